@@ -1,0 +1,54 @@
+/** Values fixed at build time that many views share; only `lang` changes at run time. */
+
+export interface Insets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+let appSidePadding: Insets | undefined;
+
+export const constants = {
+  /** The current language code, "en" or "ar"; "" until start-up sets it. Written only with `headerLang`. */
+  lang: '',
+  currencyLabelEn: 'KWD',
+  currencyLabelAr: 'د.ك',
+  logoAsset: 'assets/images/logo.png',
+
+  get isEnglish(): boolean {
+    return constants.lang === 'en';
+  },
+
+  /** Top 8 and 8 on the leading side, following the language of the moment. */
+  get paddingLocale(): Insets {
+    return constants.lang === 'en'
+      ? { top: 8, left: 8, right: 0, bottom: 0 }
+      : { top: 8, right: 8, left: 0, bottom: 0 };
+  },
+
+  /** 16 on the leading side; it keeps the side of the language current at its first use. */
+  get appSidePaddingLocale(): Insets {
+    appSidePadding ??=
+      constants.lang === 'en' ? { left: 16, right: 0, top: 0, bottom: 0 } : { right: 16, left: 0, top: 0, bottom: 0 };
+    return appSidePadding;
+  },
+
+  /** Centre-right in English, centre-left otherwise (as a CSS text/flex alignment). */
+  get alignFix(): 'right' | 'left' {
+    return constants.lang === 'en' ? 'right' : 'left';
+  },
+};
+
+/** The request language, "X-Localization"; always written together with `constants.lang`. */
+export const requestLanguage = { headerLang: '' };
+
+export function setLanguageTexts(code: string): void {
+  constants.lang = code;
+  requestLanguage.headerLang = code;
+}
+
+/** Test seam: forget the once-computed side padding. */
+export function resetAppSidePaddingForTests(): void {
+  appSidePadding = undefined;
+}

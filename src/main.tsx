@@ -1,0 +1,57 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import './core/config/fonts.css';
+import './core/config/app.css';
+import { HolderScope } from './framework/holders';
+import { navigatorKey } from './framework/navigator';
+import { providers } from './providers/config/setup';
+import { LanguageProvider } from './providers/language_provider';
+import { initialisePushService, registerBackgroundMessageHandler, setupNotificationChannel } from './platform/push';
+import { installCrashReporter } from './platform/crash_reporter';
+import { installBackButton } from './platform/back_button';
+import { routes } from './ui/routes/routes';
+import { startup } from './startup_state';
+import { MyApp, applyDocumentLocale } from './app_root';
+
+export { navigatorKey };
+
+async function step(name: string, run: () => void | Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (e) {
+    // Push and crash reporting are conveniences: the app must still start without them.
+    console.error(`start-up: ${name} failed`, e);
+  }
+}
+
+/** The process entry: each step finishes before the next. */
+export async function main(): Promise<void> {
+  await step('push service', initialisePushService);
+  await step('background handler', registerBackgroundMessageHandler);
+  await step('notification channel', setupNotificationChannel);
+  await step('crash reporter', installCrashReporter);
+
+  // A temporary holder reads the saved language; the shared one starts at English.
+  const [initialLocale, langIsInit] = await new LanguageProvider().currentLocale();
+  startup.initialLocale = initialLocale;
+  startup.langIsInit = langIsInit;
+  applyDocumentLocale(initialLocale);
+
+  const registry = providers();
+  const nav = navigatorKey.currentState;
+  nav.setRoutes(routes);
+  nav.initialise('/');
+  installBackButton(nav);
+
+  const container = document.getElementById('root');
+  if (!container) throw new Error('no #root element');
+  createRoot(container).render(
+    <StrictMode>
+      <HolderScope registry={registry}>
+        <MyApp initialLocale={initialLocale} />
+      </HolderScope>
+    </StrictMode>,
+  );
+}
+
+void main();

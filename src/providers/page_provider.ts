@@ -1,0 +1,3 @@
+import { ChangeNotifier } from '../framework/change_notifier';
+
+export class PageProvider extends ChangeNotifier {}
