@@ -303,6 +303,7 @@ export function useNavigator(): NavigatorState {
 }
 
 interface EntryState {
+  navigator: NavigatorState;
   entry: RouteEntry;
   top: boolean;
   visible: boolean;
@@ -339,15 +340,15 @@ export function useIsTopRoute(): boolean {
  * Handlers registered later run first.
  */
 export function useBackInterceptor(handler: BackInterceptor, enabled = true): void {
-  const { entry } = useEntryState();
+  const { entry, navigator } = useEntryState();
   const ref = useRef(handler);
   useEffect(() => {
     ref.current = handler;
   });
   useEffect(() => {
     if (!enabled) return;
-    return navigatorKey.currentState.addInterceptor(entry.key, () => ref.current());
-  }, [entry.key, enabled]);
+    return navigator.addInterceptor(entry.key, () => ref.current());
+  }, [navigator, entry.key, enabled]);
 }
 
 /** The route's "may I be popped?" hook: resolve false to stay. */
@@ -358,6 +359,7 @@ export function useWillPop(onWillPop: () => boolean | Promise<boolean>, enabled 
 const layerBase: React.CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden' };
 
 const EntryView = memo(function EntryView({
+  navigator,
   entry,
   top,
   visible,
@@ -365,6 +367,7 @@ const EntryView = memo(function EntryView({
   wrapPage,
   onBarrier,
 }: {
+  navigator: NavigatorState;
   entry: RouteEntry;
   top: boolean;
   visible: boolean;
@@ -372,7 +375,7 @@ const EntryView = memo(function EntryView({
   wrapPage?: (node: ReactNode) => ReactNode;
   onBarrier: (entry: RouteEntry) => void;
 }) {
-  const state = useMemo(() => ({ entry, top, visible }), [entry, top, visible]);
+  const state = useMemo(() => ({ navigator, entry, top, visible }), [navigator, entry, top, visible]);
   // A fresh element with the same type and key re-renders the page (keeping its state)
   // when the locale or its visibility changes; unrelated stack changes skip it.
   const node = useMemo(
@@ -467,6 +470,7 @@ export function NavigatorHost({
       {entries.map((e, i) => (
         <EntryView
           key={e.key}
+          navigator={navigator}
           entry={e}
           top={i === entries.length - 1}
           visible={i >= firstVisible}

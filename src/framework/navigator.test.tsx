@@ -1,0 +1,166 @@
+// @vitest-environment jsdom
+import { describe, expect, it, beforeEach } from 'vitest';
+import { act, render, screen, fireEvent } from '@testing-library/react';
+import { useState } from 'react';
+import { NavigatorHost, NavigatorState, navigatorKey, useBackInterceptor, useRouteArgs } from './navigator';
+
+function Page({ label }: { label: string }) {
+  return <div>{label}</div>;
+}
+
+function makeNav() {
+  const nav = new NavigatorState();
+  nav.setRoutes({
+    '/': () => <Page label="root" />,
+    '/home': () => <Page label="home" />,
+    '/a': () => <Page label="a" />,
+    '/b': () => <Page label="b" />,
+  });
+  nav.initialise('/');
+  return nav;
+}
+
+const names = (nav: NavigatorState) => nav.entries.map((e) => e.name ?? e.kind);
+
+describe('NavigatorState operations', () => {
+  it.each<[string, (nav: NavigatorState) => Promise<unknown>[], string[]]>([
+    ['pushNamed', (n) => [n.pushNamed('/a')], ['/', '/a']],
+    ['pop at the first page does nothing', (n) => [Promise.resolve(n.pop())], ['/']],
+    ['replace', (n) => [n.pushNamed('/a'), n.pushReplacementNamed('/b')], ['/', '/b']],
+    [
+      'push-and-remove-until /home keeps /home',
+      (n) => [n.pushNamed('/home'), n.pushNamed('/a'), n.pushNamed('/b'), n.pushNamedAndRemoveUntil('/a', '/home')],
+      ['/', '/home', '/a'],
+    ],
+    [
+      'push-and-remove-until without /home clears the stack',
+      (n) => [n.pushNamed('/a'), n.pushNamed('/b'), n.pushNamedAndRemoveUntil('/home', '/home')],
+      ['/home'],
+    ],
+  ])('%s', (_label, run, expected) => {
+    const nav = makeNav();
+    run(nav);
+    expect(names(nav)).toEqual(expected);
+  });
+
+  it('a push resolves with the result of its pop; a replaced entry resolves with nothing', async () => {
+    const nav = makeNav();
+    const a = nav.pushNamed<string>('/a');
+    nav.pop('done');
+    await expect(a).resolves.toBe('done');
+
+    const b = nav.pushNamed<string>('/b');
+    void nav.pushReplacementNamed('/a');
+    await expect(b).resolves.toBeUndefined();
+
+    const removed = nav.pushNamed('/b');
+    void nav.pushNamedAndRemoveUntil('/home', '/nothing');
+    await expect(removed).resolves.toBeUndefined();
+  });
+
+  it('passes arguments by reference', () => {
+    const nav = makeNav();
+    const args = { record: { id: 1 } };
+    void nav.pushNamed('/a', args);
+    expect(nav.top?.args).toBe(args);
+  });
+
+  it('dialogs close through their handle and resolve once', async () => {
+    const nav = makeNav();
+    const h = nav.showDialog<number>(() => <div>dialog</div>);
+    expect(h.isOpen()).toBe(true);
+    h.close(7);
+    h.close(8);
+    await expect(h.result).resolves.toBe(7);
+    expect(h.isOpen()).toBe(false);
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it('back dispatch: dialog, then the route handler, then pop', async () => {
+    const nav = makeNav();
+    void nav.pushNamed('/a');
+    const top = nav.top!;
+    let blocked = true;
+    nav.addInterceptor(top.key, () => blocked);
+    nav.showDialog(() => <div>d</div>);
+
+    expect(await nav.maybePop()).toBe(true); // closes the dialog
+    expect(names(nav)).toEqual(['/', '/a']);
+    expect(await nav.maybePop()).toBe(true); // the route keeps itself
+    expect(names(nav)).toEqual(['/', '/a']);
+    blocked = false;
+    expect(await nav.maybePop()).toBe(true);
+    expect(names(nav)).toEqual(['/']);
+    expect(await nav.maybePop()).toBe(false);
+  });
+
+  it('global handlers run first', async () => {
+    const nav = makeNav();
+    void nav.pushNamed('/a');
+    const remove = nav.addGlobalInterceptor(() => true);
+    expect(await nav.maybePop()).toBe(true);
+    expect(names(nav)).toEqual(['/', '/a']);
+    remove();
+    await nav.maybePop();
+    expect(names(nav)).toEqual(['/']);
+  });
+});
+
+describe('NavigatorHost', () => {
+  beforeEach(() => {
+    window.location.hash = '';
+  });
+
+  function Counter() {
+    const [n, setN] = useState(0);
+    return <button onClick={() => setN(n + 1)}>count {n}</button>;
+  }
+
+  function ArgsPage() {
+    const args = useRouteArgs<{ text: string }>();
+    return <div>args {args.text}</div>;
+  }
+
+  function Guarded() {
+    useBackInterceptor(() => true);
+    return <div>guarded</div>;
+  }
+
+  it('keeps a covered page mounted with its state and mirrors the top name in the hash', async () => {
+    const nav = new NavigatorState();
+    nav.setRoutes({ '/': () => <Counter />, '/args': () => <ArgsPage />, '/guarded': () => <Guarded /> });
+    nav.initialise('/');
+    render(<NavigatorHost navigator={nav} />);
+    fireEvent.click(screen.getByText('count 0'));
+    act(() => void nav.pushNamed('/args', { text: 'hello' }));
+    expect(screen.getByText('args hello')).toBeInTheDocument();
+    expect(window.location.hash).toBe('#/args');
+    const lower = screen.getByText('count 1').closest('.qv-route') as HTMLElement;
+    expect(lower.style.visibility).toBe('hidden');
+    act(() => void nav.pop());
+    expect(screen.getByText('count 1')).toBeInTheDocument();
+    expect(window.location.hash).toBe('#/');
+
+    act(() => void nav.pushNamed('/guarded'));
+    await act(async () => void (await nav.maybePop()));
+    expect(screen.getByText('guarded')).toBeInTheDocument();
+  });
+
+  it('a tap on the barrier closes a dismissible dialog only', () => {
+    const nav = new NavigatorState();
+    nav.setRoutes({ '/': () => <div>root</div> });
+    nav.initialise('/');
+    render(<NavigatorHost navigator={nav} mirrorHash={false} />);
+    act(() => void nav.showDialog(() => <div>sticky</div>, { barrierDismissible: false }));
+    fireEvent.click(document.querySelector('.qv-dialog')!);
+    expect(screen.getByText('sticky')).toBeInTheDocument();
+    act(() => void nav.pop());
+    act(() => void nav.showDialog(() => <div>loose</div>));
+    fireEvent.click(document.querySelector('.qv-dialog')!);
+    expect(screen.queryByText('loose')).not.toBeInTheDocument();
+  });
+
+  it('exposes one global navigator', () => {
+    expect(navigatorKey.currentState).toBeInstanceOf(NavigatorState);
+  });
+});
