@@ -9,25 +9,38 @@ export type AppLang = 'en' | 'ar';
 /** Key prefix of @capacitor/preferences' web build in localStorage. */
 const PREFS_PREFIX = 'CapacitorStorage.';
 
+export type PrefValue = string | boolean | number;
+
+/**
+ * A value as the app's preferences module stores it: JSON of {type, value}, so that a
+ * typed read can tell a value of another type from a missing one. Keep in step with
+ * encodePref in src/platform/preferences.ts.
+ */
+export function storedPref(value: PrefValue): string {
+  const type =
+    typeof value === 'boolean' ? 'bool' : typeof value === 'number' ? (Number.isInteger(value) ? 'int' : 'double') : 'str';
+  return JSON.stringify({ type, value });
+}
+
 /**
  * Saved preferences for the app to find at start, as if an earlier run had stored them.
  * Written once per tab, before the app's first script, so a reload keeps what the app
  * itself saved since.
  */
-export async function seedPrefs(page: Page, prefs: Record<string, string>): Promise<void> {
+export async function seedPrefs(page: Page, prefs: Record<string, PrefValue>): Promise<void> {
   await page.addInitScript(
     ({ prefix, entries }) => {
       if (window !== window.top || sessionStorage.getItem('__e2e_prefs_seeded') === '1') return;
       for (const [key, value] of entries) localStorage.setItem(prefix + key, value);
       sessionStorage.setItem('__e2e_prefs_seeded', '1');
     },
-    { prefix: PREFS_PREFIX, entries: Object.entries(prefs) },
+    { prefix: PREFS_PREFIX, entries: Object.entries(prefs).map(([k, v]) => [k, storedPref(v)] as const) },
   );
 }
 
 /** A run that has already chosen `lang`; the first-run language question is then skipped. */
 export async function seedLanguage(page: Page, lang: AppLang): Promise<void> {
-  await seedPrefs(page, { langSettings: lang, langIsInit: 'true' });
+  await seedPrefs(page, { langSettings: lang, langIsInit: true });
 }
 
 export interface StandInHandle {
