@@ -1,0 +1,222 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import initSqlJs, { type Database } from 'sql.js';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { ImageCache, maxAgeSeconds, sqlIndex, type CacheFiles } from './image_cache';
+import type { SqlDatabase, SqlValue } from './sqlite';
+import type { AppFile } from './files';
+
+const require = createRequire(import.meta.url);
+let SQL: Awaited<ReturnType<typeof initSqlJs>>;
+
+beforeAll(async () => {
+  const wasm = readFileSync(require.resolve('sql.js/dist/sql-wasm.wasm'));
+  SQL = await initSqlJs({ wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer });
+});
+
+/** The real SQLite engine (sql.js) behind the app's database interface. */
+function sqlJsDatabase(db: Database): SqlDatabase {
+  return {
+    async execute(statements) {
+      db.exec(statements);
+    },
+    async run(statement, values = []) {
+      db.run(statement, [...values]);
+    },
+    async query<T>(statement: string, values: readonly SqlValue[] = []) {
+      const st = db.prepare(statement);
+      st.bind([...values]);
+      const rows: T[] = [];
+      while (st.step()) rows.push(st.getAsObject() as T);
+      st.free();
+      return rows;
+    },
+    async close() {
+      db.close();
+    },
+  };
+}
+
+function memoryFiles(): CacheFiles & { data: Map<string, Blob> } {
+  const data = new Map<string, Blob>();
+  const read = async (name: string, mime: string): Promise<AppFile | null> => {
+    const b = data.get(name);
+    return b ? { path: `/cache/${name}`, blob: new Blob([b], { type: mime }) } : null;
+  };
+  return {
+    data,
+    async write(name, blob) {
+      data.set(name, blob);
+    },
+    read,
+    async remove(name) {
+      data.delete(name);
+    },
+    async displayUrl(name) {
+      return data.has(name) ? `blob:${name}` : null;
+    },
+  };
+}
+
+interface Served {
+  status?: number;
+  body?: string;
+  headers?: Record<string, string>;
+}
+
+/** A server stand-in that counts requests and records their conditional headers. */
+function server(reply: (url: string, n: number) => Served) {
+  const calls: { url: string; ifNoneMatch: string | null }[] = [];
+  const fetch = async (url: string, init?: RequestInit) => {
+    const headers = new Headers(init?.headers);
+    calls.push({ url, ifNoneMatch: headers.get('If-None-Match') });
+    const r = reply(url, calls.length);
+    return new Response(r.status === 304 ? null : (r.body ?? `picture of ${url}`), {
+      status: r.status ?? 200,
+      headers: { 'Content-Type': 'image/png', ...r.headers },
+    });
+  };
+  return { fetch, calls };
+}
+
+function setUp(reply: (url: string, n: number) => Served, opts: { maxObjects?: number } = {}) {
+  const clock = { t: Date.UTC(2025, 0, 1) };
+  const db = sqlJsDatabase(new SQL.Database());
+  const files = memoryFiles();
+  const srv = server(reply);
+  const make = () =>
+    new ImageCache({
+      index: () => sqlIndex(db),
+      files,
+      fetch: srv.fetch,
+      now: () => clock.t,
+      maxObjects: opts.maxObjects,
+    });
+  return { clock, db, files, srv, cache: make(), make };
+}
+
+const A = 'https://service.test/resources/thumb/800x800/a.png';
+const B = 'https://service.test/resources/thumb/800x800/b.png';
+const HOUR = 3600_000;
+
+describe('ImageCache', () => {
+  it('serves a second request for an address from the cache, also after a restart', async () => {
+    const { cache, srv, make, files } = setUp(() => ({}));
+    const first = await cache.getImageUrl(A);
+    expect(await cache.getImageUrl(A)).toBe(first);
+    expect(srv.calls).toHaveLength(1);
+    expect(files.data.size).toBe(1);
+
+    // A new process finds the index in the database and the file on disk.
+    const restarted = make();
+    expect(await restarted.getImageUrl(A)).toBe(first);
+    expect(srv.calls).toHaveLength(1);
+  });
+
+  it('shares one download among concurrent requests for one address', async () => {
+    const { cache, srv } = setUp(() => ({}));
+    const [x, y] = await Promise.all([cache.getImageUrl(A), cache.getImageUrl(A)]);
+    expect(x).toBe(y);
+    expect(srv.calls).toHaveLength(1);
+  });
+
+  it('fetches an expired entry again, replacing its file', async () => {
+    const { cache, srv, clock, files, make } = setUp((_u, n) => ({ body: `v${n}`, headers: { 'Cache-Control': 'max-age=60' } }));
+    await cache.getImageUrl(A);
+    clock.t += 59_000;
+    await cache.getImageUrl(A);
+    expect(srv.calls).toHaveLength(1);
+
+    clock.t += 2_000;
+    const fresh = make();
+    const file = await fresh.getFile(A);
+    expect(srv.calls).toHaveLength(2);
+    expect(await file.blob.text()).toBe('v2');
+    expect(files.data.size).toBe(1);
+  });
+
+  it('revalidates with the ETag and keeps the file on 304', async () => {
+    const { cache, srv, clock } = setUp((_u, n) =>
+      n === 1 ? { body: 'orig', headers: { ETag: '"e1"', 'Cache-Control': 'max-age=10' } } : { status: 304 },
+    );
+    await cache.getImageUrl(A);
+    clock.t += 11_000;
+    const file = await cache.getFile(A);
+    expect(srv.calls[1].ifNoneMatch).toBe('"e1"');
+    expect(await file.blob.text()).toBe('orig');
+    // Renewed for the default period: no third request soon after.
+    clock.t += HOUR;
+    await cache.getImageUrl(A);
+    expect(srv.calls).toHaveLength(2);
+  });
+
+  it('serves the stale copy when the refetch of an expired entry fails, and fails without any copy', async () => {
+    let down = false;
+    const { cache, clock } = setUp(() => (down ? { status: 503 } : { body: 'old', headers: { 'Cache-Control': 'max-age=1' } }));
+    await cache.getImageUrl(A);
+    down = true;
+    clock.t += 5_000;
+    expect(await (await cache.getFile(A)).blob.text()).toBe('old');
+    await expect(cache.getImageUrl(B)).rejects.toThrow(/503/);
+  });
+
+  it('downloads again when the system has cleared the file behind the index', async () => {
+    const { cache, srv, files } = setUp(() => ({}));
+    await cache.getImageUrl(A);
+    files.data.clear();
+    const file = await cache.getFile(A);
+    expect(file.path).toMatch(/^\/cache\/.+\.png$/);
+    expect(srv.calls).toHaveLength(2);
+  });
+
+  it('looks a cached file up by address, with its type, for sharing and saving', async () => {
+    const { cache, srv } = setUp(() => ({ body: 'pixels', headers: { 'Content-Type': 'image/jpeg' } }));
+    await cache.getImageUrl(A);
+    const file = await cache.getFile(A);
+    expect(srv.calls).toHaveLength(1);
+    expect(file.path).toMatch(/\.jpg$/);
+    expect(file.blob.type).toBe('image/jpeg');
+    expect(await file.blob.text()).toBe('pixels');
+  });
+
+  it('evicts the least recently used entries beyond the limit, files included', async () => {
+    const { cache, clock, files, srv } = setUp(() => ({}), { maxObjects: 2 });
+    const C = 'https://service.test/c.png';
+    await cache.getImageUrl(A);
+    clock.t += 1;
+    await cache.getImageUrl(B);
+    clock.t += 1;
+    await cache.getImageUrl(C);
+    expect(files.data.size).toBe(2);
+    await cache.getImageUrl(B);
+    await cache.getImageUrl(C);
+    expect(srv.calls).toHaveLength(3);
+    await cache.getImageUrl(A);
+    expect(srv.calls).toHaveLength(4);
+  });
+
+  it('still shows pictures when the database cannot be opened', async () => {
+    const srv = server(() => ({}));
+    const cache = new ImageCache({ index: () => Promise.reject(new Error('no db')), files: memoryFiles(), fetch: srv.fetch });
+    const errors = console.error;
+    console.error = () => {};
+    try {
+      expect(await cache.getImageUrl(A)).toMatch(/^blob:/);
+    } finally {
+      console.error = errors;
+    }
+  });
+});
+
+describe('maxAgeSeconds', () => {
+  it.each([
+    [null, null],
+    ['public', null],
+    ['public, max-age=600', 600],
+    ['max-age="30"', 30],
+    ['no-cache', 0],
+    ['private, no-store', 0],
+  ])('%s gives %s', (header, seconds) => {
+    expect(maxAgeSeconds(header)).toBe(seconds);
+  });
+});

@@ -1,0 +1,395 @@
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import type { AppFile } from './files';
+import type { SqlDatabase } from './sqlite';
+
+/**
+ * The on-disk cache of network pictures: downloaded files in the app's cache directory, their
+ * index (address, file, validity, last use) in SQLite. Pictures are shown from the cache while
+ * their entry is valid; an expired one is fetched again (a conditional request when the server
+ * gave an ETag), and the stale copy still serves when that fetch fails.
+ *
+ * Load this module lazily (dynamic import): nothing at start-up waits for the database.
+ */
+
+export interface CacheEntry {
+  url: string;
+  /** File name inside the cache folder; chosen by us, never taken from the address. */
+  relativePath: string;
+  mime: string;
+  eTag: string;
+  /** Epoch milliseconds until which the file is served without asking the server. */
+  validTill: number;
+  /** Epoch milliseconds of the last use, for eviction. */
+  touched: number;
+  length: number;
+}
+
+export interface CacheIndex {
+  get(url: string): Promise<CacheEntry | null>;
+  put(entry: CacheEntry): Promise<void>;
+  touch(url: string, at: number): Promise<void>;
+  remove(url: string): Promise<void>;
+  /** Entries to drop: beyond the `keep` most recently used, or unused since `unusedSince`. */
+  evictable(keep: number, unusedSince: number): Promise<CacheEntry[]>;
+}
+
+export interface CacheFiles {
+  write(name: string, blob: Blob): Promise<void>;
+  /** Null when the file is gone (the system may clear the cache directory at any time). */
+  read(name: string, mime: string): Promise<AppFile | null>;
+  remove(name: string): Promise<void>;
+  /** An address an <img> can show the file from. */
+  displayUrl(name: string, mime: string): Promise<string | null>;
+}
+
+export type Fetcher = (url: string, init?: RequestInit) => Promise<Response>;
+
+export interface ImageCacheOptions {
+  index: () => Promise<CacheIndex>;
+  files: CacheFiles;
+  fetch?: Fetcher;
+  now?: () => number;
+  /** Validity of a download whose reply names none (no Cache-Control max-age). */
+  defaultMaxAgeMs?: number;
+  /** Entries unused for this long are removed. */
+  stalePeriodMs?: number;
+  maxObjects?: number;
+}
+
+const DAY = 24 * 60 * 60 * 1000;
+
+const EXTENSIONS: Record<string, string> = {
+  'image/png': 'png',
+  'image/jpeg': 'jpg',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'image/svg+xml': 'svg',
+  'image/bmp': 'bmp',
+};
+
+/** Seconds of Cache-Control max-age, or null when the header names none. */
+export function maxAgeSeconds(cacheControl: string | null): number | null {
+  if (!cacheControl) return null;
+  if (/(^|,)\s*(no-cache|no-store)\s*(,|$)/i.test(cacheControl)) return 0;
+  const m = /(?:^|,)\s*max-age\s*=\s*"?(\d+)"?/i.exec(cacheControl);
+  return m ? Number(m[1]) : null;
+}
+
+function newFileName(mime: string): string {
+  const id = typeof crypto !== 'undefined' && 'randomUUID' in crypto ? crypto.randomUUID() : `${Date.now()}-${Math.random()}`;
+  return `${id.replace(/[^a-zA-Z0-9-]/g, '')}.${EXTENSIONS[mime] ?? 'img'}`;
+}
+
+export class ImageCache {
+  private readonly fetcher: Fetcher;
+  private readonly now: () => number;
+  private readonly defaultMaxAgeMs: number;
+  private readonly stalePeriodMs: number;
+  private readonly maxObjects: number;
+  private indexPromise: Promise<CacheIndex> | undefined;
+  /** One download per address at a time: concurrent requests share it. */
+  private readonly inFlight = new Map<string, Promise<CacheEntry>>();
+  /** Entries already read this run, so that scrolling a list does not query the index again. */
+  private readonly known = new Map<string, CacheEntry>();
+  /** Last use is written once per address and run: each write saves the whole web database. */
+  private readonly touched = new Set<string>();
+
+  constructor(private readonly options: ImageCacheOptions) {
+    this.fetcher = options.fetch ?? ((u, i) => fetch(u, i));
+    this.now = options.now ?? Date.now;
+    this.defaultMaxAgeMs = options.defaultMaxAgeMs ?? 7 * DAY;
+    this.stalePeriodMs = options.stalePeriodMs ?? 30 * DAY;
+    this.maxObjects = options.maxObjects ?? 200;
+  }
+
+  private index(): Promise<CacheIndex> {
+    this.indexPromise ??= this.options.index().catch((e: unknown) => {
+      // Without the index the cache still works for this run, it just keeps nothing.
+      console.error('picture cache: index unavailable, caching in memory only', e);
+      return memoryIndex();
+    });
+    return this.indexPromise;
+  }
+
+  /** An address to show the picture from, downloading it first when needed. */
+  async getImageUrl(url: string): Promise<string> {
+    const entry = await this.entryFor(url);
+    const shown = await this.options.files.displayUrl(entry.relativePath, entry.mime);
+    if (shown) return shown;
+    // The file went missing between the lookup and now: fetch it once more.
+    const again = await this.download(url, null);
+    const retry = await this.options.files.displayUrl(again.relativePath, again.mime);
+    if (!retry) throw new Error('picture cache: file not readable');
+    return retry;
+  }
+
+  /** The cached file of a picture (sharing, saving), downloading it first when needed. */
+  async getFile(url: string): Promise<AppFile> {
+    const entry = await this.entryFor(url);
+    const file = await this.options.files.read(entry.relativePath, entry.mime);
+    if (file) return file;
+    const again = await this.download(url, null);
+    const retry = await this.options.files.read(again.relativePath, again.mime);
+    if (!retry) throw new Error('picture cache: file not readable');
+    return retry;
+  }
+
+  private async entryFor(url: string): Promise<CacheEntry> {
+    const index = await this.index();
+    const entry = this.known.get(url) ?? (await index.get(url));
+    const now = this.now();
+    if (entry && entry.validTill > now) {
+      this.known.set(url, entry);
+      if (!this.touched.has(url)) {
+        this.touched.add(url);
+        await index.touch(url, now);
+      }
+      return entry;
+    }
+    try {
+      return await this.download(url, entry);
+    } catch (e) {
+      if (entry && (await this.options.files.read(entry.relativePath, entry.mime))) {
+        // Offline or a server error: an old picture beats none.
+        return entry;
+      }
+      throw e;
+    }
+  }
+
+  private download(url: string, previous: CacheEntry | null): Promise<CacheEntry> {
+    const running = this.inFlight.get(url);
+    if (running) return running;
+    const job = this.fetchAndStore(url, previous).finally(() => this.inFlight.delete(url));
+    this.inFlight.set(url, job);
+    return job;
+  }
+
+  private async fetchAndStore(url: string, previous: CacheEntry | null): Promise<CacheEntry> {
+    const index = await this.index();
+    const headers: Record<string, string> = {};
+    if (previous?.eTag) headers['If-None-Match'] = previous.eTag;
+    const res = await this.fetcher(url, { headers, credentials: 'omit' });
+    const now = this.now();
+    const age = maxAgeSeconds(res.headers.get('cache-control'));
+    const validTill = now + (age === null ? this.defaultMaxAgeMs : age * 1000);
+
+    if (res.status === 304 && previous) {
+      const renewed = { ...previous, validTill, touched: now, eTag: res.headers.get('etag') ?? previous.eTag };
+      await index.put(renewed);
+      this.known.set(url, renewed);
+      return renewed;
+    }
+    if (!res.ok) throw new Error(`picture cache: download failed with status ${res.status}`);
+
+    const blob = await res.blob();
+    const mime = (res.headers.get('content-type') ?? blob.type ?? '').split(';')[0].trim().toLowerCase();
+    const name = newFileName(mime);
+    await this.options.files.write(name, blob);
+    const entry: CacheEntry = {
+      url,
+      relativePath: name,
+      mime,
+      eTag: res.headers.get('etag') ?? '',
+      validTill,
+      touched: now,
+      length: blob.size,
+    };
+    await index.put(entry);
+    this.known.set(url, entry);
+    this.touched.add(url);
+    if (previous && previous.relativePath !== name) await this.dropFile(previous.relativePath);
+    await this.evict(index, now);
+    return entry;
+  }
+
+  private async evict(index: CacheIndex, now: number): Promise<void> {
+    for (const old of await index.evictable(this.maxObjects, now - this.stalePeriodMs)) {
+      await index.remove(old.url);
+      this.known.delete(old.url);
+      await this.dropFile(old.relativePath);
+    }
+  }
+
+  private async dropFile(name: string): Promise<void> {
+    try {
+      await this.options.files.remove(name);
+    } catch {
+      // Already gone.
+    }
+  }
+}
+
+/** The index as SQL: one table keyed by address. */
+export async function sqlIndex(db: SqlDatabase): Promise<CacheIndex> {
+  await db.execute(
+    `CREATE TABLE IF NOT EXISTS cacheObject (
+       url TEXT PRIMARY KEY NOT NULL,
+       relativePath TEXT NOT NULL,
+       mime TEXT NOT NULL DEFAULT '',
+       eTag TEXT NOT NULL DEFAULT '',
+       validTill INTEGER NOT NULL,
+       touched INTEGER NOT NULL,
+       length INTEGER NOT NULL DEFAULT 0
+     );
+     CREATE INDEX IF NOT EXISTS cacheObject_touched ON cacheObject (touched);`,
+  );
+  const cols = 'url, relativePath, mime, eTag, validTill, touched, length';
+  const toEntry = (r: Record<string, unknown>): CacheEntry => ({
+    url: String(r.url),
+    relativePath: String(r.relativePath),
+    mime: String(r.mime ?? ''),
+    eTag: String(r.eTag ?? ''),
+    validTill: Number(r.validTill),
+    touched: Number(r.touched),
+    length: Number(r.length ?? 0),
+  });
+  return {
+    async get(url) {
+      const rows = await db.query(`SELECT ${cols} FROM cacheObject WHERE url = ?`, [url]);
+      return rows.length > 0 ? toEntry(rows[0]) : null;
+    },
+    async put(e) {
+      await db.run(`INSERT OR REPLACE INTO cacheObject (${cols}) VALUES (?, ?, ?, ?, ?, ?, ?)`, [
+        e.url,
+        e.relativePath,
+        e.mime,
+        e.eTag,
+        e.validTill,
+        e.touched,
+        e.length,
+      ]);
+    },
+    async touch(url, at) {
+      await db.run('UPDATE cacheObject SET touched = ? WHERE url = ?', [at, url]);
+    },
+    async remove(url) {
+      await db.run('DELETE FROM cacheObject WHERE url = ?', [url]);
+    },
+    async evictable(keep, unusedSince) {
+      const rows = await db.query(
+        `SELECT ${cols} FROM cacheObject WHERE touched < ?
+         UNION
+         SELECT ${cols} FROM (SELECT ${cols} FROM cacheObject ORDER BY touched DESC LIMIT -1 OFFSET ?)`,
+        [unusedSince, keep],
+      );
+      return rows.map(toEntry);
+    },
+  };
+}
+
+/** The index of a run whose database could not be opened. */
+export function memoryIndex(): CacheIndex {
+  const rows = new Map<string, CacheEntry>();
+  return {
+    async get(url) {
+      return rows.get(url) ?? null;
+    },
+    async put(e) {
+      rows.set(e.url, { ...e });
+    },
+    async touch(url, at) {
+      const e = rows.get(url);
+      if (e) e.touched = at;
+    },
+    async remove(url) {
+      rows.delete(url);
+    },
+    async evictable(keep, unusedSince) {
+      const byUse = [...rows.values()].sort((a, b) => b.touched - a.touched);
+      return byUse.filter((e, i) => i >= keep || e.touched < unusedSince);
+    },
+  };
+}
+
+const CACHE_FOLDER = 'picture_cache';
+
+function blobToBase64(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
+    reader.onerror = () => reject(reader.error ?? new Error('read failed'));
+    reader.readAsDataURL(blob);
+  });
+}
+
+function base64ToBlob(data: string, mime: string): Blob {
+  const bin = atob(data);
+  const bytes = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
+  return new Blob([bytes], { type: mime });
+}
+
+/**
+ * Files in the cache directory through @capacitor/filesystem: real files on Android (shown
+ * through the WebView's file bridge), IndexedDB-backed files in the browser (shown through
+ * object URLs, one per file for the run).
+ */
+export function capacitorCacheFiles(): CacheFiles {
+  const web = Capacitor.getPlatform() === 'web';
+  const objectUrls = new Map<string, string>();
+  const where = (name: string) => ({ path: `${CACHE_FOLDER}/${name}`, directory: Directory.Cache });
+
+  async function read(name: string, mime: string): Promise<AppFile | null> {
+    try {
+      const res = await Filesystem.readFile(where(name));
+      const blob = res.data instanceof Blob ? new Blob([res.data], { type: mime }) : base64ToBlob(res.data, mime);
+      const path = web ? `${CACHE_FOLDER}/${name}` : (await Filesystem.getUri(where(name))).uri;
+      return { path, blob };
+    } catch {
+      return null;
+    }
+  }
+
+  return {
+    async write(name, blob) {
+      await Filesystem.writeFile({ ...where(name), data: web ? blob : await blobToBase64(blob), recursive: true });
+    },
+    read,
+    async remove(name) {
+      const shown = objectUrls.get(name);
+      if (shown) {
+        URL.revokeObjectURL(shown);
+        objectUrls.delete(name);
+      }
+      await Filesystem.deleteFile(where(name));
+    },
+    async displayUrl(name, mime) {
+      if (!web) {
+        try {
+          await Filesystem.stat(where(name));
+          return Capacitor.convertFileSrc((await Filesystem.getUri(where(name))).uri);
+        } catch {
+          return null;
+        }
+      }
+      const known = objectUrls.get(name);
+      if (known) return known;
+      const file = await read(name, mime);
+      if (!file) return null;
+      const url = URL.createObjectURL(file.blob);
+      objectUrls.set(name, url);
+      return url;
+    },
+  };
+}
+
+let shared: ImageCache | undefined;
+
+/** The app's picture cache; its database opens on first use. */
+export function imageCache(): ImageCache {
+  shared ??= new ImageCache({
+    index: async () => {
+      const { openDatabase } = await import('./sqlite');
+      return sqlIndex(await openDatabase('picture_cache'));
+    },
+    files: capacitorCacheFiles(),
+  });
+  return shared;
+}
+
+/** The local path of the cached picture at `address`, downloading it first when needed. */
+export async function findPath(address: string): Promise<string> {
+  return (await imageCache().getFile(address)).path;
+}
