@@ -1,3 +1,27 @@
 import { ChangeNotifier } from '../framework/change_notifier';
+import { SettingsData, SettingsModel } from '../models/settings_model';
+import { API, baseUrl } from './config/api';
 
-export class SettingsProvider extends ChangeNotifier {}
+/** The site settings: page texts, contact numbers, social links. */
+export class SettingsProvider extends ChangeNotifier {
+  /** The content page sets it before it loads. */
+  isLoading = true;
+  /** A load has succeeded once; never goes back. */
+  isLoaded = false;
+  /** Replaced whole by a successful load, so old and new settings never mix. */
+  settingsData = new SettingsData();
+
+  async setting(): Promise<void> {
+    const res = await API.get(`${baseUrl}setting`);
+    if (res.ok && res.statusCode === 200 && res.response) {
+      try {
+        this.settingsData = SettingsModel.fromJson(res.response).data;
+        this.isLoaded = true;
+      } catch {
+        // Kept as they were.
+      }
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { rootContext } from '../framework/screen_context';
+import { SinglePageModel } from '../models/single_page_model';
+import { failedCall, mockPost, replyOf } from '../test/api_replies';
+import { PageProvider } from './page_provider';
+
+describe('PageProvider.postContactForm', () => {
+  it('sends the mobile number as "phone_number", with the screen for the error dialog', async () => {
+    const post = mockPost(replyOf({ status: 1, message: 'Sent' }));
+    const form = new SinglePageModel({ name: 'Sara', mobile: '99887766', subject: 'Hi', email: 's@example.test', message: 'Hello' });
+    expect(await new PageProvider().postContactForm(rootContext, form)).toBe(200);
+    expect(post).toHaveBeenCalledWith(
+      'http://service.test/api/v1/postContactForm',
+      { name: 'Sara', phone_number: '99887766', subject: 'Hi', email: 's@example.test', message: 'Hello' },
+      rootContext,
+    );
+  });
+
+  it.each([
+    [replyOf({ status: -1, message: 'no' }), 400],
+    [replyOf({ message: 'invalid' }, 422), 422],
+    [failedCall(), 500],
+  ])('returns the normalised status of a rejection or failure', async (reply, want) => {
+    mockPost(reply);
+    expect(await new PageProvider().postContactForm(rootContext, new SinglePageModel())).toBe(want);
+  });
+});
