@@ -1,3 +1,5 @@
+import { parseObject, type JsonObject } from '../../models/json_reader';
+
 /** An HTTP reply of a GET or POST, read whole and decoded. */
 export interface HttpReply {
   readonly status: number;
@@ -9,11 +11,13 @@ export interface HttpReply {
 /** The result of every REST call. */
 export class APIResponse {
   private _statusCode: number | undefined;
+  /** The reply of a successful GET or POST; absent after a failure and for multipart uploads. */
   response: HttpReply | undefined = undefined;
   /** The reply body of a multipart upload; "" for GET and POST. */
   body = '';
   ok = true;
 
+  /** The normalised status; 500 after a failed call. */
   get statusCode(): number {
     return this._statusCode ?? 500;
   }
@@ -22,11 +26,8 @@ export class APIResponse {
     this._statusCode = v;
   }
 
-  /** The reply's JSON object (GET and POST from `response`, multipart from `body`). */
-  json(): Record<string, unknown> {
-    const text = this.response ? this.response.text : this.body;
-    const v: unknown = JSON.parse(text);
-    if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new Error('reply is not a JSON object');
-    return v as Record<string, unknown>;
+  /** The reply's JSON object (GET and POST from `response`, multipart from `body`); throws `ParseError` otherwise. */
+  json(): JsonObject {
+    return parseObject(this.response ? this.response.text : this.body);
   }
 }

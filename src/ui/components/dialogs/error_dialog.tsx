@@ -1,0 +1,64 @@
+import { useId, useState } from 'react';
+import Button from '@mui/material/Button';
+import ErrorOutlinedIcon from '@mui/icons-material/ErrorOutlined';
+import CircleOutlinedIcon from '@mui/icons-material/CircleOutlined';
+import { brandGreen } from '../../../core/config/colors';
+import { errors } from '../../../core/helpers/validators';
+import { useS } from '../../../generated/l10n';
+import { DialogShell } from './dialog_shell';
+
+export interface ErrorDialogProps {
+  title: string;
+  /** Closes the dialog: the `close` that `showDialog` hands to its builder. */
+  close: () => void;
+}
+
+/**
+ * Lists the texts of the last rejected request. It shows the list as it stood when the dialog
+ * opened: a later rejection refills the shared list for its own dialog.
+ */
+export function ErrorDialog({ title, close }: ErrorDialogProps) {
+  const s = useS();
+  const [texts] = useState(() => [...errors]);
+  const titleId = useId();
+  return (
+    <DialogShell
+      role="alertdialog"
+      labelledBy={titleId}
+      className="qv-error-dialog"
+      badgeColor="#E31212"
+      cardShadow="1px 5px 1px #212121"
+      badge={<ErrorOutlinedIcon sx={{ fontSize: 40, color: '#FFFFFF' }} />}
+    >
+      <div id={titleId} style={{ color: '#FE3535', fontSize: 22, fontWeight: 600 }}>
+        {title}
+      </div>
+      <div style={{ height: 15, flexShrink: 0 }} />
+      <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+        {texts.map((t, i) => (
+          <li key={i} style={{ display: 'flex', alignItems: 'center', padding: '5px 0', color: '#000000' }}>
+            <CircleOutlinedIcon sx={{ fontSize: 15, color: '#000000', flexShrink: 0 }} />
+            <span style={{ width: 20, flexShrink: 0 }} />
+            <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>{t}</span>
+          </li>
+        ))}
+      </ul>
+      <div style={{ height: 22, flexShrink: 0 }} />
+      <Button
+        variant="contained"
+        fullWidth
+        onClick={() => close()}
+        sx={{
+          height: 50,
+          flexShrink: 0,
+          backgroundColor: brandGreen,
+          color: '#FFFFFF',
+          fontSize: 14,
+          '&:hover': { backgroundColor: brandGreen },
+        }}
+      >
+        {s.ok}
+      </Button>
+    </DialogShell>
+  );
+}
