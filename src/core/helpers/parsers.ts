@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import type { ScreenContext } from '../../framework/screen_context';
+import { Account } from '../../models/account_model';
+import { constants } from '../config/constants';
+
+/** Where a navigation helper starts from: a screen's context (only its navigator is used). */
+export type NavContext = Pick<ScreenContext, 'navigator'>;
+
+/**
+ * Opens the page without a transition, on top of "/home": everything above "/home" goes, and
+ * everything at all when "/home" is not on the stack.
+ */
+export function goto(context: NavContext, builder: () => ReactNode): void {
+  void context.navigator.pushAndRemoveUntil(builder(), '/home', { transition: 'none' });
+}
+
+/** Signed in: `goto` the page; signed out: the sign-in screen, which continues to `route`. */
+export function gotoLoginFlow(context: NavContext, route: string, builder: () => ReactNode): void {
+  if (Account.isLoggedIn) goto(context, builder);
+  else void context.navigator.pushNamed('/login', { route });
+}
+
+/** Posting needs credit: without any, the package shop opens instead. */
+export function gotoPostAdFlow(context: NavContext): void {
+  if (!Account.isLoggedIn) {
+    void context.navigator.pushNamed('/login', { route: '/post-ad' });
+    return;
+  }
+  const b = Account.balance;
+  void context.navigator.pushNamed(b.available !== 0 || b.availablePremium !== 0 ? '/post-ad' : '/buy-package');
+}
+
+export function gotoroute(context: NavContext, route: string, args?: unknown): void {
+  void context.navigator.pushNamed(route, args);
+}
+
+const isEnglish = () => constants.lang === 'en';
+
+// What a decimal number text may look like (leading and trailing blanks allowed).
+const numberText = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+
+/**
+ * The amount with thousands grouped and at most three decimals, digits always Latin, and every
+ * "." turned into ",". A text that is not a number comes back unchanged.
+ */
+export function formatAmount(amount: string): string {
+  if (!numberText.test(amount)) return amount;
+  const value = Number(amount);
+  if (!Number.isFinite(value)) return amount;
+  const locale = isEnglish() ? 'en' : 'ar-u-nu-latn';
+  return new Intl.NumberFormat(locale, { maximumFractionDigits: 3 }).format(value).replace(/\./g, ',');
+}
+
+/** The price formatted, with the currency before it in English and after it in Arabic. */
+export function priceWithCurrencyUnit2(price: string): string {
+  const amount = formatAmount(price === '0' ? '0.0' : price);
+  return isEnglish() ? `${constants.currencyLabelEn} ${amount}` : `${amount} ${constants.currencyLabelAr}`;
+}
+
+/** The price as given, with the currency placed as in `priceWithCurrencyUnit2`. */
+export function formatPriceToLocale(price: string): string {
+  return isEnglish() ? `${constants.currencyLabelEn} ${price}` : `${price} ${constants.currencyLabelAr}`;
+}
+
+export function defaultCurrency(): string {
+  return isEnglish() ? constants.currencyLabelEn : constants.currencyLabelAr;
+}
+
+/** Tags and entities each become one blank. */
+export function stripHtmlIfNeeded(text: string): string {
+  return text.replace(/<[^>]*>|&[^;]+;/g, ' ');
+}
