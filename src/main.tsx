@@ -7,9 +7,9 @@ import { navigatorKey } from './framework/navigator';
 import { providers } from './providers/config/setup';
 import { LanguageProvider } from './providers/language_provider';
 import { initialisePushService, registerBackgroundMessageHandler, setupNotificationChannel } from './platform/push';
-import { installCrashReporter } from './platform/crash_reporter';
+import { installCrashReporter, rootErrorHandlers } from './platform/crash_reporter';
 import { installBackButton } from './platform/back_button';
-import { routes } from './ui/routes/routes';
+import { navigatorRoutes } from './ui/routes/routes';
 import { startup } from './startup_state';
 import { MyApp, applyDocumentLocale } from './app_root';
 
@@ -39,13 +39,13 @@ export async function main(): Promise<void> {
 
   const registry = providers();
   const nav = navigatorKey.currentState;
-  nav.setRoutes(routes);
+  nav.setRoutes(navigatorRoutes());
   nav.initialise('/');
   installBackButton(nav);
 
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
-  createRoot(container).render(
+  createRoot(container, rootErrorHandlers).render(
     <StrictMode>
       <HolderScope registry={registry}>
         <MyApp initialLocale={initialLocale} />

@@ -1,6 +1,14 @@
 import { Account } from '../../models/account_model';
 import { preferences, type PrefValue } from '../../platform/preferences';
 import { secrets } from '../../platform/secure_storage';
+import type { ScreenContext } from '../../framework/screen_context';
+import type { AppFile } from '../../platform/files';
+import { fileStore } from '../../platform/file_store';
+import { platformLauncher } from '../../platform/launcher';
+import { canReachHost } from '../../platform/network';
+import { serviceUrl } from '../../providers/config/api';
+import { currentS } from '../../generated/l10n';
+import { showSnackBar } from './msg';
 
 /** Preference keys: the complete set of what the app keeps across restarts. */
 export const PrefKeys = {
@@ -128,4 +136,189 @@ export class Utils {
   static sortVerifiedMobileNumberLastToFirst(text: string): string {
     return text.split(',').reverse().join(',');
   }
+
+  // ---------------------------------------------------------------------------------------------
+  // Reaching outside the app: launchers, the connectivity test and file helpers.
+  // Contact numbers are eight-digit local numbers; the country code is added here.
+  // ---------------------------------------------------------------------------------------------
+
+  /** Opens a web page (http or https only) or a telephone link; anything else opens nothing. */
+  static async launchWeb(address: string): Promise<void> {
+    const url = webOrTelLink(address);
+    if (url === null) return;
+    await openIfPossible(url, () => {});
+  }
+
+  static async openWhatsapp(_context: ScreenContext | undefined, number: string, message: string): Promise<void> {
+    const url = whatsappLink(number, message);
+    await openIfPossible(url, () => showSnackBar('Whatsapp not installed', 4000));
+  }
+
+  static async launchSMS(number: string, message: string): Promise<void> {
+    await openIfPossible(smsLink(number, message), () => {});
+  }
+
+  /** Opened without asking first: e-mail apps do not always declare the link. */
+  static async launchEmail(_context: ScreenContext | undefined, email: string): Promise<void> {
+    const s = currentS();
+    try {
+      await platformLauncher().open(emailLink(email, s.appName, `${s.contactText} ${s.appName}`));
+    } catch (e) {
+      console.error('e-mail app not opened', e);
+    }
+  }
+
+  /** The Instagram app's profile of the user, else the profile page on the web. */
+  static async launchInstagram(linkOrName: string): Promise<void> {
+    const name = instagramUserName(linkOrName);
+    const launcher = platformLauncher();
+    try {
+      if (name !== '') {
+        const app = `instagram://user?username=${encodeURIComponent(name)}`;
+        if (await launcher.canOpen(app)) {
+          await launcher.open(app);
+          return;
+        }
+        const web = `${INSTAGRAM_SITE}${encodeURIComponent(name)}/`;
+        if (await launcher.canOpen(web)) {
+          await launcher.open(web);
+          return;
+        }
+      }
+    } catch (e) {
+      console.error('Instagram link failed', e);
+    }
+    console.log("can't open Instagram");
+  }
+
+  /**
+   * True when the service host can be reached; otherwise the current page makes way for the
+   * no-connection page and the result is false.
+   */
+  static async checkNetwork(context: ScreenContext): Promise<boolean> {
+    if (await Utils.hasNetwork()) return true;
+    void context.navigator.pushReplacementNamed('/nointernet');
+    return false;
+  }
+
+  /** Whether the service host can be reached; errors other than a failed connection pass on. */
+  static hasNetwork(): Promise<boolean> {
+    return canReachHost(`${serviceUrl}/`);
+  }
+
+  /** The cached copy of a network picture, downloaded into the cache when missing. */
+  static async findPath(address: string): Promise<string> {
+    const { findPath } = await import('../../platform/image_cache');
+    return findPath(address);
+  }
+
+  /** Downloads the address into a new file of the temporary storage, named "<n>.png". */
+  static async urlToFile(address: string): Promise<AppFile> {
+    const blob = await download(address);
+    return fileStore().writeTemp(nextTempFileName(), blob);
+  }
+
+  /** Downloads a notification picture into "notification_image" of the documents folder. */
+  static async downloadAndSavePicture(address: string): Promise<string> {
+    return fileStore().writeDocument('notification_image', await download(address));
+  }
+
+  /** Whether a picture path names one of the app's own pictures. */
+  static loadFromAssets(path: string): boolean {
+    return path.includes('assets/images/');
+  }
+}
+
+const COUNTRY_CODE = '+965';
+const INSTAGRAM_SITE = 'https://www.instagram.com/';
+
+/** A contact number as it goes into a link: its digits only. */
+export function phoneDigits(number: string): string {
+  return number.replace(/[^0-9]/g, '');
+}
+
+/**
+ * What `launchWeb` may open: an http or https address (as given, without surrounding blanks) or
+ * a telephone link, reduced to "+" and digits. Null for anything else ("javascript:", "file:",
+ * intents, app links).
+ */
+export function webOrTelLink(address: string): string | null {
+  const a = address.trim();
+  if (/^https?:\/\//i.test(a)) {
+    try {
+      const u = new URL(a);
+      return u.protocol === 'http:' || u.protocol === 'https:' ? a : null;
+    } catch {
+      return null;
+    }
+  }
+  const tel = /^tel:(\+?)([0-9][0-9 ()-]*)$/i.exec(a);
+  if (tel) return `tel:${tel[1]}${phoneDigits(tel[2])}`;
+  return null;
+}
+
+// Message texts are percent-encoded whole, so "&", "#" or "?" in a text stay text and never add
+// link parameters.
+export function whatsappLink(number: string, message: string): string {
+  return `whatsapp://send?phone=${COUNTRY_CODE}${phoneDigits(number)}&text=${encodeURIComponent(message)}`;
+}
+
+export function smsLink(number: string, message: string): string {
+  return `sms:${COUNTRY_CODE}${phoneDigits(number)}?body=${encodeURIComponent(message)}`;
+}
+
+export function emailLink(address: string, subject: string, body: string): string {
+  return `mailto:${encodeURIComponent(address)}?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(body)}`;
+}
+
+/**
+ * A profile address "https://<site>/<name>/..." gives <name>; anything else is the name itself.
+ * A site address without a path gives "" (nothing to open).
+ */
+export function instagramUserName(linkOrName: string): string {
+  if (!linkOrName.startsWith('https://')) return linkOrName;
+  return linkOrName.slice('https://'.length).split('/')[1] ?? '';
+}
+
+async function openIfPossible(url: string, otherwise: () => void): Promise<void> {
+  const launcher = platformLauncher();
+  try {
+    if (await launcher.canOpen(url)) {
+      await launcher.open(url);
+      return;
+    }
+  } catch (e) {
+    console.error('link not opened', e);
+    return;
+  }
+  otherwise();
+}
+
+async function download(address: string): Promise<Blob> {
+  const res = await fetch(address);
+  // An error page saved as a picture would be uploaded or shared as one.
+  if (!res.ok) throw new Error(`download failed with status ${res.status}`);
+  return res.blob();
+}
+
+// Names of the temporary files of this run: a random number from 0 to 99, never one already
+// used; once all hundred are taken the range doubles, so names stay unique for the whole run.
+const usedTempNumbers = new Set<number>();
+let tempNumberRange = 100;
+
+export function nextTempFileName(): string {
+  if (usedTempNumbers.size >= tempNumberRange) tempNumberRange *= 2;
+  for (;;) {
+    const n = Math.floor(Math.random() * tempNumberRange);
+    if (!usedTempNumbers.has(n)) {
+      usedTempNumbers.add(n);
+      return `${n}.png`;
+    }
+  }
+}
+
+/** Test seam: forget the names used so far. */
+export function resetTempFileNamesForTests(): void {
+  usedTempNumbers.clear();
+  tempNumberRange = 100;
 }

@@ -1,8 +1,97 @@
+import { lazy, Suspense, type ReactNode } from 'react';
 import type { RouteBuilder } from '../../framework/navigator';
 import { SplashScreen } from '../screens/splash_screen';
 import { startup } from '../../startup_state';
 
-/** The named routes. Every push builds its screen anew; screens read their own arguments. */
+// Screens load in groups, on first opening, so that start-up fetches only the shell, the splash
+// screen and the home screen.
+const PlaceholderScreen = lazy(() => import('../screens/placeholder_screen'));
+const NoInternetScreen = lazy(() =>
+  import('../screens/no_internet_screen').then((m) => ({ default: m.NoInternetScreen })),
+);
+const TemplateScreen = lazy(() => import('../screens/template_screen').then((m) => ({ default: m.TemplateScreen })));
+
+function page(node: ReactNode): ReactNode {
+  return <Suspense fallback={null}>{node}</Suspense>;
+}
+
+/** A screen without fields: one element serves every opening. */
+function constant(node: ReactNode): RouteBuilder {
+  const element = page(node);
+  return () => element;
+}
+
+/** A screen built anew at every opening, with fresh blank fields. */
+function fresh(make: () => ReactNode): RouteBuilder {
+  return () => page(make());
+}
+
+/** A route whose screen is not built yet: it opens the marked placeholder page. */
+function notYet(route: string, screen: string, defaults?: () => Record<string, unknown>): ReactNode {
+  return <PlaceholderScreen route={route} screen={screen} defaults={defaults?.()} />;
+}
+
+/**
+ * The named routes, in their declared order. "/" is not among them: it is the root's home, the
+ * splash screen (see `rootHome`).
+ */
 export const routes: Record<string, RouteBuilder> = {
-  '/': () => <SplashScreen langIsInit={startup.langIsInit} />,
+  '/content': constant(notYet('/content', 'ContentScreen')),
+  '/details': fresh(() => notYet('/details', 'DetailsScreen', () => ({ record: 'blank Ad', route: '' }))),
+  '/change-password': constant(notYet('/change-password', 'ChangePasswordScreen')),
+  '/payment': constant(notYet('/payment', 'PaymentScreen')),
+  '/description': constant(notYet('/description', 'DescriptionScreen')),
+  '/search-listing': constant(notYet('/search-listing', 'SearchListingScreen')),
+  '/template': constant(<TemplateScreen />),
+  '/forgot-password': constant(notYet('/forgot-password', 'ForgotPasswordScreen')),
+  '/reset-password': constant(notYet('/reset-password', 'ResetPasswordScreen')),
+  '/choose-car-category': fresh(() => notYet('/choose-car-category', 'ChooseCarCategoryScreen')),
+  '/profile': constant(notYet('/profile', 'ProfileScreen')),
+  '/home': constant(notYet('/home', 'HomeScreen')),
+  '/delete-account': constant(notYet('/delete-account', 'DeleteAccountScreen')),
+  '/report': constant(notYet('/report', 'ReportScreen')),
+  '/choose-car-category-multilevel': fresh(() =>
+    notYet('/choose-car-category-multilevel', 'ChooseCarCategoryMultilevelScreen'),
+  ),
+  '/slideshow-details': fresh(() =>
+    notYet('/slideshow-details', 'SlideshowDetailsScreen', () => ({ record: 'blank Ad', argsParsed: false })),
+  ),
+  '/login': constant(notYet('/login', 'LoginScreen', () => ({ route: '/home' }))),
+  '/register': constant(notYet('/register', 'RegisterScreen')),
+  '/payment-success': constant(notYet('/payment-success', 'PaymentSuccessScreen')),
+  '/edit-profile': constant(notYet('/edit-profile', 'EditProfileScreen')),
+  '/contact-us': constant(notYet('/contact-us', 'ContactUsScreen')),
+  '/order-history': constant(notYet('/order-history', 'OrderHistoryScreen')),
+  '/news-details': fresh(() => notYet('/news-details', 'NewsDetailsScreen', () => ({ record: 'blank News' }))),
+  '/notifications': constant(notYet('/notifications', 'NotificationsScreen')),
+  '/otp-verification': constant(notYet('/otp-verification', 'OTPVerificationScreen')),
+  '/vr-exp-details': fresh(() => notYet('/vr-exp-details', 'VRExpDetailsScreen', () => ({ record: 'blank VRExp' }))),
+  '/onboarding': constant(notYet('/onboarding', 'OnboardingScreen')),
+  '/ads-listing': constant(notYet('/ads-listing', 'AdsListingScreen')),
+  '/subcats': fresh(() =>
+    notYet('/subcats', 'SubcatsScreen', () => ({ record: 'blank Category', argsParsed: false })),
+  ),
+  '/post-ad': constant(notYet('/post-ad', 'PostAdScreen')),
+  '/commercial-ads-listing': constant(notYet('/commercial-ads-listing', 'CommercialAdsListingScreen')),
+  '/buy-package': constant(notYet('/buy-package', 'BuyPackageScreen')),
+  '/wishlist': constant(notYet('/wishlist', 'WishlistScreen')),
+  '/my-ads': constant(notYet('/my-ads', 'MyAdsScreen')),
+  '/my-expired-ads': constant(notYet('/my-expired-ads', 'MyExpiredAdsScreen')),
+  '/my-account': constant(notYet('/my-account', 'MyAccountScreen')),
+  '/auctions': constant(notYet('/auctions', 'AuctionsScreen')),
+  '/search': constant(notYet('/search', 'SearchScreen')),
+  '/commercial-ad-details': fresh(() =>
+    notYet('/commercial-ad-details', 'CommercialAdDetailsScreen', () => ({ record: 'blank CommercialAd' })),
+  ),
+  '/nointernet': fresh(() => <NoInternetScreen isConnected={false} />),
+  '/ad-gallery': constant(notYet('/ad-gallery', 'AdGalleryScreen')),
+  '/full-video-preview': constant(notYet('/full-video-preview', 'FullVideoPreviewScreen')),
 };
+
+/** The root's home, "/": the splash screen with the language flag read at start-up. */
+export const rootHome: RouteBuilder = () => <SplashScreen langIsInit={startup.langIsInit} />;
+
+/** What the root navigator resolves names with: the home and the named routes. */
+export function navigatorRoutes(): Record<string, RouteBuilder> {
+  return { '/': rootHome, ...routes };
+}

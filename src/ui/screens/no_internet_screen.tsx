@@ -1,0 +1,64 @@
+import { useState } from 'react';
+import Button from '@mui/material/Button';
+import WifiOffIcon from '@mui/icons-material/WifiOff';
+import { useS } from '../../generated/l10n';
+import { useScreenContext } from '../../framework/screen_context';
+import { Utils } from '../../core/helpers/utils';
+import { brandGreen } from '../../core/config/colors';
+import { ScreenFrame } from './screen_frame';
+
+const midGrey = '#757575';
+const tryAgainColor = '#27A2C1';
+
+/** Tells the user that the service cannot be reached; Try Again restarts from the splash screen. */
+export function NoInternetScreen(props: { isConnected?: boolean }) {
+  const s = useS();
+  const context = useScreenContext();
+  const [, setIsConnected] = useState(props.isConnected ?? false);
+
+  const tryAgain = async () => {
+    let connected: boolean;
+    try {
+      connected = await Utils.hasNetwork();
+    } catch (e) {
+      console.error('connectivity test failed', e);
+      return;
+    }
+    if (!context.mounted()) return;
+    setIsConnected(connected);
+    if (connected) void context.navigator.pushReplacementNamed('/');
+  };
+
+  return (
+    <ScreenFrame>
+      <div
+        style={{
+          minHeight: '100%',
+          background: '#fff',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          alignItems: 'stretch',
+        }}
+      >
+        <WifiOffIcon sx={{ fontSize: 80, color: 'rgba(158, 158, 158, 0.5)', alignSelf: 'center' }} />
+        <div style={{ height: 10 }} />
+        <div style={{ padding: 5, textAlign: 'center', display: 'flex', flexDirection: 'column' }}>
+          <span style={{ fontSize: 24, fontWeight: 700, color: brandGreen }}>{s.ohSorry}</span>
+          <span style={{ fontSize: 18, color: midGrey }}>{s.noInternetConnection}</span>
+          <span style={{ fontSize: 18, color: midGrey }}>{s.noInternetConnectionMsg}</span>
+        </div>
+        <div style={{ height: 10 }} />
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <Button
+            variant="outlined"
+            onClick={() => void tryAgain()}
+            sx={{ color: tryAgainColor, borderColor: tryAgainColor, '&:hover': { borderColor: tryAgainColor } }}
+          >
+            {s.tryAgain}
+          </Button>
+        </div>
+      </div>
+    </ScreenFrame>
+  );
+}
