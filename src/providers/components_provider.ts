@@ -1,3 +1,119 @@
+import { constants } from '../core/config/constants';
 import { ChangeNotifier } from '../framework/change_notifier';
+import { currentS } from '../generated/l10n';
+import { Category, CategoryModel } from '../models/category_model';
+import { ComponentsDataModel, ComponentsModel, HomeGridNavOption, Slideshow } from '../models/components_model';
+import { API, baseUrl, decodeBody } from './config/api';
+import type { HttpReply } from './config/api_response';
 
-export class ComponentsProvider extends ChangeNotifier {}
+/** The outside store's category service (a build setting); "" leaves the multi-level chooser empty. */
+export function categoryStoreAddress(): string {
+  return ((import.meta.env.VITE_CATEGORY_STORE_ADDRESS as string | undefined) ?? '').trim();
+}
+
+const onboardingEn: readonly [string, string, string][] = [
+  ['Welcome to Quorvel Market', 'your ultimate destination for all things related to pet', 'bg-onboarding-1.png'],
+  ['Diverse Categories', 'Explore a wide range of pet supplies', 'bg-onboarding-2.png'],
+  ['Latest Offers', 'Shop the latest offers on everything from pet food to toys, treats, accessories, and more.', 'bg-onboarding-3.png'],
+];
+
+const onboardingAr: readonly [string, string, string][] = [
+  ['مرحبًا بك في سوق كورفيل، ', 'وجهتك المثالية لكل ما يتعلق بالحيوانات!', 'bg-onboarding-1.png'],
+  ['أقسام متنوعة', 'اكتشف مجموعة واسعة من الحيوانات ومستلزماتها', 'bg-onboarding-2.png'],
+  ['أحدث العروض', 'تسوق أحدث العروض على كل شيء بدءًا من أغذية الحيوانات والإكسسوارات والمزيد.', 'bg-onboarding-3.png'],
+];
+
+/** The home components and the category tree, loaded once at start-up. */
+export class ComponentsProvider extends ChangeNotifier {
+  /** Replaced whole by a successful load only: a half-built tree never shows. */
+  componentsData = new ComponentsDataModel();
+  onboardingSlides: Slideshow[] = [];
+  /** Picked in the single-level chooser. */
+  selectedCategory = new Category();
+  /** The outside store's categories, for the multi-level chooser. */
+  categories: Category[] = [];
+
+  async getComponents(): Promise<void> {
+    const res = await API.get(`${baseUrl}components`);
+    if (res.ok && res.statusCode === 200 && res.response) {
+      try {
+        const data = ComponentsModel.fromJson(res.response).data;
+        if (data) this.componentsData = data;
+      } catch {
+        // Kept as it was.
+      }
+    }
+    this.notifyListeners();
+  }
+
+  /** Without the marketplace's token: the outside store is not ours to sign in to. */
+  async getCategories(): Promise<void> {
+    const store = categoryStoreAddress();
+    if (store !== '') {
+      const reply = await postToStore(`${store.replace(/\/*$/, '/')}api/getCategories?parent_id=0`);
+      if (reply) {
+        try {
+          this.categories = CategoryModel.fromJson(reply).data;
+        } catch {
+          // Kept as they were.
+        }
+      }
+    }
+    this.notifyListeners();
+  }
+
+  getCategoryByTitle(title: string): Category {
+    return this.find((c) => (constants.lang === 'en' ? c.titleEn : c.titleAr) === title);
+  }
+
+  /** A top-level category is found for its own id, before its "All" entry that carries the same id. */
+  getCategoryById(id: string): Category {
+    return this.find((c) => String(c.id) === id);
+  }
+
+  /** The top level and the children of each top-level node, in order; deeper nodes are never found. */
+  private find(matches: (c: Category) => boolean): Category {
+    for (const top of this.componentsData.categories) {
+      if (matches(top)) return top;
+      const child = top.subCats.find(matches);
+      if (child) return child;
+    }
+    return new Category();
+  }
+
+  setSelectedCategory(category: Category): void {
+    this.selectedCategory = category;
+    this.notifyListeners();
+  }
+
+  /** The built-in onboarding slides in the current language; the same list, refilled on each read. */
+  get onboardingSample(): Slideshow[] {
+    this.onboardingSlides.length = 0;
+    for (const [title, description, image] of constants.lang === 'en' ? onboardingEn : onboardingAr) {
+      this.onboardingSlides.push(new Slideshow(title, description, image));
+    }
+    return this.onboardingSlides;
+  }
+
+  gridNavOptions(): HomeGridNavOption[] {
+    const s = currentS();
+    return [s.cars, s.classic, s.scrapCars, s.wanted, s.bike, s.boat, s.spareParts].map((t) => new HomeGridNavOption(t));
+  }
+}
+
+/** One POST of an empty JSON object; undefined when the call fails. */
+async function postToStore(address: string): Promise<HttpReply | undefined> {
+  const { Authorization: _token, ...headers } = API.headers();
+  try {
+    const res = await fetch(address, {
+      method: 'POST',
+      headers: { ...headers, 'Content-Type': 'application/json; charset=utf-8' },
+      body: '{}',
+    });
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    return { status: res.status, headers: res.headers, text: decodeBody(bytes, res.headers.get('content-type')) };
+  } catch (e) {
+    console.warn(`Category store request failed: ${e instanceof Error ? e.name : 'error'}`);
+    return undefined;
+  }
+}
