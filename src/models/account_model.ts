@@ -1,7 +1,46 @@
-import { Balance, User } from './user_model';
+import type { HttpReply } from '../providers/config/api_response';
+import { Balance } from './balance_model';
+import { optInt, optObject, optString, parseObject, reqObject, type JsonObject } from './json_reader';
+import { User } from './user_model';
 
-/** The process-wide sign-in state. Persisted copies live in the preferences (see `Utils`). */
+/** The "data" of an account reply. */
+export class Data {
+  constructor(readonly user: User) {}
+
+  static fromJson(o: JsonObject): Data {
+    // The user's token is the one of its user object; this one is only checked.
+    optString(o, 'token');
+    // Some replies nest the user under "user", others send the user object itself.
+    const user = o.user === undefined || o.user === null ? o : reqObject(o, 'user');
+    return new Data(User.fromJson(user));
+  }
+}
+
+/**
+ * The reply envelope of sign-in, registration, code verification, password reset and profile
+ * update, and (in its statics) the process-wide sign-in state, whose persisted copies live in
+ * the preferences (see `Utils`).
+ */
 export class Account {
+  constructor(readonly data: Data | undefined) {}
+
+  static fromJson(reply: HttpReply): Account {
+    return Account.read(parseObject(reply.text));
+  }
+
+  /** From the body text of the multipart profile update. */
+  static fromJsonStr(text: string): Account {
+    const o = parseObject(text);
+    optInt(o, 'status');
+    return Account.read(o);
+  }
+
+  private static read(o: JsonObject): Account {
+    optString(o, 'message');
+    const data = optObject(o, 'data');
+    return new Account(data ? Data.fromJson(data) : undefined);
+  }
+
   static isLoggedIn = false;
   /** The bearer token of the signed-in user; "" when signed out. */
   static token = '';

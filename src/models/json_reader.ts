@@ -128,3 +128,19 @@ export function stringItem(v: unknown, i: number): string {
   if (typeof v !== 'string') fail(`item ${i}`, 'a text', v);
   return v;
 }
+
+/** A key that may be left out (giving `def`) but, when sent, must be a text: null does not count as absent. */
+export function optStringNotNull(o: JsonObject, key: string, def = ''): string {
+  if (!has(o, key)) return def;
+  return reqString(o, key);
+}
+
+const decimalText = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** A number the service sends as a decimal text ("12.500"); absent gives `def`, anything else but such a text fails. */
+export function optDecimalText(o: JsonObject, key: string, def = 0): number {
+  if (!has(o, key)) return def;
+  const text = reqString(o, key);
+  if (!decimalText.test(text)) fail(key, 'a decimal number text', text);
+  return Number(text);
+}

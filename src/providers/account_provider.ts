@@ -1,3 +1,198 @@
+import { PrefKeys, Utils } from '../core/helpers/utils';
 import { ChangeNotifier } from '../framework/change_notifier';
+import type { ScreenContext } from '../framework/screen_context';
+import { Account } from '../models/account_model';
+import { Balance, BalanceModel } from '../models/balance_model';
+import { parseObject } from '../models/json_reader';
+import { SendOTPResponse } from '../models/send_otp_response_model';
+import { User } from '../models/user_model';
+import type { AppFile } from '../platform/files';
+import { API, baseUrl } from './config/api';
+import type { APIResponse } from './config/api_response';
 
-export class AccountProvider extends ChangeNotifier {}
+/** A failed call, or a reply that does not read as its record. */
+const failed = 500;
+
+/** Everything the signed-in user does with the account, and the user's credits. */
+export class AccountProvider extends ChangeNotifier {
+  user: User = User.empty();
+  balance: Balance = new Balance();
+
+  async login(req: User, context: ScreenContext): Promise<number> {
+    const res = await API.post(
+      `${baseUrl}login`,
+      { mobile: req.mobile, password: req.password, device_type: 'android', device_token: req.deviceToken },
+      context,
+    );
+    return this.signIn(res);
+  }
+
+  async register(req: User, context: ScreenContext): Promise<number> {
+    const res = await API.post(
+      `${baseUrl}register`,
+      {
+        name: req.name,
+        mobile: req.mobile,
+        email: req.email,
+        password: req.password,
+        type_usage: req.typeUsage,
+        language: req.language,
+        code: req.code,
+        token: req.apiToken,
+        device_type: 'android',
+        device_token: req.deviceToken,
+      },
+      context,
+    );
+    return this.signIn(res);
+  }
+
+  /** Asks for a new code; the reply's token replaces the one in memory only. */
+  async sendOTP(req: User, context: ScreenContext): Promise<number> {
+    const body = req.apiToken !== '' ? { token: req.apiToken } : { mobile: req.mobile };
+    const res = await API.post(`${baseUrl}register/sendOTP`, body, context);
+    if (!succeeded(res)) return res.statusCode;
+    let reply: SendOTPResponse;
+    try {
+      reply = SendOTPResponse.fromJson(res.response!);
+    } catch {
+      return failed;
+    }
+    if (reply.data) Account.token = reply.data.token;
+    return res.statusCode;
+  }
+
+  async verifyUserBySmsCode(req: User, context: ScreenContext): Promise<number> {
+    const res = await API.post(
+      `${baseUrl}user/verifyUserBySmsCode`,
+      { mobile: req.mobile, email: req.email, code: req.code },
+      context,
+    );
+    const status = await this.signIn(res);
+    this.notifyListeners();
+    return status;
+  }
+
+  async sendResetPasswordCode(req: User, context: ScreenContext): Promise<number> {
+    const res = await API.post(`${baseUrl}user/sendResetPasswordCode`, { mobile: req.mobile, triggerOTP: true }, context);
+    return res.statusCode;
+  }
+
+  async resetPassword(req: User, context: ScreenContext): Promise<number> {
+    const res = await API.post(
+      `${baseUrl}user/resetPassword`,
+      { mobile: req.mobile, email: req.email, password: req.password, api_token: req.apiToken, device_token: req.deviceToken },
+      context,
+    );
+    return this.signIn(res);
+  }
+
+  async changePassword(req: User, context: ScreenContext): Promise<number> {
+    const res = await API.post(
+      `${baseUrl}user/changePassword`,
+      { old_password: req.oldPassword, password: req.password, password_confirmation: req.passwordConfirmation },
+      context,
+    );
+    this.notifyListeners();
+    return res.statusCode;
+  }
+
+  /** Sends the profile's text fields and, when one was chosen, the picture as "avatar". */
+  async updateProfile(fields: Record<string, string>, file: AppFile | undefined, context: ScreenContext): Promise<number> {
+    const res = await API.postMultipart(context, 'avatar', fields, `${baseUrl}user/updateProfile`, file ? { file } : {});
+    let status = res.statusCode;
+    if (res.ok && status === 200) {
+      const user = readUser(() => Account.fromJsonStr(res.body));
+      if (user) await this.keep(user);
+      else status = failed;
+    }
+    this.notifyListeners();
+    return status;
+  }
+
+  async deleteAccount(req: User, context: ScreenContext): Promise<number> {
+    const res = await API.post(`${baseUrl}user/deleteAccount`, { password: req.password }, context);
+    this.notifyListeners();
+    return res.statusCode;
+  }
+
+  /** Refreshes the credits; a reply without a balance means none is left. */
+  async getBalance(context?: ScreenContext): Promise<void> {
+    const res = await API.get(`${baseUrl}user/getBalance`, context);
+    if (succeeded(res)) {
+      try {
+        const balance = BalanceModel.fromJson(res.response!).data ?? new Balance();
+        this.balance = balance;
+        Account.balance = balance;
+      } catch {
+        // The last known credits stay.
+      }
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * Signs the user in: memory first (so that the caller's next request already carries the
+   * token), then the secure store, the signed-in flag and the saved profile.
+   */
+  async saveUser(user: User, token: string): Promise<void> {
+    Account.user = user;
+    Account.token = token;
+    await Utils.setToken(token);
+    await Utils.login();
+    await Utils.setPref(PrefKeys.user, JSON.stringify(user.toJson()));
+  }
+
+  /** The start-up restore of the sign-in state. */
+  async loadSavedUser(): Promise<void> {
+    Account.isLoggedIn = await Utils.isUserLoggedIn;
+    Account.token = await API.token();
+    if (!Account.isLoggedIn) return;
+    const saved = await Utils.getValFromPrefs(PrefKeys.user);
+    if (typeof saved !== 'string' || saved === '') return;
+    let user: User;
+    try {
+      user = User.fromJson(parseObject(saved));
+    } catch {
+      // A damaged profile must not stop the app from starting; the next sign-in writes a new one.
+      return;
+    }
+    // The token is kept apart from the saved profile.
+    user.apiToken = Account.token;
+    this.user = user;
+    Account.user = user;
+    await Utils.loadVerifiedMobileNumbers();
+    this.notifyListeners();
+  }
+
+  setLoading(): void {
+    this.notifyListeners();
+  }
+
+  /** The sign-in family: on 200 the reply's user becomes the signed-in user. */
+  private async signIn(res: APIResponse): Promise<number> {
+    if (!succeeded(res)) return res.statusCode;
+    const user = readUser(() => Account.fromJson(res.response!));
+    if (!user) return failed;
+    await this.keep(user);
+    return res.statusCode;
+  }
+
+  private async keep(user: User): Promise<void> {
+    this.user = user;
+    await this.saveUser(user, user.apiToken);
+  }
+}
+
+function succeeded(res: APIResponse): boolean {
+  return res.ok && res.statusCode === 200 && res.response !== undefined;
+}
+
+/** The user of an account reply; undefined when the reply does not read as one. */
+function readUser(read: () => Account): User | undefined {
+  try {
+    return read().data?.user;
+  } catch {
+    return undefined;
+  }
+}

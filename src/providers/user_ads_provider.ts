@@ -1,3 +1,166 @@
+import { AdActionType } from '../enums/ad_action_type';
 import { ChangeNotifier } from '../framework/change_notifier';
+import type { ScreenContext } from '../framework/screen_context';
+import { Account } from '../models/account_model';
+import { Ad, AdListing } from '../models/ad_model';
+import { StatusResponseModel } from '../models/status_response_model';
+import type { AppFile } from '../platform/files';
+import { API, baseUrl } from './config/api';
+import type { APIResponse } from './config/api_response';
 
-export class UserAdsProvider extends ChangeNotifier {}
+export { AdActionType };
+
+/** A failed call, or a reply that does not read as its record. */
+const failed = 500;
+
+/** The signed-in user's own advertisements and wishlist. */
+export class UserAdsProvider extends ChangeNotifier {
+  isLoading = true;
+  isFavLoading = true;
+  dataList: Ad[] = [];
+  expiredDataList: Ad[] = [];
+  favDataList: Ad[] = [];
+  /** The id the last successful create or update returned; the code verification sends it. */
+  adId = '';
+
+  /** Loads the live (or the expired) advertisements; the list is replaced whole. */
+  async userAdvertising(expired: boolean): Promise<void> {
+    const res = await API.get(`${baseUrl}user/advertising?expire=${expired ? 1 : 0}`);
+    const ads = readAds(res);
+    if (ads) replaceAll(expired ? this.expiredDataList : this.dataList, ads);
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** Loads the wishlist; only its first page is ever asked for. */
+  async getFavList(): Promise<void> {
+    const res = await API.post(`${baseUrl}user/advertising/myadwish`, { page: '1' });
+    const ads = readAds(res);
+    if (ads) replaceAll(this.favDataList, ads);
+    this.isFavLoading = false;
+    this.notifyListeners();
+  }
+
+  /**
+   * Switches the advertisement between wished and not wished on the service. Returns the status,
+   * so that a caller that switched the mark first can put it back when the service did not.
+   */
+  async postAdWish(ad: Ad): Promise<number> {
+    const res = await API.post(`${baseUrl}user/advertising/postadwish`, {
+      id: String(ad.id),
+      device_token: Account.deviceToken,
+    });
+    let status = res.statusCode;
+    if (res.ok && status === 200 && res.response) {
+      try {
+        StatusResponseModel.fromJson(res.response);
+      } catch {
+        status = failed;
+      }
+    }
+    this.isFavLoading = false;
+    this.notifyListeners();
+    return status;
+  }
+
+  /** Switches the favourite mark on the device, in place, so every list holding the record shows it. */
+  toggleFav(ad: Ad): void {
+    if (ad.isFav !== 0) {
+      ad.isFav = 0;
+      removeWhere(this.favDataList, (a) => a.id === ad.id);
+    } else {
+      ad.isFav = 1;
+      this.favDataList.push(ad);
+    }
+    this.notifyListeners();
+  }
+
+  async repost(ad: Ad, context: ScreenContext): Promise<number> {
+    const res = await API.post(
+      `${baseUrl}user/advertising/repost`,
+      { advertise_id: ad.advertiseId, advertising_type: ad.advertisingType },
+      context,
+    );
+    this.isLoading = false;
+    return res.statusCode;
+  }
+
+  async upgradeOrDeleteAd(action: AdActionType, ad: Ad, context: ScreenContext): Promise<number> {
+    const res =
+      action === AdActionType.upgrade
+        ? await API.post(`${baseUrl}user/advertising/upgrade`, { advertise_id: ad.advertiseId }, context)
+        : await API.post(`${baseUrl}user/advertising/delete`, { advertising_id: ad.advertiseId }, context);
+    this.isLoading = false;
+    return res.statusCode;
+  }
+
+  removeAd(id: number): void {
+    removeWhere(this.dataList, (a) => a.id === id);
+    this.notifyListeners();
+  }
+
+  /**
+   * Tells the service that the owner switched the sold mark. Returns the status, so that the
+   * card can put its check box back when the service did not take the switch.
+   */
+  async updateSoldStatus(ad: Ad): Promise<number> {
+    const res = await API.post(`${baseUrl}user/advertising/updateSoldStatus`, { id: String(ad.id) });
+    this.notifyListeners();
+    return res.statusCode;
+  }
+
+  /** Confirms a posted advertisement's contact number with the code the service sent; the service judges it. */
+  async verifysaveAd(adId: string, userId: string, code: string): Promise<number> {
+    const res = await API.post(`${baseUrl}verifysaveAd`, { ad_id: adId, user_id: userId, code });
+    this.notifyListeners();
+    return res.statusCode;
+  }
+
+  /** Uploads a new or edited advertisement: the text fields, then "other_image[i]" parts and "video". */
+  async createOrUpdateAd(
+    isNew: boolean,
+    fields: Readonly<Record<string, string>>,
+    files: readonly AppFile[],
+    videoFile: AppFile | undefined,
+    context: ScreenContext,
+  ): Promise<number> {
+    const address = `${baseUrl}user/advertising/${isNew ? 'create' : 'update'}`;
+    const res = await API.postMultipart(context, 'other_image', fields, address, { files, videoFile });
+    let status = res.statusCode;
+    if (res.ok && status === 200) {
+      try {
+        this.adId = StatusResponseModel.fromJsonStr(res.body).data.adId;
+      } catch {
+        status = failed;
+      }
+    }
+    return status;
+  }
+
+  clearDataList(): void {
+    this.dataList.length = 0;
+    this.notifyListeners();
+  }
+
+  clearFavDataList(): void {
+    this.favDataList.length = 0;
+  }
+}
+
+/** The advertisements of a listing reply of status 200; undefined for anything else. */
+function readAds(res: APIResponse): Ad[] | undefined {
+  if (!res.ok || res.statusCode !== 200 || !res.response) return undefined;
+  try {
+    return AdListing.fromJson(res.response).data.ads;
+  } catch {
+    return undefined;
+  }
+}
+
+function replaceAll<T>(list: T[], items: readonly T[]): void {
+  list.splice(0, list.length, ...items);
+}
+
+function removeWhere<T>(list: T[], test: (item: T) => boolean): void {
+  for (let i = list.length - 1; i >= 0; i--) if (test(list[i])) list.splice(i, 1);
+}

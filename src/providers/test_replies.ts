@@ -1,0 +1,35 @@
+import type { NavigatorState } from '../framework/navigator';
+import type { ScreenContext } from '../framework/screen_context';
+import { APIResponse } from './config/api_response';
+
+/** Test helpers: REST client results as the client would hand them back. */
+
+/** A GET or POST reply; the status is normalised as the client does. */
+export function replyOf(body: unknown, httpStatus = 200): APIResponse {
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  const r = new APIResponse();
+  r.response = { status: httpStatus, headers: new Headers({ 'content-type': 'application/json' }), text };
+  const s = (JSON.parse(text) as { status?: unknown }).status;
+  r.statusCode = s === 1 ? 200 : s === -1 ? 400 : httpStatus;
+  return r;
+}
+
+/** A multipart reply (its body is text). */
+export function multipartReplyOf(body: unknown): APIResponse {
+  const r = new APIResponse();
+  r.body = JSON.stringify(body);
+  const s = (body as { status?: unknown }).status;
+  r.statusCode = s === 1 ? 200 : s === -1 ? 400 : 200;
+  return r;
+}
+
+/** A call that failed: no reply, status 500. */
+export function failedCall(): APIResponse {
+  const r = new APIResponse();
+  r.ok = false;
+  r.statusCode = 500;
+  return r;
+}
+
+/** A screen's context for holder tests, where the REST client is replaced and opens no dialog. */
+export const testContext: ScreenContext = { navigator: {} as NavigatorState, mounted: () => true };
