@@ -1,0 +1,272 @@
+import { useEffect, type ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
+import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
+import Close from '@mui/icons-material/Close';
+import Share from '@mui/icons-material/Share';
+import SaveAlt from '@mui/icons-material/SaveAlt';
+import AccountBoxOutlined from '@mui/icons-material/AccountBoxOutlined';
+import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
+import { brandGreen } from '../../core/config/colors';
+import { navigatorKey } from '../../framework/navigator';
+import type { ScreenContext } from '../../framework/screen_context';
+import { useS } from '../../generated/l10n';
+import { Account } from '../../models/account_model';
+import { setSystemBarsStyle } from '../../platform/status_bar';
+import { ConfirmationDialog } from './dialogs/confirmation_dialog';
+import { TintedAsset } from './custom_icon';
+import { useScaffold } from './scaffold';
+
+/** The options of the app bar; only membership in the list given matters. */
+export const ActionsOptions = {
+  none: 'none',
+  search: 'search',
+  share: 'share',
+  shareRight: 'shareRight',
+  back: 'back',
+  backHome: 'backHome',
+  backRight: 'backRight',
+  secondaryAppBar: 'secondaryAppBar',
+  close: 'close',
+  saveAddress: 'saveAddress',
+  saveImage: 'saveImage',
+  account: 'account',
+  nodrawer: 'nodrawer',
+  contact: 'contact',
+  notifications: 'notifications',
+  location: 'location',
+  transparentBackground: 'transparentBackground',
+  hideAppBar: 'hideAppBar',
+} as const;
+export type ActionsOptions = (typeof ActionsOptions)[keyof typeof ActionsOptions];
+
+/** Callbacks by key: "share", "save-image", "launch-google-map". */
+export type AppBarCallbacks = Readonly<Record<string, (() => void) | undefined>>;
+
+export interface MainAppBarProps {
+  title: string;
+  options: readonly ActionsOptions[];
+  callbacks?: AppBarCallbacks;
+}
+
+/** The trailing actions, in this order whatever the order of the options. */
+const ACTION_ORDER: readonly ActionsOptions[] = [
+  'search',
+  'share',
+  'account',
+  'saveAddress',
+  'saveImage',
+  'notifications',
+  'contact',
+  'location',
+  'back',
+];
+
+/** What the bar shows for a set of options and a sign-in state; the view draws exactly this. */
+export interface AppBarPlan {
+  secondary: boolean;
+  transparent: boolean;
+  toolbarHeight: number;
+  /** The title text, or null when the header logo stands in its place. */
+  title: string | null;
+  leading: ('menu' | 'shareRight' | 'backRight' | 'backHome' | 'close')[];
+  actions: ActionsOptions[];
+}
+
+export function planAppBar(title: string, options: readonly ActionsOptions[], signedIn: boolean): AppBarPlan {
+  const has = new Set(options);
+  const secondary = has.has('secondaryAppBar');
+  const leading: AppBarPlan['leading'] = [];
+  if (!has.has('nodrawer')) leading.push('menu');
+  if (has.has('shareRight')) leading.push('shareRight');
+  if (has.has('backRight')) leading.push('backRight');
+  if (has.has('backHome')) leading.push('backHome');
+  else if (has.has('close')) leading.push('close');
+  const actions = ACTION_ORDER.filter((a) => has.has(a) && (a !== 'account' || !signedIn));
+  return {
+    secondary,
+    transparent: has.has('transparentBackground'),
+    toolbarHeight: has.has('hideAppBar') ? 0 : 80,
+    title: secondary ? title : null,
+    leading,
+    actions,
+  };
+}
+
+const TOOLBAR_SHADOW = {
+  // Material elevation 4 (the bar's default) and elevation 1 (the secondary bar).
+  4: '0 2px 4px -1px rgba(0,0,0,0.2), 0 4px 5px 0 rgba(0,0,0,0.14), 0 1px 10px 0 rgba(0,0,0,0.12)',
+  1: '0 2px 1px -1px rgba(0,0,0,0.2), 0 1px 1px 0 rgba(0,0,0,0.14), 0 1px 3px 0 rgba(0,0,0,0.12)',
+} as const;
+
+/** Asks before leaving a page for the home screen; confirming replaces the page with "/home". */
+export function showBackHomeConfirmation(title: string, message: string, confirmText: string): void {
+  const nav = navigatorKey.currentState;
+  const handle = nav.showDialog<boolean>(
+    (close) => (
+      <ConfirmationDialog
+        title={title}
+        message={message}
+        confirmText={confirmText}
+        close={() => close()}
+        onConfirm={() => {
+          close(true);
+          void nav.pushReplacementNamed('/home');
+        }}
+      />
+    ),
+    { barrierDismissible: true },
+  );
+  void handle.result;
+}
+
+/**
+ * The top bar of every screen. It holds no state: the options and the signed-in flag are read
+ * at each render.
+ */
+export function MainAppBar({ title, options, callbacks = {} }: MainAppBarProps) {
+  const s = useS();
+  const rtl = useTheme().direction === 'rtl';
+  const scaffold = useScaffold();
+  const plan = planAppBar(title, options, Account.isLoggedIn);
+  const foreground = plan.secondary ? '#000000' : '#FFFFFF';
+  const nav = navigatorKey.currentState;
+  const share = callbacks['share'];
+
+  useEffect(() => {
+    setSystemBarsStyle({ statusBarColor: '#000000', navigationBarColor: '#000000', lightStatusIcons: true });
+  });
+
+  // Directional glyphs turn round in Arabic, as the toolkit's matching-direction icons do.
+  const mirror = rtl ? { transform: 'scaleX(-1)' } : undefined;
+  const iconBtn = (label: string, onClick: (() => void) | undefined, icon: ReactNode, key: string) => (
+    <IconButton
+      key={key}
+      aria-label={label}
+      onClick={onClick}
+      disabled={!onClick}
+      sx={{ color: foreground, '&.Mui-disabled': { color: foreground, opacity: 0.38 } }}
+    >
+      {icon}
+    </IconButton>
+  );
+
+  const leading = plan.leading.map((l) => {
+    switch (l) {
+      case 'menu':
+        return iconBtn('Menu', () => scaffold.openDrawer(), <TintedAsset path="assets/icons/ic_menu.svg" color="#FFFFFF" size={15} />, l);
+      case 'shareRight':
+        return iconBtn('Share', share, <Share sx={{ color: '#FFFFFF' }} />, l);
+      case 'backRight':
+        return iconBtn('Back', () => nav.pop(), <ArrowBackIos sx={mirror} />, l);
+      case 'backHome':
+        return iconBtn('Back', () => showBackHomeConfirmation(s.confirmation, s.goBackToMainScreen, s.yes), <ArrowBack sx={mirror} />, l);
+      case 'close':
+        return iconBtn('Close', () => nav.pop(), <Close />, l);
+    }
+  });
+
+  const actions = plan.actions.map((a) => {
+    switch (a) {
+      case 'search':
+        return iconBtn('Search', () => void nav.pushNamed('/template'), <img src="assets/icons/ic_search_topbar.png" alt="" width={20} height={20} />, a);
+      case 'share':
+        return iconBtn('Share', share, <Share sx={{ color: '#FFFFFF' }} />, a);
+      case 'account':
+        return iconBtn('Account', () => void nav.pushNamed('/template'), <AccountBoxOutlined />, a);
+      case 'saveAddress':
+        return (
+          <ButtonBase key={a} onClick={() => nav.pop('saved')} sx={{ px: 1, minWidth: 64, height: 36, borderRadius: 1, color: brandGreen, fontSize: 14, fontWeight: 500 }}>
+            {s.save}
+          </ButtonBase>
+        );
+      case 'saveImage':
+        return iconBtn('Save', callbacks['save-image'], <SaveAlt />, a);
+      case 'notifications':
+        return iconBtn(s.notifications, () => void nav.pushNamed('/notifications'), <img src="assets/icons/ic_notifications.png" alt="" width={25} />, a);
+      case 'contact':
+        return iconBtn(s.contactus, () => void nav.pushNamed('/template'), <img src="assets/icons/ic_appbar_contact.png" alt="" width={25} />, a);
+      case 'location':
+        return iconBtn('Location', callbacks['launch-google-map'], <LocationOnOutlined />, a);
+      case 'back':
+        return iconBtn('Back', () => nav.pop(), <ArrowForwardIos sx={{ color: '#FFFFFF', ...mirror }} />, a);
+      default:
+        return null;
+    }
+  });
+
+  const background = plan.transparent ? 'transparent' : brandGreen;
+  const shadow = plan.transparent ? 'none' : TOOLBAR_SHADOW[plan.secondary ? 1 : 4];
+
+  return (
+    <header
+      className="qv-app-bar"
+      data-secondary={plan.secondary || undefined}
+      style={{
+        position: 'relative',
+        zIndex: 4,
+        flexShrink: 0,
+        background,
+        color: foreground,
+        boxShadow: shadow,
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+      }}
+    >
+      <div
+        className="qv-toolbar"
+        style={{ position: 'relative', height: plan.toolbarHeight, overflow: 'hidden', display: 'flex', alignItems: 'center' }}
+      >
+        <div className="qv-app-bar-leading" style={{ width: 120, flexShrink: 0, display: 'flex', alignItems: 'center', overflow: 'hidden' }}>
+          {leading}
+        </div>
+        <div style={{ flex: 1, minWidth: 0 }} />
+        <div className="qv-app-bar-actions" style={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+          {actions}
+        </div>
+        <div
+          className="qv-app-bar-title"
+          style={{ position: 'absolute', top: 0, bottom: 0, insetInline: 120, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
+        >
+          {plan.title !== null ? (
+            <h1
+              style={{
+                margin: 0,
+                color: '#FFFFFF',
+                fontSize: 16,
+                fontWeight: 500,
+                textShadow: '0 1px 1px rgba(0,0,0,0.25)',
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                pointerEvents: 'auto',
+              }}
+            >
+              {plan.title}
+            </h1>
+          ) : (
+            <ButtonBase
+              aria-label={s.appName}
+              onClick={() => void nav.pushReplacementNamed('/home')}
+              sx={{ pointerEvents: 'auto', borderRadius: 1 }}
+            >
+              <img src="assets/images/logo_header.png" alt={s.appName} style={{ width: 120, objectFit: 'contain', display: 'block' }} />
+            </ButtonBase>
+          )}
+        </div>
+      </div>
+    </header>
+  );
+}
+
+/** Builds the screen's top bar; screens place the result as their app bar. */
+export function buildAppBar(
+  _context: ScreenContext | undefined,
+  title: string,
+  options: readonly ActionsOptions[],
+  callbacks?: AppBarCallbacks,
+): ReactNode {
+  return <MainAppBar title={title} options={options} callbacks={callbacks} />;
+}

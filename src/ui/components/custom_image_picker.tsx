@@ -1,0 +1,84 @@
+import { useRef, type ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useScreenContext } from '../../framework/screen_context';
+import { useS } from '../../generated/l10n';
+import type { AppFile } from '../../platform/files';
+import { picturePicker, type PictureSource } from '../../platform/camera';
+
+export interface CustomImagePickerProps {
+  /** Receives each picked picture once. */
+  onPicked: (file: AppFile) => void;
+  children: ReactNode;
+}
+
+/** Makes its child a tap target that takes a picture with the camera or from the gallery. */
+export function CustomImagePicker({ onPicked, children }: CustomImagePickerProps) {
+  const s = useS();
+  const context = useScreenContext();
+  const imgFile = useRef<AppFile | null>(null);
+
+  /** Opens the options; settles when the dialog has closed. */
+  async function showOptionsDialog(): Promise<void> {
+    const handle = context.navigator.showDialog<void>(
+      (close) => {
+        // The dialog stays open while the picker runs and closes after it, picked or not.
+        const pick = async (source: PictureSource) => {
+          const file = await picturePicker().pickOne(source);
+          if (file && context.mounted()) {
+            imgFile.current = file;
+            onPicked(file);
+          }
+          close();
+        };
+        return (
+          <OptionsDialog
+            title={s.options}
+            camera={s.captureImageFromCamera}
+            gallery={s.takeImageFromGallery}
+            onCamera={() => void pick('camera')}
+            onGallery={() => void pick('gallery')}
+          />
+        );
+      },
+      { barrierDismissible: true },
+    );
+    await handle.result;
+  }
+
+  return (
+    <div className="qv-image-picker" role="button" tabIndex={0} onClick={() => void showOptionsDialog()} style={{ cursor: 'pointer' }}>
+      {children}
+    </div>
+  );
+}
+
+function OptionsDialog(props: { title: string; camera: string; gallery: string; onCamera: () => void; onGallery: () => void }) {
+  const option = (text: string, onTap: () => void) => (
+    <ButtonBase onClick={onTap} sx={{ justifyContent: 'flex-start', textAlign: 'start', fontSize: 16, color: 'rgba(0,0,0,0.87)', width: '100%' }}>
+      {text}
+    </ButtonBase>
+  );
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label={props.title}
+      className="qv-options-dialog"
+      style={{
+        background: '#FFFFFF',
+        borderRadius: 4,
+        margin: '24px 40px',
+        minWidth: 280,
+        maxWidth: 'calc(100vw - 80px)',
+        boxShadow: '0 11px 15px -7px rgba(0,0,0,0.2), 0 24px 38px 3px rgba(0,0,0,0.14), 0 9px 46px 8px rgba(0,0,0,0.12)',
+      }}
+    >
+      <div style={{ padding: '24px 24px 0', fontSize: 20, fontWeight: 500, color: 'rgba(0,0,0,0.87)' }}>{props.title}</div>
+      <div style={{ padding: '20px 24px 24px', overflowY: 'auto', maxHeight: '60vh', display: 'flex', flexDirection: 'column' }}>
+        {option(props.camera, props.onCamera)}
+        <div style={{ width: 20, height: 20 }} />
+        {option(props.gallery, props.onGallery)}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,14 @@
+import { useS } from '../../generated/l10n';
+
+/** The closing line of the account pages. */
+export function Footer() {
+  const s = useS();
+  return (
+    <footer
+      className="qv-footer"
+      style={{ padding: '16px 16px', textAlign: 'center', color: '#9E9E9E', fontSize: 12, lineHeight: 1.4 }}
+    >
+      {s.allRightsReserved}
+    </footer>
+  );
+}

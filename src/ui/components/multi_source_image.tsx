@@ -1,0 +1,136 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import { isURL } from '../../core/helpers/validators';
+
+export const PLACEHOLDER_ASSET = 'assets/images/placeholder_small.png';
+
+export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+
+export interface MultiSourceImageProps {
+  /** A network address, or the file name of a picture under "assets/images/". */
+  source: string;
+  width?: number | string;
+  height?: number | string;
+  /** Accepted for the callers' sake; the corners are always rounded 15. */
+  radius?: number;
+  padding?: number;
+  backgroundColor?: string;
+  fit?: ImageFit;
+  alt?: string;
+}
+
+/** Names that stay inside the picture folder: one path segment, no dot-only names. */
+const plainFileName = /^(?!\.+$)[A-Za-z0-9._-]+$/;
+
+/** The asset path of a file name that comes from data, or null when it is not a plain file name. */
+export function assetImagePath(name: string): string | null {
+  return plainFileName.test(name) ? `assets/images/${name}` : null;
+}
+
+type Shown = { kind: 'loading' } | { kind: 'loaded'; src: string } | { kind: 'failed' };
+
+/** Shown sources of this run, so a picture seen before appears without a placeholder frame. */
+const resolved = new Map<string, string>();
+
+function useCachedNetworkImage(address: string | null): Shown {
+  const [state, setState] = useState<{ address: string | null; shown: Shown }>(() => ({
+    address,
+    shown: address && resolved.has(address) ? { kind: 'loaded', src: resolved.get(address)! } : { kind: 'loading' },
+  }));
+  let shown = state.shown;
+  if (state.address !== address) {
+    shown = address && resolved.has(address) ? { kind: 'loaded', src: resolved.get(address)! } : { kind: 'loading' };
+    setState({ address, shown });
+  }
+
+  useEffect(() => {
+    if (!address || resolved.has(address)) return;
+    let live = true;
+    // The cache and its database load on first use, never at start-up.
+    import('../../platform/image_cache')
+      .then(({ imageCache }) => imageCache().getImageUrl(address))
+      .then(
+        (src) => {
+          resolved.set(address, src);
+          if (live) setState({ address, shown: { kind: 'loaded', src } });
+        },
+        () => {
+          if (live) setState({ address, shown: { kind: 'failed' } });
+        },
+      );
+    return () => {
+      live = false;
+    };
+  }, [address]);
+  return shown;
+}
+
+/**
+ * A picture from the network (through the on-disk picture cache) or from the app's pictures,
+ * on an optional background inside an inner margin, clipped to corners of radius 15.
+ */
+export function MultiSourceImage({
+  source,
+  width,
+  height,
+  padding = 0,
+  backgroundColor,
+  fit = 'cover',
+  alt = '',
+}: MultiSourceImageProps) {
+  const network = isURL(source);
+  const shown = useCachedNetworkImage(network ? source : null);
+  const [broken, setBroken] = useState<string | null>(null);
+
+  const box: CSSProperties = {
+    width,
+    height,
+    padding,
+    background: backgroundColor,
+    borderRadius: 15,
+    overflow: 'hidden',
+    display: 'block',
+    boxSizing: 'border-box',
+    flexShrink: 0,
+  };
+  const fill: CSSProperties = { width: '100%', height: '100%', display: 'block', borderRadius: 15 };
+
+  let img;
+  if (network) {
+    if (shown.kind === 'loaded' && broken !== shown.src) {
+      img = (
+        <img
+          src={shown.src}
+          alt={alt}
+          style={{ ...fill, objectFit: fit }}
+          data-source="network"
+          onError={() => setBroken(shown.src)}
+        />
+      );
+    } else if (shown.kind === 'loading') {
+      img = <img src={PLACEHOLDER_ASSET} alt={alt} style={{ ...fill, objectFit: 'contain' }} data-source="placeholder" />;
+    } else {
+      // A picture that cannot be loaded: the placeholder at its own size, centred.
+      img = (
+        <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <img src={PLACEHOLDER_ASSET} alt={alt} style={{ maxWidth: '100%', maxHeight: '100%' }} data-source="placeholder" />
+        </div>
+      );
+    }
+  } else {
+    const asset = assetImagePath(source);
+    img = (
+      <img
+        src={asset ?? PLACEHOLDER_ASSET}
+        alt={alt}
+        style={{ ...fill, objectFit: asset ? fit : 'contain' }}
+        data-source={asset ? 'asset' : 'placeholder'}
+      />
+    );
+  }
+
+  return (
+    <div className="qv-multi-source-image" style={box}>
+      {img}
+    </div>
+  );
+}

@@ -1,0 +1,22 @@
+import IconButton from '@mui/material/IconButton';
+import ArrowCircleLeftOutlined from '@mui/icons-material/ArrowCircleLeftOutlined';
+import ArrowCircleRightOutlined from '@mui/icons-material/ArrowCircleRightOutlined';
+import { constants } from '../../core/config/constants';
+import { useS } from '../../generated/l10n';
+
+/** A section's title, with an arrow to its full list when the section has one. */
+export function SectionHeader({ title, onPressed }: { title: string; onPressed?: () => void }) {
+  useS();
+  const Arrow = constants.lang === 'ar' ? ArrowCircleLeftOutlined : ArrowCircleRightOutlined;
+  return (
+    <div className="qv-section-header" style={{ display: 'flex', alignItems: 'center' }}>
+      <span style={{ color: '#000000', fontSize: 16, fontWeight: 500 }}>{title}</span>
+      <span style={{ flex: 1 }} />
+      {onPressed && (
+        <IconButton onClick={onPressed} sx={{ p: 0, color: 'rgba(0, 0, 0, 0.87)' }} aria-label={title}>
+          <Arrow sx={{ fontSize: 30 }} />
+        </IconButton>
+      )}
+    </div>
+  );
+}
