@@ -9,6 +9,7 @@ import { LanguageProvider } from './providers/language_provider';
 import { initialisePushService, registerBackgroundMessageHandler, setupNotificationChannel } from './platform/push';
 import { installCrashReporter, rootErrorHandlers } from './platform/crash_reporter';
 import { installBackButton } from './platform/back_button';
+import { installBrowserHarness } from './platform/browser_harness';
 import { navigatorRoutes } from './ui/routes/routes';
 import { startup } from './startup_state';
 import { MyApp, applyDocumentLocale } from './app_root';
@@ -42,6 +43,7 @@ export async function main(): Promise<void> {
   nav.setRoutes(navigatorRoutes());
   nav.initialise('/');
   installBackButton(nav);
+  installBrowserHarness();
 
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');

@@ -1,10 +1,150 @@
-import { useS } from '../../generated/l10n';
+import { useEffect, useRef, useState } from 'react';
+import { useHolder } from '../../framework/holders';
+import { useRouteKey, type NavigatorState } from '../../framework/navigator';
+import { useScreenContext, type ScreenContext } from '../../framework/screen_context';
+import { Utils } from '../../core/helpers/utils';
+import { brandGreen } from '../../core/config/colors';
+import { Account } from '../../models/account_model';
+import { AccountProvider } from '../../providers/account_provider';
+import { ComponentsProvider } from '../../providers/components_provider';
+import { LanguageProvider } from '../../providers/language_provider';
+import { SettingsProvider } from '../../providers/settings_provider';
+import { setupPushMessaging } from '../../platform/push';
+import { SpinningLines } from '../widgets/spinning_lines';
 
-export function SplashScreen(_props: { langIsInit: boolean }) {
-  const s = useS();
+const light = '#DEE6E3';
+
+const buttonBase: React.CSSProperties = {
+  width: 125,
+  height: 50,
+  borderRadius: 8,
+  borderWidth: 1,
+  borderStyle: 'solid',
+  font: 'inherit',
+  fontSize: 16,
+  cursor: 'pointer',
+  padding: 0,
+};
+
+/** Resolves once the entry is the top of the stack again (a dialog over it has closed). */
+function whenOnTop(navigator: NavigatorState, key: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    const check = () => {
+      const present = navigator.entries.some((e) => e.key === key);
+      if (!present || navigator.top?.key === key) {
+        navigator.removeListener(check);
+        resolve(present);
+      }
+    };
+    navigator.addListener(check);
+    check();
+  });
+}
+
+/** A load that throws (rather than failing as a call) is logged, and start-up goes on. */
+async function load(name: string, run: () => Promise<unknown>): Promise<void> {
+  try {
+    await run();
+  } catch (e) {
+    console.error(`start-up: ${name} failed`, e);
+  }
+}
+
+/**
+ * The first screen of every start, "/": asks for the language on the first run, starts the push
+ * set-up, loads what the home screen needs, then makes way for "/home" (or "/onboarding" after a
+ * first-run language choice).
+ */
+export function SplashScreen({ langIsInit }: { langIsInit: boolean }) {
+  const context = useScreenContext();
+  const routeKey = useRouteKey();
+  const language = useHolder(LanguageProvider);
+  const account = useHolder(AccountProvider);
+  const settings = useHolder(SettingsProvider);
+  const components = useHolder(ComponentsProvider);
+  const [langSelected, setLangSelected] = useState(false);
+  const started = useRef(false);
+  const fetching = useRef(false);
+
+  const fetchData = async (ctx: ScreenContext) => {
+    if (fetching.current) return;
+    fetching.current = true;
+    await load('saved user', () => account.loadSavedUser());
+    if (Account.isLoggedIn) await load('balance', () => account.getBalance(ctx));
+    await load('settings', () => settings.setting());
+    await load('components', () => components.getComponents());
+    // This route makes way, not a dialog that may be open over it (the balance's error dialog):
+    // that one is read first.
+    if (!(await whenOnTop(ctx.navigator, routeKey)) || !ctx.mounted()) return;
+    void ctx.navigator.pushReplacementNamed(langIsInit ? '/home' : '/onboarding');
+  };
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    setupPushMessaging().catch((e: unknown) => console.error('push set-up failed', e));
+    if (langIsInit) void fetchData(context);
+    // The start hook runs once per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const setLanguage = (code: 'en' | 'ar') => {
+    if (langSelected) return;
+    Utils.setLangIsInit().catch((e: unknown) => console.error('language flag not saved', e));
+    setLangSelected(true);
+    void language.changeLocale(code);
+    void fetchData(context);
+  };
+
+  const busy = langSelected || langIsInit;
+
   return (
-    <main style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
-      <h1 style={{ fontSize: 24 }}>{s.appName}</h1>
-    </main>
+    <div
+      style={{
+        position: 'relative',
+        height: '100%',
+        backgroundImage: 'url(assets/splash_background.png)',
+        backgroundSize: '100% 100%',
+        backgroundRepeat: 'no-repeat',
+      }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          top: 300,
+          left: 0,
+          right: 0,
+          bottom: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          alignItems: 'center',
+        }}
+      >
+        <div style={{ height: 10 }} />
+        {busy ? (
+          <SpinningLines color={light} size={50} lineWidth={2} itemCount={5} duration={3000} />
+        ) : (
+          <div style={{ display: 'flex', gap: 20 }}>
+            <button
+              type="button"
+              lang="en"
+              onClick={() => setLanguage('en')}
+              style={{ ...buttonBase, color: '#fff', background: brandGreen, borderColor: light }}
+            >
+              English
+            </button>
+            <button
+              type="button"
+              lang="ar"
+              onClick={() => setLanguage('ar')}
+              style={{ ...buttonBase, color: brandGreen, background: light, borderColor: '#fff' }}
+            >
+              العربية
+            </button>
+          </div>
+        )}
+      </div>
+    </div>
   );
 }

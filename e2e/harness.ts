@@ -1,0 +1,44 @@
+import type { Page } from '@playwright/test';
+import type { BrowserHarness } from '../src/platform/browser_harness';
+import type { PushMessage } from '../src/platform/push_service';
+
+/** Waits for the browser build's harness (installed at start-up, before the first frame). */
+export async function waitForHarness(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.quorvelHarness !== undefined);
+}
+
+/** The name of the page on top of the navigator. */
+export function topRoute(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => window.quorvelHarness?.navigator.topRouteName);
+}
+
+export async function openRoute(page: Page, name: string, mode: 'push' | 'replace' = 'push'): Promise<void> {
+  await page.evaluate(
+    ([n, m]) => {
+      const nav = (window.quorvelHarness as BrowserHarness).navigator;
+      void (m === 'replace' ? nav.pushReplacementNamed(n) : nav.pushNamed(n));
+    },
+    [name, mode] as const,
+  );
+}
+
+export function deliverPush(page: Page, message: PushMessage): Promise<void> {
+  return page.evaluate((m) => (window.quorvelHarness as BrowserHarness).push.deliver(m), message);
+}
+
+export function shownNotifications(page: Page) {
+  return page.evaluate(() =>
+    (window.quorvelHarness as BrowserHarness).notifications.shown.map((n) => ({
+      id: n.id,
+      title: n.title,
+      body: n.body,
+      payload: n.payload,
+      channelId: n.details.channelId,
+      smallIcon: n.details.smallIcon,
+    })),
+  );
+}
+
+export function pushListenerCounts(page: Page) {
+  return page.evaluate(() => (window.quorvelHarness as BrowserHarness).push.listenerCounts);
+}

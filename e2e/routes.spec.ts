@@ -1,0 +1,39 @@
+import { expect, seedLanguage, test } from './fixtures';
+import { openRoute, topRoute, waitForHarness } from './harness';
+
+/** The route table's names, in their declared order. */
+const names = [
+  '/content', '/details', '/change-password', '/payment', '/description', '/search-listing', '/template',
+  '/forgot-password', '/reset-password', '/choose-car-category', '/profile', '/home', '/delete-account', '/report',
+  '/choose-car-category-multilevel', '/slideshow-details', '/login', '/register', '/payment-success', '/edit-profile',
+  '/contact-us', '/order-history', '/news-details', '/notifications', '/otp-verification', '/vr-exp-details',
+  '/onboarding', '/ads-listing', '/subcats', '/post-ad', '/commercial-ads-listing', '/buy-package', '/wishlist',
+  '/my-ads', '/my-expired-ads', '/my-account', '/auctions', '/search', '/commercial-ad-details', '/nointernet',
+  '/ad-gallery', '/full-video-preview',
+];
+
+test('every named route opens, its screen or its placeholder, without arguments and without error', async ({
+  page,
+  appLang,
+}) => {
+  test.setTimeout(90_000);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`${e.name}: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  await seedLanguage(page, appLang);
+  await page.goto('/');
+  await waitForHarness(page);
+
+  expect(await page.evaluate(() => window.quorvelHarness?.navigator.hasRoute('/full-video-preview'))).toBe(true);
+  for (const name of names) {
+    await openRoute(page, name);
+    await expect.poll(() => topRoute(page)).toBe(name);
+    const top = page.locator(`.qv-route[data-route="${name}"]`).last();
+    await expect(top).toBeVisible();
+    // Something was drawn: the screen itself or the marked placeholder.
+    await expect(top.locator('*').first()).toBeAttached();
+  }
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,139 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { HolderRegistry, HolderScope } from '../../framework/holders';
+import { NavigatorHost, navigatorKey } from '../../framework/navigator';
+import { localeOf } from '../../framework/locale';
+import { LocalizationScope } from '../../generated/l10n';
+import { Account } from '../../models/account_model';
+import { memoryBackend, setPreferencesBackend, decodePref } from '../../platform/preferences';
+import { WebPushEmitter, setPushService } from '../../platform/push_service';
+import { WebLocalNotifications, setLocalNotifications } from '../../platform/local_notifications';
+import { resetPushForTests } from '../../platform/push';
+import { AccountProvider } from '../../providers/account_provider';
+import { ComponentsProvider } from '../../providers/components_provider';
+import { LanguageProvider } from '../../providers/language_provider';
+import { SettingsProvider } from '../../providers/settings_provider';
+import { SplashScreen } from './splash_screen';
+
+let calls: string[];
+let prefs: ReturnType<typeof memoryBackend>;
+let language: LanguageProvider;
+let registry: HolderRegistry;
+let signedIn: boolean;
+
+function holders() {
+  language = new LanguageProvider();
+  const account = new AccountProvider();
+  const settings = new SettingsProvider();
+  const components = new ComponentsProvider();
+  vi.spyOn(account, 'loadSavedUser').mockImplementation(async () => {
+    calls.push('loadSavedUser');
+    Account.isLoggedIn = signedIn;
+  });
+  vi.spyOn(account, 'getBalance').mockImplementation(async (ctx) => {
+    calls.push(ctx ? 'getBalance(context)' : 'getBalance');
+  });
+  vi.spyOn(settings, 'setting').mockImplementation(async () => {
+    calls.push('setting');
+  });
+  vi.spyOn(components, 'getComponents').mockImplementation(async () => {
+    calls.push('getComponents');
+  });
+  return new HolderRegistry([language, account, settings, components]);
+}
+
+function start(langIsInit: boolean) {
+  const nav = navigatorKey.currentState;
+  nav.setRoutes({
+    '/': () => <SplashScreen langIsInit={langIsInit} />,
+    '/home': () => <p>home page</p>,
+    '/onboarding': () => <p>onboarding page</p>,
+  });
+  // A fresh stack: the splash screen alone.
+  nav.initialise('/');
+  void nav.pushNamedAndRemoveUntil('/', () => false);
+  return render(
+    <HolderScope registry={registry}>
+      <LocalizationScope locale={localeOf('en')}>
+        <NavigatorHost mirrorHash={false} />
+      </LocalizationScope>
+    </HolderScope>,
+  );
+}
+
+beforeEach(() => {
+  calls = [];
+  signedIn = false;
+  Account.resetForTests();
+  prefs = memoryBackend();
+  setPreferencesBackend(prefs);
+  resetPushForTests();
+  setPushService(new WebPushEmitter());
+  setLocalNotifications(new WebLocalNotifications());
+  registry = holders();
+});
+
+afterEach(() => {
+  setPushService(undefined);
+  setLocalNotifications(undefined);
+});
+
+describe('SplashScreen', () => {
+  it('first run: two fixed buttons; a choice saves it, switches the language, loads, then onboarding', async () => {
+    start(false);
+    expect(screen.getByRole('button', { name: 'English' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'العربية' })).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(calls).toEqual([]);
+
+    fireEvent.click(screen.getByRole('button', { name: 'العربية' }));
+    expect(screen.queryByRole('button', { name: 'English' })).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(language.locale.languageCode).toBe('ar');
+
+    await waitFor(() => expect(navigatorKey.currentState.topRouteName).toBe('/onboarding'));
+    expect(calls).toEqual(['loadSavedUser', 'setting', 'getComponents']);
+    expect(navigatorKey.currentState.entries).toHaveLength(1);
+    expect(decodePref(prefs.data.get('langIsInit') ?? null)?.value).toBe(true);
+    expect(decodePref(prefs.data.get('langSettings') ?? null)?.value).toBe('ar');
+  });
+
+  it('later runs: the busy indicator at once, the balance for a signed-in user, then home', async () => {
+    signedIn = true;
+    start(true);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await waitFor(() => expect(navigatorKey.currentState.topRouteName).toBe('/home'));
+    expect(calls).toEqual(['loadSavedUser', 'getBalance(context)', 'setting', 'getComponents']);
+  });
+
+  it('goes on past a load that throws', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const settings = registry.get(SettingsProvider);
+    vi.mocked(settings.setting).mockImplementation(async () => {
+      calls.push('setting');
+      throw new Error('unreadable');
+    });
+    start(true);
+    await waitFor(() => expect(navigatorKey.currentState.topRouteName).toBe('/home'));
+    expect(calls).toEqual(['loadSavedUser', 'setting', 'getComponents']);
+  });
+
+  it('lets a dialog opened during the loads (the balance error) be read before making way', async () => {
+    signedIn = true;
+    const account = registry.get(AccountProvider);
+    vi.mocked(account.getBalance).mockImplementation(async (ctx) => {
+      calls.push('getBalance(context)');
+      ctx?.navigator.showDialog((close) => <button onClick={() => close()}>Ok</button>);
+    });
+    start(true);
+    await waitFor(() => expect(calls).toContain('getComponents'));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(navigatorKey.currentState.topRouteName).toBe('/');
+    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(navigatorKey.currentState.topRouteName).toBe('/home'));
+    // The splash screen was replaced, not covered: nothing to go back to.
+    expect(navigatorKey.currentState.entries.map((e) => e.name)).toEqual(['/home']);
+  });
+});
