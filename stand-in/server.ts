@@ -12,12 +12,15 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { MultipartError, multipartBoundary, parseMultipart } from './multipart';
 import { registerAll } from './ops';
+import { registerStore } from './ops/category_store';
 import { ok, reject, ReplyError, Router, type Ctx, type Lang, type Reply, type UploadedFile } from './router';
 import { freshState, readSampleData, type StandInState } from './state';
 import { resolveStatic, sendFile, uploadExtension } from './static';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const API_PREFIX = '/api/v1/';
+/** The outside category store that the app also calls, played here under its own path. */
+const STORE_PREFIX = '/api/';
 /** Pictures and a video per advertisement fit well under this. */
 const MAX_BODY_BYTES = 64 * 1024 * 1024;
 
@@ -104,6 +107,8 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
 
   const router = new Router();
   registerAll(router);
+  const storeRouter = new Router();
+  registerStore(storeRouter);
   options.register?.(router);
 
   let state = freshState(sample);
@@ -122,10 +127,10 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     return `/uploads/${name}`;
   }
 
-  async function handleOperation(req: IncomingMessage, url: URL): Promise<Reply> {
+  async function handleOperation(req: IncomingMessage, url: URL, routes = router, prefix = API_PREFIX): Promise<Reply> {
     const method = req.method ?? 'GET';
-    const path = url.pathname.slice(API_PREFIX.length);
-    const match = router.match(method, path);
+    const path = url.pathname.slice(prefix.length);
+    const match = routes.match(method, path);
     if (match === 'not-found') return reject(`Unknown operation: ${path}`, [`Unknown operation: ${path}`], 404);
     if (match === 'method-not-allowed') {
       return { ...reject(`${method} is not allowed for ${path}`, [], 405), headers: { Allow: 'GET, POST' } };
@@ -207,6 +212,10 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     }
     if (url.pathname.startsWith(API_PREFIX)) {
       sendJson(res, await handleOperation(req, url), cors);
+      return;
+    }
+    if (url.pathname.startsWith(STORE_PREFIX)) {
+      sendJson(res, await handleOperation(req, url, storeRouter, STORE_PREFIX), cors);
       return;
     }
     if (method === 'GET' || method === 'HEAD') {

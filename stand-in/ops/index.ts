@@ -7,8 +7,24 @@
  */
 import type { Router } from '../router';
 import * as push from './push';
+import * as orders from './orders';
+import * as notifications from './notifications';
+import * as components from './components';
+import * as commercial from './commercial';
+import * as auctions from './auctions';
+import * as settings from './settings';
+import * as contact from './contact';
 
-const families: { register(r: Router): void }[] = [push];
+const families: { register(r: Router): void }[] = [
+  push,
+  orders,
+  notifications,
+  components,
+  commercial,
+  auctions,
+  settings,
+  contact,
+];
 
 export function registerAll(r: Router): void {
   for (const family of families) family.register(r);
