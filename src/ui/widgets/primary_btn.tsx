@@ -117,7 +117,7 @@ export function PrimaryBtn({
         aria-label={isLoading ? text : undefined}
         onClick={press}
         style={{ width: boxWidth, height, borderRadius: radius, background: gradient, border, color: textColor, ...leading }}
-        sx={{ overflow: 'hidden', paddingTop: 0, paddingBottom: 0 }}
+        sx={{ overflow: 'hidden', paddingTop: 0, paddingBottom: 0, textTransform: 'none' }}
       >
         {content}
       </ButtonBase>
@@ -136,6 +136,7 @@ export function PrimaryBtn({
       sx={{
         paddingTop: 0,
         paddingBottom: 0,
+        textTransform: 'none',
         borderRadius: `${radius}px`,
         border,
         color: textColor,

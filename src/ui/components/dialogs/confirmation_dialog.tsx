@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import ErrorOutlinedIcon from '@mui/icons-material/ErrorOutlined';
+import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import { useS } from '../../../generated/l10n';
 import { PrimaryBtn } from '../../widgets/primary_btn';
 import { DialogShell } from './dialog_shell';
@@ -27,7 +27,7 @@ export function ConfirmationDialog({ title, message, confirmText, onConfirm, clo
       className="qv-confirmation-dialog"
       badgeColor="#FFFFFF"
       cardShadow="0 1px 1px rgba(158, 158, 158, 0.3)"
-      badge={<ErrorOutlinedIcon sx={{ fontSize: 60, color: '#FF9800' }} />}
+      badge={<ErrorOutlineIcon sx={{ fontSize: 60, color: '#FF9800' }} />}
     >
       <div id={titleId} style={{ fontSize: 16, fontWeight: 500, color: '#225942' }}>
         {title}

@@ -1,6 +1,6 @@
 import { useId, useState } from 'react';
 import Button from '@mui/material/Button';
-import ErrorOutlinedIcon from '@mui/icons-material/ErrorOutlined';
+import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import CircleOutlinedIcon from '@mui/icons-material/CircleOutlined';
 import { brandGreen } from '../../../core/config/colors';
 import { errors } from '../../../core/helpers/validators';
@@ -28,7 +28,7 @@ export function ErrorDialog({ title, close }: ErrorDialogProps) {
       className="qv-error-dialog"
       badgeColor="#E31212"
       cardShadow="1px 5px 1px #212121"
-      badge={<ErrorOutlinedIcon sx={{ fontSize: 40, color: '#FFFFFF' }} />}
+      badge={<ErrorOutlineIcon sx={{ fontSize: 40, color: '#FFFFFF' }} />}
     >
       <div id={titleId} style={{ color: '#FE3535', fontSize: 22, fontWeight: 600 }}>
         {title}
@@ -54,6 +54,7 @@ export function ErrorDialog({ title, close }: ErrorDialogProps) {
           backgroundColor: brandGreen,
           color: '#FFFFFF',
           fontSize: 14,
+          textTransform: 'none',
           '&:hover': { backgroundColor: brandGreen },
         }}
       >

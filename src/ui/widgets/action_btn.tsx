@@ -1,0 +1,102 @@
+import type { CSSProperties } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import type { SvgIconComponent } from '@mui/icons-material';
+import { TintedPicture } from './tinted_picture';
+
+/** The options of an `ActionBtn`; every key may be left out. */
+export interface ActionBtnOptions {
+  width?: number;
+  height?: number;
+  borderRadius?: number;
+  /** A CSS border. */
+  border?: string;
+  backColor?: string;
+  /** A CSS gradient laid over the background colour. */
+  gradient?: string;
+  /** CSS box shadows; when given they replace the default shadow. */
+  boxShadow?: string;
+  /** false removes the default shadow. */
+  hasBoxShadow?: boolean;
+  /** "icon" or "iconText"; anything else draws the box alone. */
+  type?: string;
+  /** For "icon": "share" or "whatsapp" pick a picture; otherwise `icon` is drawn. */
+  name?: string;
+  icon?: SvgIconComponent;
+  iconSize?: number;
+  iconColor?: string;
+  /** The label of "iconText". */
+  text?: string;
+  /** Label and icon colour of "iconText". */
+  color?: string;
+  fontSize?: number;
+  /** The gap between the label and the icon of "iconText". */
+  spacer?: number;
+}
+
+export const actionBtnDefaultShadow = '-2px 3px 5px 1px rgba(158, 158, 158, 0.2)';
+
+const pictures: Record<string, string> = { share: 'ic_share.png', whatsapp: 'ic_whatsapp_outlined.png' };
+
+/** A decorated box holding an icon button or a label-and-icon button, set up by its options. */
+export function ActionBtn({ onTap, options }: { onTap?: () => void; options: ActionBtnOptions }) {
+  const o = options;
+  const shadow = o.boxShadow ?? (o.hasBoxShadow === false ? 'none' : actionBtnDefaultShadow);
+  const box: CSSProperties = {
+    width: o.width,
+    height: o.height ?? 40,
+    borderRadius: o.borderRadius ?? 8,
+    border: o.border,
+    backgroundColor: o.backColor ?? '#FFFFFF',
+    backgroundImage: o.gradient,
+    boxShadow: shadow,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxSizing: 'border-box',
+  };
+
+  let content = null;
+  if (o.type === 'icon') {
+    const picture = o.name !== undefined ? pictures[o.name] : undefined;
+    const color = o.iconColor ?? 'rgba(29, 35, 47, 0.95)';
+    const Icon = o.icon;
+    content = (
+      <IconButton onClick={onTap} aria-label={o.name ?? o.text} sx={{ color }}>
+        {picture ? (
+          <TintedPicture name={picture} size={o.iconSize ?? 15} color={color} />
+        ) : Icon ? (
+          <Icon style={{ fontSize: o.iconSize ?? 20, color }} />
+        ) : null}
+      </IconButton>
+    );
+  } else if (o.type === 'iconText') {
+    const color = o.color ?? '#FFFFFF';
+    const size = o.iconSize ?? 20;
+    const Icon = o.icon;
+    content = (
+      <ButtonBase
+        onClick={onTap}
+        sx={{ width: '100%', height: '100%', borderRadius: '8px', color: '#FFFFFF', background: 'transparent', padding: 0 }}
+      >
+        <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <span style={{ width: 5, flexShrink: 0 }} />
+          <span style={{ color, fontSize: o.fontSize ?? 14 }}>{o.text ?? ''}</span>
+          <span style={{ width: o.spacer ?? 5, flexShrink: 0 }} />
+          {Icon ? (
+            <Icon style={{ fontSize: size, color }} />
+          ) : (
+            <TintedPicture name={pictures.whatsapp} size={size} color={color} />
+          )}
+          <span style={{ width: 15, flexShrink: 0 }} />
+        </span>
+      </ButtonBase>
+    );
+  }
+
+  return (
+    <div className="qv-action-btn" style={box}>
+      {content}
+    </div>
+  );
+}

@@ -1,0 +1,57 @@
+import IconButton from '@mui/material/IconButton';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { SvgIconComponent } from '@mui/icons-material';
+import { circularLoading } from '../components/shimmer/app_loading_progress';
+import { TintedPicture } from './tinted_picture';
+
+export interface DynamicIconButtonProps {
+  onPressed?: () => void;
+  isLoading?: boolean;
+  isActive?: boolean;
+  icon?: SvgIconComponent;
+  activeIcon?: SvgIconComponent;
+  /** A picture under "assets/icons/"; drawn instead of `icon` when set. */
+  iconVarName?: string;
+  label?: string;
+}
+
+const size = 25;
+const activeColor = '#DC3545';
+const idleColor = '#092B4C';
+
+/** The small icon button of the details screens (favourite, share, contact links). */
+export function DynamicIconButton({ onPressed, isLoading = false, isActive = false, icon, activeIcon, iconVarName, label }: DynamicIconButtonProps) {
+  const color = isActive ? activeColor : idleColor;
+  if (isLoading) {
+    return (
+      <span className="qv-dynamic-icon-button" style={{ display: 'inline-flex', maxWidth: size }}>
+        {circularLoading()}
+      </span>
+    );
+  }
+  if (iconVarName) {
+    return (
+      <ButtonBase
+        className="qv-dynamic-icon-button"
+        aria-label={label}
+        aria-pressed={isActive}
+        onClick={onPressed}
+        sx={{ padding: 0, maxWidth: size, borderRadius: '50%' }}
+      >
+        <TintedPicture name={iconVarName} size={size} color={color} />
+      </ButtonBase>
+    );
+  }
+  const Icon = isActive && activeIcon ? activeIcon : icon;
+  return (
+    <IconButton
+      className="qv-dynamic-icon-button"
+      aria-label={label}
+      aria-pressed={Icon ? isActive : undefined}
+      onClick={onPressed}
+      sx={{ padding: 0, maxWidth: size, color }}
+    >
+      {Icon ? <Icon style={{ fontSize: size, color }} /> : null}
+    </IconButton>
+  );
+}
