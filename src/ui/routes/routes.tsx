@@ -2,6 +2,9 @@ import { lazy, Suspense, type ReactNode } from 'react';
 import type { RouteBuilder } from '../../framework/navigator';
 import { SplashScreen } from '../screens/splash_screen';
 import { startup } from '../../startup_state';
+import { Ad } from '../../models/ad_model';
+import { Category } from '../../models/category_model';
+import { CommercialAd } from '../../models/commercial_ad_model';
 
 // Screens load in groups, on first opening, so that start-up fetches only the shell, the splash
 // screen and the home screen.
@@ -26,7 +29,10 @@ function fresh(make: () => ReactNode): RouteBuilder {
   return () => page(make());
 }
 
-/** A route whose screen is not built yet: it opens the marked placeholder page. */
+/**
+ * A route whose screen is not built yet: it opens the marked placeholder page, carrying the
+ * fields the route table gives that screen (records whose types do not exist yet are named).
+ */
 function notYet(route: string, screen: string, defaults?: () => Record<string, unknown>): ReactNode {
   return <PlaceholderScreen route={route} screen={screen} defaults={defaults?.()} />;
 }
@@ -37,7 +43,7 @@ function notYet(route: string, screen: string, defaults?: () => Record<string, u
  */
 export const routes: Record<string, RouteBuilder> = {
   '/content': constant(notYet('/content', 'ContentScreen')),
-  '/details': fresh(() => notYet('/details', 'DetailsScreen', () => ({ record: 'blank Ad', route: '' }))),
+  '/details': fresh(() => notYet('/details', 'DetailsScreen', () => ({ record: new Ad(), route: '' }))),
   '/change-password': constant(notYet('/change-password', 'ChangePasswordScreen')),
   '/payment': constant(notYet('/payment', 'PaymentScreen')),
   '/description': constant(notYet('/description', 'DescriptionScreen')),
@@ -54,7 +60,7 @@ export const routes: Record<string, RouteBuilder> = {
     notYet('/choose-car-category-multilevel', 'ChooseCarCategoryMultilevelScreen'),
   ),
   '/slideshow-details': fresh(() =>
-    notYet('/slideshow-details', 'SlideshowDetailsScreen', () => ({ record: 'blank Ad', argsParsed: false })),
+    notYet('/slideshow-details', 'SlideshowDetailsScreen', () => ({ record: new Ad(), argsParsed: false })),
   ),
   '/login': constant(notYet('/login', 'LoginScreen', () => ({ route: '/home' }))),
   '/register': constant(notYet('/register', 'RegisterScreen')),
@@ -69,7 +75,7 @@ export const routes: Record<string, RouteBuilder> = {
   '/onboarding': constant(notYet('/onboarding', 'OnboardingScreen')),
   '/ads-listing': constant(notYet('/ads-listing', 'AdsListingScreen')),
   '/subcats': fresh(() =>
-    notYet('/subcats', 'SubcatsScreen', () => ({ record: 'blank Category', argsParsed: false })),
+    notYet('/subcats', 'SubcatsScreen', () => ({ record: new Category(), argsParsed: false })),
   ),
   '/post-ad': constant(notYet('/post-ad', 'PostAdScreen')),
   '/commercial-ads-listing': constant(notYet('/commercial-ads-listing', 'CommercialAdsListingScreen')),
@@ -81,7 +87,7 @@ export const routes: Record<string, RouteBuilder> = {
   '/auctions': constant(notYet('/auctions', 'AuctionsScreen')),
   '/search': constant(notYet('/search', 'SearchScreen')),
   '/commercial-ad-details': fresh(() =>
-    notYet('/commercial-ad-details', 'CommercialAdDetailsScreen', () => ({ record: 'blank CommercialAd' })),
+    notYet('/commercial-ad-details', 'CommercialAdDetailsScreen', () => ({ record: new CommercialAd() })),
   ),
   '/nointernet': fresh(() => <NoInternetScreen isConnected={false} />),
   '/ad-gallery': constant(notYet('/ad-gallery', 'AdGalleryScreen')),

@@ -5,7 +5,9 @@ import { useS } from '../../generated/l10n';
 import { useScreenContext } from '../../framework/screen_context';
 import { Utils } from '../../core/helpers/utils';
 import { brandGreen } from '../../core/config/colors';
-import { ScreenFrame } from './screen_frame';
+import { Scaffold } from '../components/scaffold';
+import { ActionsOptions, buildAppBar } from '../components/appbar';
+import { AppDrawer } from '../components/app_drawer';
 
 const midGrey = '#757575';
 const tryAgainColor = '#27A2C1';
@@ -30,10 +32,12 @@ export function NoInternetScreen(props: { isConnected?: boolean }) {
   };
 
   return (
-    <ScreenFrame>
+    <Scaffold appBar={buildAppBar(context, '', [ActionsOptions.none])} drawer={<AppDrawer />}>
       <div
         style={{
           minHeight: '100%',
+          boxSizing: 'border-box',
+          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
           background: '#fff',
           display: 'flex',
           flexDirection: 'column',
@@ -59,6 +63,6 @@ export function NoInternetScreen(props: { isConnected?: boolean }) {
           </Button>
         </div>
       </div>
-    </ScreenFrame>
+    </Scaffold>
   );
 }
