@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { TintedPicture } from './tinted_picture';
+import { TintedAsset, customIconPath } from '../components/custom_icon';
 
 /** The options of an `ActionBtn`; every key may be left out. */
 export interface ActionBtnOptions {
@@ -64,7 +64,7 @@ export function ActionBtn({ onTap, options }: { onTap?: () => void; options: Act
     content = (
       <IconButton onClick={onTap} aria-label={o.name ?? o.text} sx={{ color }}>
         {picture ? (
-          <TintedPicture name={picture} size={o.iconSize ?? 15} color={color} />
+          <TintedAsset path={customIconPath(picture)} size={o.iconSize ?? 15} color={color} />
         ) : Icon ? (
           <Icon style={{ fontSize: o.iconSize ?? 20, color }} />
         ) : null}
@@ -86,7 +86,7 @@ export function ActionBtn({ onTap, options }: { onTap?: () => void; options: Act
           {Icon ? (
             <Icon style={{ fontSize: size, color }} />
           ) : (
-            <TintedPicture name={pictures.whatsapp} size={size} color={color} />
+            <TintedAsset path={customIconPath(pictures.whatsapp)} size={size} color={color} />
           )}
           <span style={{ width: 15, flexShrink: 0 }} />
         </span>

@@ -24,14 +24,14 @@ describe('ActionBtn', () => {
   it('"iconText" without an icon shows the outlined WhatsApp picture after the label, and taps run onTap', () => {
     const onTap = vi.fn();
     const { container } = render(<ActionBtn onTap={onTap} options={{ type: 'iconText', text: 'WhatsApp', height: 40 }} />);
-    expect(container.querySelector('[data-picture="ic_whatsapp_outlined.png"]')).not.toBeNull();
+    expect(container.querySelector('[data-asset="assets/icons/ic_whatsapp_outlined.png"]')).not.toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'WhatsApp' }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
   it('"icon" picks the share picture by name; an unknown type leaves the box empty', () => {
     const { container } = render(<ActionBtn options={{ type: 'icon', name: 'share' }} />);
-    expect(container.querySelector('[data-picture="ic_share.png"]')).not.toBeNull();
+    expect(container.querySelector('[data-asset="assets/icons/ic_share.png"]')).not.toBeNull();
     const other = render(<ActionBtn options={{ type: 'other', width: 40 }} />);
     expect(box(other.container).childElementCount).toBe(0);
     expect(box(other.container).style.height).toBe('40px');
@@ -42,7 +42,7 @@ describe('DynamicIconButton', () => {
   it('shows nothing with neither an icon nor a picture', () => {
     const { container } = render(<DynamicIconButton />);
     expect(container.querySelector('svg')).toBeNull();
-    expect(container.querySelector('.qv-tinted-picture')).toBeNull();
+    expect(container.querySelector('.qv-tinted-asset')).toBeNull();
   });
 
   it('swaps to the active icon and colour; while loading it shows the small spinner and takes no taps', () => {
@@ -61,12 +61,16 @@ describe('DynamicIconButton', () => {
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
   });
 
-  it('draws a picture name as a tinted picture, and refuses names that are not plain file names', () => {
-    const { container, rerender } = render(<DynamicIconButton iconVarName="ic_share.png" />);
-    const pic = container.querySelector<HTMLElement>('.qv-tinted-picture')!;
-    expect(pic.dataset.picture).toBe('ic_share.png');
+  it('draws a picture name as a tinted picture, and ignores names that are not plain file names', () => {
+    const onPressed = vi.fn();
+    const { container, rerender } = render(<DynamicIconButton iconVarName="ic_share.png" isActive onPressed={onPressed} />);
+    const pic = container.querySelector<HTMLElement>('.qv-tinted-asset')!;
+    expect(pic.dataset.asset).toBe('assets/icons/ic_share.png');
+    expect(pic.style.backgroundColor).toBe('rgb(220, 53, 69)');
+    fireEvent.click(pic);
+    expect(onPressed).toHaveBeenCalledTimes(1);
     rerender(<DynamicIconButton iconVarName="../../secret.png" />);
-    expect(container.querySelector<HTMLElement>('.qv-tinted-picture')!.style.backgroundColor).toBe('transparent');
+    expect(container.querySelector('.qv-tinted-asset')).toBeNull();
   });
 });
 

@@ -1,8 +1,7 @@
 import IconButton from '@mui/material/IconButton';
-import ButtonBase from '@mui/material/ButtonBase';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { circularLoading } from '../components/shimmer/app_loading_progress';
-import { TintedPicture } from './tinted_picture';
+import { CustomIcon } from '../components/custom_icon';
 
 export interface DynamicIconButtonProps {
   onPressed?: () => void;
@@ -16,6 +15,8 @@ export interface DynamicIconButtonProps {
 }
 
 const size = 25;
+// Picture names end up in a URL: plain file names only.
+const plainFileName = /^[A-Za-z0-9_][A-Za-z0-9._-]*$/;
 const activeColor = '#DC3545';
 const idleColor = '#092B4C';
 
@@ -29,17 +30,11 @@ export function DynamicIconButton({ onPressed, isLoading = false, isActive = fal
       </span>
     );
   }
-  if (iconVarName) {
+  if (iconVarName && plainFileName.test(iconVarName) && !iconVarName.includes('..')) {
     return (
-      <ButtonBase
-        className="qv-dynamic-icon-button"
-        aria-label={label}
-        aria-pressed={isActive}
-        onClick={onPressed}
-        sx={{ padding: 0, maxWidth: size, borderRadius: '50%' }}
-      >
-        <TintedPicture name={iconVarName} size={size} color={color} />
-      </ButtonBase>
+      <span className="qv-dynamic-icon-button" role="group" aria-label={label} style={{ display: 'inline-flex', maxWidth: size }}>
+        <CustomIcon iconVarName={iconVarName} size={size} color={color} onTap={onPressed} />
+      </span>
     );
   }
   const Icon = isActive && activeIcon ? activeIcon : icon;
