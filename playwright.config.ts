@@ -73,7 +73,7 @@ export default defineConfig<{ appLang: AppLang }>({
       // The build and preview have their own folder and port, so they may run beside
       // another Vite process of this project (hence --bypass-lock).
       command:
-        `VITE_SERVICE_ADDRESS=http://127.0.0.1:${STAND_IN_PORT} npx vite build --outDir dist-e2e --bypass-lock` +
+        `VITE_SERVICE_ADDRESS=http://127.0.0.1:${STAND_IN_PORT} VITE_CATEGORY_STORE_ADDRESS=http://127.0.0.1:${STAND_IN_PORT} npx vite build --outDir dist-e2e --bypass-lock` +
         ` && npx vite preview --outDir dist-e2e --port ${APP_PORT} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${APP_PORT}/`,
       reuseExistingServer: reuse,

@@ -87,6 +87,8 @@ if (!(await waitFor(`${serviceAddress}/__health`, 'The stand-in service'))) proc
 
 run('Vite dev server', bin('vite'), ['--port', String(appPort), '--strictPort', ...process.argv.slice(2)], {
   VITE_SERVICE_ADDRESS: serviceAddress,
+  // The stand-in also plays the outside category store.
+  VITE_CATEGORY_STORE_ADDRESS: serviceAddress,
   APP_PORT: String(appPort),
 });
 if (!(await waitFor(appUrl, 'The Vite dev server'))) process.exit(1);
