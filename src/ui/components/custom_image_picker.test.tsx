@@ -1,0 +1,66 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { CustomImagePicker } from './custom_image_picker';
+import { renderFrame } from './frame_harness';
+import { setPicturePicker, type PictureSource } from '../../platform/camera';
+import type { AppFile } from '../../platform/files';
+
+vi.mock('../routes/routes', async () => ({ routes: (await import('./frame_harness')).fakeRoutes() }));
+
+/** A picker that answers each request with the next scripted result (null: cancelled or refused). */
+function scriptedPicker(results: (AppFile | null)[]) {
+  const asked: PictureSource[] = [];
+  setPicturePicker({
+    async pickOne(source) {
+      asked.push(source);
+      return results.shift() ?? null;
+    },
+    async pickMany() {
+      return [];
+    },
+  });
+  return asked;
+}
+
+const file = (name: string): AppFile => ({ path: `/pics/${name}`, blob: new Blob([name], { type: 'image/jpeg' }) });
+
+afterEach(() => setPicturePicker(undefined));
+
+async function choose(option: 'Capture Image From Camera' | 'Take Image From Gallery') {
+  act(() => fireEvent.click(screen.getByText('profile picture')));
+  const dialog = await screen.findByRole('dialog', { name: 'Options' });
+  await act(async () => fireEvent.click(screen.getByText(option)));
+  return dialog;
+}
+
+describe('CustomImagePicker', () => {
+  it('hands each picked picture to its owner, from the source chosen, and closes the options', async () => {
+    const asked = scriptedPicker([file('a.jpg'), file('b.jpg')]);
+    const onPicked = vi.fn();
+    renderFrame(
+      <CustomImagePicker onPicked={onPicked}>
+        <p>profile picture</p>
+      </CustomImagePicker>,
+    );
+    await choose('Capture Image From Camera');
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await choose('Take Image From Gallery');
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(asked).toEqual(['camera', 'gallery']);
+    expect(onPicked.mock.calls.map(([f]) => f.path)).toEqual(['/pics/a.jpg', '/pics/b.jpg']);
+  });
+
+  it('treats a cancelled pick or a refused permission as a cancel: the options close, nothing is called', async () => {
+    scriptedPicker([null]);
+    const onPicked = vi.fn();
+    renderFrame(
+      <CustomImagePicker onPicked={onPicked}>
+        <p>profile picture</p>
+      </CustomImagePicker>,
+    );
+    await choose('Take Image From Gallery');
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(onPicked).not.toHaveBeenCalled();
+  });
+});
