@@ -43,6 +43,8 @@ export interface Reply {
   status?: number;
   json: unknown;
   headers?: Record<string, string>;
+  /** A web page to answer with instead of `json` (the stand-in's payment page). */
+  html?: string;
 }
 
 export type Handler = (ctx: Ctx) => Reply | Promise<Reply>;

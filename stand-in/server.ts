@@ -63,6 +63,17 @@ function corsHeaders(origin: string | undefined): Record<string, string> {
 }
 
 function sendJson(res: ServerResponse, reply: Reply, cors: Record<string, string>): void {
+  if (reply.html !== undefined) {
+    res.writeHead(reply.status ?? 200, {
+      ...reply.headers,
+      'Content-Type': 'text/html; charset=utf-8',
+      'Content-Length': Buffer.byteLength(reply.html),
+      'Cache-Control': 'no-store',
+      'X-Content-Type-Options': 'nosniff',
+    });
+    res.end(reply.html);
+    return;
+  }
   const text = JSON.stringify(reply.json);
   res.writeHead(reply.status ?? 200, {
     ...cors,

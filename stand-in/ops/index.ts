@@ -14,6 +14,10 @@ import * as commercial from './commercial';
 import * as auctions from './auctions';
 import * as settings from './settings';
 import * as contact from './contact';
+import * as account from './account';
+import * as ads from './ads';
+import * as userAds from './user_ads';
+import * as packages from './packages';
 
 const families: { register(r: Router): void }[] = [
   push,
@@ -24,6 +28,10 @@ const families: { register(r: Router): void }[] = [
   auctions,
   settings,
   contact,
+  account,
+  ads,
+  userAds,
+  packages,
 ];
 
 export function registerAll(r: Router): void {
