@@ -194,6 +194,15 @@ describe('advertisement search', () => {
     expect(adsOf(await search({}, last + 1))).toEqual([]);
   });
 
+  it('serves pictures that are well-formed SVG', async () => {
+    const ads = adsOf(await search({}, 1)).concat(adsOf(await search({ category_id: '4' })));
+    for (const ad of ads) {
+      const svg = await (await fetchMedia(ad.mainImage)).text();
+      expect(svg, ad.mainImage).toMatch(/^<svg [^]*<\/svg>\s*$/);
+      expect(svg, ad.mainImage).not.toMatch(/&(?!amp;|lt;|gt;|quot;|#\d+;)/);
+    }
+  });
+
   it('serves the videos of the advertisements that have one', async () => {
     const all: Ad[] = [];
     for (let page = 1; page <= 9; page++) all.push(...adsOf(await search({}, page)));

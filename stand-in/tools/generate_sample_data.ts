@@ -179,7 +179,7 @@ const drawings: Record<Kind, (p: (typeof palettes)[number]) => string> = {
 function svg(kind: Kind, p: (typeof palettes)[number], label: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="680" viewBox="0 0 800 680">
   <rect width="800" height="680" fill="${p.bg}"/>${drawings[kind](p)}
-  <text x="40" y="60" font-family="sans-serif" font-size="30" font-weight="700" fill="${p.main}" opacity=".7">${label}</text>
+  <text x="40" y="60" font-family="sans-serif" font-size="30" font-weight="700" fill="${p.main}" opacity=".7">${label.replace(/&/g, '&amp;').replace(/</g, '&lt;')}</text>
 </svg>
 `;
 }
