@@ -214,8 +214,8 @@ describe('maxAgeSeconds', () => {
     ['public', null],
     ['public, max-age=600', 600],
     ['max-age="30"', 30],
-    ['no-cache', 0],
-    ['private, no-store', 0],
+    ['no-cache', null],
+    ['private, no-store, max-age=0', 0],
   ])('%s gives %s', (header, seconds) => {
     expect(maxAgeSeconds(header)).toBe(seconds);
   });

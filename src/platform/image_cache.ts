@@ -68,10 +68,13 @@ const EXTENSIONS: Record<string, string> = {
   'image/bmp': 'bmp',
 };
 
-/** Seconds of Cache-Control max-age, or null when the header names none. */
+/**
+ * Seconds of Cache-Control max-age, or null when the header names none. As in the usual picture
+ * caches, only max-age counts: a picture server that says "no-cache" would otherwise make every
+ * display a download, which is what this cache is for avoiding.
+ */
 export function maxAgeSeconds(cacheControl: string | null): number | null {
   if (!cacheControl) return null;
-  if (/(^|,)\s*(no-cache|no-store)\s*(,|$)/i.test(cacheControl)) return 0;
   const m = /(?:^|,)\s*max-age\s*=\s*"?(\d+)"?/i.exec(cacheControl);
   return m ? Number(m[1]) : null;
 }

@@ -105,7 +105,7 @@ function tabIcon({ index, selectedIndex, label, onTap, icon: Icon, asset, iconSi
       data-index={index}
       aria-current={selected ? 'page' : undefined}
       onClick={onTap}
-      sx={{ ...common, borderRadius: 1 }}
+      sx={{ ...common, borderRadius: 1, font: 'inherit' }}
     >
       {body}
     </ButtonBase>

@@ -179,7 +179,7 @@ export function MainAppBar({ title, options, callbacks = {} }: MainAppBarProps) 
         return iconBtn('Account', () => void nav.pushNamed('/template'), <AccountBoxOutlined />, a);
       case 'saveAddress':
         return (
-          <ButtonBase key={a} onClick={() => nav.pop('saved')} sx={{ px: 1, minWidth: 64, height: 36, borderRadius: 1, color: brandGreen, fontSize: 14, fontWeight: 500 }}>
+          <ButtonBase key={a} onClick={() => nav.pop('saved')} sx={{ px: 1, minWidth: 64, height: 36, borderRadius: 1, font: 'inherit', color: brandGreen, fontSize: 14, fontWeight: 500 }}>
             {s.save}
           </ButtonBase>
         );

@@ -54,7 +54,7 @@ export function CustomImagePicker({ onPicked, children }: CustomImagePickerProps
 
 function OptionsDialog(props: { title: string; camera: string; gallery: string; onCamera: () => void; onGallery: () => void }) {
   const option = (text: string, onTap: () => void) => (
-    <ButtonBase onClick={onTap} sx={{ justifyContent: 'flex-start', textAlign: 'start', fontSize: 16, color: 'rgba(0,0,0,0.87)', width: '100%' }}>
+    <ButtonBase onClick={onTap} sx={{ justifyContent: 'flex-start', textAlign: 'start', font: 'inherit', fontSize: 16, color: 'rgba(0,0,0,0.87)', width: '100%' }}>
       {text}
     </ButtonBase>
   );
