@@ -26,12 +26,13 @@ export function assetImagePath(name: string): string | null {
   return plainFileName.test(name) ? `assets/images/${name}` : null;
 }
 
-type Shown = { kind: 'loading' } | { kind: 'loaded'; src: string } | { kind: 'failed' };
+export type Shown = { kind: 'loading' } | { kind: 'loaded'; src: string } | { kind: 'failed' };
 
 /** Shown sources of this run, so a picture seen before appears without a placeholder frame. */
 const resolved = new Map<string, string>();
 
-function useCachedNetworkImage(address: string | null): Shown {
+/** The shown source of a network picture, through the on-disk picture cache (null: none). */
+export function useCachedNetworkImage(address: string | null): Shown {
   const [state, setState] = useState<{ address: string | null; shown: Shown }>(() => ({
     address,
     shown: address && resolved.has(address) ? { kind: 'loaded', src: resolved.get(address)! } : { kind: 'loading' },
