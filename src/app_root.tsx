@@ -1,7 +1,6 @@
 import { useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { CacheProvider } from '@emotion/react';
 import createCache from '@emotion/cache';
-import { prefixer } from 'stylis';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
 import { ThemeProvider } from '@mui/material/styles';
 import { useWatch } from './framework/holders';
@@ -14,7 +13,9 @@ import { buildTheme } from './core/config/theme';
 import { feedbackRenderers } from './core/helpers/msg';
 
 const ltrCache = createCache({ key: 'mui', prepend: true });
-const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin], prepend: true });
+// No vendor prefixer here: the one exported by our stylis release expects a newer compiler than
+// emotion's, and crashes on `::placeholder` and `:read-only` rules (Chromium needs no prefixes).
+const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin], prepend: true });
 const themes = { ltr: buildTheme('ltr'), rtl: buildTheme('rtl') };
 
 export function directionOf(locale: Locale): 'ltr' | 'rtl' {
