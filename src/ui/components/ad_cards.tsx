@@ -1,0 +1,319 @@
+import type { CSSProperties, MouseEvent } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import Close from '@mui/icons-material/Close';
+import { constants } from '../../core/config/constants';
+import { formatAmount, priceWithCurrencyUnit2 } from '../../core/helpers/parsers';
+import { useHolder } from '../../framework/holders';
+import { useScreenContext } from '../../framework/screen_context';
+import { useS } from '../../generated/l10n';
+import type { Ad } from '../../models/ad_model';
+import { Category } from '../../models/category_model';
+import { AdsProvider } from '../../providers/ads_provider';
+import { ComponentsProvider } from '../../providers/components_provider';
+import { UserAdsProvider } from '../../providers/user_ads_provider';
+import { ActionBtn } from '../widgets/action_btn';
+import { tag } from './common_ui';
+import { TintedAsset } from './custom_icon';
+import { ConfirmationDialog } from './dialogs/confirmation_dialog';
+import { FitText } from './fit_text';
+import { MultiSourceImage } from './multi_source_image';
+import { NetworkPicture } from './network_picture';
+
+/** The elevation-1 shadow of a material card. */
+export const cardShadow = '0px 2px 1px -1px rgba(0,0,0,0.2), 0px 1px 1px 0px rgba(0,0,0,0.14), 0px 1px 3px 0px rgba(0,0,0,0.12)';
+
+/** Up to `lines` lines, the rest cut off. */
+export function clampLines(lines: number): CSSProperties {
+  return {
+    display: '-webkit-box',
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    overflowWrap: 'anywhere',
+  };
+}
+
+/** The listing card's title: the current language's, or a sample text when it is empty. */
+export function adGridCardTitle(record: Ad): string {
+  if (constants.lang === 'ar') return record.titleAr !== '' ? record.titleAr : 'نموذج عنوان';
+  return record.titleEn !== '' ? record.titleEn : 'Sample Text';
+}
+
+/** The search and wishlist cards' title: the current language's, empty when it is. */
+export function searchGridCardTitle(record: Ad): string {
+  return constants.lang === 'ar' ? record.titleAr : record.titleEn;
+}
+
+/** The premium ribbon's end, by language. */
+export function ribbonAngle(): string {
+  return constants.lang === 'en' ? 'assets/images/ribbon_angle_en.png' : 'assets/images/ribbon_angle_ar.png';
+}
+
+/**
+ * The category an advertisement sits in, found by the next-to-last title of its breadcrumb; the
+ * empty category when the breadcrumb has no such piece or no category has that title.
+ */
+export function categoryOfBreadcrumb(components: ComponentsProvider, breadcrumb: string): Category {
+  const pieces = breadcrumb.split('/');
+  if (pieces.length < 2) return new Category();
+  return components.getCategoryByTitle(pieces[pieces.length - 2]);
+}
+
+/** Registers a view without waiting; the details page shows the card's count until the reply. */
+function registerView(ads: AdsProvider, record: Ad, index: number): void {
+  ads.viewCount = record.viewCount;
+  void ads.addView(String(record.id), index);
+}
+
+const cardTap = { display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'start', width: '100%', height: '100%' } as const;
+
+export interface AdGridCardProps {
+  record: Ad;
+  /** The listing's category, handed on to the details page. */
+  cat: Category;
+  /** The record's position in `AdsProvider.dataList`. */
+  index: number;
+}
+
+/** The card of one advertisement on the category listings. */
+export function AdGridCard({ record, cat, index }: AdGridCardProps) {
+  const s = useS();
+  const ads = useHolder(AdsProvider);
+  const context = useScreenContext();
+  const english = constants.lang === 'en';
+
+  const onTap = () => {
+    registerView(ads, record, index);
+    void context.navigator.pushNamed('/details', { record, cat });
+  };
+
+  return (
+    <div className="qv-ad-grid-card" style={{ position: 'relative', height: '100%' }}>
+      {record.isPremium ? (
+        <img
+          className="qv-ribbon-angle"
+          src={ribbonAngle()}
+          alt=""
+          width={25}
+          height={25}
+          style={{ position: 'absolute', top: 15, insetInlineStart: -6, width: 25, height: 25, zIndex: 0 }}
+        />
+      ) : null}
+      <div
+        style={{
+          position: 'relative',
+          zIndex: 1,
+          margin: '0 5px 1px',
+          height: 'calc(100% - 1px)',
+          background: '#FFFFFF',
+          borderRadius: 15,
+          boxShadow: cardShadow,
+          overflow: 'hidden',
+        }}
+      >
+        <ButtonBase component="div" onClick={onTap} sx={{ ...cardTap, borderRadius: '15px', paddingBottom: '5px', boxSizing: 'border-box' }}>
+          <div style={{ padding: '16px 16px 8px' }}>
+            <div style={{ borderRadius: 8, overflow: 'hidden', height: 150 }}>
+              <MultiSourceImage source={record.thumbMainImage} width="100%" height={150} />
+            </div>
+          </div>
+          <div style={{ padding: 8, flexShrink: 0 }}>
+            <div style={{ color: '#000000', fontSize: 14, fontWeight: 400, lineHeight: 1.3, ...clampLines(2) }}>{adGridCardTitle(record)}</div>
+          </div>
+          <div style={{ padding: '0 8px', color: '#000000', fontSize: 14, fontWeight: 700, lineHeight: 1.3, flexShrink: 0 }}>
+            {priceWithCurrencyUnit2(record.price)}
+          </div>
+          <div style={{ flex: 1 }} />
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            {record.isSold === 1 ? tag(s.sold) : null}
+            <div style={{ flex: 1, minWidth: 0, textAlign: constants.alignFix, color: '#939393', fontSize: 12, lineHeight: 1.3 }}>
+              <span style={{ display: 'inline-block', maxWidth: '100%' }}>
+                <FitText>{record.createdAt}</FitText>
+              </span>
+            </div>
+          </div>
+        </ButtonBase>
+      </div>
+      {record.isPremium ? (
+        <div
+          className="qv-premium-badge"
+          style={{
+            position: 'absolute',
+            top: 0,
+            insetInlineStart: 0,
+            zIndex: 2,
+            width: english ? 40 : 35,
+            height: 20,
+            background: '#E91E63',
+            color: '#FFFFFF',
+            fontSize: 10,
+            display: 'flex',
+            alignItems: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          <FitText align="center">{s.prem}</FitText>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+AdGridCard.ribbonAngle = ribbonAngle;
+AdGridCard.title = adGridCardTitle;
+
+export interface SearchGridCardProps {
+  record: Ad;
+  /** The record's position in `AdsProvider.dataList`, which holds the search results. */
+  index: number;
+}
+
+/** The card of one advertisement on the search results page. */
+export function SearchGridCard({ record, index }: SearchGridCardProps) {
+  const s = useS();
+  const ads = useHolder(AdsProvider);
+  const context = useScreenContext();
+
+  const onTap = () => {
+    registerView(ads, record, index);
+    void context.navigator.pushNamed('/details', { record });
+  };
+
+  return (
+    <div
+      className="qv-search-grid-card"
+      style={{ margin: '0 5px 1px', height: 'calc(100% - 1px)', background: '#FFFFFF', borderRadius: 8, boxShadow: cardShadow, overflow: 'hidden' }}
+    >
+      <ButtonBase component="div" onClick={onTap} sx={{ ...cardTap, borderRadius: '8px', paddingBottom: '5px', boxSizing: 'border-box' }}>
+        <div style={{ padding: '16px 16px 8px', position: 'relative' }}>
+          <NetworkPicture address={record.thumbMainImage} width="100%" height={150} fit="cover" radius={8} />
+          {record.isPremium ? (
+            <span
+              className="qv-pinned"
+              style={{
+                position: 'absolute',
+                top: 16 + 2,
+                insetInlineStart: 16 + 2,
+                padding: 5,
+                background: '#FFFFFF',
+                borderRadius: 5,
+                display: 'flex',
+              }}
+            >
+              <TintedAsset path="assets/icons/ic_pinned.png" color="#D92F2F" size={15} />
+            </span>
+          ) : null}
+        </div>
+        <div
+          style={{
+            margin: 8,
+            color: '#8B8B8B',
+            fontSize: 14,
+            fontWeight: 700,
+            lineHeight: 1.35,
+            // The title always takes two lines, so the price rows of a grid line up.
+            height: '2.7em',
+            ...clampLines(2),
+          }}
+        >
+          {searchGridCardTitle(record)}
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', padding: '0 8px' }}>
+          <span style={{ color: '#338DD2', fontSize: 16, fontWeight: 500, whiteSpace: 'nowrap' }}>{formatAmount(record.price)}</span>
+          <span style={{ width: 3, flexShrink: 0 }} />
+          <span style={{ color: '#338DD2', fontSize: 12, whiteSpace: 'nowrap' }}>{s.kd}</span>
+          <span style={{ width: 1, height: 15, background: '#939393', margin: '0 7.5px', flexShrink: 0 }} />
+          <span style={{ flex: 1, minWidth: 0, color: '#939393', fontSize: 12, textAlign: 'left' }}>
+            <span style={{ display: 'inline-block', maxWidth: '100%' }}>
+              <FitText>{record.createdAt}</FitText>
+            </span>
+          </span>
+        </div>
+      </ButtonBase>
+    </div>
+  );
+}
+SearchGridCard.title = searchGridCardTitle;
+
+export interface WishlistGridCardProps {
+  record: Ad;
+}
+
+/** The card of one wishlist entry, with its remove mark. */
+export function WishlistGridCard({ record }: WishlistGridCardProps) {
+  const s = useS();
+  const context = useScreenContext();
+  const components = useHolder(ComponentsProvider);
+  const userAds = useHolder(UserAdsProvider);
+
+  const onTap = () => {
+    const cat = categoryOfBreadcrumb(components, record.categoryBreadcrumb);
+    void context.navigator.pushNamed('/details', { record, cat, route: '/ads-listing' });
+  };
+
+  const onRemove = () => {
+    const handle = context.navigator.showDialog((close) => (
+      <ConfirmationDialog
+        title={s.confirmation}
+        message={s.areYouSureYouWantToDeleteThisAd}
+        confirmText={s.yes_delete}
+        close={close}
+        onConfirm={async () => {
+          const status = await userAds.postAdWish(record);
+          // The service keeps its wish when it refuses, so the card stays too.
+          if (status === 200) userAds.toggleFav(record);
+          handle.close();
+        }}
+      />
+    ));
+  };
+
+  return (
+    <div
+      className="qv-wishlist-grid-card"
+      style={{
+        margin: '0 5px',
+        height: '100%',
+        background: '#FFFFFF',
+        borderRadius: 8,
+        border: '1px solid #E0E0E0',
+        boxShadow: cardShadow,
+        boxSizing: 'border-box',
+        overflow: 'hidden',
+      }}
+    >
+      <ButtonBase
+        component="div"
+        onClick={onTap}
+        sx={{ ...cardTap, justifyContent: 'space-between', borderRadius: '8px', padding: '5px', boxSizing: 'border-box' }}
+      >
+        <div style={{ borderRadius: 8, overflow: 'hidden', height: 150, flexShrink: 0 }}>
+          <MultiSourceImage source={record.thumbMainImage} width="100%" height={150} />
+        </div>
+        <div style={{ fontSize: 12, fontWeight: 700, color: '#000000', lineHeight: 1.15, flexShrink: 0, ...clampLines(2) }}>
+          {searchGridCardTitle(record)}
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <span style={{ fontSize: 12, color: '#6C757D', minWidth: 0, overflowWrap: 'anywhere' }}>{record.createdAt}</span>
+          <span style={{ flex: 1 }} />
+          {/* The remove mark acts alone: its tap must not open the advertisement. */}
+          <span className="qv-wishlist-remove" onClick={(e: MouseEvent) => e.stopPropagation()} onMouseDown={(e: MouseEvent) => e.stopPropagation()}>
+            <ActionBtn
+              onTap={onRemove}
+              options={{
+                type: 'icon',
+                icon: Close,
+                text: 'Remove',
+                iconColor: '#D92F2F',
+                width: 30,
+                height: 30,
+                hasBoxShadow: false,
+                border: '1px solid #D92F2F',
+              }}
+            />
+          </span>
+          <span style={{ width: 15, flexShrink: 0 }} />
+        </div>
+      </ButtonBase>
+    </div>
+  );
+}

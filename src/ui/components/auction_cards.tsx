@@ -1,0 +1,97 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import Circle from '@mui/icons-material/Circle';
+import { constants } from '../../core/config/constants';
+import { gotoroute } from '../../core/helpers/parsers';
+import { Utils } from '../../core/helpers/utils';
+import { isFound } from '../../core/helpers/validators';
+import { useScreenContext } from '../../framework/screen_context';
+import { useS } from '../../generated/l10n';
+import type { Auction } from '../../models/auction_model';
+import type { Category } from '../../models/category_model';
+import { clampLines } from './ad_cards';
+import { buildProfileImage } from './common_ui';
+
+/** An auction category's title in the current language, or a sample text when it is empty. */
+export function auctionCardTitle(category: Category): string {
+  const title = constants.lang === 'en' ? category.titleEn : category.titleAr;
+  return title !== '' ? title : 'Sample Title';
+}
+
+export interface AuctionCardProps {
+  category: Category;
+}
+
+/** One auction category of the home page's strip: its round picture over its title. */
+export function AuctionCard({ category }: AuctionCardProps) {
+  useS();
+  const context = useScreenContext();
+  return (
+    <ButtonBase
+      component="div"
+      className="qv-auction-card"
+      onClick={() => gotoroute(context, '/auctions', { category: category.id })}
+      sx={{ height: '100%', padding: '0 5px', marginRight: '1px', boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <div style={{ padding: 5, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        {buildProfileImage(category.image)}
+        <span style={{ fontSize: 12, fontWeight: 700, color: 'rgba(52, 58, 64, 0.95)', textDecoration: 'none', whiteSpace: 'nowrap' }}>
+          {auctionCardTitle(category)}
+        </span>
+      </div>
+    </ButtonBase>
+  );
+}
+AuctionCard.title = auctionCardTitle;
+
+/** The auction's name, blank when the service sent none ("", "null", "0"). */
+export function auctionListingCardName(auction: Auction): string {
+  return isFound(auction.name) ? auction.name : '';
+}
+
+export interface AuctionListingCardProps {
+  auction: Auction;
+}
+
+/** One auction account on the auctions page; a tap opens it on Instagram. */
+export function AuctionListingCard({ auction }: AuctionListingCardProps) {
+  const s = useS();
+  const online = auction.online;
+  const stateColor = online ? '#2CBDA5' : '#D92F2F';
+
+  const buildDescription = () =>
+    isFound(auction.description) ? (
+      <div style={{ color: '#8E8E93', fontSize: 14, fontWeight: 400, lineHeight: 1.4, ...clampLines(3) }}>{auction.description}</div>
+    ) : null;
+
+  return (
+    <ButtonBase
+      component="div"
+      className="qv-auction-listing-card"
+      onClick={() => void Utils.launchInstagram(auction.username)}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        textAlign: 'start',
+        width: '100%',
+        padding: '8px',
+        boxSizing: 'border-box',
+        borderBottom: '0.2px solid #CECDCD',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        {buildProfileImage(auction.logo)}
+        <span
+          style={{ flex: 1, minWidth: 0, color: '#000000', fontSize: 14, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        >
+          {auctionListingCardName(auction)}
+        </span>
+        <span className="qv-auction-state" style={{ display: 'inline-flex', alignItems: 'center', color: stateColor, fontSize: 14, fontWeight: 700 }}>
+          <Circle style={{ color: stateColor }} />
+          {online ? s.online : s.offline}
+        </span>
+      </div>
+      {buildDescription()}
+    </ButtonBase>
+  );
+}

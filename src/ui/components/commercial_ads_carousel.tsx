@@ -1,0 +1,68 @@
+import { Swiper, SwiperSlide } from 'swiper/react';
+import { FreeMode } from 'swiper/modules';
+import 'swiper/css';
+import 'swiper/css/free-mode';
+import { useS } from '../../generated/l10n';
+import type { Category } from '../../models/category_model';
+import { CommercialAdsCarouselCard } from './commercial_cards';
+
+export interface CommercialAdsCarouselProps {
+  category: Category;
+}
+
+/** A category's title and the strip of its commercial advertisements; nothing when it has none. */
+export function CommercialAdsCarousel({ category }: CommercialAdsCarouselProps) {
+  useS();
+  if (category.ads.length === 0) return null;
+  return (
+    <div className="qv-commercial-ads-carousel" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <div style={{ height: 20 }} />
+      <span
+        className="qv-commercial-category-title"
+        style={{
+          color: '#225942',
+          fontSize: 16,
+          fontWeight: 500,
+          background: '#DBE4EA',
+          borderRadius: 8,
+          borderBottom: '1px solid #FFFFFF',
+          padding: '2px 10px',
+        }}
+      >
+        {category.title}
+      </span>
+      <div style={{ height: 10 }} />
+      <div style={{ height: 200, width: '100%' }}>
+        <Swiper
+          modules={[FreeMode]}
+          slidesPerView="auto"
+          freeMode
+          centerInsufficientSlides
+          resistanceRatio={0}
+          style={{ height: '100%' }}
+        >
+          {category.ads.map((ad, i) => (
+            <SwiperSlide key={i} style={{ width: 'auto', height: '100%' }}>
+              <CommercialAdsCarouselCard record={ad} />
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      </div>
+    </div>
+  );
+}
+
+export interface CommercialAdsByCategoryListViewProps {
+  categories: readonly Category[];
+}
+
+/** The home page's commercial section: one strip per category, growing with the page. */
+export function CommercialAdsByCategoryListView({ categories }: CommercialAdsByCategoryListViewProps) {
+  return (
+    <div className="qv-commercial-ads-by-category" style={{ padding: '0 16px 80px' }}>
+      {categories.map((c, i) => (
+        <CommercialAdsCarousel key={`${c.id}-${i}`} category={c} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,42 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { useScreenContext } from '../../framework/screen_context';
+import type { CommercialAd } from '../../models/commercial_ad_model';
+import { MultiSourceImage } from './multi_source_image';
+
+export interface CommercialAdCardProps {
+  record: CommercialAd;
+}
+
+function useOpenDetails(record: CommercialAd): () => void {
+  const context = useScreenContext();
+  return () => void context.navigator.pushNamed('/commercial-ad-details', { record });
+}
+
+/** One business listing's picture in the commercial listing's grid; it fills its grid cell. */
+export function CommercialAdGridCard({ record }: CommercialAdCardProps) {
+  const open = useOpenDetails(record);
+  return (
+    <div className="qv-commercial-ad-grid-card" style={{ height: '100%', marginRight: 5, overflow: 'hidden' }}>
+      <ButtonBase component="div" onClick={open} sx={{ display: 'block', width: '100%', height: '100%', borderRadius: '15px' }}>
+        <MultiSourceImage source={record.image} width="100%" height={260} radius={15} padding={0} />
+      </ButtonBase>
+    </div>
+  );
+}
+
+/** One business listing's picture in a category's strip on the home page. */
+export function CommercialAdsCarouselCard({ record }: CommercialAdCardProps) {
+  const open = useOpenDetails(record);
+  return (
+    <ButtonBase
+      component="div"
+      className="qv-commercial-ads-carousel-card"
+      onClick={open}
+      sx={{ display: 'block', width: 150, height: 200, marginRight: '5px', borderRadius: '8px', overflow: 'hidden', verticalAlign: 'top' }}
+    >
+      <div style={{ borderRadius: 8, overflow: 'hidden' }}>
+        <MultiSourceImage source={record.image} width="100%" fit="cover" />
+      </div>
+    </ButtonBase>
+  );
+}

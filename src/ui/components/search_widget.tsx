@@ -1,0 +1,219 @@
+import { useEffect, useRef, useState, type ChangeEvent } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
+import Close from '@mui/icons-material/Close';
+import Search from '@mui/icons-material/Search';
+import { useHolder } from '../../framework/holders';
+import { useScreenContext } from '../../framework/screen_context';
+import { useS } from '../../generated/l10n';
+import type { Ad } from '../../models/ad_model';
+import { ComponentsProvider } from '../../providers/components_provider';
+import { adGridCardTitle, categoryOfBreadcrumb, clampLines } from './ad_cards';
+import { TintedAsset } from './custom_icon';
+import { MultiSourceImage } from './multi_source_image';
+
+/** How long typing must pause before the text is handed on. */
+export const searchDebounceMs = 300;
+
+export interface SearchWidgetProps {
+  /** Shown inside the empty field. */
+  hint: string;
+  /** Receives the text to search for. */
+  onChanged: (text: string) => void;
+  /** Put into the field once, when the component starts. */
+  keyword: string;
+  /** The input line's greatest height. */
+  height: number;
+  /** A CSS border; one pixel of 0xFFD7D7D7 when none is given. */
+  border?: string;
+  borderRadius?: number;
+  hasBoxShadow?: boolean;
+}
+
+/**
+ * The keyword field of the listing pages. The text is handed on once typing has paused for
+ * 300 ms, so the page reloads once per pause; the clear mark hands on "" at once.
+ */
+export function SearchWidget({ hint, onChanged, keyword, height, border, borderRadius = 8, hasBoxShadow = true }: SearchWidgetProps) {
+  const [text, setText] = useState(() => keyword);
+  const [focused, setFocused] = useState(false);
+  const textRef = useRef(keyword);
+  const lastDelivered = useRef('');
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const onChangedRef = useRef(onChanged);
+  const inputRef = useRef<HTMLInputElement | null>(null);
+
+  useEffect(() => {
+    onChangedRef.current = onChanged;
+  });
+
+  // A wait still running when the field goes must not reach a page that has gone with it.
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+      timer.current = null;
+    },
+    [],
+  );
+
+  const validateValues = () => {
+    timer.current = null;
+    // The wait reads the field as it is now, which may differ from the text that started it.
+    lastDelivered.current = textRef.current;
+    onChangedRef.current(textRef.current);
+  };
+
+  const queue = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = setTimeout(validateValues, searchDebounceMs);
+  };
+
+  const onInput = (e: ChangeEvent<HTMLInputElement>) => {
+    const value = e.target.value;
+    textRef.current = value;
+    setText(value);
+    if (value !== lastDelivered.current) queue();
+  };
+
+  const onClear = () => {
+    textRef.current = '';
+    setText('');
+    // The page now shows everything; typing the previous text again must search for it again.
+    lastDelivered.current = '';
+    onChangedRef.current('');
+    inputRef.current?.blur();
+  };
+
+  const onFocusChange = (hasFocus: boolean) => {
+    setFocused(hasFocus);
+    console.debug(`Focus: ${hasFocus}`);
+  };
+
+  const dark = keyword !== '' || text !== '';
+  const textColor = dark ? '#000000' : '#6C757D';
+  const iconColor = focused ? '#000000' : textColor;
+
+  return (
+    <div
+      className="qv-search-widget"
+      style={{
+        background: '#FFFFFF',
+        border: border ?? '1px solid #D7D7D7',
+        borderRadius,
+        padding: '0 8px',
+        boxShadow: hasBoxShadow ? '-2px 3px 5px 1px rgba(158, 158, 158, 0.2)' : 'none',
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      <InputBase
+        value={text}
+        onChange={onInput}
+        onFocus={() => onFocusChange(true)}
+        onBlur={() => onFocusChange(false)}
+        inputRef={inputRef}
+        placeholder={hint}
+        fullWidth
+        inputProps={{ type: 'text', autoCorrect: 'on', autoCapitalize: 'sentences', spellCheck: true, 'aria-label': hint }}
+        startAdornment={<Search sx={{ color: iconColor, flexShrink: 0 }} />}
+        endAdornment={
+          <IconButton aria-label="Clear" onClick={onClear} sx={{ color: iconColor, padding: '4px' }}>
+            <Close />
+          </IconButton>
+        }
+        sx={{
+          height,
+          maxHeight: height,
+          color: textColor,
+          fontSize: dark ? 16 : 14,
+          '& .MuiInputBase-input': {
+            padding: '0 8px',
+            height: '100%',
+            textAlign: 'start',
+            '&::placeholder': { color: 'rgba(0, 0, 0, 0.6)', fontSize: 16, opacity: 1 },
+          },
+        }}
+      />
+    </div>
+  );
+}
+
+export interface SearchTextFieldProps {
+  /** The page a tap opens. */
+  route: string;
+}
+
+/** The home page's search entry: it cannot be typed into; a tap opens the search page. */
+export function SearchTextField({ route }: SearchTextFieldProps) {
+  const s = useS();
+  const context = useScreenContext();
+  const open = () => {
+    // What the search page closes with means nothing here.
+    void context.navigator.pushNamed(route);
+  };
+  return (
+    <div className="qv-search-text-field" style={{ height: 40, display: 'flex', alignItems: 'center', padding: '0 10px' }}>
+      <IconButton aria-hidden tabIndex={-1} disableRipple sx={{ padding: 0, marginInlineEnd: '10px', cursor: 'default' }}>
+        <TintedAsset path="assets/icons/ic_search.svg" color="#6598CB" size={20} />
+      </IconButton>
+      <ButtonBase
+        component="div"
+        role="button"
+        aria-label={s.search}
+        onClick={open}
+        disableRipple
+        sx={{ flex: 1, minWidth: 0, height: '100%', justifyContent: 'flex-start', cursor: 'text' }}
+      >
+        <InputBase
+          readOnly
+          value=""
+          placeholder={s.search}
+          fullWidth
+          inputProps={{ tabIndex: -1, inputMode: 'none', 'aria-hidden': true }}
+          sx={{
+            color: '#000000',
+            fontSize: 14,
+            pointerEvents: 'none',
+            '& .MuiInputBase-input': { padding: 0, '&::placeholder': { color: '#000000', fontSize: 14, opacity: 1 } },
+          }}
+        />
+      </ButtonBase>
+      <IconButton aria-label={s.search} onClick={open} sx={{ padding: 0 }}>
+        <ArrowDropDown sx={{ fontSize: 25, color: '#999999' }} />
+      </IconButton>
+    </div>
+  );
+}
+
+export interface QuickSearchRowProps {
+  record: Ad;
+}
+
+/** One result row of the keyword search page. */
+export function QuickSearchRow({ record }: QuickSearchRowProps) {
+  useS();
+  const context = useScreenContext();
+  const components = useHolder(ComponentsProvider);
+  const onTap = () => {
+    const cat = categoryOfBreadcrumb(components, record.categoryBreadcrumb);
+    void context.navigator.pushNamed('/details', { record, cat, route: '/ads-listing' });
+  };
+  return (
+    <ButtonBase
+      component="div"
+      className="qv-quick-search-row"
+      onClick={onTap}
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'start', width: '100%' }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <MultiSourceImage source={record.thumbMainImage} width={60} height={60} radius={15} padding={0} />
+        <span style={{ width: 10, flexShrink: 0 }} />
+        <span style={{ flex: 1, minWidth: 0, fontSize: 14, lineHeight: 1.3, textAlign: 'start', ...clampLines(2) }}>{adGridCardTitle(record)}</span>
+      </div>
+      <hr style={{ border: 0, borderTop: '1px solid rgba(0, 0, 0, 0.12)', margin: '8px 0', width: '100%' }} />
+      <div style={{ height: 10 }} />
+    </ButtonBase>
+  );
+}
