@@ -345,8 +345,15 @@ export function capacitorCacheFiles(): CacheFiles {
     }
   }
 
+  // Made once before the first write: several first downloads creating it at the same moment
+  // make all but one of them fail ("directory does already exist") in the browser build.
+  let folder: Promise<void> | undefined;
+  const ensureFolder = () =>
+    (folder ??= Filesystem.mkdir({ path: CACHE_FOLDER, directory: Directory.Cache, recursive: true }).catch(() => {}));
+
   return {
     async write(name, blob) {
+      await ensureFolder();
       await Filesystem.writeFile({ ...where(name), data: web ? blob : await blobToBase64(blob), recursive: true });
     },
     read,
