@@ -10,14 +10,25 @@ export function FitText({ children, align = 'start' }: { children: ReactNode; al
       <span
         ref={(el) => {
           if (!el) return;
-          el.style.transform = '';
-          const room = el.parentElement?.clientWidth ?? 0;
-          const need = el.scrollWidth;
-          if (room > 0 && need > room) {
-            const rtl = getComputedStyle(el).direction === 'rtl';
-            el.style.transformOrigin = align === 'center' ? 'center' : rtl ? 'right center' : 'left center';
-            el.style.transform = `scale(${room / need})`;
-          }
+          const fit = () => {
+            el.style.transform = '';
+            const room = el.parentElement?.clientWidth ?? 0;
+            const need = el.scrollWidth;
+            if (room > 0 && need > room) {
+              // A line too long for its box starts at the start edge whatever the alignment, so the
+              // scaling keeps that edge; scaled to the full width, a centred line stays centred.
+              const rtl = getComputedStyle(el).direction === 'rtl';
+              el.style.transformOrigin = rtl ? 'right center' : 'left center';
+              el.style.transform = `scale(${room / need})`;
+            }
+          };
+          fit();
+          // The line's width changes when a face arrives late (the Arabic glyphs load on first use).
+          if (typeof ResizeObserver === 'undefined') return;
+          const observer = new ResizeObserver(fit);
+          observer.observe(el);
+          if (el.parentElement) observer.observe(el.parentElement);
+          return () => observer.disconnect();
         }}
         style={{ display: 'inline-block' }}
       >
