@@ -1,0 +1,73 @@
+import { useEffect, useState } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useWatch } from '../../../framework/holders';
+import { useNavigator } from '../../../framework/navigator';
+import { setEnabledSystemUIMode, SystemUiMode } from '../../../platform/system_ui';
+import { AdsProvider } from '../../../providers/ads_provider';
+import { MultiSourceImage } from '../multi_source_image';
+import { CarouselController, Tappable } from './carousel';
+import { LoopCarousel } from './loop_carousel';
+import { openGalleryAndFollow } from './main_carousel_slider';
+
+const HEIGHT = 130;
+/** Material's elevation 2, in black. */
+const CARD_SHADOW = '0px 3px 1px -2px rgba(0,0,0,0.2), 0px 2px 2px 0px rgba(0,0,0,0.14), 0px 1px 5px 0px rgba(0,0,0,0.12)';
+
+export interface HomeCarouselSliderProps {
+  gallery: readonly string[];
+  title: string;
+  shareContent: string;
+  /** True: a tap opens the gallery; false: it opens the details of a built-in sample advertisement. */
+  openGallery: boolean;
+}
+
+/** The header carousel of the search-listing page: endless, the current page enlarged, no auto-play. */
+export function HomeCarouselSlider({ gallery, title, shareContent, openGallery }: HomeCarouselSliderProps) {
+  const ads = useWatch(AdsProvider);
+  const navigator = useNavigator();
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [controller] = useState(() => new CarouselController());
+  const isGalleryExist = gallery.length > 0;
+
+  useEffect(() => {
+    setEnabledSystemUIMode(SystemUiMode.manual, ['bottom']);
+  });
+
+  const onTap = () => {
+    if (openGallery) {
+      void openGalleryAndFollow(
+        () => navigator.pushNamed('/ad-gallery', { initialIndex: currentIndex, gallery, title, shareContent }),
+        controller,
+      );
+      return;
+    }
+    const samples = ads.adsSampleListing;
+    const record = samples[samples.length - 1];
+    if (record) void navigator.pushNamed('/details', { record });
+  };
+
+  return (
+    <div className="qv-home-carousel" style={{ position: 'relative', display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+      {isGalleryExist ? (
+        <LoopCarousel
+          count={gallery.length}
+          height={HEIGHT}
+          viewportFraction={0.8}
+          enlargeFactor={0.2}
+          controller={controller}
+          onPageChanged={setCurrentIndex}
+          renderPage={(i) => (
+            <Tappable
+              onTap={onTap}
+              style={{ height: '100%', background: '#212121', borderRadius: 15, boxShadow: CARD_SHADOW, overflow: 'hidden' }}
+            >
+              <MultiSourceImage source={gallery[i]} width="100%" height="100%" radius={15} fit="cover" />
+            </Tappable>
+          )}
+        />
+      ) : (
+        <CircularProgress />
+      )}
+    </div>
+  );
+}

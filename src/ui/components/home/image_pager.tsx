@@ -1,0 +1,53 @@
+import { useRef, useState } from 'react';
+import Lightbox from 'yet-another-react-lightbox';
+import Zoom from 'yet-another-react-lightbox/plugins/zoom';
+import 'yet-another-react-lightbox/styles.css';
+import { useNavigator, useRouteKey } from '../../../framework/navigator';
+import type { PagerPicture } from './custom_zoom_image_provider';
+
+export interface ImagePagerProps {
+  pictures: readonly PagerPicture[];
+  initialIndex: number;
+  onPageChanged?: (index: number) => void;
+}
+
+const none = () => null;
+
+/**
+ * The full-screen picture pager, as a route of its own so that the back button closes it and
+ * the page below knows it is covered. Pinch zooms; a double tap does not.
+ */
+export default function ImagePager({ pictures, initialIndex, onPageChanged }: ImagePagerProps) {
+  const navigator = useNavigator();
+  const routeKey = useRouteKey();
+  const [open, setOpen] = useState(true);
+  const shown = useRef(initialIndex);
+  const single = pictures.length < 2;
+
+  return (
+    <Lightbox
+      open={open}
+      close={() => setOpen(false)}
+      index={initialIndex}
+      slides={pictures.map((p) => ({ src: p.src, alt: '' }))}
+      plugins={[Zoom]}
+      zoom={{ doubleTapDelay: 0, doubleClickDelay: 0, scrollToZoom: false }}
+      carousel={{ finite: true, preload: 1 }}
+      controller={{ closeOnPullDown: true, closeOnBackdropClick: false }}
+      animation={{ fade: 200, swipe: 300 }}
+      styles={{ container: { backgroundColor: '#000000' } }}
+      render={{
+        buttonZoom: none,
+        ...(single ? { buttonPrev: none, buttonNext: none } : {}),
+      }}
+      on={{
+        view: ({ index }) => {
+          if (index === shown.current) return;
+          shown.current = index;
+          onPageChanged?.(index);
+        },
+        exited: () => navigator.remove(routeKey),
+      }}
+    />
+  );
+}

@@ -1,0 +1,114 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { Swiper as SwiperClass } from 'swiper';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import { useIsTopRoute } from '../../../framework/navigator';
+import { CarouselController, cssCurve, loopRepeats, scaleEnlargeHandlers, useLatest, type Curve } from './carousel';
+
+export interface AutoPlay {
+  /** From one move to the next. */
+  intervalMs: number;
+  /** How long one move takes. */
+  transitionMs: number;
+  curve: Curve;
+}
+
+export interface LoopCarouselProps {
+  /** Number of pictures; page k of the carousel shows picture k mod count. */
+  count: number;
+  height: number;
+  /** Share of the carousel's width that one page takes. */
+  viewportFraction: number;
+  /** Centre enlargement by scaling, with this factor; none when absent. */
+  enlargeFactor?: number;
+  autoPlay?: AutoPlay;
+  controller: CarouselController;
+  renderPage: (index: number) => ReactNode;
+  onPageChanged?: (index: number) => void;
+  className?: string;
+}
+
+/** The fewest pages an endless carousel lays out, so that a page can follow on either side. */
+const MIN_PAGES = 4;
+
+/**
+ * The endless carousel behind the home slideshow, the search-listing header and the banner
+ * strip. Pages snap one at a time; the current page stands at the start edge. Auto-play moves
+ * one page per interval with its own transition and curve, only while the carousel's page is
+ * the top route; a touch holds it until released.
+ */
+export function LoopCarousel({
+  count,
+  height,
+  viewportFraction,
+  enlargeFactor,
+  autoPlay,
+  controller,
+  renderPage,
+  onPageChanged,
+  className,
+}: LoopCarouselProps) {
+  const [swiper, setSwiper] = useState<SwiperClass | null>(null);
+  const [touching, setTouching] = useState(false);
+  const onTop = useIsTopRoute();
+  const pageChanged = useLatest(onPageChanged);
+  const repeats = loopRepeats(count, MIN_PAGES);
+  const pages = count * repeats;
+  const autoPlaying = !!autoPlay && onTop && !touching && !!swiper;
+
+  useEffect(() => {
+    controller.attach(swiper, count);
+    return () => controller.attach(null, 0);
+  }, [controller, swiper, count]);
+
+  // Moves by the timer use the auto-play curve; a swipe settles on the carousel's own.
+  const autoMove = useRef(false);
+  useEffect(() => {
+    if (!autoPlaying || !swiper || !autoPlay) return;
+    const timer = setInterval(() => {
+      if (swiper.destroyed || swiper.animating) return;
+      autoMove.current = true;
+      swiper.wrapperEl.style.transitionTimingFunction = cssCurve(autoPlay.curve);
+      swiper.slideNext(autoPlay.transitionMs);
+    }, autoPlay.intervalMs);
+    return () => clearInterval(timer);
+  }, [autoPlaying, swiper, autoPlay]);
+
+  const enlarge = useMemo(() => (enlargeFactor ? scaleEnlargeHandlers(enlargeFactor, height) : null), [enlargeFactor, height]);
+
+  if (count <= 0) return null;
+
+  return (
+    <div
+      className={className}
+      data-autoplay={autoPlay ? (autoPlaying ? 'running' : 'stopped') : undefined}
+      style={{ width: '100%', height, overflow: 'hidden' }}
+    >
+      <Swiper
+        style={{ height }}
+        slidesPerView={1 / viewportFraction}
+        loop
+        speed={300}
+        watchSlidesProgress={!!enlarge}
+        onSwiper={setSwiper}
+        onSlideChange={(s) => pageChanged.current?.(s.realIndex % count)}
+        onTouchStart={() => setTouching(true)}
+        onTouchEnd={() => setTouching(false)}
+        onTransitionEnd={(s) => {
+          if (!autoMove.current) return;
+          autoMove.current = false;
+          s.wrapperEl.style.transitionTimingFunction = '';
+        }}
+        {...(enlarge ?? {})}
+      >
+        {Array.from({ length: pages }, (_, k) => (
+          <SwiperSlide key={k} data-page={k % count} style={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <div className="qv-carousel-page" style={{ width: '100%', height, boxSizing: 'border-box' }}>
+              {renderPage(k % count)}
+            </div>
+          </SwiperSlide>
+        ))}
+      </Swiper>
+    </div>
+  );
+}

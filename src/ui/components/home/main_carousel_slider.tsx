@@ -1,0 +1,137 @@
+import { useEffect, useRef, useState } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { constants } from '../../../core/config/constants';
+import { useNavigator } from '../../../framework/navigator';
+import { useS } from '../../../generated/l10n';
+import { setEnabledSystemUIMode, SystemUiMode } from '../../../platform/system_ui';
+import { MultiSourceImage } from '../multi_source_image';
+import { animateStripTo, CarouselController, curves, Tappable } from './carousel';
+import { LoopCarousel, type AutoPlay } from './loop_carousel';
+
+const AUTO_PLAY: AutoPlay = { intervalMs: 8000, transitionMs: 3000, curve: curves.fastOutSlowIn };
+const HEIGHT = 200;
+/** How far the dot strip moves per page. */
+const DOT_STEP = 80;
+
+export interface MainCarouselSliderProps {
+  /** Picture addresses, in order. */
+  gallery: readonly string[];
+  /** One link per picture ("" for none), handed on to the gallery. */
+  links: readonly string[];
+}
+
+/**
+ * After the gallery: the carousel shows the picture the gallery returned, and only the
+ * navigation bar comes back (the status bar stays hidden).
+ */
+export async function openGalleryAndFollow(
+  pushGallery: () => Promise<unknown>,
+  controller: CarouselController,
+): Promise<void> {
+  const result = await pushGallery();
+  if (typeof result === 'number' && Number.isInteger(result)) controller.jumpToPage(result);
+  setEnabledSystemUIMode(SystemUiMode.manual, ['bottom']);
+}
+
+/** The home page's slideshow: an auto-playing endless carousel above a row of page dots. */
+export function MainCarouselSlider({ gallery, links }: MainCarouselSliderProps) {
+  useS();
+  const navigator = useNavigator();
+  const title = '';
+  const shareContent = '';
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [controller] = useState(() => new CarouselController());
+  const strip = useRef<HTMLDivElement>(null);
+  const stopStrip = useRef<() => void>(() => {});
+  const isGalleryExist = gallery.length > 0;
+  const padding = constants.paddingLocale;
+
+  useEffect(() => () => stopStrip.current(), []);
+
+  const onPageChanged = (i: number) => {
+    if (strip.current) {
+      stopStrip.current();
+      stopStrip.current = animateStripTo(strip.current, DOT_STEP * i, 500, curves.ease);
+    }
+    setCurrentIndex(i);
+  };
+
+  const openGallery = () => {
+    void openGalleryAndFollow(
+      () =>
+        navigator.pushNamed('/ad-gallery', {
+          initialIndex: currentIndex,
+          gallery,
+          title,
+          shareContent,
+          links,
+        }),
+      controller,
+    );
+  };
+
+  return (
+    <div className="qv-main-carousel" style={{ width: '100%', background: '#DEE6E3', display: 'flex', flexDirection: 'column' }}>
+      {isGalleryExist ? (
+        <LoopCarousel
+          className="qv-main-carousel-pages"
+          count={gallery.length}
+          height={HEIGHT}
+          viewportFraction={0.8}
+          autoPlay={AUTO_PLAY}
+          controller={controller}
+          onPageChanged={onPageChanged}
+          renderPage={(i) => (
+            <div
+              style={{
+                height: '100%',
+                boxSizing: 'border-box',
+                paddingTop: padding.top,
+                paddingLeft: padding.left,
+                paddingRight: padding.right,
+              }}
+            >
+              <Tappable onTap={openGallery} style={{ height: '100%', borderRadius: 15, overflow: 'hidden' }}>
+                <MultiSourceImage source={gallery[i]} width="100%" height="100%" radius={15} padding={0} fit="fill" />
+              </Tappable>
+            </div>
+          )}
+        />
+      ) : (
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <CircularProgress />
+        </div>
+      )}
+      <div
+        ref={strip}
+        className="qv-main-carousel-dots"
+        style={{ overflowX: 'auto', overscrollBehaviorX: 'none', scrollbarWidth: 'none' }}
+      >
+        <div style={{ display: 'flex', justifyContent: 'center', width: 'max-content', minWidth: '100%' }}>
+          {gallery.map((_, i) => (
+            <button
+              key={i}
+              type="button"
+              aria-label={String(i + 1)}
+              aria-current={i === currentIndex || undefined}
+              className="qv-main-carousel-dot"
+              onClick={() => controller.jumpToPage(i)}
+              style={{
+                width: 8,
+                height: 8,
+                margin: '8px 5px',
+                padding: 0,
+                border: 'none',
+                borderRadius: '50%',
+                flexShrink: 0,
+                cursor: 'pointer',
+                background: i === currentIndex ? '#225942' : 'rgba(158, 158, 158, 0.5)',
+              }}
+            />
+          ))}
+        </div>
+      </div>
+      <div style={{ height: 5 }} />
+    </div>
+  );
+}
