@@ -16,7 +16,7 @@ function useOpenDetails(record: CommercialAd): () => void {
 export function CommercialAdGridCard({ record }: CommercialAdCardProps) {
   const open = useOpenDetails(record);
   return (
-    <div className="qv-commercial-ad-grid-card" style={{ height: '100%', marginRight: 5, overflow: 'hidden' }}>
+    <div className="qv-commercial-ad-grid-card" style={{ height: '100%', marginInlineEnd: 5, overflow: 'hidden' }}>
       <ButtonBase component="div" onClick={open} sx={{ display: 'block', width: '100%', height: '100%', borderRadius: '15px' }}>
         <MultiSourceImage source={record.image} width="100%" height={260} radius={15} padding={0} />
       </ButtonBase>
