@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import type { RouteBuilder } from '../../framework/navigator';
 import { SplashScreen } from '../screens/splash_screen';
+import { HomeScreen } from '../screens/home_screen';
 import { startup } from '../../startup_state';
 import { Ad } from '../../models/ad_model';
 import { Category } from '../../models/category_model';
@@ -12,6 +13,7 @@ const PlaceholderScreen = lazy(() => import('../screens/placeholder_screen'));
 const NoInternetScreen = lazy(() =>
   import('../screens/no_internet_screen').then((m) => ({ default: m.NoInternetScreen })),
 );
+const OnboardingScreen = lazy(() => import('../screens/onboarding_screen'));
 const TemplateScreen = lazy(() => import('../screens/template_screen').then((m) => ({ default: m.TemplateScreen })));
 
 function page(node: ReactNode): ReactNode {
@@ -53,7 +55,7 @@ export const routes: Record<string, RouteBuilder> = {
   '/reset-password': constant(notYet('/reset-password', 'ResetPasswordScreen')),
   '/choose-car-category': fresh(() => notYet('/choose-car-category', 'ChooseCarCategoryScreen')),
   '/profile': constant(notYet('/profile', 'ProfileScreen')),
-  '/home': constant(notYet('/home', 'HomeScreen')),
+  '/home': constant(<HomeScreen />),
   '/delete-account': constant(notYet('/delete-account', 'DeleteAccountScreen')),
   '/report': constant(notYet('/report', 'ReportScreen')),
   '/choose-car-category-multilevel': fresh(() =>
@@ -72,7 +74,7 @@ export const routes: Record<string, RouteBuilder> = {
   '/notifications': constant(notYet('/notifications', 'NotificationsScreen')),
   '/otp-verification': constant(notYet('/otp-verification', 'OTPVerificationScreen')),
   '/vr-exp-details': fresh(() => notYet('/vr-exp-details', 'VRExpDetailsScreen', () => ({ record: 'blank VRExp' }))),
-  '/onboarding': constant(notYet('/onboarding', 'OnboardingScreen')),
+  '/onboarding': constant(<OnboardingScreen />),
   '/ads-listing': constant(notYet('/ads-listing', 'AdsListingScreen')),
   '/subcats': fresh(() =>
     notYet('/subcats', 'SubcatsScreen', () => ({ record: new Category(), argsParsed: false })),

@@ -1,0 +1,117 @@
+import { useEffect, useRef } from 'react';
+import { PrefKeys, Utils } from '../../core/helpers/utils';
+import { useHolder, useWatch } from '../../framework/holders';
+import { useScreenContext } from '../../framework/screen_context';
+import { useS } from '../../generated/l10n';
+import { Account } from '../../models/account_model';
+import { ComponentsProvider } from '../../providers/components_provider';
+import { HomeProvider } from '../../providers/home_provider';
+import { AppBottomNavBar } from '../components/app_bottom_nav_bar';
+import { AppDrawer } from '../components/app_drawer';
+import { ActionsOptions, buildAppBar } from '../components/appbar';
+import { AuctionsCarousel } from '../components/auctions_carousel';
+import { CategoryGridView } from '../components/category_grid';
+import { CommercialAdsByCategoryListView } from '../components/commercial_ads_carousel';
+import { FABPostAd } from '../components/common_ui';
+import { MainCarouselSlider } from '../components/home/main_carousel_slider';
+import { Scaffold } from '../components/scaffold';
+import { SearchTextField } from '../components/search_widget';
+import { SectionDivider } from '../components/section_divider';
+
+const gap = <div style={{ height: 10, flexShrink: 0 }} />;
+
+/** The slideshow: the pictures and their links, in the slideshow's order. */
+function HomeSlider() {
+  const components = useWatch(ComponentsProvider);
+  const slideshow = components.componentsData.slideshow;
+  return <MainCarouselSlider gallery={slideshow.map((p) => p.image)} links={slideshow.map((p) => p.link)} />;
+}
+
+function HomeCategories() {
+  const components = useWatch(ComponentsProvider);
+  return (
+    <CategoryGridView
+      categories={components.componentsData.categories}
+      isHome
+      scrollable={false}
+      itemHeight={180}
+      crossAxisCount={3}
+    />
+  );
+}
+
+function HomeCommercialAds() {
+  const components = useWatch(ComponentsProvider);
+  return <CommercialAdsByCategoryListView categories={components.componentsData.categories} />;
+}
+
+/**
+ * The main page: search entry, slideshow, auctions, categories and the commercial
+ * advertisements by category, all from the home components loaded at start-up. Every time it
+ * starts it registers the push token again and reloads the token's in-memory copy.
+ */
+export function HomeScreen() {
+  const s = useS();
+  const context = useScreenContext();
+  const home = useHolder(HomeProvider);
+  const started = useRef(false);
+
+  const fetchData = async () => {
+    // Without waiting: the registration reads the saved token on its own.
+    void home.savePushToken();
+    Account.deviceToken = String((await Utils.getValFromPrefs(PrefKeys.deviceToken, 'str')) ?? '');
+  };
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void fetchData();
+    // Once per screen: a new "/home" is a new screen and registers again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const buildSearchField = () => (
+    <div style={{ margin: '0 16px', border: '1px solid #D9D9D9', borderRadius: 8 }}>
+      <SearchTextField route="/search" />
+    </div>
+  );
+
+  return (
+    <Scaffold
+      appBar={buildAppBar(context, s.appName, [ActionsOptions.notifications])}
+      drawer={<AppDrawer />}
+      bottomNavigationBar={<AppBottomNavBar selectedIndex={0} />}
+      floatingActionButton={<FABPostAd />}
+      floatingActionButtonLocation="centerDocked"
+    >
+      <div
+        className="qv-home"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          paddingLeft: 'env(safe-area-inset-left, 0px)',
+          paddingRight: 'env(safe-area-inset-right, 0px)',
+        }}
+      >
+        {gap}
+        {buildSearchField()}
+        {gap}
+        <HomeSlider />
+        {gap}
+        <SectionDivider title={s.auctions} />
+        {gap}
+        <AuctionsCarousel />
+        {gap}
+        <SectionDivider title={s.categories} />
+        {gap}
+        <HomeCategories />
+        <SectionDivider title={s.commercialAds} />
+        {gap}
+        <HomeCommercialAds />
+      </div>
+    </Scaffold>
+  );
+}
+
+export default HomeScreen;

@@ -1,0 +1,118 @@
+import { useEffect, useState } from 'react';
+import type { Swiper as SwiperClass } from 'swiper';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import { brandGreen } from '../../core/config/colors';
+import { useWatch } from '../../framework/holders';
+import { useNavigator } from '../../framework/navigator';
+import { useS } from '../../generated/l10n';
+import { setSystemBarsStyle } from '../../platform/status_bar';
+import { ComponentsProvider } from '../../providers/components_provider';
+import { AppDrawer } from '../components/app_drawer';
+import { cardVerPadding, getOnboardingSlide, getTopRoundedBorder } from '../components/common_ui';
+import { Indicator } from '../components/home/indicator';
+import { Scaffold } from '../components/scaffold';
+import { PrimaryBtn } from '../widgets/primary_btn';
+
+/** Material's elevation 1, the card's default. */
+const CARD_SHADOW = '0px 2px 1px -1px rgba(0,0,0,0.2), 0px 1px 1px 0px rgba(0,0,0,0.14), 0px 1px 3px 0px rgba(0,0,0,0.12)';
+
+/**
+ * The first-run introduction: three full-screen slides under a card with the slide's title and
+ * text, the page dots and the Next button, which reads "Get Started" on the last slide and then
+ * replaces the page with the home page.
+ */
+export function OnboardingScreen() {
+  const s = useS();
+  const navigator = useNavigator();
+  const components = useWatch(ComponentsProvider);
+  const [pageController, setPageController] = useState<SwiperClass | null>(null);
+  const [currentPage, setCurrentPage] = useState(0);
+  const [verPadding] = useState(() => cardVerPadding());
+
+  useEffect(() => {
+    setSystemBarsStyle({ statusBarColor: '#00000000', navigationBarColor: '#000000', lightStatusIcons: true });
+  }, []);
+
+  const slides = components.onboardingSample;
+  const slide = slides[currentPage] ?? slides[0];
+  const isLast = currentPage + 1 === slides.length;
+
+  const onChangedFunction = (index: number) => setCurrentPage(index);
+  const nextFunction = () => {
+    if (pageController && !pageController.destroyed) pageController.slideNext(300);
+  };
+
+  const onButton = () => {
+    if (isLast) void navigator.pushReplacementNamed('/home');
+    else nextFunction();
+  };
+
+  return (
+    <Scaffold drawer={<AppDrawer />}>
+      <div className="qv-onboarding" style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+        <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+          <div style={{ width: '100%', height: '100%', minHeight: 300 }}>
+            <Swiper
+              style={{ width: '100%', height: '100%' }}
+              slidesPerView={1}
+              onSwiper={setPageController}
+              onSlideChange={(sw) => onChangedFunction(sw.activeIndex)}
+            >
+              {slides.map((sl, i) => (
+                <SwiperSlide key={i} style={{ height: '100%' }} data-page={i}>
+                  {getOnboardingSlide({ slideshow: sl })}
+                </SwiperSlide>
+              ))}
+            </Swiper>
+          </div>
+        </div>
+        <div
+          className="qv-onboarding-card"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            zIndex: 2,
+            background: '#FFFFFF',
+            boxShadow: CARD_SHADOW,
+            ...getTopRoundedBorder(),
+            padding: `${verPadding}px 8px`,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            textAlign: 'center',
+          }}
+        >
+          <h1 style={{ margin: 0, color: '#000000', fontSize: 20, fontWeight: 700 }}>{slide?.title}</h1>
+          <div style={{ height: 10 }} />
+          <p style={{ margin: 0, color: '#000000', fontSize: 14, fontWeight: 400 }}>{slide?.description}</p>
+          <div className="qv-onboarding-dots" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+            {slides.map((_, i) => (
+              <div key={i} style={{ margin: '20px 5px' }}>
+                <Indicator index={i} currentIndex={currentPage} />
+              </div>
+            ))}
+          </div>
+          <div style={{ padding: '0 20px', display: 'flex', justifyContent: 'center' }}>
+            <PrimaryBtn
+              text={isLast ? s.getStarted : s.next}
+              onPressed={onButton}
+              isPrimary
+              bgColor={brandGreen}
+              textColor="#FFFFFF"
+              width={120}
+              height={40}
+              radius={8}
+              fontSize={14}
+              fontWeight={700}
+            />
+          </div>
+        </div>
+      </div>
+    </Scaffold>
+  );
+}
+
+export default OnboardingScreen;
