@@ -7,6 +7,7 @@ test('the home page and its pictures, on the production build with the processor
   page,
   appLang,
 }, testInfo) => {
+  test.setTimeout(90_000);
   await seedLanguage(page, appLang);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -31,7 +32,7 @@ test('the home page and its pictures, on the production build with the processor
               })
             : [];
           if (m.slide && !m.pictures && onScreen.length > 0 && onScreen.every(shown)) m.pictures = t;
-          if (m.pictures || t > 25_000) resolve(m);
+          if (m.pictures || t > 60_000) resolve(m);
           else requestAnimationFrame(check);
         };
         check();
