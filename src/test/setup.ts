@@ -1,5 +1,11 @@
 import '@testing-library/jest-dom/vitest';
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
+
+// The device database has no engine under jsdom (the browser one is a web component that needs a
+// real page); without it the picture cache keeps its index in memory, as it would on a failure.
+vi.mock('../platform/sqlite', () => ({
+  openDatabase: () => Promise.reject(new Error('no SQLite engine in unit tests')),
+}));
 
 // Testing Library cleans up by itself only with global test functions, which we do not use.
 if (typeof document !== 'undefined') {

@@ -52,7 +52,8 @@ describe('MainCarouselSlider', () => {
 
     fireEvent.click(screen.getByRole('button', { name: '2' }));
     await waitFor(() => expect(activePage()).toBe(1));
-    expect(dots()).toEqual([false, true, false]);
+    // The dots follow the page change a moment later, once the slide has settled.
+    await waitFor(() => expect(dots()).toEqual([false, true, false]));
 
     // The tapped page is any visible one; the index sent is the current one.
     fireEvent.click(document.querySelector('.swiper-slide-next [role="button"]')!);
@@ -63,7 +64,7 @@ describe('MainCarouselSlider', () => {
       nav.pop(2);
     });
     await waitFor(() => expect(activePage()).toBe(2));
-    expect(dots()).toEqual([false, false, true]);
+    await waitFor(() => expect(dots()).toEqual([false, false, true]));
     expect(systemUiState()).toEqual({ mode: 'manual', overlays: ['bottom'] });
   });
 
