@@ -106,13 +106,26 @@ export class ImageCache {
     this.maxObjects = options.maxObjects ?? 200;
   }
 
+  private ready = false;
+
   private index(): Promise<CacheIndex> {
-    this.indexPromise ??= this.options.index().catch((e: unknown) => {
-      // Without the index the cache still works for this run, it just keeps nothing.
-      console.error('picture cache: index unavailable, caching in memory only', e);
-      return memoryIndex();
-    });
+    this.indexPromise ??= this.options
+      .index()
+      .catch((e: unknown) => {
+        // Without the index the cache still works for this run, it just keeps nothing.
+        console.error('picture cache: index unavailable, caching in memory only', e);
+        return memoryIndex();
+      })
+      .then((index) => {
+        this.ready = true;
+        return index;
+      });
     return this.indexPromise;
+  }
+
+  /** True once the index is open, so that a lookup no longer waits for the database. */
+  isReady(): boolean {
+    return this.ready;
   }
 
   /** An address to show the picture from, downloading it first when needed. */

@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { afterEach, vi } from 'vitest';
+import { afterEach, beforeAll, vi } from 'vitest';
 
 // The device database has no engine under jsdom (the browser one is a web component that needs a
 // real page); without it the picture cache keeps its index in memory, as it would on a failure.
@@ -11,4 +11,9 @@ vi.mock('../platform/sqlite', () => ({
 if (typeof document !== 'undefined') {
   const { cleanup } = await import('@testing-library/react');
   afterEach(() => cleanup());
+  // Pictures are looked up through the cache as in a running app whose cache has started.
+  beforeAll(async () => {
+    const { preloadPictureCache } = await import('../ui/components/multi_source_image');
+    await preloadPictureCache();
+  });
 }

@@ -12,6 +12,7 @@ import { onlyPush, renderKit } from './kit_test_harness';
 
 vi.mock('../../platform/image_cache', () => ({
   imageCache: () => ({
+    isReady: () => true,
     getImageUrl: (u: string) => (u.includes('broken') ? Promise.reject(new Error('404')) : Promise.resolve(u)),
   }),
 }));

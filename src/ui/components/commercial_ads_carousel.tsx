@@ -1,10 +1,7 @@
-import { Swiper, SwiperSlide } from 'swiper/react';
-import { FreeMode } from 'swiper/modules';
-import 'swiper/css';
-import 'swiper/css/free-mode';
 import { useS } from '../../generated/l10n';
 import type { Category } from '../../models/category_model';
 import { CommercialAdsCarouselCard } from './commercial_cards';
+import { HorizontalStrip, StripItem } from './horizontal_strip';
 
 export interface CommercialAdsCarouselProps {
   category: Category;
@@ -32,22 +29,13 @@ export function CommercialAdsCarousel({ category }: CommercialAdsCarouselProps) 
         {category.title}
       </span>
       <div style={{ height: 10 }} />
-      <div style={{ height: 200, width: '100%' }}>
-        <Swiper
-          modules={[FreeMode]}
-          slidesPerView="auto"
-          freeMode
-          centerInsufficientSlides
-          resistanceRatio={0}
-          style={{ height: '100%' }}
-        >
-          {category.ads.map((ad, i) => (
-            <SwiperSlide key={i} style={{ width: 'auto', height: '100%' }}>
-              <CommercialAdsCarouselCard record={ad} />
-            </SwiperSlide>
-          ))}
-        </Swiper>
-      </div>
+      <HorizontalStrip height={200}>
+        {category.ads.map((ad, i) => (
+          <StripItem key={i}>
+            <CommercialAdsCarouselCard record={ad} />
+          </StripItem>
+        ))}
+      </HorizontalStrip>
     </div>
   );
 }

@@ -31,23 +31,66 @@ export type Shown = { kind: 'loading' } | { kind: 'loaded'; src: string } | { ki
 /** Shown sources of this run, so a picture seen before appears without a placeholder frame. */
 const resolved = new Map<string, string>();
 
+type CacheModule = typeof import('../../platform/image_cache');
+let cacheModule: CacheModule | undefined;
+let cacheLoading: Promise<CacheModule> | undefined;
+
+// The cache and its database load on first use, never at start-up.
+function loadCache(): Promise<CacheModule> {
+  cacheLoading ??= import('../../platform/image_cache').then((m) => (cacheModule = m));
+  return cacheLoading;
+}
+
+/** Loads the cache module now (tests, and callers that know the cache is about to be used). */
+export async function preloadPictureCache(): Promise<void> {
+  await loadCache();
+}
+
+const whenIdle: (run: () => void) => void =
+  typeof window !== 'undefined' && 'requestIdleCallback' in window
+    ? (run) => void window.requestIdleCallback(run, { timeout: 2000 })
+    : (run) => void setTimeout(run, 200);
+
+/**
+ * Until the cache's database is open, a picture is shown straight from the network and stored in
+ * the cache in the background: the first screen must not wait for the database to start.
+ */
+function firstShown(address: string | null): Shown & { direct?: boolean } {
+  if (!address) return { kind: 'loading' };
+  const known = resolved.get(address);
+  if (known) return { kind: 'loaded', src: known };
+  if (!cacheModule || !cacheModule.imageCache().isReady()) return { kind: 'loaded', src: address, direct: true };
+  return { kind: 'loading' };
+}
+
 /** The shown source of a network picture, through the on-disk picture cache (null: none). */
 export function useCachedNetworkImage(address: string | null): Shown {
-  const [state, setState] = useState<{ address: string | null; shown: Shown }>(() => ({
+  const [state, setState] = useState<{ address: string | null; shown: Shown & { direct?: boolean } }>(() => ({
     address,
-    shown: address && resolved.has(address) ? { kind: 'loaded', src: resolved.get(address)! } : { kind: 'loading' },
+    shown: firstShown(address),
   }));
   let shown = state.shown;
   if (state.address !== address) {
-    shown = address && resolved.has(address) ? { kind: 'loaded', src: resolved.get(address)! } : { kind: 'loading' };
+    shown = firstShown(address);
     setState({ address, shown });
   }
+  const direct = shown.kind === 'loaded' && shown.direct === true;
 
   useEffect(() => {
     if (!address || resolved.has(address)) return;
+    if (direct) {
+      whenIdle(() => {
+        void loadCache()
+          .then(({ imageCache }) => imageCache().getImageUrl(address))
+          .then(
+            (src) => void resolved.set(address, src),
+            () => {},
+          );
+      });
+      return;
+    }
     let live = true;
-    // The cache and its database load on first use, never at start-up.
-    import('../../platform/image_cache')
+    loadCache()
       .then(({ imageCache }) => imageCache().getImageUrl(address))
       .then(
         (src) => {
@@ -61,7 +104,7 @@ export function useCachedNetworkImage(address: string | null): Shown {
     return () => {
       live = false;
     };
-  }, [address]);
+  }, [address, direct]);
   return shown;
 }
 
