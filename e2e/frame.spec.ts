@@ -123,6 +123,12 @@ test('network pictures come from the on-disk cache after the first download', as
   await expect(network).toHaveAttribute('src', /^blob:/, { timeout: 30_000 });
   expect(await network.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   expect(downloads).toHaveLength(1);
+  // The first picture shows before the database has opened; it is stored once it has.
+  await page.waitForFunction(
+    (path) => (localStorage.getItem('qv.pictureCache.addresses') ?? '').includes(path),
+    PICTURE_PATH,
+    { timeout: 30_000 },
+  );
 
   // A new run of the page: the index (SQLite in IndexedDB) and the file are still there.
   // (The page mirrors its route in the address's hash against <base href="/">, so it is loaded

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import initSqlJs, { type Database } from 'sql.js';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ImageCache, maxAgeSeconds, sqlIndex, type CacheFiles } from './image_cache';
 import type { SqlDatabase, SqlValue } from './sqlite';
 import type { AppFile } from './files';
@@ -205,6 +205,40 @@ describe('ImageCache', () => {
     } finally {
       console.error = errors;
     }
+  });
+});
+
+describe('ImageCache before its index has opened', () => {
+  function hint(known: string[] = []) {
+    const set = new Set(known);
+    return { has: (u: string) => set.has(u), add: (u: string) => void set.add(u), delete: (u: string) => void set.delete(u), set };
+  }
+
+  it('shows a picture not known to be cached without waiting, then stores it once the index opens', async () => {
+    const db = sqlJsDatabase(new SQL.Database());
+    const srv = server(() => ({}));
+    let open!: () => void;
+    const opened = new Promise<void>((r) => (open = r));
+    const h = hint();
+    const cache = new ImageCache({ index: () => opened.then(() => sqlIndex(db)), files: memoryFiles(), fetch: srv.fetch, hint: h, storeDelayMs: 0 });
+
+    expect(await cache.getImageUrlEarly(A)).toMatch(/^blob:/);
+    expect(srv.calls).toHaveLength(1);
+    expect(h.set.has(A)).toBe(false);
+
+    open();
+    await vi.waitFor(() => expect(h.set.has(A)).toBe(true));
+    expect(cache.isReady()).toBe(true);
+    await cache.getImageUrl(A);
+    expect(srv.calls).toHaveLength(1);
+  });
+
+  it('waits for the index for a picture the hint knows, and downloads nothing', async () => {
+    const { cache: first, db, files, srv, clock } = setUp(() => ({}));
+    await first.getImageUrl(A);
+    const restarted = new ImageCache({ index: () => sqlIndex(db), files, fetch: srv.fetch, now: () => clock.t, hint: hint([A]) });
+    expect(await restarted.getImageUrlEarly(A)).toMatch(/^blob:/);
+    expect(srv.calls).toHaveLength(1);
   });
 });
 

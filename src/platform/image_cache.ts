@@ -55,6 +55,19 @@ export interface ImageCacheOptions {
   /** Entries unused for this long are removed. */
   stalePeriodMs?: number;
   maxObjects?: number;
+  /**
+   * Addresses known to be in the cache, readable at once (before the index has opened). Lets a
+   * picture that is not cached yet skip the wait for the database.
+   */
+  hint?: CacheHint;
+  /** How long a picture shown before the index opened waits to be stored. */
+  storeDelayMs?: number;
+}
+
+export interface CacheHint {
+  has(url: string): boolean;
+  add(url: string): void;
+  delete(url: string): void;
 }
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -82,6 +95,63 @@ export function maxAgeSeconds(cacheControl: string | null): number | null {
 function newFileName(mime: string): string {
   const id = typeof crypto !== 'undefined' && 'randomUUID' in crypto ? crypto.randomUUID() : `${Date.now()}-${Math.random()}`;
   return `${id.replace(/[^a-zA-Z0-9-]/g, '')}.${EXTENSIONS[mime] ?? 'img'}`;
+}
+
+interface Downloaded {
+  blob: Blob;
+  mime: string;
+  eTag: string;
+  validTill: number;
+  at: number;
+}
+
+async function downloaded(res: Response, now: number, defaultMaxAgeMs: number): Promise<Downloaded> {
+  const blob = await res.blob();
+  const age = maxAgeSeconds(res.headers.get('cache-control'));
+  return {
+    blob,
+    mime: (res.headers.get('content-type') ?? blob.type ?? '').split(';')[0].trim().toLowerCase(),
+    eTag: res.headers.get('etag') ?? '',
+    validTill: now + (age === null ? defaultMaxAgeMs : age * 1000),
+    at: now,
+  };
+}
+
+/** The browser build's hint: the cached addresses in local storage, written as they change. */
+export function storageHint(storage: Storage | undefined, key = 'qv.pictureCache.addresses'): CacheHint | undefined {
+  if (!storage) return undefined;
+  let set: Set<string>;
+  try {
+    const v: unknown = JSON.parse(storage.getItem(key) ?? '[]');
+    set = new Set(Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []);
+  } catch {
+    set = new Set();
+  }
+  let pending = false;
+  const save = () => {
+    if (pending) return;
+    pending = true;
+    setTimeout(() => {
+      pending = false;
+      try {
+        storage.setItem(key, JSON.stringify([...set]));
+      } catch {
+        // Full or unavailable: the hint is only an optimisation.
+      }
+    }, 500);
+  };
+  return {
+    has: (u) => set.has(u),
+    add: (u) => {
+      if (!set.has(u)) {
+        set.add(u);
+        save();
+      }
+    },
+    delete: (u) => {
+      if (set.delete(u)) save();
+    },
+  };
 }
 
 export class ImageCache {
@@ -126,6 +196,36 @@ export class ImageCache {
   /** True once the index is open, so that a lookup no longer waits for the database. */
   isReady(): boolean {
     return this.ready;
+  }
+
+  /**
+   * Like `getImageUrl`, but while the index is still opening a picture that is not known to be
+   * cached is downloaded and shown at once; it is stored once the index is open.
+   */
+  async getImageUrlEarly(url: string): Promise<string> {
+    if (this.ready || !this.options.hint || this.options.hint.has(url)) return this.getImageUrl(url);
+    let job = this.early.get(url);
+    if (!job) {
+      job = this.downloadNow(url).finally(() => this.early.delete(url));
+      this.early.set(url, job);
+    }
+    return URL.createObjectURL((await job).blob);
+  }
+
+  private readonly early = new Map<string, Promise<Downloaded>>();
+
+  private async downloadNow(url: string): Promise<Downloaded> {
+    const res = await this.fetcher(url, { credentials: 'omit' });
+    if (!res.ok) throw new Error(`picture cache: download failed with status ${res.status}`);
+    const got = await downloaded(res, this.now(), this.defaultMaxAgeMs);
+    // Stored in the background once the first screen has settled (opening the browser's database
+    // is heavy); a failure only means the picture is fetched again next time.
+    setTimeout(() => {
+      void this.index()
+        .then((index) => this.store(index, url, got, null))
+        .catch((e: unknown) => console.error('picture cache: not stored', e));
+    }, this.options.storeDelayMs ?? 3000);
+    return got;
   }
 
   /** An address to show the picture from, downloading it first when needed. */
@@ -198,31 +298,34 @@ export class ImageCache {
       return renewed;
     }
     if (!res.ok) throw new Error(`picture cache: download failed with status ${res.status}`);
+    return this.store(index, url, await downloaded(res, now, this.defaultMaxAgeMs), previous);
+  }
 
-    const blob = await res.blob();
-    const mime = (res.headers.get('content-type') ?? blob.type ?? '').split(';')[0].trim().toLowerCase();
-    const name = newFileName(mime);
-    await this.options.files.write(name, blob);
+  private async store(index: CacheIndex, url: string, got: Downloaded, previous: CacheEntry | null): Promise<CacheEntry> {
+    const name = newFileName(got.mime);
+    await this.options.files.write(name, got.blob);
     const entry: CacheEntry = {
       url,
       relativePath: name,
-      mime,
-      eTag: res.headers.get('etag') ?? '',
-      validTill,
-      touched: now,
-      length: blob.size,
+      mime: got.mime,
+      eTag: got.eTag,
+      validTill: got.validTill,
+      touched: got.at,
+      length: got.blob.size,
     };
     await index.put(entry);
+    this.options.hint?.add(url);
     this.known.set(url, entry);
     this.touched.add(url);
     if (previous && previous.relativePath !== name) await this.dropFile(previous.relativePath);
-    await this.evict(index, now);
+    await this.evict(index, got.at);
     return entry;
   }
 
   private async evict(index: CacheIndex, now: number): Promise<void> {
     for (const old of await index.evictable(this.maxObjects, now - this.stalePeriodMs)) {
       await index.remove(old.url);
+      this.options.hint?.delete(old.url);
       this.known.delete(old.url);
       await this.dropFile(old.relativePath);
     }
@@ -408,6 +511,8 @@ export function imageCache(): ImageCache {
       return sqlIndex(await openDatabase('picture_cache'));
     },
     files: capacitorCacheFiles(),
+    // The device database opens quickly; the browser's (WebAssembly) takes a while at start-up.
+    hint: Capacitor.getPlatform() === 'web' ? storageHint(globalThis.localStorage) : undefined,
   });
   return shared;
 }

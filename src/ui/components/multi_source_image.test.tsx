@@ -3,23 +3,23 @@ import { describe, expect, it, vi } from 'vitest';
 import { render, waitFor } from '@testing-library/react';
 import { MultiSourceImage } from './multi_source_image';
 
-const cache = vi.hoisted(() => ({ ready: false, getImageUrl: vi.fn((u: string) => Promise.resolve(`blob:${u}`)) }));
+const cache = vi.hoisted(() => ({
+  ready: false,
+  getImageUrl: vi.fn((u: string) => Promise.resolve(`blob:cached:${u}`)),
+  getImageUrlEarly: vi.fn((u: string) => Promise.resolve(`blob:early:${u}`)),
+}));
 vi.mock('../../platform/image_cache', () => ({
-  imageCache: () => ({ isReady: () => cache.ready, getImageUrl: cache.getImageUrl }),
+  imageCache: () => ({ isReady: () => cache.ready, getImageUrl: cache.getImageUrl, getImageUrlEarly: cache.getImageUrlEarly }),
 }));
 
-describe('MultiSourceImage before the picture cache has opened', () => {
-  it('shows the network picture at once and stores it for the next view', async () => {
-    const { container, unmount } = render(<MultiSourceImage source="https://img.test/a.png" />);
-    const img = container.querySelector('img')!;
-    expect(img.getAttribute('src')).toBe('https://img.test/a.png');
-    await waitFor(() => expect(cache.getImageUrl).toHaveBeenCalledWith('https://img.test/a.png'));
-    unmount();
+describe('MultiSourceImage and the picture cache', () => {
+  it('does not wait for the database while it opens, and uses the cache once it is open', async () => {
+    const a = render(<MultiSourceImage source="https://img.test/a.png" />);
+    await waitFor(() => expect(a.container.querySelector('img')!.getAttribute('src')).toBe('blob:early:https://img.test/a.png'));
+    expect(cache.getImageUrl).not.toHaveBeenCalled();
 
-    // Once stored, the same address comes from the cache.
     cache.ready = true;
-    await Promise.resolve();
-    const again = render(<MultiSourceImage source="https://img.test/a.png" />);
-    expect(again.container.querySelector('img')!.getAttribute('src')).toBe('blob:https://img.test/a.png');
+    const b = render(<MultiSourceImage source="https://img.test/b.png" />);
+    await waitFor(() => expect(b.container.querySelector('img')!.getAttribute('src')).toBe('blob:cached:https://img.test/b.png'));
   });
 });

@@ -32,12 +32,11 @@ export type Shown = { kind: 'loading' } | { kind: 'loaded'; src: string } | { ki
 const resolved = new Map<string, string>();
 
 type CacheModule = typeof import('../../platform/image_cache');
-let cacheModule: CacheModule | undefined;
 let cacheLoading: Promise<CacheModule> | undefined;
 
 // The cache and its database load on first use, never at start-up.
 function loadCache(): Promise<CacheModule> {
-  cacheLoading ??= import('../../platform/image_cache').then((m) => (cacheModule = m));
+  cacheLoading ??= import('../../platform/image_cache');
   return cacheLoading;
 }
 
@@ -46,52 +45,28 @@ export async function preloadPictureCache(): Promise<void> {
   await loadCache();
 }
 
-const whenIdle: (run: () => void) => void =
-  typeof window !== 'undefined' && 'requestIdleCallback' in window
-    ? (run) => void window.requestIdleCallback(run, { timeout: 2000 })
-    : (run) => void setTimeout(run, 200);
-
-/**
- * Until the cache's database is open, a picture is shown straight from the network and stored in
- * the cache in the background: the first screen must not wait for the database to start.
- */
-function firstShown(address: string | null): Shown & { direct?: boolean } {
-  if (!address) return { kind: 'loading' };
-  const known = resolved.get(address);
-  if (known) return { kind: 'loaded', src: known };
-  if (!cacheModule || !cacheModule.imageCache().isReady()) return { kind: 'loaded', src: address, direct: true };
-  return { kind: 'loading' };
-}
-
 /** The shown source of a network picture, through the on-disk picture cache (null: none). */
 export function useCachedNetworkImage(address: string | null): Shown {
-  const [state, setState] = useState<{ address: string | null; shown: Shown & { direct?: boolean } }>(() => ({
-    address,
-    shown: firstShown(address),
-  }));
+  const first = (a: string | null): Shown => {
+    const known = a ? resolved.get(a) : undefined;
+    return known ? { kind: 'loaded', src: known } : { kind: 'loading' };
+  };
+  const [state, setState] = useState<{ address: string | null; shown: Shown }>(() => ({ address, shown: first(address) }));
   let shown = state.shown;
   if (state.address !== address) {
-    shown = firstShown(address);
+    shown = first(address);
     setState({ address, shown });
   }
-  const direct = shown.kind === 'loaded' && shown.direct === true;
 
   useEffect(() => {
     if (!address || resolved.has(address)) return;
-    if (direct) {
-      whenIdle(() => {
-        void loadCache()
-          .then(({ imageCache }) => imageCache().getImageUrl(address))
-          .then(
-            (src) => void resolved.set(address, src),
-            () => {},
-          );
-      });
-      return;
-    }
     let live = true;
     loadCache()
-      .then(({ imageCache }) => imageCache().getImageUrl(address))
+      .then(({ imageCache }) => {
+        const cache = imageCache();
+        // While the database is still opening, a picture not cached yet does not wait for it.
+        return cache.isReady() ? cache.getImageUrl(address) : cache.getImageUrlEarly(address);
+      })
       .then(
         (src) => {
           resolved.set(address, src);
@@ -104,7 +79,7 @@ export function useCachedNetworkImage(address: string | null): Shown {
     return () => {
       live = false;
     };
-  }, [address, direct]);
+  }, [address]);
   return shown;
 }
 
