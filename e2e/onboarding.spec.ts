@@ -36,7 +36,8 @@ test('a first run passes through the three onboarding slides to the home page', 
     expect([pill.width, pill.height]).toEqual([32, 12]);
     // The slide behind fills the screen.
     const slide = (await view.locator('.swiper-slide-active .qv-onboarding-slide').boundingBox())!;
-    expect([slide.width, slide.height]).toEqual([390, 844]);
+    // (Measured mid-move, a sub-pixel transform can still show in the width.)
+    expect([Math.round(slide.width), Math.round(slide.height)]).toEqual([390, 844]);
     await page.waitForTimeout(400); // the slide's move
     const shot = testInfo.outputPath(`onboarding-${i + 1}-${appLang}.png`);
     await page.screenshot({ path: shot });
