@@ -33,7 +33,7 @@ test('a first run passes through the three onboarding slides to the home page', 
     await expect(view.locator('.qv-indicator')).toHaveCount(3);
     expect(await view.locator('.qv-indicator').evaluateAll((dots) => dots.findIndex((d) => d.hasAttribute('data-current')))).toBe(i);
     const pill = (await current.boundingBox())!;
-    expect([pill.width, pill.height]).toEqual([32, 12]);
+    expect([Math.round(pill.width), Math.round(pill.height)]).toEqual([32, 12]);
     // The slide behind fills the screen.
     const slide = (await view.locator('.swiper-slide-active .qv-onboarding-slide').boundingBox())!;
     // (Measured mid-move, a sub-pixel transform can still show in the width.)
@@ -44,7 +44,7 @@ test('a first run passes through the three onboarding slides to the home page', 
     await testInfo.attach(`onboarding-${i + 1}-${appLang}`, { path: shot, contentType: 'image/png' });
     const button = card.getByRole('button', { name: i < 2 ? t.next : t.getStarted, exact: true });
     const size = (await button.boundingBox())!;
-    expect([size.width, size.height]).toEqual([120, 40]);
+    expect([Math.round(size.width), Math.round(size.height)]).toEqual([120, 40]);
     await button.click();
   }
 
