@@ -1,16 +1,7 @@
 import { expect, seedLanguage, test } from './fixtures';
 import { openRoute, topRoute, waitForHarness } from './harness';
+import { routeNames as names } from '../src/test/route_names';
 
-/** The route table's names, in their declared order. */
-const names = [
-  '/content', '/details', '/change-password', '/payment', '/description', '/search-listing', '/template',
-  '/forgot-password', '/reset-password', '/choose-car-category', '/profile', '/home', '/delete-account', '/report',
-  '/choose-car-category-multilevel', '/slideshow-details', '/login', '/register', '/payment-success', '/edit-profile',
-  '/contact-us', '/order-history', '/news-details', '/notifications', '/otp-verification', '/vr-exp-details',
-  '/onboarding', '/ads-listing', '/subcats', '/post-ad', '/commercial-ads-listing', '/buy-package', '/wishlist',
-  '/my-ads', '/my-expired-ads', '/my-account', '/auctions', '/search', '/commercial-ad-details', '/nointernet',
-  '/ad-gallery', '/full-video-preview',
-];
 
 test('every named route opens, its screen or its placeholder, without arguments and without error', async ({
   page,

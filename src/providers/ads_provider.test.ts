@@ -5,19 +5,9 @@ import { User } from '../models/user_model';
 import { AdsProvider } from './ads_provider';
 import { API } from './config/api';
 import type { APIResponse } from './config/api_response';
-import { failedCall, replyOf } from './test_replies';
+import { adJson, failedCall, replyOf } from './test_replies';
 
-const ad = (id: number, over: Record<string, unknown> = {}) => ({
-  id,
-  title_en: `Ad ${id}`,
-  title_ar: `إعلان ${id}`,
-  advertising_type: 'normal',
-  user_id: 1,
-  description: '',
-  phone_number: '99112233',
-  whatsapp: '99112233',
-  ...over,
-});
+const ad = adJson;
 const ids = (from: number, n: number) => Array.from({ length: n }, (_, i) => ad(from + i));
 const page = (ads: unknown[], total: number, banners: unknown[] = []) => replyOf({ status: 1, data: { data: ads, total, banners } });
 const model = AdModel.searchAdvertising({ categoryId: '7', level: 2, keyword: 'car' });

@@ -33,3 +33,16 @@ export function failedCall(): APIResponse {
 
 /** A screen's context for holder tests, where the REST client is replaced and opens no dialog. */
 export const testContext: ScreenContext = { navigator: {} as NavigatorState, mounted: () => true };
+
+/** One advertisement as the service sends it, with the keys a listing needs. */
+export const adJson = (id: number, over: Record<string, unknown> = {}) => ({
+  id,
+  title_en: `Ad ${id}`,
+  title_ar: `إعلان ${id}`,
+  advertising_type: 'normal',
+  user_id: 1,
+  description: '',
+  phone_number: '99112233',
+  whatsapp: '99112233',
+  ...over,
+});

@@ -2,20 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Account } from '../models/account_model';
 import { Ad } from '../models/ad_model';
 import { API } from './config/api';
-import { failedCall, multipartReplyOf, replyOf, testContext as ctx } from './test_replies';
+import { adJson, failedCall, multipartReplyOf, replyOf, testContext as ctx } from './test_replies';
 import { AdActionType, UserAdsProvider } from './user_ads_provider';
 
-const adJson = (id: number) => ({
-  id,
-  title_en: `Ad ${id}`,
-  title_ar: `إعلان ${id}`,
-  advertising_type: 'normal',
-  user_id: 1,
-  description: '',
-  phone_number: '99112233',
-  whatsapp: '99112233',
-});
-const listing = (...idList: number[]) => replyOf({ status: 1, data: { data: idList.map(adJson), total: idList.length } });
+const listing = (...idList: number[]) => replyOf({ status: 1, data: { data: idList.map((id) => adJson(id)), total: idList.length } });
 const adOf = (id: number) => Ad.fromJson(adJson(id));
 
 beforeEach(() => Account.resetForTests());

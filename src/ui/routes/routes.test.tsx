@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { navigatorRoutes, routes } from './routes';
+import { routeNames as names } from '../../test/route_names';
 
-const names = [
-  '/content', '/details', '/change-password', '/payment', '/description', '/search-listing', '/template',
-  '/forgot-password', '/reset-password', '/choose-car-category', '/profile', '/home', '/delete-account', '/report',
-  '/choose-car-category-multilevel', '/slideshow-details', '/login', '/register', '/payment-success', '/edit-profile',
-  '/contact-us', '/order-history', '/news-details', '/notifications', '/otp-verification', '/vr-exp-details',
-  '/onboarding', '/ads-listing', '/subcats', '/post-ad', '/commercial-ads-listing', '/buy-package', '/wishlist',
-  '/my-ads', '/my-expired-ads', '/my-account', '/auctions', '/search', '/commercial-ad-details', '/nointernet',
-  '/ad-gallery', '/full-video-preview',
-];
 
 describe('routes', () => {
   it('holds the 42 names in their order, without "/"', () => {
