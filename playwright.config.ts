@@ -20,8 +20,9 @@ function findChromium(): string {
   throw new Error('chromium not found: install Debian\'s "chromium" package or set CHROMIUM_PATH');
 }
 
-const STAND_IN_PORT = 8797;
-const APP_PORT = 4183;
+// E2E_STAND_IN_PORT and E2E_APP_PORT let two checkouts run their journeys side by side.
+const STAND_IN_PORT = Number(process.env.E2E_STAND_IN_PORT ?? 8797);
+const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4183);
 const reuse = !process.env.CI;
 
 export default defineConfig<{ appLang: AppLang }>({

@@ -2,7 +2,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { createStandIn, type StandIn } from '../stand-in/server';
 
 /** The service address the e2e build is made with (see playwright.config.ts). */
-export const SERVICE_ADDRESS = 'http://127.0.0.1:8797';
+export const SERVICE_ADDRESS = `http://127.0.0.1:${process.env.E2E_STAND_IN_PORT ?? 8797}`;
 
 export type AppLang = 'en' | 'ar';
 
