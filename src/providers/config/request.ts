@@ -53,24 +53,3 @@ export const request = {
     return context ? API.post(url, body, context) : API.post(url, body);
   },
 };
-
-/**
- * One request at a time for a listing: each `next()` aborts the one before, and gives a signal
- * that also ends when the caller's does.
- */
-export class Supersede {
-  private controller: AbortController | undefined;
-
-  next(outer?: AbortSignal): AbortSignal {
-    this.controller?.abort();
-    const controller = new AbortController();
-    this.controller = controller;
-    return outer ? AbortSignal.any([controller.signal, outer]) : controller.signal;
-  }
-
-  /** Aborts the request in flight, if any. */
-  abort(): void {
-    this.controller?.abort();
-    this.controller = undefined;
-  }
-}
