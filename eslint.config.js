@@ -3,6 +3,17 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// Device facilities are reached through our own modules in src/platform/, each with a browser
+// behaviour, so that the rest of the app runs in Chromium and in tests.
+const platformPackages = {
+  group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*', '@sentry/*'],
+  message: 'Use the module of src/platform/ that wraps this package.',
+};
+const views = { group: ['**/ui', '**/ui/**'], message: 'Views sit above this layer; pass what they need down instead.' };
+const holders = { group: ['**/providers', '**/providers/**'], message: 'Records are read by the holders, never the other way round.' };
+/** Rules of one layer, on top of the rule every layer keeps. */
+const layer = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns: [platformPackages, ...patterns] }] });
+
 export default tseslint.config(
   { ignores: ['dist/', 'dist-e2e/', 'android/', 'node_modules/', 'coverage/', 'test-results/', 'playwright-report/', 'public/'] },
   js.configs.recommended,
@@ -18,6 +29,9 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  { files: ['src/**/*.{ts,tsx}'], ignores: ['src/platform/**'], rules: layer() },
+  { files: ['src/providers/**/*.{ts,tsx}'], rules: layer(views) },
+  { files: ['src/models/**/*.{ts,tsx}'], rules: layer(views, holders) },
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },

@@ -11,6 +11,8 @@ import { LanguageProvider } from './providers/language_provider';
 import { LocalizationScope, S } from './generated/l10n';
 import { buildTheme } from './core/config/theme';
 import { feedbackRenderers } from './core/helpers/msg';
+// Registers the dialog the REST client opens on a rejection.
+import './ui/components/dialogs/error_dialog';
 
 const ltrCache = createCache({ key: 'mui', prepend: true });
 // No vendor prefixer here: the one exported by our stylis release expects a newer compiler than

@@ -1,4 +1,4 @@
-import type { HttpReply } from '../providers/config/api_response';
+import { replyObject, type HttpReply } from './http_reply';
 import { Balance } from './balance_model';
 import { optInt, optObject, optString, parseObject, reqObject, type JsonObject } from './json_reader';
 import { User } from './user_model';
@@ -25,7 +25,7 @@ export class Account {
   constructor(readonly data: Data | undefined) {}
 
   static fromJson(reply: HttpReply): Account {
-    return Account.read(parseObject(reply.text));
+    return Account.read(replyObject(reply));
   }
 
   /** From the body text of the multipart profile update. */

@@ -5,6 +5,7 @@ import CircleOutlinedIcon from '@mui/icons-material/CircleOutlined';
 import { brandGreen } from '../../../core/config/colors';
 import { errors } from '../../../core/helpers/validators';
 import { useS } from '../../../generated/l10n';
+import { feedback } from '../../../framework/feedback';
 import { DialogShell } from './dialog_shell';
 
 export interface ErrorDialogProps {
@@ -63,3 +64,5 @@ export function ErrorDialog({ title, close }: ErrorDialogProps) {
     </DialogShell>
   );
 }
+
+feedback.setErrorDialog((title, close) => <ErrorDialog title={title} close={close} />);
