@@ -41,16 +41,17 @@ describe('an aborted call', () => {
   const rejection = { status: -1, message: 'Not allowed' };
 
   it.each(['get', 'post'] as const)('%s: a rejection that arrives after the abort opens no dialog and fills no error list', async (kind) => {
+    const caller = new AbortController();
+    // The caller gives up while the request is on its way; the rejection is answered after that.
     const answer = async () => {
-      await delay(30);
+      caller.abort();
+      await delay(5);
       return HttpResponse.json(rejection);
     };
     server.use(http.get(address, answer), http.post(address, answer));
     const ctx = screen();
-    const caller = new AbortController();
     feedback.showProgress('Sending');
     const call = kind === 'get' ? request.get(address, { context: ctx, signal: caller.signal }) : request.post(address, {}, { context: ctx, signal: caller.signal });
-    setTimeout(() => caller.abort(), 5);
     const res = await call;
     expect([res.aborted, res.ok, res.statusCode, res.response]).toEqual([true, false, 500, undefined]);
     expect([dialogs(ctx), errors.length]).toEqual([0, 0]);
