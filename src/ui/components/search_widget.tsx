@@ -12,6 +12,7 @@ import type { Ad } from '../../models/ad_model';
 import { ComponentsProvider } from '../../providers/components_provider';
 import { adGridCardTitle, categoryOfBreadcrumb, clampLines } from './ad_cards';
 import { TintedAsset } from './custom_icon';
+import type { NoArgRoute } from '../routes/route_args';
 import { MultiSourceImage } from './multi_source_image';
 
 /** How long typing must pause before the text is handed on. */
@@ -142,7 +143,7 @@ export function SearchWidget({ hint, onChanged, keyword, height, border, borderR
 
 export interface SearchTextFieldProps {
   /** The page a tap opens. */
-  route: string;
+  route: NoArgRoute;
 }
 
 /** The home page's search entry: it cannot be typed into; a tap opens the search page. */

@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'react';
 import { PrefKeys, Utils } from '../../core/helpers/utils';
 import { useHolder, useWatch } from '../../framework/holders';
+import { useOnStart } from '../../framework/navigator';
 import { useScreenContext } from '../../framework/screen_context';
 import { useS } from '../../generated/l10n';
 import { Account } from '../../models/account_model';
@@ -54,7 +54,6 @@ export function HomeScreen() {
   const s = useS();
   const context = useScreenContext();
   const home = useHolder(HomeProvider);
-  const started = useRef(false);
 
   const fetchData = async () => {
     // Without waiting: the registration reads the saved token on its own.
@@ -62,13 +61,8 @@ export function HomeScreen() {
     Account.deviceToken = String((await Utils.getValFromPrefs(PrefKeys.deviceToken, 'str')) ?? '');
   };
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void fetchData();
-    // Once per screen: a new "/home" is a new screen and registers again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Once per entry: a new "/home" is a new screen and registers again.
+  useOnStart(fetchData);
 
   const buildSearchField = () => (
     <div style={{ margin: '0 16px', border: '1px solid #D9D9D9', borderRadius: 8 }}>
