@@ -1,20 +1,16 @@
 import { PrefKeys, Utils } from '../../core/helpers/utils';
 import { useHolder, useWatch } from '../../framework/holders';
 import { useOnStart } from '../../framework/navigator';
-import { useScreenContext } from '../../framework/screen_context';
 import { useS } from '../../generated/l10n';
 import { Account } from '../../models/account_model';
 import { ComponentsProvider } from '../../providers/components_provider';
 import { HomeProvider } from '../../providers/home_provider';
-import { AppBottomNavBar } from '../components/app_bottom_nav_bar';
-import { AppDrawer } from '../components/app_drawer';
-import { ActionsOptions, buildAppBar } from '../components/appbar';
+import { ActionsOptions } from '../components/appbar';
 import { AuctionsCarousel } from '../components/auctions_carousel';
 import { CategoryGridView } from '../components/category_grid';
 import { CommercialAdsByCategoryListView } from '../components/commercial_ads_carousel';
-import { FABPostAd } from '../components/common_ui';
 import { MainCarouselSlider } from '../components/home/main_carousel_slider';
-import { Scaffold } from '../components/scaffold';
+import { ScreenShell } from '../components/screen_shell';
 import { SearchTextField } from '../components/search_widget';
 import { SectionDivider } from '../components/section_divider';
 
@@ -52,7 +48,6 @@ function HomeCommercialAds() {
  */
 export function HomeScreen() {
   const s = useS();
-  const context = useScreenContext();
   const home = useHolder(HomeProvider);
 
   const fetchData = async () => {
@@ -71,13 +66,7 @@ export function HomeScreen() {
   );
 
   return (
-    <Scaffold
-      appBar={buildAppBar(context, s.appName, [ActionsOptions.notifications])}
-      drawer={<AppDrawer />}
-      bottomNavigationBar={<AppBottomNavBar selectedIndex={0} />}
-      floatingActionButton={<FABPostAd />}
-      floatingActionButtonLocation="centerDocked"
-    >
+    <ScreenShell title={s.appName} actions={[ActionsOptions.notifications]} tab={0}>
       <div
         className="qv-home"
         style={{
@@ -104,7 +93,7 @@ export function HomeScreen() {
         {gap}
         <HomeCommercialAds />
       </div>
-    </Scaffold>
+    </ScreenShell>
   );
 }
 
