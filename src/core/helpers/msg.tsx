@@ -116,10 +116,14 @@ function ErrorAlert({ texts, onOk }: { texts: string[]; onOk: () => void }) {
   );
 }
 
-/** The view that stands in for an empty list. Without a width it takes its parent's. */
+/**
+ * The view that stands in for an empty list. Without a width it takes its parent's. Line breaks
+ * of the text are kept; a text of several lines makes the box taller rather than spill out.
+ */
 export function noRecordsView(text: string, width?: number): ReactNode {
   const style: CSSProperties = {
-    height: 50,
+    minHeight: 50,
+    whiteSpace: 'pre-line',
     width: width ?? '100%',
     background: '#F8D7DA',
     padding: 16,

@@ -21,6 +21,7 @@ export interface ScreenShellProps {
   floatingButton?: ReactNode;
   floatingButtonLocation?: FabLocation;
   backgroundColor?: string;
+  extendBodyBehindAppBar?: boolean;
   children?: ReactNode;
 }
 
@@ -36,6 +37,7 @@ export function ScreenShell({
   floatingButton,
   floatingButtonLocation,
   backgroundColor,
+  extendBodyBehindAppBar,
   children,
 }: ScreenShellProps) {
   const drawer = !actions.includes(ActionsOptions.nodrawer);
@@ -49,6 +51,7 @@ export function ScreenShell({
       floatingActionButton={fab ?? undefined}
       floatingActionButtonLocation={floatingButtonLocation ?? (floatingButton === undefined && bottomBar ? 'centerDocked' : undefined)}
       backgroundColor={backgroundColor}
+      extendBodyBehindAppBar={extendBodyBehindAppBar}
     >
       {children}
     </Scaffold>

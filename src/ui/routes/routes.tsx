@@ -12,6 +12,14 @@ const NoInternetScreen = lazy(() =>
   import('../screens/no_internet_screen').then((m) => ({ default: m.NoInternetScreen })),
 );
 const OnboardingScreen = lazy(() => import('../screens/onboarding_screen'));
+// The account screens load as one group: whoever opens one of them usually goes on to the others.
+const accountScreens = () => import('../screens/my_account_screens');
+const MyAccountScreen = lazy(() => accountScreens().then((m) => ({ default: m.MyAccountScreen })));
+const EditProfileScreen = lazy(() => accountScreens().then((m) => ({ default: m.EditProfileScreen })));
+const ProfileScreen = lazy(() => accountScreens().then((m) => ({ default: m.ProfileScreen })));
+const MyAdsScreen = lazy(() => accountScreens().then((m) => ({ default: m.MyAdsScreen })));
+const MyExpiredAdsScreen = lazy(() => accountScreens().then((m) => ({ default: m.MyExpiredAdsScreen })));
+const WishlistScreen = lazy(() => accountScreens().then((m) => ({ default: m.WishlistScreen })));
 const TemplateScreen = lazy(() => import('../screens/template_screen').then((m) => ({ default: m.TemplateScreen })));
 
 function page(node: ReactNode): ReactNode {
@@ -50,7 +58,7 @@ export const routes: { readonly [N in Exclude<RouteName, '/'>]: RouteBuilder } =
   '/forgot-password': constant(notYet('/forgot-password', 'ForgotPasswordScreen')),
   '/reset-password': constant(notYet('/reset-password', 'ResetPasswordScreen')),
   '/choose-car-category': fresh(() => notYet('/choose-car-category', 'ChooseCarCategoryScreen')),
-  '/profile': constant(notYet('/profile', 'ProfileScreen')),
+  '/profile': fresh(() => <ProfileScreen />),
   '/home': constant(<HomeScreen />),
   '/delete-account': constant(notYet('/delete-account', 'DeleteAccountScreen')),
   '/report': constant(notYet('/report', 'ReportScreen')),
@@ -63,7 +71,7 @@ export const routes: { readonly [N in Exclude<RouteName, '/'>]: RouteBuilder } =
   '/login': constant(notYet('/login', 'LoginScreen')),
   '/register': constant(notYet('/register', 'RegisterScreen')),
   '/payment-success': constant(notYet('/payment-success', 'PaymentSuccessScreen')),
-  '/edit-profile': constant(notYet('/edit-profile', 'EditProfileScreen')),
+  '/edit-profile': fresh(() => <EditProfileScreen />),
   '/contact-us': constant(notYet('/contact-us', 'ContactUsScreen')),
   '/order-history': constant(notYet('/order-history', 'OrderHistoryScreen')),
   '/news-details': fresh(() => notYet('/news-details', 'NewsDetailsScreen')),
@@ -78,10 +86,10 @@ export const routes: { readonly [N in Exclude<RouteName, '/'>]: RouteBuilder } =
   '/post-ad': constant(notYet('/post-ad', 'PostAdScreen')),
   '/commercial-ads-listing': constant(notYet('/commercial-ads-listing', 'CommercialAdsListingScreen')),
   '/buy-package': constant(notYet('/buy-package', 'BuyPackageScreen')),
-  '/wishlist': constant(notYet('/wishlist', 'WishlistScreen')),
-  '/my-ads': constant(notYet('/my-ads', 'MyAdsScreen')),
-  '/my-expired-ads': constant(notYet('/my-expired-ads', 'MyExpiredAdsScreen')),
-  '/my-account': constant(notYet('/my-account', 'MyAccountScreen')),
+  '/wishlist': constant(<WishlistScreen />),
+  '/my-ads': constant(<MyAdsScreen />),
+  '/my-expired-ads': constant(<MyExpiredAdsScreen />),
+  '/my-account': constant(<MyAccountScreen />),
   '/auctions': constant(notYet('/auctions', 'AuctionsScreen')),
   '/search': constant(notYet('/search', 'SearchScreen')),
   '/commercial-ad-details': fresh(() =>
