@@ -4,12 +4,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { AppDrawer, drawerAccountExpanded, drawerSelectedIndex, resetDrawerStateForTests } from './app_drawer';
 import { buildAppBar } from './appbar';
 import { Scaffold } from './scaffold';
-import { renderFrame, topPage, type FrameOptions } from './frame_harness';
+import { renderScreen, topPage, type ScreenOptions } from '../../test/render_screen';
 import { Account } from '../../models/account_model';
 import { constants } from '../../core/config/constants';
 import { ContentType } from '../../enums/content_type';
 
-vi.mock('../routes/routes', async () => ({ routes: (await import('./frame_harness')).fakeRoutes() }));
+vi.mock('../routes/routes', async () => ({ routes: (await import('../../test/stand_in_routes')).standInRoutes() }));
 
 function Screen() {
   return (
@@ -40,8 +40,8 @@ function highlighted(): string[] {
   return [...document.querySelectorAll<HTMLElement>('.qv-drawer-row[data-highlighted]')].map((r) => r.textContent ?? '');
 }
 
-async function open(options: FrameOptions = {}) {
-  const view = renderFrame(<Screen />, options);
+async function open(options: ScreenOptions = {}) {
+  const view = renderScreen(<Screen />, options);
   await openDrawer(!!options.signedIn);
   return view;
 }
