@@ -37,7 +37,7 @@ export default tseslint.config(
   },
   {
     // Views take their colours and shadows from the theme's tokens (core/config/colors, theme).
-    files: ['src/ui/**/*.{ts,tsx}'],
+    files: ['src/ui/**/*.{ts,tsx}', 'src/core/helpers/**/*.tsx'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': [
