@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { AppDrawer, drawerAccountExpanded, drawerSelectedIndex, resetDrawerStateForTests } from './app_drawer';
+import { AppDrawer, drawerAccountExpanded, drawerSelectedIndex } from './app_drawer';
 import { buildAppBar } from './appbar';
 import { Scaffold } from './scaffold';
 import { renderScreen, topPage, type ScreenOptions } from '../../test/render_screen';
@@ -45,8 +45,6 @@ async function open(options: ScreenOptions = {}) {
   await openDrawer(!!options.signedIn);
   return view;
 }
-
-beforeEach(() => resetDrawerStateForTests());
 
 describe('AppDrawer', () => {
   it('shows the guest rows in order, without sign-out', async () => {
