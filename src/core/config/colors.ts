@@ -39,6 +39,7 @@ export const colors = {
   black87: 'rgba(0, 0, 0, 0.87)',
   black60: 'rgba(0, 0, 0, 0.6)',
   black54: 'rgba(0, 0, 0, 0.54)',
+  black50: 'rgba(0, 0, 0, 0.5)',
   black40: 'rgba(0, 0, 0, 0.4)',
   black30: 'rgba(0, 0, 0, 0.3)',
   black25: 'rgba(0, 0, 0, 0.25)',
@@ -51,6 +52,7 @@ export const colors = {
   dimGrey: '#666666',
   slateGrey: '#6C757D',
   blueGreyText: '#6F7D93',
+  grey700: '#616161',
   grey600: '#757575',
   hintGrey: '#7E7E7E',
   captionGrey: '#8B8B8B',
@@ -63,11 +65,13 @@ export const colors = {
   grey500a30: 'rgba(158, 158, 158, 0.3)',
   grey500a20: 'rgba(158, 158, 158, 0.2)',
   disabledGrey: '#BEBEBE',
+  boxGrey: '#D1D1D1',
   ruleGrey: '#CECDCD',
   frameGrey: '#D7D7D7',
   borderGrey: '#D9D9D9',
   blueGreyLine: '#DBE4EA',
   grey300: '#E0E0E0',
+  grey200: '#EEEEEE',
   shimmerBase: '#EBEBF4',
   shimmerHighlight: '#F4F4F4',
   /** Dark slate and ink at 95 %, for small bold labels and icons. */
@@ -76,6 +80,8 @@ export const colors = {
 
   // Blues.
   navy: '#092B4C',
+  /** The account hub's edit button. */
+  darkNavy: '#24314C',
   gradientStart: '#036082',
   gradientEnd: '#1774A9',
   linkBlue: '#27A2C1',
@@ -101,7 +107,13 @@ export const colors = {
   orange: '#FF9800',
 
   // Greens other than the brand.
+  green: '#4CAF50',
   green700: '#388E3C',
+  // The owner's action tiles: their icon's colour at 10 %.
+  green10: 'rgba(76, 175, 80, 0.1)',
+  red10: 'rgba(244, 67, 54, 0.1)',
+  orange10: 'rgba(255, 152, 0, 0.1)',
+  grey10: 'rgba(158, 158, 158, 0.1)',
   onlineTeal: '#2CBDA5',
 } as const;
 

@@ -7,7 +7,8 @@ import EditIcon from '@mui/icons-material/Edit';
 import DeleteIcon from '@mui/icons-material/Delete';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import CheckIcon from '@mui/icons-material/Check';
-import { brandGreen } from '../../core/config/colors';
+import { elevation as shadowOf } from '../../core/config/theme';
+import { brandGreen, colors } from '../../core/config/colors';
 import { showErrorAlert, showSuccessSnackBar } from '../../core/helpers/msg';
 import { priceWithCurrencyUnit2 } from '../../core/helpers/parsers';
 import { useHolder, useWatch } from '../../framework/holders';
@@ -77,7 +78,7 @@ function useOwnAdActions(record: Ad, expired: boolean, context: ScreenContext, s
         title={s.repost}
         message={s.repostConfirmationDescription}
         confirmText={s.yes_repost}
-        color="#4CAF50"
+        color={colors.green}
         onTypeSelected={keepType}
         close={close}
         onConfirm={async () => {
@@ -141,10 +142,10 @@ function useOwnAdActions(record: Ad, expired: boolean, context: ScreenContext, s
 }
 
 const tileColors = {
-  repost: { background: 'rgba(76, 175, 80, 0.1)', icon: '#4CAF50' },
-  upgrade: { background: 'rgba(244, 67, 54, 0.1)', icon: '#E31212' },
-  edit: { background: 'rgba(255, 152, 0, 0.1)', icon: '#FF9800' },
-  delete: { background: 'rgba(158, 158, 158, 0.1)', icon: '#6C757D' },
+  repost: { background: colors.green10, icon: colors.green },
+  upgrade: { background: colors.red10, icon: colors.errorRed },
+  edit: { background: colors.orange10, icon: colors.orange },
+  delete: { background: colors.grey10, icon: colors.slateGrey },
 } as const;
 
 function ActionTile({ kind, label, onTap, icon }: { kind: keyof typeof tileColors; label: string; onTap: () => void; icon: ReactNode }) {
@@ -195,8 +196,8 @@ function OwnAdSummary({ record, pill }: { record: Ad; pill: boolean }) {
                   ...(english ? { left: 0 } : { right: 0 }),
                   width: english ? 40 : 35,
                   height: 20,
-                  background: '#E91E63',
-                  color: '#FFFFFF',
+                  background: colors.pink,
+                  color: colors.white,
                   fontSize: 10,
                   display: 'flex',
                   alignItems: 'center',
@@ -210,16 +211,16 @@ function OwnAdSummary({ record, pill }: { record: Ad; pill: boolean }) {
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
-            <span className="qv-own-ad-title" style={{ fontSize: 12, fontWeight: 700, color: '#000000', minWidth: 0, ...clampLines(1) }}>
+            <span className="qv-own-ad-title" style={{ fontSize: 12, fontWeight: 700, color: colors.black, minWidth: 0, ...clampLines(1) }}>
               {ownAdTitle(record, lang)}
             </span>
             {pill && record.status === '0' ? tag(s.pendingApproval) : null}
           </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-            <CalendarTodayIcon sx={{ fontSize: 14, color: '#6C757D' }} />
-            <span style={{ fontSize: 12, color: '#6C757D' }}>{record.createdAt}</span>
+            <CalendarTodayIcon sx={{ fontSize: 14, color: colors.slateGrey }} />
+            <span style={{ fontSize: 12, color: colors.slateGrey }}>{record.createdAt}</span>
             <span style={{ flex: 1 }} />
-            <span className="qv-own-ad-price" style={{ fontSize: 14, fontWeight: 700, color: '#2196F3', whiteSpace: 'nowrap' }}>
+            <span className="qv-own-ad-price" style={{ fontSize: 14, fontWeight: 700, color: colors.blue, whiteSpace: 'nowrap' }}>
               {ownAdPrice(record.price)}
             </span>
           </div>
@@ -228,7 +229,7 @@ function OwnAdSummary({ record, pill }: { record: Ad; pill: boolean }) {
       <div style={{ height: 10 }} />
       <div
         className="qv-own-ad-description"
-        style={{ fontSize: 12, color: 'rgba(0, 0, 0, 0.5)', lineHeight: 1.5, height: 36, whiteSpace: 'pre-line', ...clampLines(2) }}
+        style={{ fontSize: 12, color: colors.black50, lineHeight: 1.5, height: 36, whiteSpace: 'pre-line', ...clampLines(2) }}
       >
         {ownAdDescription(record.description)}
       </div>
@@ -238,13 +239,10 @@ function OwnAdSummary({ record, pill }: { record: Ad; pill: boolean }) {
 
 function cardFrame(elevation: 'live' | 'expired'): CSSProperties {
   return {
-    background: '#FFFFFF',
+    background: colors.white,
     borderRadius: 4,
     marginBottom: elevation === 'expired' ? 16 : 8,
-    boxShadow:
-      elevation === 'expired'
-        ? '0 1px 1px rgba(0,0,0,0.08)'
-        : '0 1px 2px rgba(0,0,0,0.14), 0 1px 1px rgba(0,0,0,0.08)',
+    boxShadow: shadowOf[1],
   };
 }
 
@@ -273,7 +271,7 @@ export function MyAdsCard({ record }: { record: Ad }) {
 
   return (
     <div className="qv-my-ads-card" data-id={record.id} style={cardFrame('live')}>
-      <div style={{ border: '1px solid #EEEEEE', borderRadius: 4 }}>
+      <div style={{ border: `1px solid ${colors.grey200}`, borderRadius: 4 }}>
         <ButtonBase component="div" onClick={open} sx={{ display: 'block', width: '100%', textAlign: 'start', padding: '8px' }}>
           <OwnAdSummary record={record} pill />
         </ButtonBase>
@@ -290,16 +288,16 @@ export function MyAdsCard({ record }: { record: Ad }) {
           {gap15}
           <ActionTile kind="delete" label="Delete" icon={<DeleteIcon sx={{ fontSize: 20 }} />} onTap={actions.remove} />
           <span style={{ flex: 1 }} />
-          <label style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 14, color: '#000000' }}>
+          <label style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 14, color: colors.black }}>
             <Checkbox
               className="qv-sold-box"
               size="small"
               checked={record.isSold === 1}
               disabled={soldBusy}
               onChange={(e) => void setSold(e.target.checked)}
-              icon={<span style={{ width: 18, height: 18, border: '2px solid #757575', borderRadius: 2, background: '#FFFFFF', display: 'block' }} />}
+              icon={<span style={{ width: 18, height: 18, border: `2px solid ${colors.grey600}`, borderRadius: 2, background: colors.white, display: 'block' }} />}
               checkedIcon={
-                <span style={{ width: 18, height: 18, borderRadius: 2, background: '#DEE6E3', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <span style={{ width: 18, height: 18, borderRadius: 2, background: colors.paleGreen, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                   <CheckIcon sx={{ fontSize: 16, color: brandGreen }} />
                 </span>
               }
@@ -327,7 +325,7 @@ export function MyExpiredAdsCard({ record }: { record: Ad }) {
 
   return (
     <div className="qv-my-expired-ads-card" data-id={record.id} style={cardFrame('expired')}>
-      <div style={{ border: '1px solid #EEEEEE', borderRadius: 4 }}>
+      <div style={{ border: `1px solid ${colors.grey200}`, borderRadius: 4 }}>
         <ButtonBase component="div" onClick={open} sx={{ display: 'block', width: '100%', textAlign: 'start', padding: '8px' }}>
           <OwnAdSummary record={record} pill={false} />
         </ButtonBase>

@@ -1,10 +1,11 @@
 import ButtonBase from '@mui/material/ButtonBase';
+import { colors } from '../../core/config/colors';
 import { useWatch } from '../../framework/holders';
 import { useScreenContext } from '../../framework/screen_context';
 import { useS } from '../../generated/l10n';
 import { AccountProvider } from '../../providers/account_provider';
 
-const bold = { fontWeight: 700, color: '#000000', fontSize: 14 } as const;
+const bold = { fontWeight: 700, color: colors.black, fontSize: 14 } as const;
 
 /** The credits left, spread across the row; redrawn whenever the account holder notifies. */
 export function OwnAdsBalanceRow() {
@@ -33,7 +34,7 @@ export function BuyPackageLink() {
       <ButtonBase
         className="qv-buy-package-link"
         onClick={() => void context.navigator.pushReplacementNamed('/buy-package')}
-        sx={{ font: 'inherit', fontSize: 14, color: '#000000', textDecoration: 'underline' }}
+        sx={{ font: 'inherit', fontSize: 14, color: colors.black, textDecoration: 'underline' }}
       >
         {s.buyPackage}
       </ButtonBase>
@@ -41,4 +42,4 @@ export function BuyPackageLink() {
   );
 }
 
-export const balanceBox = { border: '1px solid #D1D1D1', borderRadius: 8 } as const;
+export const balanceBox = { border: `1px solid ${colors.boxGrey}`, borderRadius: 8 } as const;

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import TextField from '@mui/material/TextField';
 import InputAdornment from '@mui/material/InputAdornment';
 import AddAPhotoIcon from '@mui/icons-material/AddAPhoto';
-import { brandGreen } from '../../core/config/colors';
+import { brandGreen, colors } from '../../core/config/colors';
 import { FormStyles } from '../../core/config/formStyles';
 import type { AppFile } from '../../platform/files';
 import { CustomImagePicker } from './custom_image_picker';
@@ -30,7 +30,7 @@ const inputFor = {
 } as const;
 
 /** A text field of the profile forms: the shared decoration, its message under it. */
-export function ProfileField({ name, value, onChange, error, hint, label, keyboard = 'name', maxLength, readOnly = false, textColor = '#000000', icon }: ProfileFieldProps) {
+export function ProfileField({ name, value, onChange, error, hint, label, keyboard = 'name', maxLength, readOnly = false, textColor = colors.black, icon }: ProfileFieldProps) {
   const kb = inputFor[keyboard];
   return (
     <TextField

@@ -1,5 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
+import { elevation } from '../../core/config/theme';
+import { colors } from '../../core/config/colors';
 
 export interface RefreshIndicatorProps {
   /** Settles when the reload has; the indicator shows until then. */
@@ -56,7 +58,7 @@ export function RefreshIndicator({ onRefresh, children }: RefreshIndicatorProps)
           role={running ? 'progressbar' : undefined}
           style={{ position: 'absolute', top: shown - 40, left: 0, right: 0, display: 'flex', justifyContent: 'center', zIndex: 2, pointerEvents: 'none' }}
         >
-          <div style={{ width: 40, height: 40, borderRadius: '50%', background: '#FFFFFF', boxShadow: '0 2px 4px rgba(0,0,0,0.25)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div style={{ width: 40, height: 40, borderRadius: '50%', background: colors.white, boxShadow: elevation[2], display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <CircularProgress size={20} thickness={2.5 * (44 / 20)} variant={running ? 'indeterminate' : 'determinate'} value={Math.min(100, (pull / trigger) * 100)} />
           </div>
         </div>

@@ -1,3 +1,4 @@
+import { colors } from '../../core/config/colors';
 import { useState } from 'react';
 import { showSuccessSnackBar } from '../../core/helpers/msg';
 import { EmailValidator, isFound } from '../../core/helpers/validators';
@@ -81,7 +82,7 @@ export function EditProfileScreen() {
             className="qv-edit-profile-card"
             style={{
               ...getTopRoundedBorder(),
-              background: '#FFFFFF',
+              background: colors.white,
               padding: `${cardVerPadding()}px 24px`,
               minHeight: '75vh',
             }}
@@ -113,14 +114,14 @@ export function EditProfileScreen() {
               <div style={{ height: 30 }} />
             </form>
             <div style={{ height: 20 }} />
-            <PrimaryBtn key={buttonKey} text={s.updateProfile} isPrimary textColor="#FFFFFF" fullWidth showLoading onPressed={submit} />
+            <PrimaryBtn key={buttonKey} text={s.updateProfile} isPrimary textColor={colors.white} fullWidth showLoading onPressed={submit} />
             <div style={{ height: 10 }} />
             <PrimaryBtn
               text={s.deleteAccount}
-              bgColor="#DEE6E3"
-              textColor="#225942"
+              bgColor={colors.paleGreen}
+              textColor={colors.brandGreen}
               hasBorder
-              borderColor="#FFFFFF"
+              borderColor={colors.white}
               fullWidth
               onPressed={() => void context.navigator.pushNamed('/delete-account')}
             />

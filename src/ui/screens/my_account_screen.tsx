@@ -3,7 +3,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import EditIcon from '@mui/icons-material/Edit';
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
-import { brandGreen } from '../../core/config/colors';
+import { elevation } from '../../core/config/theme';
+import { brandGreen, colors } from '../../core/config/colors';
 import { Utils } from '../../core/helpers/utils';
 import { useHolder, useWatch } from '../../framework/holders';
 import { useOnStart } from '../../framework/navigator';
@@ -37,12 +38,12 @@ function Profile({ onEdit }: { onEdit: () => void }) {
       <ButtonBase
         aria-label={s.editProfile}
         onClick={onEdit}
-        sx={{ width: 30, height: 30, borderRadius: '50%', background: '#24314C', border: '0.5px solid #CECDCD', marginInlineStart: '10px', flexShrink: 0 }}
+        sx={{ width: 30, height: 30, borderRadius: '50%', background: colors.darkNavy, border: `0.5px solid ${colors.ruleGrey}`, marginInlineStart: '10px', flexShrink: 0 }}
       >
-        <EditIcon sx={{ fontSize: 16, color: '#FFFFFF' }} />
+        <EditIcon sx={{ fontSize: 16, color: colors.white }} />
       </ButtonBase>
       <span style={{ flex: 1 }} />
-      <span className="qv-account-name" style={{ color: '#000000', fontSize: 14 }}>
+      <span className="qv-account-name" style={{ color: colors.black, fontSize: 14 }}>
         {accountName(user.name, s.sampleText)}
       </span>
       <span style={{ width: 15, flexShrink: 0 }} />
@@ -58,13 +59,13 @@ function Profile({ onEdit }: { onEdit: () => void }) {
             width: 20,
             height: 20,
             borderRadius: '50%',
-            background: '#000000',
+            background: colors.black,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
-          <CameraAltIcon sx={{ fontSize: 12, color: '#FFFFFF' }} />
+          <CameraAltIcon sx={{ fontSize: 12, color: colors.white }} />
         </span>
       </ButtonBase>
       <span style={{ width: 20, flexShrink: 0 }} />
@@ -78,7 +79,7 @@ function BalanceRow() {
   const figure = { color: brandGreen, fontWeight: 700, fontSize: 14 } as const;
   return (
     <div className="qv-account-balance" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', padding: '10px 0' }}>
-      <span style={{ fontWeight: 700, color: '#000000', fontSize: 14 }}>{s.balance2}</span>
+      <span style={{ fontWeight: 700, color: colors.black, fontSize: 14 }}>{s.balance2}</span>
       <span style={{ width: 10 }} />
       <span style={figure}>{`${balance.available} ${s.ads}`}</span>
       <span style={{ width: 20 }} />
@@ -120,10 +121,10 @@ export function MyAccountScreen() {
     void context.navigator.pushNamed(route);
   };
 
-  const icon = (name: string) => <TintedAsset path={customIconPath(name)} color="#000000" size={20} />;
+  const icon = (name: string) => <TintedAsset path={customIconPath(name)} color={colors.black} size={20} />;
   const rows: Row[] = [
     { title: s.myAds, icon: icon('ic_menu_doc.png'), route: '/my-ads' },
-    { title: s.favourites, icon: <FavoriteBorderIcon sx={{ fontSize: 25, color: '#000000' }} />, route: '/wishlist' },
+    { title: s.favourites, icon: <FavoriteBorderIcon sx={{ fontSize: 25, color: colors.black }} />, route: '/wishlist' },
     { title: s.orderHistory, icon: icon('ic_order_history.png'), route: '/order-history' },
     { title: s.editProfile, icon: icon('ic_menu_edit.png'), route: '/edit-profile' },
     { title: s.changePassword, icon: icon('ic_menu_change_password.png'), route: '/change-password' },
@@ -140,13 +141,13 @@ export function MyAccountScreen() {
         width: '100%',
         height: 50,
         justifyContent: 'flex-start',
-        background: '#FFFFFF',
+        background: colors.white,
         paddingInlineStart: '15px',
         font: 'inherit',
       }}
     >
       <span style={{ minWidth: 40, display: 'flex', alignItems: 'center' }}>{row.icon}</span>
-      <span style={{ color: '#000000', fontSize: 14, textAlign: lang === 'ar' ? 'right' : 'left' }}>{row.title}</span>
+      <span style={{ color: colors.black, fontSize: 14, textAlign: lang === 'ar' ? 'right' : 'left' }}>{row.title}</span>
     </ButtonBase>
   );
 
@@ -161,7 +162,7 @@ export function MyAccountScreen() {
         <div className="qv-my-account" style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
           <div
             className="qv-account-top"
-            style={{ background: '#DEE6E3', boxShadow: '0 1px 3px rgba(0,0,0,0.2), 0 1px 1px rgba(0,0,0,0.14)', flexShrink: 0 }}
+            style={{ background: colors.paleGreen, boxShadow: elevation[2], flexShrink: 0 }}
           >
             <Profile onEdit={() => void context.navigator.pushNamed('/edit-profile')} />
             <BalanceRow />

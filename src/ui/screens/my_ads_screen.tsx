@@ -1,5 +1,7 @@
 import { useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
+import { elevation } from '../../core/config/theme';
+import { colors } from '../../core/config/colors';
 import { useHolder } from '../../framework/holders';
 import { useOnStart } from '../../framework/navigator';
 import { useScreenContext } from '../../framework/screen_context';
@@ -39,11 +41,11 @@ export function MyAdsScreen() {
     <ScreenShell title={s.companyDetails} actions={[ActionsOptions.back]}>
       <RefreshIndicator onRefresh={refresh}>
         <div className="qv-my-ads" style={{ padding: '10px 24px 0' }}>
-          <div style={{ background: '#FFFFFF', borderRadius: 4, boxShadow: '0 1px 2px rgba(0,0,0,0.14)' }}>
+          <div style={{ background: colors.white, borderRadius: 4, boxShadow: elevation[1] }}>
             {gap(10)}
             <div style={{ ...balanceBox, margin: 8 }}>
               {gap(10)}
-              <div style={{ textAlign: 'center', color: '#000000', fontSize: 14 }}>{s.balance}</div>
+              <div style={{ textAlign: 'center', color: colors.black, fontSize: 14 }}>{s.balance}</div>
               {gap(10)}
               <OwnAdsBalanceRow />
               {gap(10)}
@@ -52,12 +54,12 @@ export function MyAdsScreen() {
             </div>
             {gap(10)}
             <div style={{ display: 'flex', alignItems: 'center', padding: '0 24px' }}>
-              <span style={{ fontSize: 16, fontWeight: 500, color: '#000000' }}>{s.myAds}</span>
+              <span style={{ fontSize: 16, fontWeight: 500, color: colors.black }}>{s.myAds}</span>
               <span style={{ width: 15 }} />
               <ButtonBase
                 className="qv-cross-link"
                 onClick={() => void context.navigator.pushNamed('/my-expired-ads')}
-                sx={{ font: 'inherit', fontSize: 12, color: '#000000' }}
+                sx={{ font: 'inherit', fontSize: 12, color: colors.black }}
               >
                 {`(${s.expiredAds})`}
               </ButtonBase>

@@ -1,5 +1,7 @@
 import { useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
+import { elevation } from '../../core/config/theme';
+import { colors } from '../../core/config/colors';
 import { useHolder } from '../../framework/holders';
 import { useScreenContext } from '../../framework/screen_context';
 import { useS } from '../../generated/l10n';
@@ -12,7 +14,7 @@ import { RefreshIndicator } from '../components/refresh_indicator';
 import { ScreenShell } from '../components/screen_shell';
 
 const gap = (h: number) => <div style={{ height: h, flexShrink: 0 }} />;
-const column = { flex: 1, color: '#000000', fontSize: 14 } as const;
+const column = { flex: 1, color: colors.black, fontSize: 14 } as const;
 
 /**
  * The owner's expired advertisements. The credits shown are those already held: this screen
@@ -35,8 +37,8 @@ export function MyExpiredAdsScreen() {
       <RefreshIndicator onRefresh={refresh}>
         <div className="qv-my-expired-ads" style={{ minHeight: 'calc(100vh - 200px)', padding: '10px 24px 0' }}>
           {gap(10)}
-          <div style={{ background: '#FFFFFF', borderRadius: 4, boxShadow: '0 1px 2px rgba(0,0,0,0.14)', padding: 8 }}>
-            <div style={{ ...balanceBox, background: '#FFFFFF' }}>
+          <div style={{ background: colors.white, borderRadius: 4, boxShadow: elevation[1], padding: 8 }}>
+            <div style={{ ...balanceBox, background: colors.white }}>
               {gap(10)}
               <OwnAdsBalanceRow />
               {gap(10)}
@@ -45,12 +47,12 @@ export function MyExpiredAdsScreen() {
             </div>
             {gap(10)}
             <div style={{ display: 'flex', alignItems: 'center' }}>
-              <span style={{ fontSize: 16, fontWeight: 500, color: '#000000' }}>{s.expiredAds}</span>
+              <span style={{ fontSize: 16, fontWeight: 500, color: colors.black }}>{s.expiredAds}</span>
               <span style={{ width: 15 }} />
               <ButtonBase
                 className="qv-cross-link"
                 onClick={() => void context.navigator.pushNamed('/my-ads')}
-                sx={{ font: 'inherit', fontSize: 12, color: '#000000' }}
+                sx={{ font: 'inherit', fontSize: 12, color: colors.black }}
               >
                 {`(${s.myAds})`}
               </ButtonBase>

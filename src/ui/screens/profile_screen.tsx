@@ -1,3 +1,4 @@
+import { colors } from '../../core/config/colors';
 import { useState } from 'react';
 import { CustomTextStyle } from '../../core/config/textStyles';
 import { showSuccessSnackBar } from '../../core/helpers/msg';
@@ -90,18 +91,18 @@ export function ProfileScreen() {
             <div style={{ height: 10 }} />
           </form>
           <div style={{ height: 10 }} />
-          <div style={{ color: '#616161', fontSize: 14 }}>{s.profileImage}</div>
+          <div style={{ color: colors.grey700, fontSize: 14 }}>{s.profileImage}</div>
           <div style={{ height: 10 }} />
           <div>
             <ProfilePictureChooser picked={pickedImage} networkImage={networkImage} placeholder="assets/images/profile.jpg" onPicked={setProfileImage} />
           </div>
           <div style={{ height: 20 }} />
-          <PrimaryBtn key={buttonKey} text={s.save} isPrimary textColor="#FFFFFF" fullWidth hasShadow showLoading onPressed={submit} />
+          <PrimaryBtn key={buttonKey} text={s.save} isPrimary textColor={colors.white} fullWidth hasShadow showLoading onPressed={submit} />
           <div style={{ height: 10 }} />
           <PrimaryBtn
             text={s.deleteAccount}
-            bgColor="#D92F2F"
-            textColor="#FFFFFF"
+            bgColor={colors.alertRed}
+            textColor={colors.white}
             fullWidth
             hasShadow
             onPressed={() => void context.navigator.pushNamed('/delete-account')}

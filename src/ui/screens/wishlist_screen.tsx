@@ -1,3 +1,4 @@
+import { colors } from '../../core/config/colors';
 import { useState } from 'react';
 import { Utils } from '../../core/helpers/utils';
 import { noRecordsView } from '../../core/helpers/msg';
@@ -21,7 +22,7 @@ function WishlistBody() {
   if (userAds.isFavLoading) {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
-        <SpinningLines color="#000000" size={50} lineWidth={2} itemCount={5} duration={3000} />
+        <SpinningLines color={colors.black} size={50} lineWidth={2} itemCount={5} duration={3000} />
       </div>
     );
   }

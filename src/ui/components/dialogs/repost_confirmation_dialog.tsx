@@ -1,7 +1,7 @@
 import { useEffect, useId, useState } from 'react';
 import SyncIcon from '@mui/icons-material/Sync';
 import CheckIcon from '@mui/icons-material/Check';
-import { brandGreen } from '../../../core/config/colors';
+import { brandGreen, colors, shadows } from '../../../core/config/colors';
 import { useWatch } from '../../../framework/holders';
 import { useS } from '../../../generated/l10n';
 import type { Balance } from '../../../models/balance_model';
@@ -64,7 +64,7 @@ export function RepostConfirmationDialog({ title, message, confirmText, color, o
 
   const typeButton = (type: RepostType, label: string) => {
     const isChosen = chosen === type;
-    const idle = type === 'normal' && chosen === 'premium' ? '#EEEEEE' : '#DEE6E3';
+    const idle = type === 'normal' && chosen === 'premium' ? colors.grey200 : colors.paleGreen;
     return (
       <PrimaryBtn
         key={type}
@@ -76,8 +76,8 @@ export function RepostConfirmationDialog({ title, message, confirmText, color, o
         fontWeight={700}
         hasShadow
         bgColor={isChosen ? brandGreen : idle}
-        textColor={isChosen ? '#FFFFFF' : '#000000'}
-        icon={isChosen ? <CheckIcon sx={{ fontSize: 20, color: '#FFFFFF' }} /> : undefined}
+        textColor={isChosen ? colors.white : colors.black}
+        icon={isChosen ? <CheckIcon sx={{ fontSize: 20, color: colors.white }} /> : undefined}
         onPressed={() => choose(type)}
       />
     );
@@ -87,17 +87,17 @@ export function RepostConfirmationDialog({ title, message, confirmText, color, o
     <DialogShell
       labelledBy={titleId}
       className="qv-repost-dialog"
-      badgeColor="#FFFFFF"
-      cardShadow="0 1px 1px rgba(158, 158, 158, 0.3)"
-      badge={<SyncIcon sx={{ fontSize: 60, color: '#000000' }} />}
+      badgeColor={colors.white}
+      cardShadow={shadows.hairline}
+      badge={<SyncIcon sx={{ fontSize: 60, color: colors.black }} />}
     >
-      <div id={titleId} style={{ fontSize: 16, fontWeight: 500, color: '#000000' }}>
+      <div id={titleId} style={{ fontSize: 16, fontWeight: 500, color: colors.black }}>
         {title}
       </div>
       <div style={{ height: 10, flexShrink: 0 }} />
-      <div style={{ fontSize: 14, fontWeight: 400, color: '#000000', whiteSpace: 'pre-wrap' }}>{message}</div>
+      <div style={{ fontSize: 14, fontWeight: 400, color: colors.black, whiteSpace: 'pre-wrap' }}>{message}</div>
       <div style={{ height: 10, flexShrink: 0 }} />
-      <div style={{ fontSize: 14, fontWeight: 700, color: '#000000' }}>{s.repostType}</div>
+      <div style={{ fontSize: 14, fontWeight: 700, color: colors.black }}>{s.repostType}</div>
       <div style={{ height: 10, flexShrink: 0 }} />
       <div className="qv-repost-types" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
         <div style={{ width: 10, flexShrink: 0 }} />
@@ -107,13 +107,13 @@ export function RepostConfirmationDialog({ title, message, confirmText, color, o
       </div>
       <div style={{ height: 10, flexShrink: 0 }} />
       {showTypeError && chosen === undefined ? (
-        <div role="alert" style={{ color: '#F44336', fontSize: 12, textAlign: lang === 'ar' ? 'right' : 'left' }}>
+        <div role="alert" style={{ color: colors.red, fontSize: 12, textAlign: lang === 'ar' ? 'right' : 'left' }}>
           {s.pleaseSelectRepostType}
         </div>
       ) : null}
-      <hr style={{ border: 0, borderTop: '1px solid rgba(0, 0, 0, 0.12)', margin: '8px 0', width: '100%' }} />
+      <hr style={{ border: 0, borderTop: `1px solid ${colors.black12}`, margin: '8px 0', width: '100%' }} />
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <PrimaryBtn text={s.cancel} bgColor="#6C757D" textColor="#FFFFFF" hasShadow showLoading onPressed={() => close()} />
+        <PrimaryBtn text={s.cancel} bgColor={colors.slateGrey} textColor={colors.white} hasShadow showLoading onPressed={() => close()} />
         <div style={{ width: 10, flexShrink: 0 }} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <PrimaryBtn
@@ -121,7 +121,7 @@ export function RepostConfirmationDialog({ title, message, confirmText, color, o
             text={confirmText}
             isPrimary
             bgColor={color}
-            textColor="#FFFFFF"
+            textColor={colors.white}
             hasShadow
             showLoading={canConfirm}
             fullWidth
