@@ -100,7 +100,7 @@ interface SampleUser {
   balance: { count_usage: number; count_premium_usage: number };
 }
 const ads = (standIn: StandInHandle) => standIn.state.ads as SampleAd[];
-const sampleUser = (standIn: StandInHandle) => (standIn.state.users as SampleUser[]).find((u) => u.id === 1)!;
+const sampleUser = (standIn: StandInHandle) => (standIn.state.users as unknown as SampleUser[]).find((u) => u.id === 1)!;
 
 test('hub → edit profile: the new name and picture show on return', async ({ page, appLang, standIn }, testInfo) => {
   const t = texts[appLang];

@@ -47,13 +47,19 @@ export function ProfileField({ name, value, onChange, error, hint, label, keyboa
       slotProps={{
         inputLabel: label ? { shrink: true } : undefined,
         htmlInput: { inputMode: kb.inputMode, maxLength, readOnly, 'aria-label': label ?? hint },
-        input: icon ? { startAdornment: <InputAdornment position="start" sx={{ marginInlineStart: '12px' }}>{icon}</InputAdornment> } : undefined,
+        input: {
+          ...(icon ? { startAdornment: <InputAdornment position="start" sx={{ marginInlineStart: '12px' }}>{icon}</InputAdornment> } : {}),
+          // A label that stays up needs its gap in the outline.
+          ...(label ? { notched: true } : {}),
+        },
       }}
       sx={[
         FormStyles.inputDecoration,
         {
           '& .MuiOutlinedInput-root': { color: textColor, fontSize: 14 },
           '& .MuiFormHelperText-root': { textAlign: 'start' },
+          // The browser sets telephone fields left to right; the number still stands on the reading side.
+          '& input[type="tel"]': { direction: 'inherit' },
         },
       ]}
     />
