@@ -15,6 +15,8 @@ import { AccountProvider } from '../../providers/account_provider';
 import { UserAdsProvider } from '../../providers/user_ads_provider';
 import { renderScreen, settle, topName } from '../../test/render_screen';
 import { EditProfileScreen } from './edit_profile_screen';
+import { MyAdsScreen } from './my_ads_screen';
+import { MyExpiredAdsScreen } from './my_expired_ads_screen';
 import { MyAccountScreen } from './my_account_screen';
 import { ProfileScreen } from './profile_screen';
 import { WishlistScreen } from './wishlist_screen';
@@ -206,5 +208,53 @@ describe('ProfileScreen', () => {
     fireEvent.change(email, { target: { value: 'anything' } });
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(update.mock.calls[0][0]).toEqual({ name: 'Sara', email: 'anything' }));
+  });
+});
+
+function pullDown() {
+  const body = document.querySelector('.qv-refresh-indicator')!;
+  fireEvent.touchStart(body, { touches: [{ clientY: 100 }] });
+  fireEvent.touchMove(body, { touches: [{ clientY: 300 }] });
+  fireEvent.touchEnd(body);
+}
+
+describe('own advertisements screens', () => {
+  it('the live screen reloads the credits quietly on start; a pull-down empties the list at once and fills it again', async () => {
+    const userAds = new UserAdsProvider();
+    const mine = new Ad({ titleEn: 'Mine' });
+    mine.id = 3;
+    let answer: () => void = () => {};
+    const load = vi.spyOn(userAds, 'userAdvertising').mockImplementation(async () => {
+      await new Promise<void>((r) => (answer = r));
+      userAds.dataList.splice(0, userAds.dataList.length, mine);
+      userAds.isLoading = false;
+      userAds.notifyListeners();
+    });
+    const { account } = showSignedIn(<MyAdsScreen />, userOf({}), { credits: [0, 0], holders: [userAds] });
+    await settle();
+    expect(vi.mocked(account.getBalance).mock.calls).toEqual([[]]);
+    await act(async () => answer());
+    expect(await screen.findByText('Mine')).toBeInTheDocument();
+
+    pullDown();
+    await waitFor(() => expect(screen.queryByText('Mine')).toBeNull());
+    expect(vi.mocked(account.getBalance).mock.calls[1][0]).toBeDefined();
+    await waitFor(() => expect(load.mock.calls.length).toBeGreaterThanOrEqual(2));
+    await act(async () => answer());
+    expect(await screen.findByText('Mine')).toBeInTheDocument();
+    expect(load.mock.calls.every(([expired]) => expired === false)).toBe(true);
+  });
+
+  it('the expired screen shows the credits already held, reloading them only when pulled down', async () => {
+    const userAds = new UserAdsProvider();
+    vi.spyOn(userAds, 'userAdvertising').mockResolvedValue();
+    const { account } = showSignedIn(<MyExpiredAdsScreen />, userOf({}), { credits: [4, 2], holders: [userAds] });
+    await settle();
+    expect(account.getBalance).not.toHaveBeenCalled();
+    expect(userAds.userAdvertising).toHaveBeenCalledWith(true);
+    expect(document.querySelector('.qv-own-ads-balance')?.textContent).toBe('4Ads2PREM');
+    pullDown();
+    await waitFor(() => expect(account.getBalance).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(vi.mocked(userAds.userAdvertising).mock.calls).toEqual([[true], [true]]));
   });
 });

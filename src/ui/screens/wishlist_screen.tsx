@@ -7,7 +7,7 @@ import { useOnStart } from '../../framework/navigator';
 import { useScreenContext } from '../../framework/screen_context';
 import { useS } from '../../generated/l10n';
 import { UserAdsProvider } from '../../providers/user_ads_provider';
-import { WishlistGridCard } from '../components/ad_cards';
+import { WishlistGridCard } from '../components/wishlist_grid_card';
 import { ActionsOptions } from '../components/appbar';
 import { FixedHeightGrid, SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight } from '../components/category_grid';
 import { RefreshIndicator } from '../components/refresh_indicator';
