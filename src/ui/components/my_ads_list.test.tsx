@@ -224,3 +224,12 @@ it('the description loses its line-break pairs and always ends in a line feed', 
   expect(ownAdDescription('a\r\nb')).toBe('ab\n');
   expect(ownAdDescription('')).toBe('\n');
 });
+
+it('a guest (the page opened by name) asks for nothing and sees the empty view', async () => {
+  const userAds = new UserAdsProvider();
+  const load = vi.spyOn(userAds, 'userAdvertising');
+  renderScreen(<MyAdsList />, { holders: [userAds] });
+  await settle();
+  expect(load).not.toHaveBeenCalled();
+  expect(screen.getByText('No Record(s) Found')).toBeInTheDocument();
+});

@@ -354,10 +354,11 @@ export function MyExpiredAdsCard({ record }: { record: Ad }) {
 function useOwnList(expired: boolean): UserAdsProvider {
   const userAds = useWatch(UserAdsProvider);
   useState(() => {
-    if ((expired ? userAds.expiredDataList : userAds.dataList).length === 0) userAds.isLoading = true;
+    if ((expired ? userAds.expiredDataList : userAds.dataList).length === 0) userAds.isLoading = Account.isLoggedIn;
     return 0;
   });
-  useOnStart(() => userAds.userAdvertising(expired));
+  // A guest (the page opened by name) has no advertisements of its own to ask for.
+  useOnStart(() => (Account.isLoggedIn ? userAds.userAdvertising(expired) : undefined));
   return userAds;
 }
 

@@ -105,7 +105,8 @@ export function MyAccountScreen() {
   const context = useScreenContext();
 
   // The credits held since start-up show until the reload answers; a failed reload keeps them.
-  useOnStart(() => account.getBalance());
+  // A guest (the page opened by name) has none to ask for.
+  useOnStart(() => (Account.isLoggedIn ? account.getBalance() : undefined));
 
   const logout = async () => {
     await Utils.logout();

@@ -6,6 +6,7 @@ import { useHolder } from '../../framework/holders';
 import { useOnStart } from '../../framework/navigator';
 import { useScreenContext } from '../../framework/screen_context';
 import { useS } from '../../generated/l10n';
+import { Account } from '../../models/account_model';
 import { AccountProvider } from '../../providers/account_provider';
 import { UserAdsProvider } from '../../providers/user_ads_provider';
 import { ActionsOptions } from '../components/appbar';
@@ -26,7 +27,7 @@ export function MyAdsScreen() {
   const [listKey, setListKey] = useState(0);
 
   // Without a context: a failed reload shows nothing and keeps the credits on screen.
-  useOnStart(() => account.getBalance());
+  useOnStart(() => (Account.isLoggedIn ? account.getBalance() : undefined));
 
   const refresh = async () => {
     await account.getBalance(context);

@@ -6,6 +6,7 @@ import { useHolder, useWatch } from '../../framework/holders';
 import { useOnStart } from '../../framework/navigator';
 import { useScreenContext } from '../../framework/screen_context';
 import { useS } from '../../generated/l10n';
+import { Account } from '../../models/account_model';
 import { UserAdsProvider } from '../../providers/user_ads_provider';
 import { WishlistGridCard } from '../components/wishlist_grid_card';
 import { ActionsOptions } from '../components/appbar';
@@ -54,7 +55,7 @@ export function WishlistScreen() {
   const fetchData = async () => {
     if (userAds.favDataList.length === 0) userAds.isFavLoading = true;
     if (!(await Utils.checkNetwork(context))) return;
-    if (userAds.favDataList.length === 0) {
+    if (userAds.favDataList.length === 0 && Account.isLoggedIn) {
       void userAds.getFavList();
     } else {
       userAds.isFavLoading = false;
