@@ -55,7 +55,7 @@ export function validate<K extends string>(rules: FormRules<K>, values: Readonly
  * button's key. Rules are read at every render, so their messages follow the current language
  * and a field that is not shown can simply leave its rules out.
  */
-export function useAppForm<K extends string>(initial: Record<K, string>, rules: FormRules<K>): AppFormState<K> {
+export function useAppForm<K extends string>(initial: Record<K, string>, rules: FormRules<NoInfer<K>>): AppFormState<K> {
   const [start] = useState(initial);
   const [values, setValues] = useState<Record<K, string>>(initial);
   // The texts at the last press; messages are those rules' answers for them.
