@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Draws the backgrounds of the account forms (public/assets/images/bg-login.png and bg-signup-1.png)
-// from the vector scenes below, rendered by Debian's chromium. The forms' card covers the lower
-// part of each picture, so the scenes keep their subject in the upper half.
+// from the vector scenes below, rendered by Debian's chromium. The screens show them cover-fit in
+// boxes of different shapes, so each scene keeps its subject in the middle.
 // Run: node scripts/draw_sign_in_assets.mjs
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -11,7 +11,7 @@ import { chromium } from '@playwright/test';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const images = join(root, 'public/assets/images');
 const W = 720;
-const H = 1200;
+const H = 800;
 const GREEN = '#225942';
 const MINT = '#DEE6E3';
 
