@@ -54,4 +54,3 @@ export function DeleteAccountScreen() {
   );
 }
 
-export default DeleteAccountScreen;

@@ -42,7 +42,7 @@ export function ForgotPasswordScreen() {
   return (
     <Scaffold drawer={<AppDrawer />} appBar={buildAppBar(context, s.forgotPassword, [ActionsOptions.secondaryAppBar, ActionsOptions.back])}>
       <div className="qv-forgot-password" style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
-        <div style={{ height: `${100 / 1.5}%`, ...getDecorationImage('bg-signup-1.png') }} />
+        <div style={{ height: 'calc(100dvh / 1.5)', ...getDecorationImage('bg-signup-1.png') }} />
         <FormCard verPadding={verPadding} style={{ position: 'absolute', insetInline: 0, bottom: 0 }}>
           <div style={{ height: 40 }} />
           <AppForm>
@@ -57,4 +57,3 @@ export function ForgotPasswordScreen() {
   );
 }
 
-export default ForgotPasswordScreen;

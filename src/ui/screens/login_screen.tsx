@@ -95,4 +95,3 @@ export function LoginScreen({ route = '/home' }: { route?: string }) {
   );
 }
 
-export default LoginScreen;

@@ -104,4 +104,3 @@ export function RegisterScreen() {
   );
 }
 
-export default RegisterScreen;

@@ -74,7 +74,7 @@ export function ResetPasswordScreen() {
   return (
     <Scaffold drawer={<AppDrawer />} appBar={buildAppBar(context, s.resetPassword, [ActionsOptions.secondaryAppBar, ActionsOptions.back])}>
       <div className="qv-reset-password" style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
-        <div style={{ height: `${100 / 2.4}%`, ...getDecorationImage('bg-signup-1.png') }} />
+        <div style={{ height: 'calc(100dvh / 2.4)', ...getDecorationImage('bg-signup-1.png') }} />
         <FormCard verPadding={verPadding} style={{ position: 'absolute', insetInline: 0, bottom: 0 }}>
           {gap(20)}
           <AppForm>
@@ -92,4 +92,3 @@ export function ResetPasswordScreen() {
   );
 }
 
-export default ResetPasswordScreen;
