@@ -72,9 +72,13 @@ test('sign out, a wrong password (its dialog, one request for a double tap), the
   await tab(page, appLang, 'myAccount');
   await expect.poll(() => topRoute(page)).toBe('/login');
   const logins: string[] = [];
+  const seen: string[] = [];
   page.on('request', (r) => {
     if (r.url().endsWith('/api/v1/login')) logins.push(r.url());
+    seen.push(r.url());
   });
+  page.on('console', (m) => seen.push(m.text()));
+  page.on('framenavigated', (f) => seen.push(f.url()));
   const login = route(page, '/login');
   await login.getByLabel(t(appLang, 'phoneNumber'), { exact: true }).fill(SAMPLE.mobile);
   await login.getByLabel(t(appLang, 'password'), { exact: true }).fill('secret124');
@@ -89,6 +93,9 @@ test('sign out, a wrong password (its dialog, one request for a double tap), the
   await expect(page.getByText(t(appLang, 'signinSuccess'))).toBeVisible();
   // The gated account tab continues where it wanted to go.
   await expect.poll(() => topRoute(page)).toBe('/my-account');
+  // No address, page address or log line carried a password.
+  expect(seen.filter((x) => x.includes('secret12'))).toEqual([]);
+  expect(page.url()).not.toContain('secret');
 });
 
 test('forgotten password: the code "1234", a new password, then signing in with it', async ({ page, appLang }) => {
@@ -140,6 +147,10 @@ test('delete the account: a wrong password is refused; the right one signs out, 
   await openRoute(page, '/delete-account');
   const form = route(page, '/delete-account');
   await form.getByLabel(t(appLang, 'password'), { exact: true }).fill('wrong-one');
+  // Enter in a one-field form does not submit it natively, which would put the password into the address.
+  await form.getByLabel(t(appLang, 'password'), { exact: true }).press('Enter');
+  await page.waitForTimeout(300);
+  expect(page.url()).not.toContain('wrong-one');
   await form.getByRole('button', { name: t(appLang, 'deleteAccount'), exact: true }).click();
   await expectRejection(page, appLang, appLang === 'en' ? 'The password is incorrect.' : 'كلمة المرور غير صحيحة.');
 
