@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { showSuccessSnackBar } from '../../core/helpers/msg';
 import { useHolder } from '../../framework/holders';
+import { useOnStart } from '../../framework/navigator';
 import { useScreenContext } from '../../framework/screen_context';
 import { useS } from '../../generated/l10n';
 import { User } from '../../models/user_model';
@@ -14,6 +15,7 @@ import { Scaffold } from '../components/scaffold';
 import { AppForm, rules, useAppForm } from '../widgets/app_form';
 import { PasswordField } from '../widgets/form_fields';
 import { PrimaryBtn } from '../widgets/primary_btn';
+import { colors } from '../../core/config/colors';
 
 type Field = 'old_password' | 'password' | 'confirm_password';
 
@@ -24,9 +26,9 @@ export function ChangePasswordScreen() {
   const account = useHolder(AccountProvider);
   const [verPadding] = useState(() => cardVerPadding());
 
-  useEffect(() => {
-    setSystemBarsStyle({ statusBarColor: '#00000000', navigationBarColor: '#000000', lightStatusIcons: true });
-  }, []);
+  useOnStart(() => {
+    setSystemBarsStyle({ statusBarColor: colors.clear, navigationBarColor: colors.black, lightStatusIcons: true });
+  });
 
   const form = useAppForm<Field>(
     { old_password: '', password: '', confirm_password: '' },

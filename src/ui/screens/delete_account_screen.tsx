@@ -1,9 +1,9 @@
 import { showSuccessSnackBar } from '../../core/helpers/msg';
 import { Utils } from '../../core/helpers/utils';
-import { constants } from '../../core/config/constants';
 import { useHolder } from '../../framework/holders';
 import { useScreenContext } from '../../framework/screen_context';
 import { useS } from '../../generated/l10n';
+import { useLang } from '../hooks/app_state';
 import { User } from '../../models/user_model';
 import { AccountProvider } from '../../providers/account_provider';
 import { AppDrawer } from '../components/app_drawer';
@@ -31,7 +31,7 @@ export function DeleteAccountScreen() {
     if (context.mounted()) void context.navigator.pushReplacementNamed('/home');
   };
 
-  const leading = constants.lang === 'en' ? { paddingLeft: 16 } : { paddingRight: 16 };
+  const leading = useLang() === 'en' ? { paddingLeft: 16 } : { paddingRight: 16 };
 
   return (
     <Scaffold drawer={<AppDrawer />} appBar={buildAppBar(context, '', [ActionsOptions.none])}>

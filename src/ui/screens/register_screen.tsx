@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { constants } from '../../core/config/constants';
 import { PrefKeys, Utils } from '../../core/helpers/utils';
 import { showSuccessSnackBar } from '../../core/helpers/msg';
 import { useHolder } from '../../framework/holders';
+import { useOnStart } from '../../framework/navigator';
 import { useScreenContext } from '../../framework/screen_context';
 import { useS } from '../../generated/l10n';
 import { User } from '../../models/user_model';
@@ -17,6 +18,7 @@ import { AppForm, rules, useAppForm } from '../widgets/app_form';
 import { FormTextField, PasswordField } from '../widgets/form_fields';
 import { PrimaryBtn } from '../widgets/primary_btn';
 import { RichTextButton } from '../widgets/rich_text_button';
+import { colors } from '../../core/config/colors';
 
 type Field = 'name' | 'mobile' | 'email' | 'password' | 'confirm_password';
 
@@ -28,12 +30,11 @@ export function RegisterScreen() {
   const [verPadding] = useState(() => cardVerPadding());
   const deviceToken = useRef('');
 
-  useEffect(() => {
-    setSystemBarsStyle({ statusBarColor: '#00000000', navigationBarColor: '#000000', lightStatusIcons: true });
-    void Utils.getValFromPrefs(PrefKeys.deviceToken).then((v) => {
-      deviceToken.current = typeof v === 'string' ? v : '';
-    });
-  }, []);
+  useOnStart(async () => {
+    setSystemBarsStyle({ statusBarColor: colors.clear, navigationBarColor: colors.black, lightStatusIcons: true });
+    const token = await Utils.getValFromPrefs(PrefKeys.deviceToken);
+    deviceToken.current = typeof token === 'string' ? token : '';
+  });
 
   const form = useAppForm<Field>(
     { name: '', mobile: '', email: '', password: '', confirm_password: '' },
@@ -67,14 +68,14 @@ export function RegisterScreen() {
 
   return (
     <Scaffold drawer={<AppDrawer />}>
-      <div className="qv-register" style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#FFFFFF' }}>
+      <div className="qv-register" style={{ position: 'relative', height: '100%', overflow: 'hidden', background: colors.white }}>
         <div style={{ position: 'absolute', top: 0, insetInline: 0, height: `${100 / 1.4}%` }}>
           <div style={{ height: `${50 * 1.4}%` }}>{getOnboardingSlide({ assetImage: 'bg-signup-1.png' })}</div>
         </div>
         <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
           <div style={{ flex: '0 0 25%' }} />
           <FormCard verPadding={verPadding} style={{ flex: '1 0 auto' }}>
-            <h1 style={{ margin: 0, color: '#000000', fontSize: 20, fontWeight: 700 }}>{s.signup}</h1>
+            <h1 style={{ margin: 0, color: colors.black, fontSize: 20, fontWeight: 700 }}>{s.signup}</h1>
             <AppForm>
               {gap(10)}
               <FormTextField {...form.field('name')} hint={s.name} keyboard="name" autoComplete="name" />
@@ -92,7 +93,7 @@ export function RegisterScreen() {
               <PrimaryBtn key={form.buttonKey} text={s.getStarted} fullWidth isPrimary showLoading onPressed={form.submit(callAPI)} />
               {gap(10)}
               <RichTextButton text={s.alreadyHaveAnAccount} linkText={s.login2} route="/login" />
-              <hr style={{ margin: '8px 0', border: 0, borderTop: '1px solid rgba(0, 0, 0, 0.12)' }} />
+              <hr style={{ margin: '8px 0', border: 0, borderTop: `1px solid ${colors.black12}` }} />
             </AppForm>
           </FormCard>
         </div>

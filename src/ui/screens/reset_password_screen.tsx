@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { PrefKeys, Utils } from '../../core/helpers/utils';
 import { showSuccessSnackBar } from '../../core/helpers/msg';
 import { useHolder } from '../../framework/holders';
-import { useRouteArgs } from '../../framework/navigator';
+import { useOnStart, useRouteArgs } from '../../framework/navigator';
 import { useScreenContext } from '../../framework/screen_context';
 import { useS } from '../../generated/l10n';
 import { Account } from '../../models/account_model';
@@ -19,11 +19,8 @@ import { PrimaryBtn } from '../widgets/primary_btn';
 
 type Field = 'code' | 'password' | 'confirm_password';
 
-/** A text argument of the route, "" when absent. */
-function textArg(args: unknown, key: string): string {
-  const v = typeof args === 'object' && args !== null ? (args as Record<string, unknown>)[key] : undefined;
-  return typeof v === 'string' ? v : '';
-}
+/** A text argument, "" when absent (or, from a restored address, not a text). */
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /**
  * The code from the SMS and the new password: the service checks the code (which signs the user
@@ -33,19 +30,18 @@ export function ResetPasswordScreen() {
   const s = useS();
   const context = useScreenContext();
   const account = useHolder(AccountProvider);
-  const args = useRouteArgs();
-  const mobile = textArg(args, 'mobile');
-  const email = textArg(args, 'email');
+  const args = useRouteArgs('/reset-password');
+  const mobile = text(args?.mobile);
+  const email = text(args?.email);
   const [verPadding] = useState(() => cardVerPadding());
   const deviceToken = useRef('');
   // The code the service has accepted: a reset that fails after it is sent again on its own.
   const acceptedCode = useRef<string | null>(null);
 
-  useEffect(() => {
-    void Utils.getValFromPrefs(PrefKeys.deviceToken).then((v) => {
-      deviceToken.current = typeof v === 'string' ? v : '';
-    });
-  }, []);
+  useOnStart(async () => {
+    const token = await Utils.getValFromPrefs(PrefKeys.deviceToken);
+    deviceToken.current = typeof token === 'string' ? token : '';
+  });
 
   const form = useAppForm<Field>(
     { code: '', password: '', confirm_password: '' },

@@ -6,7 +6,7 @@ import TextField from '@mui/material/TextField';
 import type { SxProps, Theme } from '@mui/material/styles';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
-import { materialColors } from '../../core/config/colors';
+import { colors } from '../../core/config/colors';
 import { FormStyles } from '../../core/config/formStyles';
 import { useS } from '../../generated/l10n';
 import type { BoundField } from './app_form';
@@ -42,7 +42,7 @@ export interface FormTextFieldProps extends BoundField {
 const fieldSx = (fontSize: number, multiline: boolean): SxProps<Theme> => [
   FormStyles.inputDecoration,
   {
-    '& .MuiOutlinedInput-root': { color: '#000000', fontSize, paddingRight: 0, paddingLeft: 0 },
+    '& .MuiOutlinedInput-root': { color: colors.black, fontSize, paddingRight: 0, paddingLeft: 0 },
     '& .MuiOutlinedInput-root.Mui-error fieldset, & .MuiOutlinedInput-root.Mui-error:hover fieldset': {
       borderColor: 'error.main',
     },
@@ -126,7 +126,7 @@ export function PasswordField({ toggle = 'text', ...props }: PasswordFieldProps)
         variant="text"
         aria-pressed={visible}
         onClick={flip}
-        sx={{ minWidth: 120, color: materialColors.grey, fontSize: 12, textTransform: 'none', px: '8px' }}
+        sx={{ minWidth: 120, color: colors.grey500, fontSize: 12, textTransform: 'none', px: '8px' }}
       >
         {label}
       </Button>
