@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { localeOf } from '../../framework/locale';
-import { LocalizationScope, useS } from '../../generated/l10n';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { useS } from '../../generated/l10n';
+import { renderScreen } from '../../test/render_screen';
 import { AppForm, rules, useAppForm, validate, type FormRules } from './app_form';
 import { FormTextField, PasswordField } from './form_fields';
 import { PrimaryBtn } from './primary_btn';
@@ -40,21 +40,9 @@ function Form({ send }: { send: (v: Readonly<Record<'phone' | 'password', string
   );
 }
 
-function renderForm(send: (v: Readonly<Record<'phone' | 'password', string>>) => unknown, lang = 'en') {
-  const view = render(
-    <LocalizationScope locale={localeOf(lang)}>
-      <Form send={send} />
-    </LocalizationScope>,
-  );
-  return {
-    ...view,
-    relang: (to: string) =>
-      view.rerender(
-        <LocalizationScope locale={localeOf(to)}>
-          <Form send={send} />
-        </LocalizationScope>,
-      ),
-  };
+function renderForm(send: (v: Readonly<Record<'phone' | 'password', string>>) => unknown, lang: 'en' | 'ar' = 'en') {
+  const view = renderScreen(<Form send={send} />, { lang });
+  return { ...view, relang: (to: string) => act(async () => void (await view.language.changeLocale(to))) };
 }
 
 const button = () => screen.getByRole('button', { name: 'LOGIN' });
@@ -105,11 +93,22 @@ describe('useAppForm with its fields and button', () => {
     expect(screen.getByText('Please enter password')).toBeInTheDocument();
   });
 
-  it('a message shown follows a change of language', () => {
+  it('a message shown follows a change of language', async () => {
     const { relang } = renderForm(vi.fn());
     fireEvent.click(button());
-    relang('ar');
+    await relang('ar');
     expect(screen.getByText('يرجى ادخال رقم الهاتف')).toBeInTheDocument();
+  });
+
+  it('an action that throws is logged and frees the button', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    renderForm(() => Promise.reject(new Error('fault')));
+    type('Phone Number', '98765432');
+    type('Password', 'x');
+    fireEvent.click(button());
+    await act(async () => {});
+    expect(button()).toBeEnabled();
+    expect(log).toHaveBeenCalledWith('form action failed', expect.any(Error));
   });
 
   it('the phone field takes at most eight characters', () => {
@@ -132,11 +131,7 @@ describe('PasswordField', () => {
   }
 
   it('starts hidden; its own end button shows and hides its text only', () => {
-    render(
-      <LocalizationScope locale={localeOf('en')}>
-        <Two />
-      </LocalizationScope>,
-    );
+    renderScreen(<Two />);
     const first = screen.getByLabelText('First');
     const second = screen.getByLabelText('Second');
     expect([first.getAttribute('type'), second.getAttribute('type')]).toEqual(['password', 'password']);

@@ -30,7 +30,8 @@ export interface AppFormState<K extends string> {
   /**
    * The button's press handler. Validates every field; when a rule fails the messages show and
    * the button is re-keyed. Otherwise runs `action` with the texts once, ignores presses until it
-   * has settled, then re-keys the button (unless the form has gone, e.g. the screen was replaced).
+   * has settled (a thrown error is logged), then re-keys the button (unless the form has gone,
+   * e.g. the screen was replaced).
    */
   submit(action: (values: Readonly<Record<K, string>>) => unknown): () => void;
 }
@@ -112,6 +113,9 @@ export function useAppForm<K extends string>(initial: Record<K, string>, rules: 
     void (async () => {
       try {
         await action(snapshot);
+      } catch (e) {
+        // The holders end every failure as a status; anything thrown is a fault, logged like a start hook's.
+        console.error('form action failed', e);
       } finally {
         busy.current = false;
         if (mounted.current) rekey();
