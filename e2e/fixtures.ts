@@ -74,7 +74,7 @@ export const test = base.extend<Options & { standIn: StandInHandle }, WorkerFixt
         await use({ url: SERVICE_ADDRESS });
         return;
       }
-      const instance = await createStandIn({ port: 0 });
+      const instance = await createStandIn({ port: 0, testControl: true });
       await use({ url: instance.url, instance });
       await instance.close();
     },
