@@ -40,6 +40,12 @@ export interface StandInOptions {
   /** One console line per request (method, path without query, status). */
   log?: boolean;
   /**
+   * The address that replies put in their links, when the app reaches this stand-in under another
+   * one (the end-to-end runs route the build's service address to each worker's stand-in); this
+   * stand-in's own address by default.
+   */
+  linkBase?: string;
+  /**
    * Started for tests: "POST /__reset" puts the sample data back. Off otherwise, so that nobody
    * reaching a stand-in that `npm start` runs can wipe it.
    */
@@ -279,10 +285,11 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     });
   });
   const address = server.address() as AddressInfo;
-  baseUrl = `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
+  const ownUrl = `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
+  baseUrl = options.linkBase?.replace(/\/+$/, '') ?? ownUrl;
 
   return {
-    url: baseUrl,
+    url: ownUrl,
     get state() {
       return state;
     },
