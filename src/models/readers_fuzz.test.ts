@@ -6,7 +6,7 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createStandIn, type StandIn } from '../../stand-in/server';
-import type { HttpReply } from '../providers/config/api_response';
+import type { HttpReply } from './http_reply';
 import { Account } from './account_model';
 import { AdListing, ViewsModel } from './ad_model';
 import { AuctionListingModel } from './auction_model';
