@@ -39,13 +39,13 @@ describe('ScreenBoundary', () => {
       if (throws) throw new Error('record without a title');
       return <p>drawn</p>;
     }
-    const { nav } = renderScreen(inBoundary(<Fragile />), { routes: { '/next': () => <p>next page</p> } });
+    const { nav } = renderScreen(inBoundary(<Fragile />), { routes: { '/template': () => <p>next page</p> } });
     await settle();
     expect(screen.getByRole('alert')).toHaveTextContent('Oh Sorry!');
     expect(screen.getByRole('alert')).toHaveTextContent('Error !');
 
-    act(() => void nav.pushNamed('/next'));
-    await waitFor(() => expect(topName()).toBe('/next'));
+    act(() => void nav.pushNamed('/template'));
+    await waitFor(() => expect(topName()).toBe('/template'));
     expect(screen.getByText('next page')).toBeInTheDocument();
     act(() => nav.pop());
     await waitFor(() => expect(topName()).toBe('/screen'));
