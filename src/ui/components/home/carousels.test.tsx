@@ -136,6 +136,17 @@ describe('MainCarouselSlider', () => {
     expect(document.querySelector('.swiper')).toBeNull();
     expect(dots()).toEqual([]);
   });
+
+  it.each([true, false])('the other sliders, empty (loading: %s), spin only while they load too', async (loading) => {
+    renderScreen(
+      <>
+        <BannersSlider banners={[]} loading={loading} />
+        <HomeCarouselSlider gallery={[]} title="" shareContent="" openGallery loading={loading} />
+      </>,
+    );
+    await settle();
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(loading ? 2 : 0);
+  });
 });
 
 describe('HomeCarouselSlider', () => {
