@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
 import { setLanguageTexts } from '../../core/config/constants';
+import type { ChangeNotifier } from '../../framework/change_notifier';
 import { HolderRegistry, HolderScope } from '../../framework/holders';
 import { localeOf } from '../../framework/locale';
 import { NavigatorHost, navigatorKey } from '../../framework/navigator';
@@ -19,9 +20,11 @@ export interface KitOptions {
   ads?: AdsProvider;
   userAds?: UserAdsProvider;
   components?: ComponentsProvider;
+  /** Further holders the component reads. */
+  holders?: ChangeNotifier[];
 }
 
-export function renderKit(node: ReactNode, { lang = 'en', ads = new AdsProvider(), userAds = new UserAdsProvider(), components = new ComponentsProvider() }: KitOptions = {}) {
+export function renderKit(node: ReactNode, { lang = 'en', ads = new AdsProvider(), userAds = new UserAdsProvider(), components = new ComponentsProvider(), holders = [] }: KitOptions = {}) {
   setLanguageTexts(lang);
   const nav = navigatorKey.currentState;
   nav.setRoutes({
@@ -33,7 +36,7 @@ export function renderKit(node: ReactNode, { lang = 'en', ads = new AdsProvider(
     void nav.pushAndRemoveUntil(node, () => false, { name: '/kit', transition: 'none' });
   });
   const pushNamed = vi.spyOn(nav, 'pushNamed');
-  const registry = new HolderRegistry([ads, userAds, components]);
+  const registry = new HolderRegistry([ads, userAds, components, ...holders]);
   const view = render(
     <HolderScope registry={registry}>
       <LocalizationScope locale={localeOf(lang)}>
