@@ -4,7 +4,6 @@ import { SplashScreen } from '../screens/splash_screen';
 import { HomeScreen } from '../screens/home_screen';
 import { startup } from '../../startup_state';
 import { Ad } from '../../models/ad_model';
-import { Category } from '../../models/category_model';
 import { CommercialAd } from '../../models/commercial_ad_model';
 
 // Screens load in groups, on first opening, so that start-up fetches only the shell, the splash
@@ -14,6 +13,11 @@ const NoInternetScreen = lazy(() =>
   import('../screens/no_internet_screen').then((m) => ({ default: m.NoInternetScreen })),
 );
 const OnboardingScreen = lazy(() => import('../screens/onboarding_screen'));
+const listingScreens = () => import('../screens/listing_screens');
+const AdsListingScreen = lazy(() => listingScreens().then((m) => ({ default: m.AdsListingScreen })));
+const SubcatsScreen = lazy(() => listingScreens().then((m) => ({ default: m.SubcatsScreen })));
+const SearchScreen = lazy(() => listingScreens().then((m) => ({ default: m.SearchScreen })));
+const SearchListingScreen = lazy(() => listingScreens().then((m) => ({ default: m.SearchListingScreen })));
 const TemplateScreen = lazy(() => import('../screens/template_screen').then((m) => ({ default: m.TemplateScreen })));
 
 function page(node: ReactNode): ReactNode {
@@ -49,7 +53,7 @@ export const routes: Record<string, RouteBuilder> = {
   '/change-password': constant(notYet('/change-password', 'ChangePasswordScreen')),
   '/payment': constant(notYet('/payment', 'PaymentScreen')),
   '/description': constant(notYet('/description', 'DescriptionScreen')),
-  '/search-listing': constant(notYet('/search-listing', 'SearchListingScreen')),
+  '/search-listing': constant(<SearchListingScreen />),
   '/template': constant(<TemplateScreen />),
   '/forgot-password': constant(notYet('/forgot-password', 'ForgotPasswordScreen')),
   '/reset-password': constant(notYet('/reset-password', 'ResetPasswordScreen')),
@@ -75,10 +79,8 @@ export const routes: Record<string, RouteBuilder> = {
   '/otp-verification': constant(notYet('/otp-verification', 'OTPVerificationScreen')),
   '/vr-exp-details': fresh(() => notYet('/vr-exp-details', 'VRExpDetailsScreen', () => ({ record: 'blank VRExp' }))),
   '/onboarding': constant(<OnboardingScreen />),
-  '/ads-listing': constant(notYet('/ads-listing', 'AdsListingScreen')),
-  '/subcats': fresh(() =>
-    notYet('/subcats', 'SubcatsScreen', () => ({ record: new Category(), argsParsed: false })),
-  ),
+  '/ads-listing': constant(<AdsListingScreen />),
+  '/subcats': fresh(() => <SubcatsScreen />),
   '/post-ad': constant(notYet('/post-ad', 'PostAdScreen')),
   '/commercial-ads-listing': constant(notYet('/commercial-ads-listing', 'CommercialAdsListingScreen')),
   '/buy-package': constant(notYet('/buy-package', 'BuyPackageScreen')),
@@ -87,7 +89,7 @@ export const routes: Record<string, RouteBuilder> = {
   '/my-expired-ads': constant(notYet('/my-expired-ads', 'MyExpiredAdsScreen')),
   '/my-account': constant(notYet('/my-account', 'MyAccountScreen')),
   '/auctions': constant(notYet('/auctions', 'AuctionsScreen')),
-  '/search': constant(notYet('/search', 'SearchScreen')),
+  '/search': constant(<SearchScreen />),
   '/commercial-ad-details': fresh(() =>
     notYet('/commercial-ad-details', 'CommercialAdDetailsScreen', () => ({ record: new CommercialAd() })),
   ),
