@@ -19,6 +19,17 @@ const texts = {
     husky: 'Husky',
     minPrice: 'Min Price',
     maxPrice: 'Max Price',
+    adoption: 'Adoption',
+    puppies: 'Puppies',
+    parrots: 'Parrots',
+    found: (n: number, k: string) => `Found ${n} records matching ${k}`,
+    searchKeyword: 'Search Keyword',
+    usedCars: 'Used cars',
+    classicCars: 'Classic cars',
+    total: (n: number) => ` (${n}) Classified Ads`,
+    brand: 'Brand',
+    year: 'Year',
+    searchResults: 'Search Results',
   },
   ar: {
     birds: 'طيور',
@@ -36,6 +47,17 @@ const texts = {
     husky: 'هاسكي',
     minPrice: 'الحد الأدنى',
     maxPrice: 'الحد الأعلى',
+    adoption: 'تبني',
+    puppies: 'جراء',
+    parrots: 'ببغاوات',
+    found: (n: number, k: string) => `يوجد ${n} سجلات تتطابق مع ${k}`,
+    searchKeyword: 'بحث بالكلمة الدالة',
+    usedCars: 'سيارات مستعملة',
+    classicCars: 'سيارات كلاسيكية',
+    total: (n: number) => ` (${n}) إعلانات مبوبة`,
+    brand: 'الماركة',
+    year: 'السنة',
+    searchResults: 'نتائج البحث',
   },
 } as const;
 
@@ -113,4 +135,151 @@ test('an empty category shows "No Record(s) Found"', async ({ page, appLang }, t
   await expect(listing.locator('.qv-no-records')).toHaveText(t.noRecords);
   await expect(listing.locator('.qv-ad-grid-card')).toHaveCount(0);
   await shoot(page, testInfo, `ads-listing-empty-${appLang}`);
+});
+
+async function openListing(page: Page, lang: AppLang, path: string[]): Promise<ReturnType<typeof route>> {
+  await openHome(page, lang);
+  await route(page, '/home').locator('.qv-category-grid').getByText(path[0], { exact: true }).click();
+  for (const title of path.slice(1)) {
+    await expect.poll(() => topRoute(page)).toBe('/subcats');
+    await route(page, '/subcats').locator('.qv-category-grid').getByText(title, { exact: true }).click();
+  }
+  await expect.poll(() => topRoute(page)).toBe('/ads-listing');
+  const listing = route(page, '/ads-listing');
+  await expect(listing.locator('.qv-ad-grid-card, .qv-no-records').first()).toBeVisible();
+  return listing;
+}
+
+test('a sort tab reloads page 1 with its key and turns green; "Filter" opens the sheet and loads nothing', async ({ page, appLang }) => {
+  const t = texts[appLang];
+  const sent = searches(page);
+  const listing = await openListing(page, appLang, [t.birds, t.all]);
+  await listing.locator('.qv-filters-strip').getByText(t.tabs[2], { exact: true }).click();
+  await expect.poll(() => sent.length).toBe(2);
+  expect(sent[1]).toMatchObject({ page: '1', body: { category_id: '1', category_level: 1, sortby: 'newest' } });
+  await expect(listing.locator('.qv-filters-strip .qv-filter-pill[data-selected="true"]')).toHaveText([t.tabs[2]]);
+  await expect(listing.locator('.qv-ad-grid-card')).toHaveCount(20);
+
+  await listing.locator('.qv-filters-strip').getByText(t.tabs[0], { exact: true }).click();
+  await expect(page.locator('.qv-listing-filter-sheet')).toBeVisible();
+  // The sheet shows the same order chosen.
+  await expect(page.locator('.qv-sheet-sort .qv-filter-chip[aria-pressed="true"]')).toHaveText([t.tabs[2]]);
+  expect(sent).toHaveLength(2);
+});
+
+test('the filter sheet: drill into a main category, back with "Main", a sub-category and a price range applied', async ({ page, appLang, standIn }, testInfo) => {
+  const t = texts[appLang];
+  // A main category without sub-categories opens its listing at once and offers every main category.
+  (standIn.state.ad_categories as unknown[]).push({ id: 7, parent_id: 0, title_en: 'Adoption', title_ar: 'تبني', image: '/stand-in-assets/categories/services.svg', subCats: [] });
+  const sent = searches(page);
+  const listing = await openListing(page, appLang, [t.adoption]);
+  await expect(listing.locator('.qv-no-records')).toHaveText(t.noRecords);
+  await listing.locator('.qv-filters-strip').getByText(t.tabs[0], { exact: true }).click();
+  const sheet = page.locator('.qv-listing-filter-sheet');
+  const chips = sheet.locator('.qv-sheet-categories .qv-filter-chip');
+  await expect(chips).toHaveCount(7);
+  await expect(sheet.locator('.qv-sheet-categories .qv-filter-chip[aria-pressed="true"]')).toHaveText([t.adoption]);
+  await expect(sheet.getByRole('button', { name: t.main })).toHaveCount(0);
+
+  await chips.getByText(t.birds, { exact: true }).click();
+  await expect(chips.first()).toHaveText(t.all);
+  await expect(chips.getByText(t.parrots, { exact: true })).toBeVisible();
+  await sheet.getByRole('button', { name: t.main }).click();
+  await expect(chips).toHaveCount(7);
+  await expect(sheet.getByRole('button', { name: t.main })).toHaveCount(0);
+
+  await chips.getByText(t.dogs, { exact: true }).click();
+  await chips.getByText(t.husky, { exact: true }).click();
+  await sheet.getByRole('textbox', { name: t.minPrice }).fill('50');
+  await sheet.getByRole('textbox', { name: t.maxPrice }).fill('700');
+  await shoot(page, testInfo, `filter-sheet-drilled-${appLang}`);
+  expect(sent).toHaveLength(1);
+  await sheet.getByRole('button', { name: t.applyFilter }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect.poll(() => sent.length).toBe(2);
+  expect(sent[1]).toMatchObject({ page: '1', body: { category_id: '302', category_level: 2, priceFrom: '50', priceTo: '700' } });
+  await expect(listing.locator('.qv-listing-subtitle')).toHaveText(t.dogs);
+  await expect(listing.locator('.qv-listing-title')).toHaveText(t.husky);
+  await expect(listing.locator('.qv-ad-grid-card').first()).toBeVisible();
+});
+
+test('a keyword on the listing searches every category, with no sort order or price, and keeps the titles', async ({ page, appLang }) => {
+  const t = texts[appLang];
+  const sent = searches(page);
+  const listing = await openListing(page, appLang, [t.birds, t.canaries]);
+  await listing.locator('.qv-filters-strip').getByText(t.tabs[4], { exact: true }).click();
+  await expect.poll(() => sent.length).toBe(2);
+  await listing.getByRole('textbox', { name: t.search }).pressSequentially('tame', { delay: 40 });
+  await expect.poll(() => sent.length).toBe(3);
+  expect(sent[2]).toEqual({
+    page: '1',
+    body: expect.objectContaining({ keyword: 'tame', category_id: '', category_level: 1, sortby: '', priceFrom: '', priceTo: '' }),
+  });
+  await expect(listing.locator('.qv-listing-subtitle')).toHaveText(t.birds);
+  await expect(listing.locator('.qv-listing-title')).toHaveText(t.canaries);
+  await page.waitForTimeout(500);
+  expect(sent).toHaveLength(3);
+});
+
+test('keyword search: one request 300 ms after typing, its rows and their count', async ({ page, appLang }, testInfo) => {
+  const t = texts[appLang];
+  const sent = searches(page);
+  await openHome(page, appLang);
+  await route(page, '/home').getByRole('button', { name: t.search }).first().click();
+  await expect.poll(() => topRoute(page)).toBe('/search');
+  const search = route(page, '/search');
+  const box = search.getByRole('textbox', { name: t.search });
+  await expect(box).toBeFocused();
+  await box.pressSequentially('husky', { delay: 40 });
+  await expect.poll(() => sent.length).toBe(1);
+  expect(sent[0]).toEqual({
+    page: '1',
+    body: expect.objectContaining({ keyword: 'husky', category_id: '', category_level: 1, sortby: '', priceFrom: '', priceTo: '' }),
+  });
+  const rows = search.locator('.qv-quick-search-row');
+  await expect(rows.first()).toBeVisible();
+  const n = await rows.count();
+  expect(n).toBeGreaterThan(0);
+  await expect(search.locator('.qv-search-header')).toHaveText(t.found(n, 'husky'));
+  await shoot(page, testInfo, `search-${appLang}`);
+  await page.waitForTimeout(400);
+  expect(sent).toHaveLength(1);
+});
+
+test('search results: a car category with "Brand" and "Year", its total, and a keyword', async ({ page, appLang }, testInfo) => {
+  const t = texts[appLang];
+  const sent = searches(page);
+  await openHome(page, appLang);
+  await page.evaluate(
+    ([en, ar]) => void window.quorvelHarness!.navigator.pushNamed('/search-listing', { record: { id: 3, image: '', titleEn: en, titleAr: ar, link: '' } }),
+    [texts.en.usedCars, texts.ar.usedCars],
+  );
+  const results = route(page, '/search-listing');
+  await expect(results.locator('.qv-search-grid-card')).toHaveCount(20);
+  expect(sent[0]).toEqual({ page: '1', body: expect.objectContaining({ category_id: '3', keyword: '', category_level: 1, sortby: '' }) });
+  await expect(results.locator('.qv-search-listing-title')).toHaveText(t.usedCars);
+  await expect(results.locator('.qv-search-listing-total')).toHaveText(t.total(35));
+  await expect(results.locator('.qv-car-filter')).toHaveText([t.brand, t.year]);
+  await shoot(page, testInfo, `search-listing-${appLang}`);
+
+  await results.locator('.qv-car-filter').first().click();
+  await expect(page.locator('.qv-route.qv-enter-slideTop')).toBeVisible();
+  await page.evaluate(() => window.quorvelHarness!.navigator.pop());
+
+  await results.getByRole('textbox', { name: t.searchKeyword }).pressSequentially('husky', { delay: 40 });
+  await expect.poll(() => sent.length).toBe(2);
+  expect(sent[1].body).toMatchObject({ category_id: '3', keyword: 'husky' });
+  await expect(results.locator('.qv-search-listing-title')).toHaveText(t.searchResults);
+});
+
+test('search results of a classic-car category have no "Brand" or "Year"', async ({ page, appLang }) => {
+  await openHome(page, appLang);
+  await page.evaluate(
+    ([en, ar]) => void window.quorvelHarness!.navigator.pushNamed('/search-listing', { record: { id: 2, image: '', titleEn: en, titleAr: ar, link: '' } }),
+    [texts.en.classicCars, texts.ar.classicCars],
+  );
+  const results = route(page, '/search-listing');
+  await expect(results.locator('.qv-search-grid-card').first()).toBeVisible();
+  await expect(results.locator('.qv-car-filter')).toHaveCount(0);
+  await expect(results.locator('.qv-search-listing-title')).toHaveText(texts[appLang].classicCars);
 });

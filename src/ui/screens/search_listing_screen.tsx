@@ -34,6 +34,21 @@ export interface SearchListingArgs {
 
 const resultsGrid = new SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight({ crossAxisCount: 2, mainAxisSpacing: 5, crossAxisSpacing: 5, height: 290 });
 
+/**
+ * The "record" argument as a picture-and-link record: the record itself, or an object of its
+ * shape (a page opened from a tool or a test); anything else counts as no record.
+ */
+export function imageLinkOf(value: unknown): ImageLinkModel | undefined {
+  if (value instanceof ImageLinkModel) return value;
+  if (typeof value !== 'object' || value === null) return undefined;
+  const v = value as Record<string, unknown>;
+  if (typeof v.id !== 'number' || !Number.isSafeInteger(v.id)) return undefined;
+  const m = new ImageLinkModel();
+  m.id = v.id;
+  for (const key of ['image', 'titleEn', 'titleAr', 'link'] as const) if (typeof v[key] === 'string') m[key] = v[key];
+  return m;
+}
+
 /** The search of this page: the category and the keyword of the search input, nothing else. */
 export function searchListingRequest(input: SearchInput): AdModel {
   return AdModel.searchAdvertising({ categoryId: input.category_id, keyword: input.keyword });
@@ -150,7 +165,7 @@ export function SearchListingScreen() {
   const holder = useHolder(AdsProvider);
   const args = useRouteArgs<SearchListingArgs | undefined>();
   const scrollRef = useRef<HTMLDivElement>(null);
-  const [record] = useState(() => (args?.record instanceof ImageLinkModel ? args.record : new ImageLinkModel()));
+  const [record] = useState(() => imageLinkOf(args?.record) ?? new ImageLinkModel());
   const [searched, setSearched] = useState(false);
   const started = useRef(false);
 
@@ -168,7 +183,7 @@ export function SearchListingScreen() {
     if (args && typeof args === 'object') {
       holder.searchInput.category_name = typeof args.title === 'string' ? args.title : '';
       holder.searchInput.category_id = typeof args.id === 'string' ? args.id : '';
-      if (args.record instanceof ImageLinkModel) holder.searchInput.category_id = String(args.record.id);
+      if (imageLinkOf(args.record)) holder.searchInput.category_id = String(record.id);
       if (args.fromSplash === true) return;
     }
     void performSearch();
