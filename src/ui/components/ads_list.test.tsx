@@ -5,7 +5,7 @@ import { Ad } from '../../models/ad_model';
 import { Category } from '../../models/category_model';
 import { AdsProvider } from '../../providers/ads_provider';
 import { AdsList } from './ads_list';
-import { onlyPush, renderKit } from './kit_test_harness';
+import { onlyPush, renderScreen } from '../../test/render_screen';
 
 vi.mock('../../platform/image_cache', () => ({ imageCache: () => ({ isReady: () => true, getImageUrl: (u: string) => Promise.resolve(u) }) }));
 
@@ -25,7 +25,7 @@ function holder({ isLoading, list }: { isLoading: boolean; list: Ad[] }): AdsPro
 }
 
 const shown = () => ({
-  bar: document.querySelector('.qv-list-progress') !== null,
+  bar: document.querySelector('.qv-loading-more') !== null,
   empty: document.querySelector('.qv-no-records')?.textContent ?? null,
   panel: document.querySelector('.qv-ads-grid-panel') !== null,
   cards: document.querySelectorAll('.qv-ad-grid-card').length,
@@ -38,13 +38,13 @@ describe('advertisement grid', () => {
     ['loaded and empty, in Arabic', { isLoading: false, list: [] }, 'ar', { bar: false, empty: 'لا يوجد سجلات', panel: false, cards: 0 }],
     ['loaded with eleven', { isLoading: false, list: ads(11) }, 'en', { bar: false, empty: null, panel: true, cards: 11 }],
   ] as const)('%s', (_name, state, lang, expected) => {
-    renderKit(<AdsList category={new Category({ id: 1 })} />, { lang, ads: holder({ isLoading: state.isLoading, list: [...state.list] }) });
+    renderScreen(<AdsList category={new Category({ id: 1 })} />, { lang, holders: [holder({ isLoading: state.isLoading, list: [...state.list] })] });
     expect(shown()).toEqual(expected);
   });
 
   it('follows the holder: the bar while a first page loads, the grid once it has notified', () => {
     const h = holder({ isLoading: false, list: ads(2) });
-    renderKit(<AdsList category={new Category({ id: 1 })} />, { ads: h });
+    renderScreen(<AdsList category={new Category({ id: 1 })} />, { holders: [h] });
     act(() => h.setLoading(true));
     expect(shown()).toMatchObject({ bar: true, cards: 0 });
     act(() => {
@@ -58,7 +58,7 @@ describe('advertisement grid', () => {
   it('hands its category to the card, which opens the details with it', () => {
     const category = new Category({ id: 202, titleEn: 'Scottish Fold' });
     const list = ads(3);
-    const { pushNamed } = renderKit(<AdsList category={category} />, { ads: holder({ isLoading: false, list }) });
+    const { pushNamed } = renderScreen(<AdsList category={category} />, { holders: [holder({ isLoading: false, list })] });
     fireEvent.click(screen.getByText('Parrot 2'));
     const [name, args] = onlyPush(pushNamed);
     expect(name).toBe('/details');

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import LinearProgress from '@mui/material/LinearProgress';
+import { colors } from '../../core/config/colors';
 import { noRecordsView } from '../../core/helpers/msg';
 import { useWatch } from '../../framework/holders';
 import { useS } from '../../generated/l10n';
@@ -8,6 +8,7 @@ import { AdsProvider } from '../../providers/ads_provider';
 import { AdGridCard } from './ad_cards';
 import { FixedHeightGrid, SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight } from './category_grid';
 import { getTopBorderRadius } from './common_ui';
+import { LoadingMoreBar } from './paged_list_body';
 
 const adsGridDelegate = new SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight({
   crossAxisCount: 2,
@@ -15,17 +16,6 @@ const adsGridDelegate = new SliverGridDelegateWithFixedCrossAxisCountAndFixedHei
   crossAxisSpacing: 5,
   height: 280,
 });
-
-/** The thin black bar of a list that is loading. */
-export function ListProgressBar() {
-  return (
-    <LinearProgress
-      className="qv-list-progress"
-      aria-label="Loading"
-      sx={{ height: 3, borderRadius: 0, backgroundColor: 'rgba(0, 0, 0, 0.12)', '& .MuiLinearProgress-bar': { backgroundColor: '#000000' } }}
-    />
-  );
-}
 
 // A card redraws only when its own record or place changes, so a long list grows cheaply.
 const Card = memo(AdGridCard);
@@ -37,13 +27,14 @@ const Card = memo(AdGridCard);
 export function AdsList({ category }: { category: Category }) {
   const s = useS();
   const ads = useWatch(AdsProvider);
-  if (ads.isLoading) return <ListProgressBar />;
+  // The same thin bar as under a list that loads a further page.
+  if (ads.isLoading) return <LoadingMoreBar shown />;
   const list = ads.dataList;
   return (
     <div className="qv-ads-list" style={{ display: 'flex', flexDirection: 'column' }}>
       {list.length === 0 ? <div style={{ margin: '0 5px' }}>{noRecordsView(s.noRecordsFound)}</div> : null}
       {list.length > 0 ? (
-        <div className="qv-ads-grid-panel" style={{ background: '#DEE6E3', ...getTopBorderRadius(), padding: 16 }}>
+        <div className="qv-ads-grid-panel" style={{ background: colors.paleGreen, ...getTopBorderRadius(), padding: 16 }}>
           <FixedHeightGrid delegate={adsGridDelegate} className="qv-ads-grid">
             {list.map((ad, i) => (
               <div key={`${ad.id}-${i}`} className="qv-ads-grid-tile" style={{ minWidth: 0, contentVisibility: 'auto', containIntrinsicSize: 'auto 280px' }}>

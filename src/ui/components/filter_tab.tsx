@@ -1,14 +1,13 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import FilterAltOutlined from '@mui/icons-material/FilterAltOutlined';
+import { colors } from '../../core/config/colors';
 import { useHolder } from '../../framework/holders';
 import { useS } from '../../generated/l10n';
 import type { Filter } from '../../models/filter_model';
 import { CommercialAdsProvider } from '../../providers/commercial_ads_provider';
 import { FiltersProvider } from '../../providers/filters_provider';
 
-const GREEN = '#225942';
-const OUTLINE = '#BFBFBF';
-const TEXT = 'rgba(52, 58, 64, 0.95)';
+const TEXT = colors.slate95;
 
 export interface FilterPillProps {
   title: string;
@@ -44,7 +43,7 @@ export function FilterPill({ title, selected, heading, onTap }: FilterPillProps)
           boxSizing: 'border-box',
           padding: '0 5px',
           borderRadius: 50,
-          background: selected ? GREEN : 'transparent',
+          background: selected ? colors.brandGreen : 'transparent',
           display: 'flex',
           alignItems: 'center',
         }}
@@ -59,7 +58,7 @@ export function FilterPill({ title, selected, heading, onTap }: FilterPillProps)
             boxSizing: 'border-box',
             padding: '5px 20px',
             borderRadius: '25px',
-            border: `1px solid ${outlined ? OUTLINE : 'transparent'}`,
+            border: `1px solid ${outlined ? colors.outlineGrey : 'transparent'}`,
             display: 'flex',
             alignItems: 'center',
             whiteSpace: 'nowrap',
@@ -67,11 +66,11 @@ export function FilterPill({ title, selected, heading, onTap }: FilterPillProps)
         >
           {heading ? (
             <>
-              <FilterAltOutlined sx={{ fontSize: 20, color: selected ? '#FFFFFF' : TEXT }} />
+              <FilterAltOutlined sx={{ fontSize: 20, color: selected ? colors.white : TEXT }} />
               <span style={{ width: 5, flexShrink: 0 }} />
             </>
           ) : null}
-          <span style={{ fontSize: 14, fontWeight: 700, textDecoration: 'none', color: selected ? '#FFFFFF' : TEXT, lineHeight: '30px' }}>
+          <span style={{ fontSize: 14, fontWeight: 700, textDecoration: 'none', color: selected ? colors.white : TEXT, lineHeight: '30px' }}>
             {title}
           </span>
         </ButtonBase>

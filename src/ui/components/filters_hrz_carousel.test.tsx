@@ -6,7 +6,7 @@ import type { Filter } from '../../models/filter_model';
 import { CommercialAdsProvider } from '../../providers/commercial_ads_provider';
 import { FiltersProvider } from '../../providers/filters_provider';
 import { CommercialFiltersHrzCarousel, FiltersHrzCarousel } from './filters_hrz_carousel';
-import { renderKit } from './kit_test_harness';
+import { renderScreen } from '../../test/render_screen';
 
 function pills(): { title: string; selected: boolean; funnel: boolean }[] {
   return [...document.querySelectorAll('.qv-filter-pill')].map((p) => ({
@@ -23,14 +23,14 @@ describe('sort strip', () => {
     ['en', ['Filter', 'Popularity', 'Newest', 'Oldest', 'High Price', 'Low Price']],
     ['ar', ['فرز', 'الأكثر شعبية', 'الأحدث', 'الأقدم', 'الأعلى سعرا', 'الأدنى سعرا']],
   ] as const)('in %s shows the heading with its funnel, then the five sort orders', (lang, titles) => {
-    renderKit(<FiltersHrzCarousel onFilter={() => {}} />, { lang, holders: [new FiltersProvider()] });
+    renderScreen(<FiltersHrzCarousel onFilter={() => {}} />, { lang, holders: [new FiltersProvider()] });
     expect(pills().map((p) => p.title)).toEqual(titles);
     expect(pills().map((p) => p.funnel)).toEqual([true, false, false, false, false, false]);
   });
 
   it('hands the tapped tab to the page with its position; a sort tab becomes the only green one, the heading never', () => {
     const seen: [string, number][] = [];
-    renderKit(<FiltersHrzCarousel onFilter={(f: Filter) => seen.push([f.value, f.index])} />, { holders: [new FiltersProvider()] });
+    renderScreen(<FiltersHrzCarousel onFilter={(f: Filter) => seen.push([f.value, f.index])} />, { holders: [new FiltersProvider()] });
 
     tap('Newest');
     expect(seen).toEqual([['newest', 2]]);
@@ -46,10 +46,10 @@ describe('sort strip', () => {
 
   it('keeps the chosen sort order for the next listing, which shares the holder', () => {
     const filters = new FiltersProvider();
-    const first = renderKit(<FiltersHrzCarousel onFilter={() => {}} />, { holders: [filters] });
+    const first = renderScreen(<FiltersHrzCarousel onFilter={() => {}} />, { holders: [filters] });
     tap('Oldest');
     first.unmount();
-    renderKit(<FiltersHrzCarousel onFilter={() => {}} />, { holders: [filters] });
+    renderScreen(<FiltersHrzCarousel onFilter={() => {}} />, { holders: [filters] });
     expect(pills().filter((p) => p.selected).map((p) => p.title)).toEqual(['Oldest']);
   });
 });
@@ -71,7 +71,7 @@ function commercialHolder(list: CommercialFilter[]) {
 describe('commercial strip', () => {
   it('asks for the filters once when it starts and shows one tab per filter', async () => {
     const { holder, asked } = commercialHolder([commercialFilter(1, 'Shops', 'محلات'), commercialFilter(2, 'Clinics', 'عيادات')]);
-    renderKit(<CommercialFiltersHrzCarousel onFilter={() => {}} />, { lang: 'ar', holders: [holder] });
+    renderScreen(<CommercialFiltersHrzCarousel onFilter={() => {}} />, { lang: 'ar', holders: [holder] });
     await act(async () => {});
     expect(asked).toHaveBeenCalledTimes(1);
     expect(holder.isSearchFilter).toBe(true);
@@ -84,7 +84,7 @@ describe('commercial strip', () => {
   it('marks the tapped filter, the first one too, and every other filter of the same title', async () => {
     const seen: [string, number][] = [];
     const { holder } = commercialHolder([commercialFilter(7, 'Shops'), commercialFilter(8, 'Clinics'), commercialFilter(9, 'Shops')]);
-    renderKit(<CommercialFiltersHrzCarousel onFilter={(f: Filter) => seen.push([f.value, f.index])} />, { holders: [holder] });
+    renderScreen(<CommercialFiltersHrzCarousel onFilter={(f: Filter) => seen.push([f.value, f.index])} />, { holders: [holder] });
     await act(async () => {});
 
     fireEvent.click(screen.getAllByText('Shops')[0]);
@@ -98,7 +98,7 @@ describe('commercial strip', () => {
 
   it('shows the funnel only on a first tab titled "Filter"', async () => {
     const { holder } = commercialHolder([commercialFilter(1, 'Filter'), commercialFilter(2, 'Filter'), commercialFilter(3, 'Shops')]);
-    renderKit(<CommercialFiltersHrzCarousel onFilter={() => {}} />, { holders: [holder] });
+    renderScreen(<CommercialFiltersHrzCarousel onFilter={() => {}} />, { holders: [holder] });
     await act(async () => {});
     expect(pills().map((p) => p.funnel)).toEqual([true, false, false]);
   });
@@ -106,7 +106,7 @@ describe('commercial strip', () => {
   it('takes no space while the search-filter flag is off, and an empty row when the filters failed', async () => {
     const holder = new CommercialAdsProvider();
     vi.spyOn(holder, 'filtersAPI').mockImplementation(async () => holder.notifyListeners());
-    renderKit(<CommercialFiltersHrzCarousel onFilter={() => {}} />, { holders: [holder] });
+    renderScreen(<CommercialFiltersHrzCarousel onFilter={() => {}} />, { holders: [holder] });
     await act(async () => {});
     expect(document.querySelector('.qv-commercial-filters-strip')).not.toBeNull();
     expect(pills()).toEqual([]);

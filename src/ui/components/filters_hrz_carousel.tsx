@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useHolder, useWatch } from '../../framework/holders';
+import { useOnStart } from '../../framework/navigator';
 import { useS } from '../../generated/l10n';
 import { Filter } from '../../models/filter_model';
 import { CommercialAdsProvider } from '../../providers/commercial_ads_provider';
@@ -45,12 +46,7 @@ export function CommercialFiltersHrzCarousel({ onFilter }: { onFilter: (filter: 
     holder.isSearchFilter = true;
     return true;
   });
-  const asked = useRef(false);
-  useEffect(() => {
-    if (asked.current) return;
-    asked.current = true;
-    void holder.filtersAPI();
-  }, [holder]);
+  useOnStart(() => holder.filtersAPI());
 
   if (!commercial.isSearchFilter) return null;
   return (

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
+import { colors } from '../../core/config/colors';
+import { elevation } from '../../core/config/theme';
 
 /** How far the finger must pull down from the top before letting go reloads. */
 export const REFRESH_PULL = 100;
@@ -120,8 +122,8 @@ export function RefreshIndicator({ onRefresh, strokeWidth = 2.5, scrollRef, clas
             transform: `translateY(${travel}px)`,
             transition: refreshing ? 'transform 150ms ease-out' : undefined,
             borderRadius: '50%',
-            background: 'var(--qv-refresh-bg, #FFFFFF)',
-            boxShadow: '0 2px 4px rgba(0, 0, 0, 0.25)',
+            background: colors.white,
+            boxShadow: elevation[2],
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

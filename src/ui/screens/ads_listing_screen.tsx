@@ -1,11 +1,12 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import IconButton from '@mui/material/IconButton';
 import ArrowCircleLeftOutlined from '@mui/icons-material/ArrowCircleLeftOutlined';
 import ArrowCircleRightOutlined from '@mui/icons-material/ArrowCircleRightOutlined';
+import { colors } from '../../core/config/colors';
 import { constants } from '../../core/config/constants';
 import { noRecordsView } from '../../core/helpers/msg';
 import { useHolder, useWatch } from '../../framework/holders';
-import { useRouteArgs } from '../../framework/navigator';
+import { useOnStart, useRouteArgs } from '../../framework/navigator';
 import { useScreenContext } from '../../framework/screen_context';
 import { useS } from '../../generated/l10n';
 import { AdModel } from '../../models/ad_model';
@@ -14,23 +15,19 @@ import type { Filter } from '../../models/filter_model';
 import { AdsProvider, type SearchInput } from '../../providers/ads_provider';
 import { ComponentsProvider } from '../../providers/components_provider';
 import { FiltersProvider } from '../../providers/filters_provider';
-import { AppBottomNavBar } from '../components/app_bottom_nav_bar';
-import { AppDrawer } from '../components/app_drawer';
-import { ActionsOptions, buildAppBar } from '../components/appbar';
+import { ActionsOptions } from '../components/appbar';
 import { AdsList } from '../components/ads_list';
 import { FABPostAd } from '../components/common_ui';
 import { FiltersHrzCarousel } from '../components/filters_hrz_carousel';
 import { BannersSlider } from '../components/home/banners_slider';
-import { Scaffold } from '../components/scaffold';
-import { ScrollToTop } from '../components/scroll_to_top';
+import { LoadingMoreBar } from '../components/paged_list_body';
+import { RefreshIndicator } from '../components/refresh_indicator';
+import { ScreenShell } from '../components/screen_shell';
+import { animateScrollToTop, ScrollToTop } from '../components/scroll_to_top';
 import { SearchWidget } from '../components/search_widget';
+import { usePagedList } from '../hooks/paged_list';
+import { useLang } from '../hooks/app_state';
 import { ListingFilterSheet, newListingSheetState } from './listing_filter_sheet';
-
-export interface AdsListingArgs {
-  record?: Category;
-  title?: string;
-  routeFrom?: string;
-}
 
 function catTitle(c: Category): string {
   return constants.lang === 'en' ? c.titleEn : c.titleAr;
@@ -74,20 +71,33 @@ export function parseListingArgs(
 
 /**
  * The advertisements of one category: titles, keyword field, sort tabs (the first opens the
- * filter sheet), the banners of the listing and the grid, 20 a page.
+ * filter sheet), the banners of the listing and the grid, 20 a page. Opened without a category
+ * it shows the empty-list view and loads nothing.
  */
 export function AdsListingScreen() {
   const s = useS();
+  const lang = useLang();
   const context = useScreenContext();
   const ads = useHolder(AdsProvider);
   const components = useHolder(ComponentsProvider);
   const filters = useHolder(FiltersProvider);
-  const args = useRouteArgs<AdsListingArgs | undefined>();
-  const scrollRef = useRef<HTMLDivElement>(null);
+  const args = useRouteArgs('/ads-listing');
+  const scroller = useRef<HTMLElement | null>(null);
   const [sheet] = useState(newListingSheetState);
-  const [record] = useState<Category | undefined>(() => (args?.record instanceof Category ? args.record : undefined));
   const [, rebuild] = useState(0);
-  const started = useRef(false);
+
+  // Read once, before the first frame: the titles, chips and search input of this category, so
+  // that no frame shows those of the listing before. The holder hears of it with the first load.
+  const [record] = useState<Category | undefined>(() => {
+    ads.resetFlag = false;
+    ads.isLastPage = false;
+    ads.page = 1;
+    const given = args?.record;
+    if (!(given instanceof Category)) return undefined;
+    parseListingArgs(ads, components, filters, s, given, typeof args?.routeFrom === 'string' ? args.routeFrom : '');
+    ads.isLoading = true;
+    return given;
+  });
 
   const fetchData = async ({ doNotify = true }: { doNotify?: boolean } = {}) => {
     ads.setLoading(true, { doNotify });
@@ -97,18 +107,28 @@ export function AdsListingScreen() {
     if (context.mounted()) rebuild((n) => n + 1);
   };
 
-  // Before the first paint, so that no frame shows the titles or cards of the listing before.
-  useLayoutEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    ads.resetFlag = false;
-    ads.isLastPage = false;
-    ads.page = 1;
-    if (!record) return;
-    parseListingArgs(ads, components, filters, s, record, typeof args?.routeFrom === 'string' ? args.routeFrom : '');
-    void fetchData({ doNotify: false });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useOnStart(() => (record ? fetchData({ doNotify: false }) : undefined));
+
+  const paged = usePagedList({
+    isLastPage: () => ads.isLastPage,
+    loadMore: () => {
+      ads.setPage(ads.page + 1);
+      return ads.searchAdvertising(listingRequest(ads.searchInput), ads.page);
+    },
+    // The pull-down: the price range goes, the category, sort order and keyword stay.
+    refresh: () => {
+      ads.searchInput.price_from = '';
+      ads.searchInput.price_to = '';
+      sheet.minPrice = '';
+      sheet.maxPrice = '';
+      return fetchData({ doNotify: false });
+    },
+  });
+
+  const scrollRef = (el: HTMLElement | null) => {
+    scroller.current = el;
+    paged.scrollRef(el);
+  };
 
   const openFilterSheet = () => {
     context.navigator.showModalBottomSheet((close) => <ListingFilterSheet state={sheet} close={() => close()} onApply={() => void fetchData()} />);
@@ -124,34 +144,25 @@ export function AdsListingScreen() {
     void fetchData();
   };
 
+  // A keyword searches every category, with no sort order and no price range; the titles stay.
   const filterByKeyword = (text: string) => {
     ads.searchInput.keyword = text;
     ads.resetSearchInput();
     void fetchData();
   };
 
-  /** The pull-down: the price range goes, the category, sort order and keyword stay. */
-  const refresh = async () => {
-    ads.searchInput.price_from = '';
-    ads.searchInput.price_to = '';
-    sheet.minPrice = '';
-    sheet.maxPrice = '';
-    await fetchData({ doNotify: false });
-  };
-  void refresh;
+  const scrollToTop = () => animateScrollToTop(scroller.current);
 
-  const scrollToTop = () => scrollRef.current?.scrollTo({ top: 0, behavior: 'smooth' });
-
-  const Arrow = constants.lang === 'ar' ? ArrowCircleLeftOutlined : ArrowCircleRightOutlined;
+  const Arrow = lang === 'ar' ? ArrowCircleLeftOutlined : ArrowCircleRightOutlined;
   const gap = (h: number) => <div style={{ height: h, flexShrink: 0 }} />;
 
   return (
-    <Scaffold
-      appBar={buildAppBar(context, s.category, [ActionsOptions.back, ActionsOptions.hideAppBar])}
-      drawer={<AppDrawer />}
-      bottomNavigationBar={<AppBottomNavBar selectedIndex={0} />}
-      floatingActionButton={
-        <div style={{ width: '100vw', display: 'flex', alignItems: 'flex-end' }}>
+    <ScreenShell
+      title={s.category}
+      actions={[ActionsOptions.back, ActionsOptions.hideAppBar]}
+      tab={0}
+      floatingButton={
+        <div className="qv-listing-fab-row" style={{ width: '100vw', display: 'flex', alignItems: 'flex-end' }}>
           <span style={{ flex: 1 }} />
           <span style={{ width: 50, flexShrink: 0 }} />
           <FABPostAd />
@@ -162,47 +173,50 @@ export function AdsListingScreen() {
           <span style={{ width: 20, flexShrink: 0 }} />
         </div>
       }
-      floatingActionButtonLocation="centerDocked"
+      floatingButtonLocation="centerDocked"
     >
-      <div ref={scrollRef} className="qv-ads-listing" style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        <div style={{ padding: '8px 16px', display: 'flex', alignItems: 'center' }}>
-          <ListingTitles />
-          <IconButton aria-label="Back" onClick={() => context.navigator.pop()} sx={{ padding: 0, color: 'rgba(0, 0, 0, 0.87)' }}>
-            <Arrow sx={{ fontSize: 35 }} />
-          </IconButton>
+      <RefreshIndicator onRefresh={paged.refresh} scrollRef={scrollRef} className="qv-ads-listing">
+        <div style={{ display: 'flex', flexDirection: 'column' }}>
+          <div style={{ padding: '8px 16px', display: 'flex', alignItems: 'center' }}>
+            <ListingTitles />
+            <IconButton aria-label="Back" onClick={() => context.navigator.pop()} sx={{ padding: 0, color: colors.black87 }}>
+              <Arrow sx={{ fontSize: 35 }} />
+            </IconButton>
+          </div>
+          {record ? (
+            <>
+              {gap(10)}
+              <div style={{ padding: '0 16px' }}>
+                <SearchWidget
+                  hint={s.search}
+                  onChanged={filterByKeyword}
+                  keyword={ads.searchInput.keyword}
+                  height={40}
+                  border={`1px solid ${colors.outlineGrey}`}
+                  borderRadius={5}
+                  hasBoxShadow={false}
+                />
+              </div>
+              {gap(10)}
+              <div style={{ padding: '0 8px' }}>
+                <FiltersHrzCarousel onFilter={applyFilter} />
+              </div>
+              {gap(10)}
+              <ListingBanners />
+              {gap(10)}
+              <AdsList category={record} />
+              {gap(20)}
+              <div style={{ height: 3 }}>
+                <LoadingMoreBar shown={paged.isLoadingMore && !paged.isRefreshing} />
+              </div>
+              {gap(10)}
+            </>
+          ) : (
+            <div style={{ padding: '10px 16px' }}>{noRecordsView(s.noRecordsFound)}</div>
+          )}
         </div>
-        {record ? (
-          <>
-            {gap(10)}
-            <div style={{ padding: '0 16px' }}>
-              <SearchWidget
-                hint={s.search}
-                onChanged={filterByKeyword}
-                keyword={ads.searchInput.keyword}
-                height={40}
-                border="1px solid #BFBFBF"
-                borderRadius={5}
-                hasBoxShadow={false}
-              />
-            </div>
-            {gap(10)}
-            <div style={{ padding: '0 8px' }}>
-              <FiltersHrzCarousel onFilter={applyFilter} />
-            </div>
-            {gap(10)}
-            <ListingBanners />
-            {gap(10)}
-            <AdsList category={record} />
-            {gap(20)}
-            {/* The further-page bar comes with the shared paged-screen hook. */}
-            <div style={{ height: 3 }} />
-            {gap(10)}
-          </>
-        ) : (
-          <div style={{ padding: '10px 16px' }}>{noRecordsView(s.noRecordsFound)}</div>
-        )}
-      </div>
-    </Scaffold>
+      </RefreshIndicator>
+    </ScreenShell>
   );
 }
 
@@ -210,11 +224,11 @@ function ListingTitles() {
   const ads = useWatch(AdsProvider);
   return (
     <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      <span className="qv-listing-subtitle" style={{ color: '#000000', fontSize: 16, fontWeight: 500 }}>
+      <span className="qv-listing-subtitle" style={{ color: colors.black, fontSize: 16, fontWeight: 500 }}>
         {ads.subTitle}
       </span>
       <div style={{ height: 10 }} />
-      <span className="qv-listing-title" style={{ color: '#000000', fontSize: 20, fontWeight: 700 }}>
+      <span className="qv-listing-title" style={{ color: colors.black, fontSize: 20, fontWeight: 700 }}>
         {ads.mainTitle}
       </span>
     </div>

@@ -9,7 +9,7 @@ import type { JsonObject } from '../../models/json_reader';
 import { AdsProvider } from '../../providers/ads_provider';
 import { ComponentsProvider } from '../../providers/components_provider';
 import { FiltersProvider } from '../../providers/filters_provider';
-import { renderKit } from '../components/kit_test_harness';
+import { renderScreen } from '../../test/render_screen';
 import { parseListingArgs } from './ads_listing_screen';
 import { ListingFilterSheet, newListingSheetState, priceText } from './listing_filter_sheet';
 
@@ -68,7 +68,7 @@ function openSheet(path: string[] | null, lang: 'en' | 'ar' = 'en') {
   const state = newListingSheetState();
   const close = vi.fn();
   const onApply = vi.fn();
-  const view = renderKit(<ListingFilterSheet state={state} close={close} onApply={onApply} />, { lang, ads, components: c, holders: [filters] });
+  const view = renderScreen(<ListingFilterSheet state={state} close={close} onApply={onApply} />, { lang, holders: [ads, c, filters] });
   const chips = (section: 'categories' | 'sort') =>
     [...document.querySelectorAll(`.qv-sheet-${section} .qv-filter-chip`)].map((e) => `${e.textContent}${e.getAttribute('aria-pressed') === 'true' ? '*' : ''}`);
   const mainLink = () => screen.queryByRole('button', { name: 'Main' });
@@ -140,7 +140,7 @@ describe('listing filter sheet', () => {
     const f = openSheet(['Cats']);
     f.state.minPrice = '15';
     f.unmount();
-    renderKit(<ListingFilterSheet state={f.state} close={() => {}} onApply={() => {}} />, { ads: f.ads, holders: [f.filters] });
+    renderScreen(<ListingFilterSheet state={f.state} close={() => {}} onApply={() => {}} />, { holders: [f.ads, f.filters] });
     expect((screen.getByRole('textbox', { name: 'Min Price' }) as HTMLInputElement).value).toBe('15');
   });
 

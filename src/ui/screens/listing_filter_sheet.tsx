@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Close from '@mui/icons-material/Close';
+import { colors } from '../../core/config/colors';
 import { constants } from '../../core/config/constants';
 import { FormStyles } from '../../core/config/formStyles';
 import { useHolder, useWatch } from '../../framework/holders';
@@ -14,7 +15,6 @@ import { ComponentsProvider } from '../../providers/components_provider';
 import { FiltersProvider } from '../../providers/filters_provider';
 import { PrimaryBtn } from '../widgets/primary_btn';
 
-const GREEN = '#225942';
 
 /** What the sheet keeps on the listing screen, so that it survives closing and reopening. */
 export interface ListingSheetState {
@@ -52,7 +52,7 @@ interface ChipStyle {
 }
 
 function Chip({ filter, selected, onTap, style = {} }: { filter: Filter; selected: boolean; onTap: () => void; style?: ChipStyle }) {
-  const { border = 'none', radius = 25, labelPadding = 5, selectedTextColor = '#FFFFFF', unselectedTextColor = '#8E8E93' } = style;
+  const { border = 'none', radius = 25, labelPadding = 5, selectedTextColor = colors.white, unselectedTextColor = colors.systemGrey } = style;
   return (
     <ButtonBase
       className="qv-filter-chip"
@@ -60,7 +60,7 @@ function Chip({ filter, selected, onTap, style = {} }: { filter: Filter; selecte
       aria-pressed={selected}
       onClick={onTap}
       sx={{
-        background: selected ? GREEN : '#F2F2F2',
+        background: selected ? colors.brandGreen : colors.chipGrey,
         color: selected ? selectedTextColor : unselectedTextColor,
         border,
         borderRadius: `${radius}px`,
@@ -75,7 +75,7 @@ function Chip({ filter, selected, onTap, style = {} }: { filter: Filter; selecte
   );
 }
 
-const sectionTitle: CSSProperties = { color: '#000000', fontSize: 14, fontWeight: 400 };
+const sectionTitle: CSSProperties = { color: colors.black, fontSize: 14, fontWeight: 400 };
 const wrap: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: 5 };
 const vGap = (h: number) => <div style={{ height: h, flexShrink: 0 }} />;
 
@@ -165,7 +165,7 @@ export function ListingFilterSheet({ state, close, onApply }: ListingFilterSheet
           'aria-label': which === 'min' ? s.minprice : s.maxprice,
         },
       }}
-      sx={[FormStyles.inputDecoration as object, { '& .MuiOutlinedInput-input': { color: '#000000', fontSize: 16, fontWeight: 400 } }]}
+      sx={[FormStyles.inputDecoration as object, { '& .MuiOutlinedInput-input': { color: colors.black, fontSize: 16, fontWeight: 400 } }]}
     />
   );
 
@@ -184,9 +184,9 @@ export function ListingFilterSheet({ state, close, onApply }: ListingFilterSheet
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ color: '#000000', fontSize: 16, fontWeight: 500 }}>{s.filter}</span>
+        <span style={{ color: colors.black, fontSize: 16, fontWeight: 500 }}>{s.filter}</span>
         <span style={{ flex: 1 }} />
-        <IconButton aria-label="Close" onClick={close} sx={{ color: 'rgba(0, 0, 0, 0.87)' }}>
+        <IconButton aria-label="Close" onClick={close} sx={{ color: colors.black87 }}>
           <Close />
         </IconButton>
       </div>
@@ -204,7 +204,7 @@ export function ListingFilterSheet({ state, close, onApply }: ListingFilterSheet
       {vGap(20)}
       <div style={{ display: 'flex' }}>
         <span style={{ flex: 1 }} />
-        <PrimaryBtn text={s.applyFilter} onPressed={apply} isPrimary bgColor={GREEN} textColor="#FFFFFF" width="100%" height={50} radius={8} fontSize={14} fontWeight={700} />
+        <PrimaryBtn text={s.applyFilter} onPressed={apply} isPrimary bgColor={colors.brandGreen} textColor={colors.white} width="100%" height={50} radius={8} fontSize={14} fontWeight={700} />
       </div>
     </div>
   );
@@ -219,7 +219,7 @@ function CategoriesSection({ mainLink, onMain, onCategory }: { mainLink: boolean
         <span style={sectionTitle}>{s.categories}</span>
         <span style={{ width: 10 }} />
         {mainLink ? (
-          <ButtonBase onClick={onMain} sx={{ color: '#2196F3', fontSize: 14, textDecoration: 'underline', font: 'inherit' }}>
+          <ButtonBase onClick={onMain} sx={{ color: colors.blue, fontSize: 14, textDecoration: 'underline', font: 'inherit' }}>
             {s.main}
           </ButtonBase>
         ) : null}
@@ -255,7 +255,7 @@ function SortSection({ onSort }: { onSort: (f: Filter) => void }) {
             filter={f}
             selected={ads.searchInput.sortby_name === f.title}
             onTap={() => onSort(f)}
-            style={{ border: '0.1px solid #000000', radius: 10, unselectedTextColor: '#000000' }}
+            style={{ border: `0.1px solid ${colors.black}`, radius: 10, unselectedTextColor: colors.black }}
           />
         ))}
       </div>

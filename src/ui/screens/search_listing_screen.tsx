@@ -1,36 +1,31 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import ArrowUpward from '@mui/icons-material/ArrowUpward';
-import { constants } from '../../core/config/constants';
+import { colors } from '../../core/config/colors';
 import { FormStyles } from '../../core/config/formStyles';
+import { elevation } from '../../core/config/theme';
 import { useHolder, useWatch } from '../../framework/holders';
-import { useRouteArgs } from '../../framework/navigator';
-import { useScreenContext } from '../../framework/screen_context';
+import { useOnStart, useRouteArgs } from '../../framework/navigator';
 import { useS, type S } from '../../generated/l10n';
 import { AdModel } from '../../models/ad_model';
 import { ImageLinkModel } from '../../models/image_link_model';
 import { AdsProvider, type SearchInput } from '../../providers/ads_provider';
 import { ComponentsProvider } from '../../providers/components_provider';
 import { SearchGridCard } from '../components/ad_cards';
-import { AppBottomNavBar } from '../components/app_bottom_nav_bar';
-import { AppDrawer } from '../components/app_drawer';
-import { buildAppBar } from '../components/appbar';
 import { FixedHeightGrid, SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight } from '../components/category_grid';
 import { TintedAsset } from '../components/custom_icon';
 import { HomeCarouselSlider } from '../components/home/home_carousel_slider';
-import { Scaffold } from '../components/scaffold';
+import { LoadingMoreBar } from '../components/paged_list_body';
+import { RefreshIndicator } from '../components/refresh_indicator';
+import { ScreenShell } from '../components/screen_shell';
+import { animateScrollToTop } from '../components/scroll_to_top';
 import { SearchWidget } from '../components/search_widget';
 import { BannersSkeleton } from '../components/shimmer/banners_skeleton';
 import { Shimmer, ShimmerLoading } from '../components/shimmer/shimmer';
 import { SlideTopRoute } from '../components/slide_top_route';
+import { usePagedList } from '../hooks/paged_list';
+import { useLang } from '../hooks/app_state';
 import { TemplateScreen } from './template_screen';
-
-export interface SearchListingArgs {
-  title?: string;
-  id?: string;
-  record?: ImageLinkModel;
-  fromSplash?: boolean;
-}
 
 const resultsGrid = new SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight({ crossAxisCount: 2, mainAxisSpacing: 5, crossAxisSpacing: 5, height: 290 });
 
@@ -60,15 +55,15 @@ export function showsCarFilters(record: ImageLinkModel): boolean {
   return t.includes('cars') && !['scrap', 'classic', 'wanted'].some((w) => t.includes(w));
 }
 
-export function searchListingTitle(s: S, searched: boolean, record: ImageLinkModel): string {
+export function searchListingTitle(s: S, lang: string, searched: boolean, record: ImageLinkModel): string {
   if (searched) return s.searchResults;
   if (record.id === -1) return s.allLatestAds;
-  return constants.lang === 'en' ? record.titleEn : record.titleAr;
+  return lang === 'en' ? record.titleEn : record.titleAr;
 }
 
 /** A black block of the loading skeleton. */
 export function skeleton(height: number, { width }: { width?: number } = {}) {
-  return <div style={{ height, width: width ?? '100%', background: '#000000', borderRadius: 16, flexShrink: 0 }} />;
+  return <div style={{ height, width: width ?? '100%', background: colors.black, borderRadius: 16, flexShrink: 0 }} />;
 }
 
 function SkeletonView() {
@@ -113,10 +108,10 @@ function CarFilterButton({ label }: { label: string }) {
     <ButtonBase
       className="qv-car-filter"
       onClick={() => void new SlideTopRoute(<TemplateScreen />).push()}
-      sx={{ width: 65, height: 36, background: '#FFFFFF', border: '1px solid #E8E8E8', borderRadius: '25px', justifyContent: 'flex-start', flexShrink: 0 }}
+      sx={{ width: 65, height: 36, background: colors.white, border: `1px solid ${colors.pillGrey}`, borderRadius: '25px', justifyContent: 'flex-start', flexShrink: 0 }}
     >
       <span style={{ width: 5 }} />
-      <span style={{ fontSize: 14, fontWeight: 400, color: '#6C757D' }}>{label}</span>
+      <span style={{ fontSize: 14, fontWeight: 400, color: colors.slateGrey }}>{label}</span>
       <span style={{ width: arrow.box, height: arrow.box, margin: `0 ${arrow.marginX}px`, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
         <TintedAsset path={arrow.asset} color={arrow.color} size={arrow.size} />
       </span>
@@ -134,11 +129,11 @@ function ListingSection({ title }: { title: string }) {
       {list.length > 0 ? (
         <>
           <div style={{ display: 'flex', alignItems: 'center', padding: '0 5px' }}>
-            <span className="qv-search-listing-title" style={{ ...text, color: '#697281' }}>
+            <span className="qv-search-listing-title" style={{ ...text, color: colors.headingGrey }}>
               {title}
             </span>
             <span style={{ flex: 1 }} />
-            <span className="qv-search-listing-total" style={{ ...text, color: '#000000', whiteSpace: 'pre' }}>
+            <span className="qv-search-listing-total" style={{ ...text, color: colors.black, whiteSpace: 'pre' }}>
               {` (${ads.totalItems}) ${s.classifiedAds}`}
             </span>
           </div>
@@ -160,14 +155,30 @@ function ListingSection({ title }: { title: string }) {
  */
 export function SearchListingScreen() {
   const s = useS();
-  const context = useScreenContext();
+  const lang = useLang();
   const ads = useWatch(AdsProvider);
   const holder = useHolder(AdsProvider);
-  const args = useRouteArgs<SearchListingArgs | undefined>();
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const [record] = useState(() => imageLinkOf(args?.record) ?? new ImageLinkModel());
+  const args = useRouteArgs('/search-listing');
+  const scroller = useRef<HTMLElement | null>(null);
   const [searched, setSearched] = useState(false);
-  const started = useRef(false);
+
+  // Read once, before the first frame, so that it shows this search's state and not the last one's.
+  const [{ record, search }] = useState(() => {
+    holder.page = 1;
+    holder.isLastPage = false;
+    const given = imageLinkOf(args?.record);
+    if (args) {
+      holder.searchInput.category_name = typeof args.title === 'string' ? args.title : '';
+      holder.searchInput.category_id = typeof args.id === 'string' ? args.id : '';
+      if (given) holder.searchInput.category_id = String(given.id);
+    }
+    const search = args?.fromSplash !== true;
+    if (search) {
+      holder.clear();
+      holder.init();
+    }
+    return { record: given ?? new ImageLinkModel(), search };
+  });
 
   const performSearch = async ({ doNotify = false }: { doNotify?: boolean } = {}) => {
     holder.clear();
@@ -175,20 +186,25 @@ export function SearchListingScreen() {
     await holder.searchAdvertising(searchListingRequest(holder.searchInput), 1);
   };
 
-  useLayoutEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    holder.page = 1;
-    holder.isLastPage = false;
-    if (args && typeof args === 'object') {
-      holder.searchInput.category_name = typeof args.title === 'string' ? args.title : '';
-      holder.searchInput.category_id = typeof args.id === 'string' ? args.id : '';
-      if (imageLinkOf(args.record)) holder.searchInput.category_id = String(record.id);
-      if (args.fromSplash === true) return;
-    }
-    void performSearch();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useOnStart(() => (search ? holder.searchAdvertising(searchListingRequest(holder.searchInput), 1) : undefined));
+
+  const paged = usePagedList({
+    isLastPage: () => holder.isLastPage,
+    loadMore: () => {
+      holder.setPage(holder.page + 1);
+      return holder.searchAdvertising(searchListingRequest(holder.searchInput), holder.page);
+    },
+    refresh: () => {
+      // The skeleton stands in for the results until page 1 is back.
+      holder.setLoading(true);
+      return performSearch();
+    },
+  });
+
+  const scrollRef = (el: HTMLElement | null) => {
+    scroller.current = el;
+    paged.scrollRef(el);
+  };
 
   const filterByKeyword = (text: string) => {
     holder.searchInput.keyword = text;
@@ -196,35 +212,22 @@ export function SearchListingScreen() {
     void performSearch({ doNotify: true });
   };
 
-  const scrollToTop = () => scrollRef.current?.scrollTo({ top: 0, behavior: 'smooth' });
-
   const fab = (
     <div style={{ paddingBottom: 40 }}>
       <ButtonBase
+        className="qv-search-listing-top"
         aria-label="Scroll to top"
-        onClick={scrollToTop}
-        sx={{
-          width: 40,
-          height: 40,
-          borderRadius: '50%',
-          background: '#F8F8F8',
-          boxShadow: '0 3px 5px -1px rgba(0,0,0,0.2), 0 6px 10px 0 rgba(0,0,0,0.14), 0 1px 18px 0 rgba(0,0,0,0.12)',
-        }}
+        onClick={() => animateScrollToTop(scroller.current)}
+        sx={{ width: 40, height: 40, borderRadius: '50%', background: colors.buttonGrey, boxShadow: elevation[6] }}
       >
-        <ArrowUpward sx={{ fontSize: 20, color: '#27A2C1' }} />
+        <ArrowUpward sx={{ fontSize: 20, color: colors.linkBlue }} />
       </ButtonBase>
     </div>
   );
 
   return (
-    <Scaffold
-      appBar={buildAppBar(context, '', [])}
-      drawer={<AppDrawer />}
-      bottomNavigationBar={<AppBottomNavBar selectedIndex={4} />}
-      floatingActionButton={fab}
-      floatingActionButtonLocation="centerDocked"
-    >
-      <div ref={scrollRef} className="qv-search-listing" style={{ height: '100%', overflowY: 'auto' }}>
+    <ScreenShell title="" actions={[]} tab={4} floatingButton={fab} floatingButtonLocation="centerDocked">
+      <RefreshIndicator onRefresh={paged.refresh} scrollRef={scrollRef} className="qv-search-listing">
         {ads.isLoading ? (
           <SkeletonView />
         ) : (
@@ -232,7 +235,7 @@ export function SearchListingScreen() {
             <HeaderCarousel />
             <SearchWidget hint={s.searchKeyword} onChanged={filterByKeyword} keyword={holder.searchInput.keyword} height={50} />
             <div style={{ height: 10 }} />
-            <div style={{ display: 'flex', alignItems: 'center', gap: 0 }}>
+            <div style={{ display: 'flex', alignItems: 'center' }}>
               <span style={{ width: 10 }} />
               {showsCarFilters(record) ? (
                 <>
@@ -241,15 +244,16 @@ export function SearchListingScreen() {
                 </>
               ) : null}
             </div>
-            <ListingSection title={searchListingTitle(s, searched, record)} />
+            <ListingSection title={searchListingTitle(s, lang, searched, record)} />
             <div style={{ height: 20 }} />
-            {/* The further-page bar comes with the shared paged-screen hook. */}
-            <div style={{ height: 3 }} />
+            <div style={{ height: 3 }}>
+              <LoadingMoreBar shown={paged.isLoadingMore && !paged.isRefreshing} />
+            </div>
             <div style={{ height: 10 }} />
           </div>
         )}
-      </div>
-    </Scaffold>
+      </RefreshIndicator>
+    </ScreenShell>
   );
 }
 

@@ -6,7 +6,7 @@ import { setupServer } from 'msw/node';
 import { baseUrl } from '../../providers/config/api';
 import { AdsProvider } from '../../providers/ads_provider';
 import { adJson } from '../../providers/test_replies';
-import { renderKit } from '../components/kit_test_harness';
+import { renderScreen } from '../../test/render_screen';
 import { SearchScreen } from './search_screen';
 
 vi.mock('../../platform/image_cache', () => ({ imageCache: () => ({ isReady: () => true, getImageUrl: (u: string) => Promise.resolve(u) }) }));
@@ -42,7 +42,7 @@ afterEach(() => {
 
 function open() {
   const ads = new AdsProvider();
-  const view = renderKit(<SearchScreen />, { ads });
+  const view = renderScreen(<SearchScreen />, { holders: [ads] });
   const input = screen.getByRole('textbox', { name: 'Search' }) as HTMLInputElement;
   const type = (text: string, thenWait = 0) => {
     act(() => void fireEvent.change(input, { target: { value: text } }));

@@ -5,6 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Close from '@mui/icons-material/Close';
 import Search from '@mui/icons-material/Search';
+import { colors } from '../../core/config/colors';
 import { useHolder, useWatch } from '../../framework/holders';
 import { useScreenContext } from '../../framework/screen_context';
 import { useS } from '../../generated/l10n';
@@ -16,8 +17,7 @@ import { Scaffold } from '../components/scaffold';
 import { QuickSearchRow, searchDebounceMs } from '../components/search_widget';
 import { SpinningLines } from '../widgets/spinning_lines';
 
-const GREEN = '#225942';
-const TEAL = '#2CBDA5';
+const TEAL = colors.onlineTeal;
 
 /**
  * The quick keyword search: a box in the app bar, and 300 ms after the last change the first
@@ -43,7 +43,7 @@ export function SearchScreen() {
   });
 
   useEffect(() => {
-    setSystemBarsStyle({ statusBarColor: GREEN, navigationBarColor: '#000000', lightStatusIcons: true });
+    setSystemBarsStyle({ statusBarColor: colors.brandGreen, navigationBarColor: colors.black, lightStatusIcons: true });
   });
 
   // A wait still running when the page closes would search for a page nobody sees.
@@ -81,16 +81,16 @@ export function SearchScreen() {
   const appBar = (
     <header
       className="qv-search-app-bar"
-      style={{ background: GREEN, color: '#FFFFFF', flexShrink: 0, paddingTop: 'env(safe-area-inset-top, 0px)', position: 'relative', zIndex: 4 }}
+      style={{ background: colors.brandGreen, color: colors.white, flexShrink: 0, paddingTop: 'env(safe-area-inset-top, 0px)', position: 'relative', zIndex: 4 }}
     >
       <div style={{ height: 60, display: 'flex', alignItems: 'center' }}>
         <div style={{ width: 40, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
-          <IconButton aria-label="Back" onClick={() => context.navigator.pop()} sx={{ color: '#FFFFFF' }}>
+          <IconButton aria-label="Back" onClick={() => context.navigator.pop()} sx={{ color: colors.white }}>
             <ArrowBack sx={rtl ? { transform: 'scaleX(-1)' } : undefined} />
           </IconButton>
         </div>
         <div style={{ flex: 1, minWidth: 0, paddingInline: 16 }}>
-          <div className="qv-search-box" style={{ background: '#FFFFFF', borderRadius: 5, display: 'flex', alignItems: 'center', width: '100%' }}>
+          <div className="qv-search-box" style={{ background: colors.white, borderRadius: 5, display: 'flex', alignItems: 'center', width: '100%' }}>
             <InputBase
               value={text}
               onChange={onInput}
@@ -98,18 +98,18 @@ export function SearchScreen() {
               fullWidth
               placeholder={s.search}
               inputProps={{ type: 'text', 'aria-label': s.search, enterKeyHint: 'search' }}
-              startAdornment={<Search sx={{ color: 'rgba(0, 0, 0, 0.54)', margin: '0 12px', flexShrink: 0 }} />}
+              startAdornment={<Search sx={{ color: colors.black54, margin: '0 12px', flexShrink: 0 }} />}
               endAdornment={
-                <IconButton aria-label="Clear" onClick={onClear} disableRipple sx={{ color: 'rgba(0, 0, 0, 0.54)', '&:hover': { background: 'none' } }}>
+                <IconButton aria-label="Clear" onClick={onClear} disableRipple sx={{ color: colors.black54, '&:hover': { background: 'none' } }}>
                   <Close />
                 </IconButton>
               }
               sx={{
                 height: 40,
                 maxHeight: 40,
-                color: '#000000',
+                color: colors.black,
                 fontSize: 16,
-                '& .MuiInputBase-input': { padding: 0, '&::placeholder': { color: '#8E8E93', fontSize: 14, fontWeight: 400, opacity: 1 } },
+                '& .MuiInputBase-input': { padding: 0, '&::placeholder': { color: colors.systemGrey, fontSize: 14, fontWeight: 400, opacity: 1 } },
               }}
             />
           </div>
@@ -121,7 +121,7 @@ export function SearchScreen() {
   const header =
     keyword !== '' ? (
       <div className="qv-search-header" style={{ height: 40, padding: 10, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
-        <span style={{ color: '#000000', fontSize: 14, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <span style={{ color: colors.black, fontSize: 14, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {s.found} <b style={{ color: TEAL, fontWeight: 700 }}>{ads.dataList.length}</b> <b style={{ color: TEAL, fontWeight: 700 }}>{s.records}</b>{' '}
           {s.matching} <b style={{ color: TEAL, fontWeight: 700 }}>{keyword}</b>
         </span>
@@ -135,7 +135,7 @@ export function SearchScreen() {
       <div className="qv-search" style={{ display: 'flex', flexDirection: 'column', height: '100%', paddingInlineStart: 8 }}>
         {ads.isLoading ? (
           <div style={{ padding: 8, display: 'flex', justifyContent: 'center' }}>
-            <SpinningLines color="#000000" size={50} lineWidth={2} itemCount={5} duration={3000} />
+            <SpinningLines color={colors.black} size={50} lineWidth={2} itemCount={5} duration={3000} />
           </div>
         ) : (
           <>
