@@ -283,3 +283,90 @@ test('search results of a classic-car category have no "Brand" or "Year"', async
   await expect(results.locator('.qv-car-filter')).toHaveCount(0);
   await expect(results.locator('.qv-search-listing-title')).toHaveText(texts[appLang].classicCars);
 });
+
+/** Scrolls a page's scrolling element to its end, as a finger would. */
+async function scrollToEnd(page: Page, selector: string): Promise<void> {
+  await page.locator(selector).last().evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+/** A finger pulling the page down from near its top by `dy` and letting go. */
+async function pullDown(page: Page, selector: string, { dy = 200, from = 30 } = {}): Promise<void> {
+  const box = (await page.locator(selector).last().boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + from;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / 10 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('scrolling to the end of a category of 45 loads pages 2 and 3, then nothing more', async ({ page, appLang }) => {
+  const t = texts[appLang];
+  const sent = searches(page);
+  const listing = await openListing(page, appLang, [t.birds, t.all]);
+  const cards = listing.locator('.qv-ad-grid-card');
+  await expect(cards).toHaveCount(20);
+  await scrollToEnd(page, '.qv-ads-listing');
+  await expect(cards).toHaveCount(40);
+  await scrollToEnd(page, '.qv-ads-listing');
+  await expect(cards).toHaveCount(45);
+  await scrollToEnd(page, '.qv-ads-listing');
+  await page.waitForTimeout(500);
+  expect(sent.map((s) => s.page)).toEqual(['1', '2', '3']);
+  expect(sent.every((s) => s.body.category_id === '1' && s.body.category_level === 1)).toBe(true);
+  await expect(listing.locator('.qv-loading-more')).toHaveCount(0);
+});
+
+test('a pull-down reloads page 1 without the price range, keeping category, sort order and keyword', async ({ page, appLang }) => {
+  const t = texts[appLang];
+  const sent = searches(page);
+  const listing = await openListing(page, appLang, [t.dogs, t.husky]);
+  await listing.getByRole('textbox', { name: t.search }).pressSequentially('tame', { delay: 40 });
+  await expect.poll(() => sent.length).toBe(2);
+  await listing.locator('.qv-filters-strip').getByText(t.tabs[3], { exact: true }).click();
+  await expect.poll(() => sent.length).toBe(3);
+
+  await listing.locator('.qv-filters-strip').getByText(t.tabs[0], { exact: true }).click();
+  const sheet = page.locator('.qv-listing-filter-sheet');
+  await sheet.locator('.qv-sheet-categories .qv-filter-chip').getByText(t.husky, { exact: true }).click();
+  await sheet.getByRole('textbox', { name: t.minPrice }).fill('10');
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toHaveCount(0);
+  expect(sent).toHaveLength(3);
+
+  await pullDown(page, '.qv-ads-listing');
+  await expect.poll(() => sent.length).toBe(4);
+  expect(sent[3]).toEqual({
+    page: '1',
+    body: expect.objectContaining({ category_id: '302', category_level: 2, sortby: 'oldest', keyword: 'tame', priceFrom: '', priceTo: '' }),
+  });
+  await expect(page.locator('.qv-refresh-spinner')).toHaveCount(0);
+  await listing.locator('.qv-filters-strip').getByText(t.tabs[0], { exact: true }).click();
+  await expect(sheet.getByRole('textbox', { name: t.minPrice })).toHaveValue('');
+});
+
+test('search results page on to the end of their category', async ({ page, appLang }) => {
+  const sent = searches(page);
+  await openHome(page, appLang);
+  await page.evaluate(
+    ([en, ar]) => void window.quorvelHarness!.navigator.pushNamed('/search-listing', { record: { id: 3, image: '', titleEn: en, titleAr: ar, link: '' } }),
+    [texts.en.usedCars, texts.ar.usedCars],
+  );
+  const results = route(page, '/search-listing');
+  const cards = results.locator('.qv-search-grid-card');
+  await expect(cards).toHaveCount(20);
+  await scrollToEnd(page, '.qv-search-listing');
+  await expect(cards).toHaveCount(35);
+  await scrollToEnd(page, '.qv-search-listing');
+  await page.waitForTimeout(500);
+  expect(sent.map((s) => [s.page, s.body.category_id])).toEqual([['1', '3'], ['2', '3']]);
+
+  await page.locator('.qv-search-listing').last().evaluate((el) => el.scrollTo({ top: 0 }));
+  // Below the slideshow, whose pages take their own swipes.
+  await pullDown(page, '.qv-search-listing', { from: 160 });
+  await expect.poll(() => sent.length).toBe(3);
+  expect(sent[2]).toMatchObject({ page: '1', body: { category_id: '3' } });
+  await expect(cards).toHaveCount(20);
+  await expect(results.locator('.qv-car-filter')).toHaveCount(2);
+});
