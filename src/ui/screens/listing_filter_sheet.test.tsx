@@ -136,6 +136,17 @@ describe('listing filter sheet', () => {
     expect([f.ads.subTitle, f.ads.mainTitle]).toEqual(['Categories', 'Cats']);
   });
 
+  it('goes on from the minimum to the maximum with the keyboard\'s "next", and puts it away with "done"', () => {
+    openSheet(['Cats']);
+    const min = screen.getByRole('textbox', { name: 'Min Price' });
+    const max = screen.getByRole('textbox', { name: 'Max Price' });
+    min.focus();
+    fireEvent.keyDown(min, { key: 'Enter' });
+    expect(document.activeElement).toBe(max);
+    fireEvent.keyDown(max, { key: 'Enter' });
+    expect(document.activeElement).not.toBe(max);
+  });
+
   it('shows the price range typed before when it opens again', () => {
     const f = openSheet(['Cats']);
     f.state.minPrice = '15';

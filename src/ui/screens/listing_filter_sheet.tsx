@@ -1,4 +1,4 @@
-import { useState, type ChangeEvent, type CSSProperties } from 'react';
+import { useRef, useState, type ChangeEvent, type CSSProperties, type KeyboardEvent } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
@@ -152,10 +152,21 @@ export function ListingFilterSheet({ state, close, onApply }: ListingFilterSheet
     onApply();
   };
 
+  const maxField = useRef<HTMLInputElement | null>(null);
+  // The keyboard's action: "next" goes on to the maximum, "done" puts the keyboard away.
+  const onKey = (which: 'min' | 'max') => (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.key !== 'Enter') return;
+    e.preventDefault();
+    if (which === 'min') maxField.current?.focus();
+    else (e.target as HTMLElement).blur();
+  };
+
   const priceField = (which: 'min' | 'max') => (
     <TextField
       value={which === 'min' ? state.minPrice : state.maxPrice}
       onChange={onPrice(which)}
+      onKeyDown={onKey(which)}
+      inputRef={which === 'max' ? maxField : undefined}
       placeholder={which === 'min' ? s.minprice : s.maxprice}
       fullWidth
       slotProps={{
