@@ -346,7 +346,7 @@ test('a pull-down reloads page 1 without the price range, keeping category, sort
   await expect(sheet.getByRole('textbox', { name: t.minPrice })).toHaveValue('');
 });
 
-test('search results page on to the end of their category', async ({ page, appLang }) => {
+test('search results page on to the end of their category', async ({ page, appLang }, testInfo) => {
   const sent = searches(page);
   await openHome(page, appLang);
   await page.evaluate(
@@ -363,9 +363,20 @@ test('search results page on to the end of their category', async ({ page, appLa
   expect(sent.map((s) => [s.page, s.body.category_id])).toEqual([['1', '3'], ['2', '3']]);
 
   await page.locator('.qv-search-listing').last().evaluate((el) => el.scrollTo({ top: 0 }));
+  // The reload's answer waits a little, so that its skeleton can be seen.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`${SERVICE_ADDRESS}/api/v1/search-advertising**`, async (r) => {
+    await held;
+    await r.fallback();
+  });
   // Below the slideshow, whose pages take their own swipes.
   await pullDown(page, '.qv-search-listing', { from: 160 });
   await expect.poll(() => sent.length).toBe(3);
+  await expect(results.locator('.qv-search-listing-skeleton')).toBeVisible();
+  await expect(page.locator('.qv-refresh-spinner')).toBeVisible();
+  await shoot(page, testInfo, `search-listing-skeleton-${appLang}`);
+  release();
   expect(sent[2]).toMatchObject({ page: '1', body: { category_id: '3' } });
   await expect(cards).toHaveCount(20);
   await expect(results.locator('.qv-car-filter')).toHaveCount(2);
