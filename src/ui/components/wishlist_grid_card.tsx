@@ -10,9 +10,11 @@ import { ComponentsProvider } from '../../providers/components_provider';
 import { UserAdsProvider } from '../../providers/user_ads_provider';
 import { ActionBtn } from '../widgets/action_btn';
 import { useLang } from '../hooks/app_state';
-import { cardShadow, cardTap, categoryOfBreadcrumb, clampLines, searchGridCardTitle } from './ad_cards';
+import { cardShadow, cardTap, categoryOfBreadcrumb, searchGridCardTitle } from './ad_cards';
+import { clampLines } from './clamp_lines';
 import { ConfirmationDialog } from './dialogs/confirmation_dialog';
 import { MultiSourceImage } from './multi_source_image';
+import { ServiceText } from '../widgets/service_text';
 
 // Only the wishlist shows this card; a module of its own keeps it out of the start-up bundle.
 
@@ -73,7 +75,7 @@ export function WishlistGridCard({ record }: WishlistGridCardProps) {
           <MultiSourceImage source={record.thumbMainImage} width="100%" height={150} />
         </div>
         <div style={{ fontSize: 12, fontWeight: 700, color: colors.black, lineHeight: 1.15, flexShrink: 0, ...clampLines(2) }}>
-          {searchGridCardTitle(record, lang)}
+          <ServiceText text={searchGridCardTitle(record, lang)} />
         </div>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <span style={{ fontSize: 12, color: colors.slateGrey, minWidth: 0, overflowWrap: 'anywhere' }}>{record.createdAt}</span>

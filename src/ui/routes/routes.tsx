@@ -1,29 +1,47 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import type { RouteBuilder } from '../../framework/navigator';
 import { SplashScreen } from '../screens/splash_screen';
 import { HomeScreen } from '../screens/home_screen';
 import { startup } from '../../startup_state';
+import { lazyScreen, ScreenBoundary } from '../components/screen_boundary';
 import type { RouteName } from './route_args';
 
 // Screens load in groups, on first opening, so that start-up fetches only the shell, the splash
 // screen and the home screen.
-const PlaceholderScreen = lazy(() => import('../screens/placeholder_screen'));
-const NoInternetScreen = lazy(() =>
+const PlaceholderScreen = lazyScreen(() => import('../screens/placeholder_screen'));
+const NoInternetScreen = lazyScreen(() =>
   import('../screens/no_internet_screen').then((m) => ({ default: m.NoInternetScreen })),
 );
-const OnboardingScreen = lazy(() => import('../screens/onboarding_screen'));
-// The account screens load as one group: whoever opens one of them usually goes on to the others.
-const accountScreens = () => import('../screens/my_account_screens');
-const MyAccountScreen = lazy(() => accountScreens().then((m) => ({ default: m.MyAccountScreen })));
-const EditProfileScreen = lazy(() => accountScreens().then((m) => ({ default: m.EditProfileScreen })));
-const ProfileScreen = lazy(() => accountScreens().then((m) => ({ default: m.ProfileScreen })));
-const MyAdsScreen = lazy(() => accountScreens().then((m) => ({ default: m.MyAdsScreen })));
-const MyExpiredAdsScreen = lazy(() => accountScreens().then((m) => ({ default: m.MyExpiredAdsScreen })));
-const WishlistScreen = lazy(() => accountScreens().then((m) => ({ default: m.WishlistScreen })));
-const TemplateScreen = lazy(() => import('../screens/template_screen').then((m) => ({ default: m.TemplateScreen })));
+const OnboardingScreen = lazyScreen(() => import('../screens/onboarding_screen'));
+const listingScreens = () => import('../screens/listing_screens');
+const AdsListingScreen = lazyScreen(() => listingScreens().then((m) => ({ default: m.AdsListingScreen })));
+const SubcatsScreen = lazyScreen(() => listingScreens().then((m) => ({ default: m.SubcatsScreen })));
+const SearchScreen = lazyScreen(() => listingScreens().then((m) => ({ default: m.SearchScreen })));
+const SearchListingScreen = lazyScreen(() => listingScreens().then((m) => ({ default: m.SearchListingScreen })));
+const accountScreens = () => import('../screens/account_screens');
+const LoginScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.LoginScreen })));
+const RegisterScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.RegisterScreen })));
+const ForgotPasswordScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.ForgotPasswordScreen })));
+const ResetPasswordScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.ResetPasswordScreen })));
+const ChangePasswordScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.ChangePasswordScreen })));
+const DeleteAccountScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.DeleteAccountScreen })));
+// The member's own pages load as one group: whoever opens one of them usually goes on to the others.
+const memberScreens = () => import('../screens/my_account_screens');
+const MyAccountScreen = lazyScreen(() => memberScreens().then((m) => ({ default: m.MyAccountScreen })));
+const EditProfileScreen = lazyScreen(() => memberScreens().then((m) => ({ default: m.EditProfileScreen })));
+const ProfileScreen = lazyScreen(() => memberScreens().then((m) => ({ default: m.ProfileScreen })));
+const MyAdsScreen = lazyScreen(() => memberScreens().then((m) => ({ default: m.MyAdsScreen })));
+const MyExpiredAdsScreen = lazyScreen(() => memberScreens().then((m) => ({ default: m.MyExpiredAdsScreen })));
+const WishlistScreen = lazyScreen(() => memberScreens().then((m) => ({ default: m.WishlistScreen })));
+const TemplateScreen = lazyScreen(() => import('../screens/template_screen').then((m) => ({ default: m.TemplateScreen })));
 
+/** Every screen in its own boundary: one that cannot load or draw never takes the app down. */
 function page(node: ReactNode): ReactNode {
-  return <Suspense fallback={null}>{node}</Suspense>;
+  return (
+    <ScreenBoundary>
+      <Suspense fallback={null}>{node}</Suspense>
+    </ScreenBoundary>
+  );
 }
 
 /** A screen without fields: one element serves every opening. */
@@ -50,17 +68,17 @@ function notYet(route: RouteName, screen: string): ReactNode {
 export const routes: { readonly [N in Exclude<RouteName, '/'>]: RouteBuilder } = {
   '/content': constant(notYet('/content', 'ContentScreen')),
   '/details': fresh(() => notYet('/details', 'DetailsScreen')),
-  '/change-password': constant(notYet('/change-password', 'ChangePasswordScreen')),
+  '/change-password': constant(<ChangePasswordScreen />),
   '/payment': constant(notYet('/payment', 'PaymentScreen')),
   '/description': constant(notYet('/description', 'DescriptionScreen')),
-  '/search-listing': constant(notYet('/search-listing', 'SearchListingScreen')),
+  '/search-listing': constant(<SearchListingScreen />),
   '/template': constant(<TemplateScreen />),
-  '/forgot-password': constant(notYet('/forgot-password', 'ForgotPasswordScreen')),
-  '/reset-password': constant(notYet('/reset-password', 'ResetPasswordScreen')),
+  '/forgot-password': constant(<ForgotPasswordScreen />),
+  '/reset-password': constant(<ResetPasswordScreen />),
   '/choose-car-category': fresh(() => notYet('/choose-car-category', 'ChooseCarCategoryScreen')),
   '/profile': constant(<ProfileScreen />),
   '/home': constant(<HomeScreen />),
-  '/delete-account': constant(notYet('/delete-account', 'DeleteAccountScreen')),
+  '/delete-account': constant(<DeleteAccountScreen />),
   '/report': constant(notYet('/report', 'ReportScreen')),
   '/choose-car-category-multilevel': fresh(() =>
     notYet('/choose-car-category-multilevel', 'ChooseCarCategoryMultilevelScreen'),
@@ -68,8 +86,8 @@ export const routes: { readonly [N in Exclude<RouteName, '/'>]: RouteBuilder } =
   '/slideshow-details': fresh(() =>
     notYet('/slideshow-details', 'SlideshowDetailsScreen'),
   ),
-  '/login': constant(notYet('/login', 'LoginScreen')),
-  '/register': constant(notYet('/register', 'RegisterScreen')),
+  '/login': constant(<LoginScreen route="/home" />),
+  '/register': constant(<RegisterScreen />),
   '/payment-success': constant(notYet('/payment-success', 'PaymentSuccessScreen')),
   '/edit-profile': constant(<EditProfileScreen />),
   '/contact-us': constant(notYet('/contact-us', 'ContactUsScreen')),
@@ -79,10 +97,8 @@ export const routes: { readonly [N in Exclude<RouteName, '/'>]: RouteBuilder } =
   '/otp-verification': constant(notYet('/otp-verification', 'OTPVerificationScreen')),
   '/vr-exp-details': fresh(() => notYet('/vr-exp-details', 'VRExpDetailsScreen')),
   '/onboarding': constant(<OnboardingScreen />),
-  '/ads-listing': constant(notYet('/ads-listing', 'AdsListingScreen')),
-  '/subcats': fresh(() =>
-    notYet('/subcats', 'SubcatsScreen'),
-  ),
+  '/ads-listing': constant(<AdsListingScreen />),
+  '/subcats': fresh(() => <SubcatsScreen />),
   '/post-ad': constant(notYet('/post-ad', 'PostAdScreen')),
   '/commercial-ads-listing': constant(notYet('/commercial-ads-listing', 'CommercialAdsListingScreen')),
   '/buy-package': constant(notYet('/buy-package', 'BuyPackageScreen')),
@@ -91,7 +107,7 @@ export const routes: { readonly [N in Exclude<RouteName, '/'>]: RouteBuilder } =
   '/my-expired-ads': constant(<MyExpiredAdsScreen />),
   '/my-account': constant(<MyAccountScreen />),
   '/auctions': constant(notYet('/auctions', 'AuctionsScreen')),
-  '/search': constant(notYet('/search', 'SearchScreen')),
+  '/search': constant(<SearchScreen />),
   '/commercial-ad-details': fresh(() =>
     notYet('/commercial-ad-details', 'CommercialAdDetailsScreen'),
   ),
@@ -101,7 +117,7 @@ export const routes: { readonly [N in Exclude<RouteName, '/'>]: RouteBuilder } =
 };
 
 /** The root's home, "/": the splash screen with the language flag read at start-up. */
-export const rootHome: RouteBuilder = () => <SplashScreen langIsInit={startup.langIsInit} />;
+export const rootHome: RouteBuilder = () => page(<SplashScreen langIsInit={startup.langIsInit} />);
 
 /** What the root navigator resolves names with: the home and the named routes. */
 export function navigatorRoutes(): { readonly [N in RouteName]: RouteBuilder } {

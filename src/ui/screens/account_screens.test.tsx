@@ -1,260 +1,348 @@
 // @vitest-environment jsdom
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { PrefKeys, Utils } from '../../core/helpers/utils';
-import { feedback } from '../../framework/feedback';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { delay, http, HttpResponse, type JsonBodyType } from 'msw';
+import { setupServer } from 'msw/node';
+import { currentS, type S } from '../../generated/l10n';
 import { Account } from '../../models/account_model';
-import { Ad } from '../../models/ad_model';
-import { Balance } from '../../models/balance_model';
-import { User } from '../../models/user_model';
-import { setPicturePicker } from '../../platform/camera';
-import type { AppFile } from '../../platform/files';
-import { setNetworkProbe } from '../../platform/network';
-import { AccountProvider } from '../../providers/account_provider';
-import { UserAdsProvider } from '../../providers/user_ads_provider';
-import { renderScreen, settle, topName } from '../../test/render_screen';
-import { EditProfileScreen } from './edit_profile_screen';
-import { MyAdsScreen } from './my_ads_screen';
-import { MyExpiredAdsScreen } from './my_expired_ads_screen';
-import { MyAccountScreen } from './my_account_screen';
-import { ProfileScreen } from './profile_screen';
-import { WishlistScreen } from './wishlist_screen';
+import { FakePage, renderScreen, settle, topArgs, topName } from '../../test/render_screen';
+import { ChangePasswordScreen } from './change_password_screen';
+import { DeleteAccountScreen } from './delete_account_screen';
+import { ForgotPasswordScreen, resetCodeAddress } from './forgot_password_screen';
+import { LoginScreen, signInTarget } from './login_screen';
+import { RegisterScreen } from './register_screen';
+import { ResetPasswordScreen } from './reset_password_screen';
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  setNetworkProbe(undefined);
-  setPicturePicker(undefined);
-  act(() => feedback.hideSnackBar());
+const API = 'http://service.test/api/v1';
+const server = setupServer();
+/** Every request the screens sent: operation and JSON body. */
+let sent: { op: string; body: Record<string, unknown> }[] = [];
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+beforeEach(() => {
+  sent = [];
+  vi.spyOn(console, 'info').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
-function online(reachable: boolean) {
-  setNetworkProbe({
-    connected: async () => true,
-    reach: async () => {
-      if (!reachable) throw new TypeError('Failed to fetch');
-    },
-  });
+const userJson = { id: 9, name: 'Mona', mobile: '98765432', email: '', api_token: 'tok-9', image_profile: '' };
+const signedInReply = { status: 1, message: 'ok', data: { user: userJson, token: 'tok-9' } };
+const rejection = (...error: string[]) => ({ status: -1, message: error[0], error });
+
+/** Answers `op` (a POST under the service's path) with the replies in turn, the last one for ever after. */
+function answer(op: string, ...replies: JsonBodyType[]) {
+  let n = 0;
+  server.use(
+    http.post(`${API}/${op}`, async ({ request }) => {
+      sent.push({ op, body: (await request.json()) as Record<string, unknown> });
+      await delay(5);
+      return HttpResponse.json(replies[Math.min(n++, replies.length - 1)]);
+    }),
+  );
 }
 
-function userOf(fields: Partial<Pick<User, 'name' | 'mobile' | 'email' | 'imageProfile'>>): User {
-  return Object.assign(User.empty(), { id: 1, name: 'Sara', mobile: '98765432', email: 'sara@example.com', imageProfile: '' }, fields);
+function answerBalance() {
+  server.use(
+    http.get(`${API}/user/getBalance`, () => {
+      sent.push({ op: 'user/getBalance', body: {} });
+      return HttpResponse.json({
+        status: 1,
+        data: { type: 'static', title_en: 'Pay as you go', expire_at: '2099-12-31 23:59:59', count_advertising: 5, count_usage: 2, count_premium: 1, count_premium_usage: 0, available: 3, available_premium: 1 },
+      });
+    }),
+  );
 }
 
-/** Draws the screen signed in as `user` (set after the start-up reset, before the first load). */
-function showSignedIn(node: ReactNode, user: User, opts: Parameters<typeof renderScreen>[1] = {}) {
-  const account = new AccountProvider();
-  vi.spyOn(account, 'getBalance').mockResolvedValue();
-  const originalReset = Account.resetForTests.bind(Account);
-  vi.spyOn(Account, 'resetForTests').mockImplementation(() => {
-    originalReset();
-    Account.user = user;
-  });
-  const view = renderScreen(node, { signedIn: true, ...opts, holders: [account, ...(opts.holders ?? [])] });
-  return { ...view, account };
+const ops = () => sent.map((r) => r.op);
+const field = (hint: string) => screen.getByLabelText(hint, { selector: 'input' });
+const type = (hint: string, text: string) => fireEvent.change(field(hint), { target: { value: text } });
+const press = (label: string) => fireEvent.click(screen.getByRole('button', { name: label }));
+
+type Key = { [K in keyof S]: S[K] extends string ? K : never }[keyof S];
+
+interface Row {
+  /** The fields' hints and what is typed into them; the rest stay empty. */
+  fill: Partial<Record<Key, string>>;
+  /** The field looked at (by its hint) and the message under it, or none. */
+  field: Key;
+  message: Key | null;
 }
 
-describe('WishlistScreen', () => {
-  it('an empty wishlist shows its own text, line break kept', async () => {
-    online(true);
-    const userAds = new UserAdsProvider();
-    const load = vi.spyOn(userAds, 'getFavList').mockImplementation(async () => {
-      userAds.isFavLoading = false;
-      userAds.notifyListeners();
+const forms: { name: string; node: () => ReactNode; signedIn?: boolean; button: Key; rows: Row[] }[] = [
+  {
+    name: 'sign-in',
+    node: () => <LoginScreen />,
+    button: 'login',
+    rows: [
+      { fill: {}, field: 'phoneNumber', message: 'pleaseEnterPhoneNumber' },
+      { fill: { phoneNumber: '1234' }, field: 'phoneNumber', message: null },
+      { fill: {}, field: 'password', message: 'pleaseEnterPassword' },
+      { fill: { password: ' ' }, field: 'password', message: null },
+    ],
+  },
+  {
+    name: 'registration',
+    node: () => <RegisterScreen />,
+    button: 'getStarted',
+    rows: [
+      { fill: {}, field: 'name', message: 'pleaseEnterName' },
+      { fill: {}, field: 'mobileNumber', message: 'pleaseEnterMobileNumber' },
+      { fill: {}, field: 'emailAddressOptional', message: null },
+      { fill: { emailAddressOptional: 'abc' }, field: 'emailAddressOptional', message: 'pleaseEnterValidEmail' },
+      { fill: { emailAddressOptional: 'noor@example.com' }, field: 'emailAddressOptional', message: null },
+      { fill: {}, field: 'password', message: 'pleaseEnterPassword' },
+      { fill: { password: 'secret1' }, field: 'confirmPassword', message: 'pleaseEnterConfirmPassword' },
+      { fill: { password: 'secret1', confirmPassword: 'secret2' }, field: 'confirmPassword', message: 'passwordAndConfirmPasswordDontMatch' },
+    ],
+  },
+  {
+    name: 'forgotten password',
+    node: () => <ForgotPasswordScreen />,
+    button: 'sendVerificationCode',
+    rows: [{ fill: {}, field: 'mobileOrEmail', message: 'pleaseEnterMobileNumberOrEmail' }],
+  },
+  {
+    name: 'reset password',
+    node: () => <ResetPasswordScreen />,
+    button: 'resetPassword',
+    rows: [
+      { fill: {}, field: 'enterVerificationCode', message: 'pleaseEnterVerificationCode' },
+      { fill: {}, field: 'password', message: 'pleaseEnterPassword' },
+      { fill: {}, field: 'confirmPassword', message: 'pleaseEnterConfirmPassword' },
+      { fill: { password: 'a1', confirmPassword: 'a2' }, field: 'confirmPassword', message: 'passwordAndConfirmPasswordDontMatch' },
+    ],
+  },
+  {
+    name: 'change password',
+    node: () => <ChangePasswordScreen />,
+    signedIn: true,
+    button: 'updatePassword',
+    rows: [
+      { fill: {}, field: 'currentPassword', message: 'pleaseEnterCurrentPassword' },
+      { fill: {}, field: 'newPassword', message: 'pleaseEnterNewPassword' },
+      { fill: {}, field: 'confirmNewPassword', message: 'pleaseEnterConfirmNewPassword' },
+      { fill: { newPassword: 'new1', confirmNewPassword: 'new2' }, field: 'confirmNewPassword', message: 'passwordAndConfirmPasswordDontMatch' },
+    ],
+  },
+  {
+    name: 'account deletion',
+    node: () => <DeleteAccountScreen />,
+    signedIn: true,
+    button: 'deleteAccount',
+    rows: [{ fill: {}, field: 'password', message: 'pleaseEnterPassword' }],
+  },
+];
+
+describe.each(['en', 'ar'] as const)('form messages in %s', (lang) => {
+  for (const form of forms) {
+    it.each(form.rows)(`${form.name}: $field with $fill → $message`, async (row) => {
+      renderScreen(form.node(), { lang, signedIn: form.signedIn });
+      await settle();
+      const s = currentS();
+      for (const [hint, text] of Object.entries(row.fill)) type(s[hint as Key], text);
+      press(s[form.button]);
+      const input = field(s[row.field]);
+      if (row.message === null) expect(input).not.toHaveAccessibleDescription();
+      else expect(input).toHaveAccessibleDescription(s[row.message]);
+      expect(sent).toEqual([]);
+      // The button is usable again.
+      expect(screen.getByRole('button', { name: s[form.button] })).toBeEnabled();
     });
-    renderScreen(<WishlistScreen />, { signedIn: true, holders: [userAds] });
-    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
-    const box = await waitFor(() => document.querySelector<HTMLElement>('.qv-no-records')!);
-    expect(box.textContent).toBe('No ads available in this section currently \nPlease visit this page later!');
-    expect(getComputedStyle(box).whiteSpace).toBe('pre-line');
-  });
-
-  it('without a connection the screen is replaced by "/nointernet" and nothing is asked', async () => {
-    online(false);
-    const userAds = new UserAdsProvider();
-    const load = vi.spyOn(userAds, 'getFavList');
-    renderScreen(<WishlistScreen />, { signedIn: true, holders: [userAds], routes: { '/nointernet': () => <p>offline</p> } });
-    await waitFor(() => expect(topName()).toBe('/nointernet'));
-    expect(load).not.toHaveBeenCalled();
-  });
-
-  it('held favourites show without a request; a pull-down fetches the list', async () => {
-    online(true);
-    const userAds = new UserAdsProvider();
-    const held = new Ad({ titleEn: 'Marked on the details page' });
-    held.id = 12;
-    userAds.favDataList.push(held);
-    const load = vi.spyOn(userAds, 'getFavList').mockResolvedValue();
-    renderScreen(<WishlistScreen />, { signedIn: true, holders: [userAds] });
-    expect(await screen.findByText('Marked on the details page')).toBeInTheDocument();
-    expect(load).not.toHaveBeenCalled();
-
-    const body = document.querySelector('.qv-refresh-indicator')!;
-    fireEvent.touchStart(body, { touches: [{ clientY: 100 }] });
-    fireEvent.touchMove(body, { touches: [{ clientY: 300 }] });
-    fireEvent.touchEnd(body);
-    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
-    expect(userAds.favDataList).toEqual([]);
-  });
+  }
 });
 
-describe('MyAccountScreen', () => {
-  it('a user without name or picture sees the sample text and the app picture; no credits read 0', async () => {
-    showSignedIn(<MyAccountScreen />, userOf({ name: '', imageProfile: '' }), { credits: [0, 0] });
-    await settle();
-    expect(screen.getByText('Sample Text')).toBeInTheDocument();
-    expect(document.querySelector('.qv-account-picture img')?.getAttribute('src')).toBe('assets/images/profile.jpg');
-    expect(screen.getByText('0 Ads')).toBeInTheDocument();
-    expect(screen.getByText('0 Prem')).toBeInTheDocument();
-  });
-
-  it('signing out in Arabic drops the flag and the token, in memory and saved, and goes home', async () => {
-    const { prefs } = showSignedIn(<MyAccountScreen />, userOf({}), { lang: 'ar', prefs: { [PrefKeys.apiToken]: 'saved-token' } });
-    Account.token = 'live-token';
-    await settle();
-    fireEvent.click(screen.getByRole('button', { name: /تسجيل الخروج/ }));
-    await waitFor(() => expect(topName()).toBe('/home'));
-    expect([Account.isLoggedIn, Account.token]).toEqual([false, '']);
-    expect(await Utils.isUserLoggedIn).toBe(false);
-    expect(await prefs.get(PrefKeys.apiToken)).toBeNull();
-  });
-
-  it('rows open their pages; a balance delivered later shows at once', async () => {
-    const { account, pushNamed } = showSignedIn(<MyAccountScreen />, userOf({}), { credits: [1, 0] });
-    await settle();
-    const menu = screen.getByRole('navigation', { name: 'My Account' });
-    fireEvent.click(within(menu).getByRole('button', { name: 'Favourites' }));
-    expect(pushNamed).toHaveBeenLastCalledWith('/wishlist');
-    act(() => {
-      account.balance = new Balance(9, 4);
-      account.notifyListeners();
-    });
-    expect(screen.getByText('9 Ads')).toBeInTheDocument();
-    expect(screen.getByText('4 Prem')).toBeInTheDocument();
-  });
-});
-
-const picture = (name: string): AppFile => ({ path: `/pics/${name}`, blob: new Blob([name], { type: 'image/jpeg' }) });
-
-describe('EditProfileScreen', () => {
-  it('an untouched form sends the stored name, mobile and e-mail and no picture', async () => {
-    const { account } = showSignedIn(<EditProfileScreen />, userOf({ email: '' }));
-    const update = vi.spyOn(account, 'updateProfile').mockResolvedValue(200);
-    await settle();
-    fireEvent.click(screen.getByRole('button', { name: 'Update Profile' }));
-    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Your profile is updated successfully!'));
-    expect(update.mock.calls[0].slice(0, 2)).toEqual([{ name: 'Sara', mobile: '98765432', email: '' }, undefined]);
-  });
-
+describe('signInTarget', () => {
+  const table = new Set(['/home', '/my-account', '/wishlist', '/post-ad', '/buy-package']);
   it.each([
-    ['name', '', 'Please enter name'],
-    ['mobile', '', 'Please enter mobile number'],
-    ['email', 'not-an-address', 'Please enter valid email address'],
-  ])('a failed check (%s = %j) shows its message and sends nothing', async (field, value, message) => {
-    const { account } = showSignedIn(<EditProfileScreen />, userOf({}));
-    const update = vi.spyOn(account, 'updateProfile');
-    await settle();
-    fireEvent.change(document.querySelector(`input[name="${field}"]`)!, { target: { value } });
-    fireEvent.click(screen.getByRole('button', { name: 'Update Profile' }));
-    expect(await screen.findByText(message)).toBeInTheDocument();
-    expect(update).not.toHaveBeenCalled();
-    // The button is usable again.
-    expect(screen.getByRole('button', { name: 'Update Profile' })).toBeEnabled();
-  });
-
-  it('a picked picture replaces the stored one at once and travels with the update', async () => {
-    setPicturePicker({ pickOne: async () => picture('me.jpg'), pickMany: async () => [] });
-    const { account } = showSignedIn(<EditProfileScreen />, userOf({ imageProfile: 'https://service.test/avatar.png' }));
-    const update = vi.spyOn(account, 'updateProfile').mockResolvedValue(200);
-    await settle();
-    expect(document.querySelector('.qv-picked-picture')).toBeNull();
-    fireEvent.click(document.querySelector('.qv-image-picker')!);
-    await act(async () => fireEvent.click(await screen.findByText('Take Image From Gallery')));
-    await waitFor(() => expect(document.querySelector('.qv-picked-picture')).not.toBeNull());
-    expect(document.querySelector('.qv-network-picture')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'Update Profile' }));
-    await waitFor(() => expect(update).toHaveBeenCalled());
-    expect(update.mock.calls[0][1]?.path).toBe('/pics/me.jpg');
-  });
-
-  it('a mobile field holds at most 8 characters', async () => {
-    showSignedIn(<EditProfileScreen />, userOf({}));
-    await settle();
-    expect(document.querySelector('input[name="mobile"]')?.getAttribute('maxlength')).toBe('8');
+    { arg: '/my-account', own: '/home', to: '/my-account' },
+    { arg: undefined, own: '/home', to: '/home' },
+    { arg: undefined, own: '/post-ad', to: '/post-ad' },
+    { arg: '/nowhere', own: '/home', to: '/home' },
+    { arg: '/', own: '/home', to: '/home' },
+    { arg: 'https://example.com/', own: '/home', to: '/home' },
+    { arg: 42, own: '/home', to: '/home' },
+  ] as const)('argument $arg, own route $own → $to', ({ arg, own, to }) => {
+    expect(signInTarget(arg, own, (n) => table.has(n) || n === '/')).toBe(to);
   });
 });
 
-describe('ProfileScreen', () => {
-  it('the mobile number is shown only: neither checked nor sent, so an empty one does not block saving', async () => {
-    const { account } = showSignedIn(<ProfileScreen />, userOf({ mobile: '' }));
-    const update = vi.spyOn(account, 'updateProfile').mockResolvedValue(200);
+describe('LoginScreen', () => {
+  it('a rejected sign-in shows the service\'s message; a double tap sends one request; the form keeps its values', async () => {
+    answer('login', rejection('These credentials do not match our records.'));
+    renderScreen(<LoginScreen />);
     await settle();
-    expect(document.querySelector('input[name="mobile"]')).toHaveAttribute('readonly');
-    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
-    await waitFor(() => expect(update).toHaveBeenCalled());
-    expect(update.mock.calls[0].slice(0, 2)).toEqual([{ name: 'Sara', email: 'sara@example.com' }, undefined]);
-    expect(screen.queryByText('Please enter mobile number')).toBeNull();
+    type('Phone Number', '98765432');
+    type('Password', 'secret124');
+    const button = screen.getByRole('button', { name: 'LOGIN' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    const dialog = await screen.findByRole('alertdialog');
+    expect(dialog).toHaveTextContent('These credentials do not match our records.');
+    expect(ops()).toEqual(['login']);
+    expect(sent[0].body).toEqual({ mobile: '98765432', password: 'secret124', device_type: 'android', device_token: '' });
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'LOGIN' })).toBeEnabled());
+    expect(field('Phone Number')).toHaveValue('98765432');
+    expect(Account.isLoggedIn).toBe(false);
   });
 
-  it('the e-mail address is required here, without a format check', async () => {
-    const { account } = showSignedIn(<ProfileScreen />, userOf({}));
-    const update = vi.spyOn(account, 'updateProfile').mockResolvedValue(200);
+  it('signs in, loads the balance and replaces itself with the gated action\'s target', async () => {
+    answer('login', signedInReply);
+    answerBalance();
+    const { nav } = renderScreen(<div />, { prefs: { deviceToken: 'push-7' }, routes: { '/login': () => <LoginScreen /> } });
     await settle();
-    const email = document.querySelector('input[name="email"]')!;
-    fireEvent.change(email, { target: { value: '' } });
-    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
-    expect(await screen.findByText('Please enter email address')).toBeInTheDocument();
-    expect(update).not.toHaveBeenCalled();
-    fireEvent.change(email, { target: { value: 'anything' } });
-    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
-    await waitFor(() => expect(update.mock.calls[0][0]).toEqual({ name: 'Sara', email: 'anything' }));
+    act(() => void nav.pushNamed('/login', { route: '/wishlist' }));
+    await settle();
+    type('Phone Number', '98765432');
+    type('Password', 'secret123');
+    press('LOGIN');
+    await waitFor(() => expect(topName()).toBe('/wishlist'));
+    expect(ops()).toEqual(['login', 'user/getBalance']);
+    expect(sent[0].body.device_token).toBe('push-7');
+    expect(Account.isLoggedIn).toBe(true);
+    expect(Account.balance.available).toBe(3);
+    expect(nav.entries.map((e) => e.name)).toEqual(['/screen', '/wishlist']);
+    expect(screen.getByText('You have logged in successfully!')).toBeInTheDocument();
   });
 });
 
-function pullDown() {
-  const body = document.querySelector('.qv-refresh-indicator')!;
-  fireEvent.touchStart(body, { touches: [{ clientY: 100 }] });
-  fireEvent.touchMove(body, { touches: [{ clientY: 300 }] });
-  fireEvent.touchEnd(body);
-}
-
-describe('own advertisements screens', () => {
-  it('the live screen reloads the credits quietly on start; a pull-down empties the list at once and fills it again', async () => {
-    const userAds = new UserAdsProvider();
-    const mine = new Ad({ titleEn: 'Mine' });
-    mine.id = 3;
-    let answer: () => void = () => {};
-    const load = vi.spyOn(userAds, 'userAdvertising').mockImplementation(async () => {
-      await new Promise<void>((r) => (answer = r));
-      userAds.dataList.splice(0, userAds.dataList.length, mine);
-      userAds.isLoading = false;
-      userAds.notifyListeners();
+describe('RegisterScreen', () => {
+  it('sends an empty e-mail address and the interface language, and is signed in at once', async () => {
+    answer('register', signedInReply);
+    answerBalance();
+    renderScreen(<RegisterScreen />, { lang: 'ar' });
+    await settle();
+    const s = currentS();
+    type(s.name, 'Huda');
+    type(s.mobileNumber, '96600001');
+    type(s.password, 'secret1');
+    type(s.confirmPassword, 'secret1');
+    press(s.getStarted);
+    await waitFor(() => expect(topName()).toBe('/home'));
+    expect(sent[0]).toEqual({
+      op: 'register',
+      body: expect.objectContaining({ name: 'Huda', mobile: '96600001', email: '', password: 'secret1', language: 'ar', code: '', token: '' }),
     });
-    const { account } = showSignedIn(<MyAdsScreen />, userOf({}), { credits: [0, 0], holders: [userAds] });
-    await settle();
-    expect(vi.mocked(account.getBalance).mock.calls).toEqual([[]]);
-    await act(async () => answer());
-    expect(await screen.findByText('Mine')).toBeInTheDocument();
+    expect(sent[0].body).not.toHaveProperty('confirm_password');
+    expect(Account.isLoggedIn).toBe(true);
+  });
+});
 
-    pullDown();
-    await waitFor(() => expect(screen.queryByText('Mine')).toBeNull());
-    expect(vi.mocked(account.getBalance).mock.calls[1][0]).toBeDefined();
-    await waitFor(() => expect(load.mock.calls.length).toBeGreaterThanOrEqual(2));
-    await act(async () => answer());
-    expect(await screen.findByText('Mine')).toBeInTheDocument();
-    expect(load.mock.calls.every(([expired]) => expired === false)).toBe(true);
+describe('ForgotPasswordScreen', () => {
+  it.each([
+    { typed: '98765432', mobile: '98765432', email: '' },
+    { typed: '18765432', mobile: '', email: '' },
+    { typed: '9876543', mobile: '', email: '' },
+    { typed: 'noor@example.com', mobile: '', email: 'noor@example.com' },
+  ])('"$typed" goes as mobile "$mobile", e-mail "$email"', ({ typed, mobile, email }) => {
+    expect(resetCodeAddress(typed)).toEqual({ mobile, email });
   });
 
-  it('the expired screen shows the credits already held, reloading them only when pulled down', async () => {
-    const userAds = new UserAdsProvider();
-    vi.spyOn(userAds, 'userAdvertising').mockResolvedValue();
-    const { account } = showSignedIn(<MyExpiredAdsScreen />, userOf({}), { credits: [4, 2], holders: [userAds] });
+  it('on success replaces itself with the reset screen, handing on the number and the address', async () => {
+    answer('user/sendResetPasswordCode', { status: 1, message: 'sent' });
+    renderScreen(<ForgotPasswordScreen />, { routes: { '/reset-password': () => <FakePage name="/reset-password" /> } });
     await settle();
-    expect(account.getBalance).not.toHaveBeenCalled();
-    expect(userAds.userAdvertising).toHaveBeenCalledWith(true);
-    expect(document.querySelector('.qv-own-ads-balance')?.textContent).toBe('4Ads2PREM');
-    pullDown();
-    await waitFor(() => expect(account.getBalance).toHaveBeenCalledTimes(1));
-    await waitFor(() => expect(vi.mocked(userAds.userAdvertising).mock.calls).toEqual([[true], [true]]));
+    type('Mobile or Email', '98765432');
+    press('Send verification code');
+    await waitFor(() => expect(topName()).toBe('/reset-password'));
+    expect(topArgs()).toEqual({ mobile: '98765432', email: '' });
+    expect(sent[0].body).toEqual({ mobile: '98765432', triggerOTP: true });
+  });
+});
+
+describe('ResetPasswordScreen', () => {
+  async function open() {
+    const view = renderScreen(<div />, { routes: { '/reset-password': () => <ResetPasswordScreen /> } });
+    await settle();
+    act(() => void view.nav.pushNamed('/reset-password', { mobile: '98765432', email: '' }));
+    await settle();
+    return view;
+  }
+  const fill = (code: string, password: string) => {
+    type('Enter verification code', code);
+    type('Password', password);
+    type('Confirm Password', password);
+  };
+
+  it('a rejected code sends no reset', async () => {
+    answer('user/verifyUserBySmsCode', rejection('OTP is not correct.'));
+    await open();
+    fill('0000', 'newpass1');
+    press('RESET PASSWORD');
+    expect(await screen.findByRole('alertdialog')).toHaveTextContent('OTP is not correct.');
+    expect(ops()).toEqual(['user/verifyUserBySmsCode']);
+  });
+
+  it('after the code was accepted, a failed reset is sent again on its own; a changed code is checked again', async () => {
+    answer('user/verifyUserBySmsCode', signedInReply);
+    answer('user/resetPassword', rejection('The password must be at least 6 characters.'), signedInReply);
+    await open();
+    fill('1234', 'short');
+    press('RESET PASSWORD');
+    expect(await screen.findByRole('alertdialog')).toHaveTextContent('The password must be at least 6 characters.');
+    expect(ops()).toEqual(['user/verifyUserBySmsCode', 'user/resetPassword']);
+    expect(sent[0].body).toEqual({ mobile: '98765432', email: '', code: '1234' });
+    // The reset carries the token the accepted code signed in with.
+    expect(sent[1].body).toMatchObject({ api_token: 'tok-9', mobile: '98765432', password: 'short' });
+
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'RESET PASSWORD' })).toBeEnabled());
+    fill('1234', 'newpass1');
+    press('RESET PASSWORD');
+    await waitFor(() => expect(topName()).toBe('/home'));
+    expect(ops()).toEqual(['user/verifyUserBySmsCode', 'user/resetPassword', 'user/resetPassword']);
+  });
+
+  it('a code changed after it was accepted is checked again', async () => {
+    answer('user/verifyUserBySmsCode', signedInReply);
+    answer('user/resetPassword', rejection('Rejected'));
+    await open();
+    fill('1234', 'newpass1');
+    press('RESET PASSWORD');
+    fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'RESET PASSWORD' })).toBeEnabled());
+    type('Enter verification code', '5678');
+    press('RESET PASSWORD');
+    await waitFor(() => expect(ops()).toHaveLength(4));
+    expect(ops()).toEqual(['user/verifyUserBySmsCode', 'user/resetPassword', 'user/verifyUserBySmsCode', 'user/resetPassword']);
+  });
+});
+
+describe('DeleteAccountScreen', () => {
+  it('a rejected deletion keeps the user signed in', async () => {
+    answer('user/deleteAccount', rejection('The password is incorrect.'));
+    renderScreen(<DeleteAccountScreen />, { signedIn: true });
+    await settle();
+    type('Password', 'wrong');
+    press('DELETE ACCOUNT');
+    expect(await screen.findByRole('alertdialog')).toHaveTextContent('The password is incorrect.');
+    expect(Account.isLoggedIn).toBe(true);
+  });
+
+  it('an accepted deletion signs out, in memory and in the saved preferences, and opens the home page', async () => {
+    answer('user/deleteAccount', { status: 1, message: 'deleted' });
+    const { prefs } = renderScreen(<DeleteAccountScreen />, { signedIn: true, prefs: { API_TOKEN: 'tok-9' } });
+    Account.token = 'tok-9';
+    await settle();
+    type('Password', 'secret123');
+    press('DELETE ACCOUNT');
+    await waitFor(() => expect(topName()).toBe('/home'));
+    expect(sent[0].body).toEqual({ password: 'secret123' });
+    expect([Account.isLoggedIn, Account.token]).toEqual([false, '']);
+    expect(await prefs.get('isLoggedIn')).toContain('false');
+    expect(await prefs.get('API_TOKEN')).toBeNull();
+  });
+
+  it('the section arrow closes the screen without a request', async () => {
+    const { nav } = renderScreen(<div />, { signedIn: true, routes: { '/delete-account': () => <DeleteAccountScreen /> } });
+    await settle();
+    act(() => void nav.pushNamed('/delete-account'));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Delete Account Permanently' }));
+    await waitFor(() => expect(topName()).toBe('/screen'));
+    expect(sent).toEqual([]);
   });
 });
