@@ -39,7 +39,6 @@ export const colors = {
   black87: 'rgba(0, 0, 0, 0.87)',
   black60: 'rgba(0, 0, 0, 0.6)',
   black54: 'rgba(0, 0, 0, 0.54)',
-  black50: 'rgba(0, 0, 0, 0.5)',
   black40: 'rgba(0, 0, 0, 0.4)',
   black30: 'rgba(0, 0, 0, 0.3)',
   black25: 'rgba(0, 0, 0, 0.25)',
@@ -119,11 +118,6 @@ export const colors = {
   // Greens other than the brand.
   green: '#4CAF50',
   green700: '#388E3C',
-  // The owner's action tiles: their icon's colour at 10 %.
-  green10: 'rgba(76, 175, 80, 0.1)',
-  red10: 'rgba(244, 67, 54, 0.1)',
-  orange10: 'rgba(255, 152, 0, 0.1)',
-  grey10: 'rgba(158, 158, 158, 0.1)',
   onlineTeal: '#2CBDA5',
 } as const;
 

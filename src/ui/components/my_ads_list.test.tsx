@@ -71,7 +71,7 @@ describe('credit gates', () => {
     if (opens === 'repost') expect(dialogOpen('qv-repost-dialog')).toBe(true);
     else if (opens === 'confirm') expect(screen.getByText('Yes, uprade')).toBeInTheDocument();
     else {
-      expect(screen.getByRole('alertdialog')).toHaveTextContent(opens);
+      expect(await screen.findByRole('alertdialog')).toHaveTextContent(opens);
       expect(dialogOpen('qv-repost-dialog') || dialogOpen('qv-confirmation-dialog')).toBe(false);
     }
     expect(sent).not.toHaveBeenCalled();

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
+import { alpha } from '@mui/material/styles';
 import SyncIcon from '@mui/icons-material/Sync';
 import RocketIcon from '@mui/icons-material/Rocket';
 import EditIcon from '@mui/icons-material/Edit';
@@ -142,10 +143,11 @@ function useOwnAdActions(record: Ad, expired: boolean, context: ScreenContext, s
 }
 
 const tileColors = {
-  repost: { background: colors.green10, icon: colors.green },
-  upgrade: { background: colors.red10, icon: colors.errorRed },
-  edit: { background: colors.orange10, icon: colors.orange },
-  delete: { background: colors.grey10, icon: colors.slateGrey },
+  // Each tile is its colour at 10 %.
+  repost: { background: alpha(colors.green, 0.1), icon: colors.green },
+  upgrade: { background: alpha(colors.red, 0.1), icon: colors.errorRed },
+  edit: { background: alpha(colors.orange, 0.1), icon: colors.orange },
+  delete: { background: alpha(colors.grey500, 0.1), icon: colors.slateGrey },
 } as const;
 
 function ActionTile({ kind, label, onTap, icon }: { kind: keyof typeof tileColors; label: string; onTap: () => void; icon: ReactNode }) {
@@ -229,7 +231,7 @@ function OwnAdSummary({ record, pill }: { record: Ad; pill: boolean }) {
       <div style={{ height: 10 }} />
       <div
         className="qv-own-ad-description"
-        style={{ fontSize: 12, color: colors.black50, lineHeight: 1.5, height: 36, whiteSpace: 'pre-line', ...clampLines(2) }}
+        style={{ fontSize: 12, color: alpha(colors.black, 0.5), lineHeight: 1.5, height: 36, whiteSpace: 'pre-line', ...clampLines(2) }}
       >
         {ownAdDescription(record.description)}
       </div>

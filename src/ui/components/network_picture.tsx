@@ -10,8 +10,6 @@ export interface NetworkPictureProps {
   /** Corner radius of the picture itself. */
   radius?: number;
   alt?: string;
-  /** The picture shown while loading and on failure; the app's placeholder by default. */
-  placeholder?: string;
 }
 
 /**
@@ -19,7 +17,7 @@ export interface NetworkPictureProps {
  * inside) while it loads and when it cannot be loaded. Unlike `MultiSourceImage` it never reads
  * an address as an asset name and takes the corner radius it is given.
  */
-export function NetworkPicture({ address, width, height, fit = 'cover', radius = 0, alt = '', placeholder = PLACEHOLDER_ASSET }: NetworkPictureProps) {
+export function NetworkPicture({ address, width, height, fit = 'cover', radius = 0, alt = '' }: NetworkPictureProps) {
   const network = address !== '' && isURL(address);
   const shown = useCachedNetworkImage(network ? address : null);
   const [broken, setBroken] = useState<string | null>(null);
@@ -37,7 +35,7 @@ export function NetworkPicture({ address, width, height, fit = 'cover', radius =
         />
       ) : (
         <img
-          src={placeholder}
+          src={PLACEHOLDER_ASSET}
           alt={alt}
           data-source="placeholder"
           style={{ width: '100%', height: '100%', display: 'block', objectFit: 'contain' }}

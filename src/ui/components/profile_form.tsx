@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import TextField from '@mui/material/TextField';
 import InputAdornment from '@mui/material/InputAdornment';
 import AddAPhotoIcon from '@mui/icons-material/AddAPhoto';
@@ -6,7 +6,12 @@ import { brandGreen, colors } from '../../core/config/colors';
 import { FormStyles } from '../../core/config/formStyles';
 import type { AppFile } from '../../platform/files';
 import { CustomImagePicker } from './custom_image_picker';
-import { NetworkPicture } from './network_picture';
+import { useCachedNetworkImage } from './multi_source_image';
+
+/** A field's leading icon: a black vector icon from "assets/icons/", 25 by 25. */
+export function fieldIcon(name: string): ReactNode {
+  return <img src={`assets/icons/${name}.svg`} alt="" width={25} height={25} style={{ display: 'block', flexShrink: 0 }} />;
+}
 
 export interface ProfileFieldProps {
   name: string;
@@ -81,6 +86,18 @@ function usePickedUrl(file: AppFile | undefined): string | undefined {
   return url;
 }
 
+/** The stored picture through the picture cache, with the screen's placeholder while loading and on failure. */
+function StoredPicture({ address, placeholder, style }: { address: string; placeholder: string; style: CSSProperties }) {
+  const shown = useCachedNetworkImage(address);
+  const [broken, setBroken] = useState<string | null>(null);
+  const src = shown.kind === 'loaded' && broken !== shown.src ? shown.src : null;
+  return src !== null ? (
+    <img className="qv-network-picture" data-source="network" src={src} alt="" onError={() => setBroken(src)} style={style} />
+  ) : (
+    <img className="qv-network-picture" data-source="placeholder" src={placeholder} alt="" style={style} />
+  );
+}
+
 export interface ProfilePictureChooserProps {
   picked: AppFile | undefined;
   /** The stored picture's address; "" for none. */
@@ -101,7 +118,7 @@ export function ProfilePictureChooser({ picked, networkImage, placeholder, onPic
   if (picked) {
     picture = pickedUrl ? <img className="qv-picked-picture" src={pickedUrl} alt="" style={circle} /> : <span style={circle} />;
   } else if (networkImage !== '') {
-    picture = <NetworkPicture address={networkImage} width={80} height={80} radius={40} placeholder={placeholder} />;
+    picture = <StoredPicture address={networkImage} placeholder={placeholder} style={circle} />;
   } else {
     picture = <img src="assets/images/profile.jpg" alt="" style={circle} />;
   }

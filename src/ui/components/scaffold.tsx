@@ -50,8 +50,6 @@ export interface ScaffoldProps {
   floatingActionButton?: ReactNode;
   floatingActionButtonLocation?: FabLocation;
   backgroundColor?: string;
-  /** The body starts at the top of the screen, under the (transparent) app bar. */
-  extendBodyBehindAppBar?: boolean;
   children?: ReactNode;
 }
 
@@ -66,7 +64,6 @@ export function Scaffold({
   floatingActionButton,
   floatingActionButtonLocation = 'endFloat',
   backgroundColor = colors.white,
-  extendBodyBehindAppBar = false,
   children,
 }: ScaffoldProps) {
   // 'closed' → 'open' → 'closing' → 'closed'; the drawer is built anew at each opening.
@@ -139,7 +136,7 @@ export function Scaffold({
         className="qv-scaffold"
         style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: backgroundColor, overflow: 'hidden' }}
       >
-        {extendBodyBehindAppBar ? <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 4 }}>{appBar}</div> : appBar}
+        {appBar}
         <div className="qv-scaffold-body" style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'auto' }}>
           {children}
         </div>

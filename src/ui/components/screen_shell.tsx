@@ -21,7 +21,6 @@ export interface ScreenShellProps {
   floatingButton?: ReactNode;
   floatingButtonLocation?: FabLocation;
   backgroundColor?: string;
-  extendBodyBehindAppBar?: boolean;
   children?: ReactNode;
 }
 
@@ -37,7 +36,6 @@ export function ScreenShell({
   floatingButton,
   floatingButtonLocation,
   backgroundColor,
-  extendBodyBehindAppBar,
   children,
 }: ScreenShellProps) {
   const drawer = !actions.includes(ActionsOptions.nodrawer);
@@ -51,7 +49,6 @@ export function ScreenShell({
       floatingActionButton={fab ?? undefined}
       floatingActionButtonLocation={floatingButtonLocation ?? (floatingButton === undefined && bottomBar ? 'centerDocked' : undefined)}
       backgroundColor={backgroundColor}
-      extendBodyBehindAppBar={extendBodyBehindAppBar}
     >
       {children}
     </Scaffold>

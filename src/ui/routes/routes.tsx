@@ -25,14 +25,14 @@ const ForgotPasswordScreen = lazyScreen(() => accountScreens().then((m) => ({ de
 const ResetPasswordScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.ResetPasswordScreen })));
 const ChangePasswordScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.ChangePasswordScreen })));
 const DeleteAccountScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.DeleteAccountScreen })));
-// The member's own pages load as one group: whoever opens one of them usually goes on to the others.
-const memberScreens = () => import('../screens/my_account_screens');
-const MyAccountScreen = lazyScreen(() => memberScreens().then((m) => ({ default: m.MyAccountScreen })));
-const EditProfileScreen = lazyScreen(() => memberScreens().then((m) => ({ default: m.EditProfileScreen })));
-const ProfileScreen = lazyScreen(() => memberScreens().then((m) => ({ default: m.ProfileScreen })));
-const MyAdsScreen = lazyScreen(() => memberScreens().then((m) => ({ default: m.MyAdsScreen })));
-const MyExpiredAdsScreen = lazyScreen(() => memberScreens().then((m) => ({ default: m.MyExpiredAdsScreen })));
-const WishlistScreen = lazyScreen(() => memberScreens().then((m) => ({ default: m.WishlistScreen })));
+const accountScreen = (name: keyof Awaited<ReturnType<typeof accountScreens>>) =>
+  lazyScreen(() => accountScreens().then((m) => ({ default: m[name] })));
+const MyAccountScreen = accountScreen('MyAccountScreen');
+const EditProfileScreen = accountScreen('EditProfileScreen');
+const ProfileScreen = accountScreen('ProfileScreen');
+const MyAdsScreen = accountScreen('MyAdsScreen');
+const MyExpiredAdsScreen = accountScreen('MyExpiredAdsScreen');
+const WishlistScreen = accountScreen('WishlistScreen');
 const TemplateScreen = lazyScreen(() => import('../screens/template_screen').then((m) => ({ default: m.TemplateScreen })));
 
 /** Every screen in its own boundary: one that cannot load or draw never takes the app down. */

@@ -9,9 +9,9 @@ import { useS, type S } from '../../generated/l10n';
 import { Account } from '../../models/account_model';
 import type { AppFile } from '../../platform/files';
 import { AccountProvider } from '../../providers/account_provider';
-import { ActionsOptions } from '../components/appbar';
-import { cardVerPadding, getDecorationImage, getTopRoundedBorder, svgIcon } from '../components/common_ui';
-import { ProfileField, ProfilePictureChooser } from '../components/profile_form';
+import { ActionsOptions, MainAppBar } from '../components/appbar';
+import { cardVerPadding, getDecorationImage, getTopRoundedBorder } from '../components/common_ui';
+import { fieldIcon, ProfileField, ProfilePictureChooser } from '../components/profile_form';
 import { ScreenShell } from '../components/screen_shell';
 import { PrimaryBtn } from '../widgets/primary_btn';
 
@@ -70,11 +70,11 @@ export function EditProfileScreen() {
   const set = (key: keyof EditProfileFields) => (value: string) => setFields((f) => ({ ...f, [key]: value }));
 
   return (
-    <ScreenShell
-      title={s.editProfile}
-      actions={[ActionsOptions.secondaryAppBar, ActionsOptions.back, ActionsOptions.transparentBackground]}
-      extendBodyBehindAppBar
-    >
+    // The frame's own bar is folded away; this screen's transparent bar floats over the picture.
+    <ScreenShell title={s.editProfile} actions={[ActionsOptions.hideAppBar, ActionsOptions.transparentBackground]}>
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 4 }}>
+        <MainAppBar title={s.editProfile} options={[ActionsOptions.secondaryAppBar, ActionsOptions.back, ActionsOptions.transparentBackground]} />
+      </div>
       <div className="qv-edit-profile" style={{ position: 'relative', minHeight: '100%' }}>
         <div aria-hidden="true" style={{ position: 'absolute', top: 0, left: 0, right: 0, height: '50vh', ...getDecorationImage('bg-signup-2.png') }} />
         <div style={{ position: 'relative', paddingTop: '25vh' }}>
@@ -97,7 +97,7 @@ export function EditProfileScreen() {
                 />
               </div>
               <div style={{ height: 20 }} />
-              <ProfileField name="name" value={fields.name} onChange={set('name')} error={errors.name} hint={s.name} keyboard="name" icon={svgIcon('ic_user')} />
+              <ProfileField name="name" value={fields.name} onChange={set('name')} error={errors.name} hint={s.name} keyboard="name" icon={fieldIcon('ic_user')} />
               <div style={{ height: 30 }} />
               <ProfileField
                 name="mobile"
@@ -107,10 +107,10 @@ export function EditProfileScreen() {
                 hint={s.mobileNumber}
                 keyboard="phone"
                 maxLength={8}
-                icon={svgIcon('ic_mobile')}
+                icon={fieldIcon('ic_mobile')}
               />
               <div style={{ height: 30 }} />
-              <ProfileField name="email" value={fields.email} onChange={set('email')} error={errors.email} hint={s.emailAddress} keyboard="email" icon={svgIcon('ic_email')} />
+              <ProfileField name="email" value={fields.email} onChange={set('email')} error={errors.email} hint={s.emailAddress} keyboard="email" icon={fieldIcon('ic_email')} />
               <div style={{ height: 30 }} />
             </form>
             <div style={{ height: 20 }} />

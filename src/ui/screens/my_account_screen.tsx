@@ -14,7 +14,7 @@ import { Account } from '../../models/account_model';
 import { AccountProvider } from '../../providers/account_provider';
 import type { NoArgRoute } from '../routes/route_args';
 import { ActionsOptions } from '../components/appbar';
-import { TintedAsset, customIconPath } from '../components/custom_icon';
+import { TintedAsset } from '../components/custom_icon';
 import { MultiSourceImage } from '../components/multi_source_image';
 import { ScreenShell } from '../components/screen_shell';
 import { useLang, useSignedIn } from '../hooks/app_state';
@@ -122,7 +122,7 @@ export function MyAccountScreen() {
     void context.navigator.pushNamed(route);
   };
 
-  const icon = (name: string) => <TintedAsset path={customIconPath(name)} color={colors.black} size={20} />;
+  const icon = (name: string) => <TintedAsset path={`assets/icons/${name}`} color={colors.black} size={20} />;
   const rows: Row[] = [
     { title: s.myAds, icon: icon('ic_menu_doc.png'), route: '/my-ads' },
     { title: s.favourites, icon: <FavoriteBorderIcon sx={{ fontSize: 25, color: colors.black }} />, route: '/wishlist' },
