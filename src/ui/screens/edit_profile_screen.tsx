@@ -1,7 +1,7 @@
 import { colors } from '../../core/config/colors';
 import { useState } from 'react';
 import { showSuccessSnackBar } from '../../core/helpers/msg';
-import { EmailValidator, isFound } from '../../core/helpers/validators';
+import { isFound } from '../../core/helpers/validators';
 import { useHolder } from '../../framework/holders';
 import { useOnStart } from '../../framework/navigator';
 import { useScreenContext } from '../../framework/screen_context';
@@ -13,23 +13,16 @@ import { ActionsOptions, MainAppBar } from '../components/appbar';
 import { cardVerPadding, getDecorationImage, getTopRoundedBorder } from '../components/common_ui';
 import { fieldIcon, ProfileField, ProfilePictureChooser } from '../components/profile_form';
 import { ScreenShell } from '../components/screen_shell';
+import { AppForm, rules, useAppForm, type FormRules } from '../widgets/app_form';
 import { PrimaryBtn } from '../widgets/primary_btn';
 
-export interface EditProfileFields {
-  name: string;
-  mobile: string;
-  email: string;
-}
-
-type Errors = Partial<Record<keyof EditProfileFields, string>>;
-
 /** The checks of the press: name and mobile required, an e-mail address only when one is typed. */
-export function checkEditProfile(f: EditProfileFields, s: S): Errors {
-  const errors: Errors = {};
-  if (f.name === '') errors.name = s.pleaseEnterName;
-  if (f.mobile === '') errors.mobile = s.pleaseEnterMobileNumber;
-  if (f.email !== '' && !EmailValidator.isValidEmail(f.email)) errors.email = s.pleaseEnterValidEmail;
-  return errors;
+export function editProfileRules(s: S): FormRules<'name' | 'mobile' | 'email'> {
+  return {
+    name: [rules.required(s.pleaseEnterName)],
+    mobile: [rules.required(s.pleaseEnterMobileNumber)],
+    email: [rules.emailIfAny(s.pleaseEnterValidEmail)],
+  };
 }
 
 /** Name, mobile, e-mail and picture of the signed-in user, sent together as one upload. */
@@ -37,15 +30,13 @@ export function EditProfileScreen() {
   const s = useS();
   const context = useScreenContext();
   const account = useHolder(AccountProvider);
-  const [fields, setFields] = useState<EditProfileFields>({ name: '', mobile: '', email: '' });
-  const [errors, setErrors] = useState<Errors>({});
-  const [buttonKey, setButtonKey] = useState(0);
+  const form = useAppForm({ name: '', mobile: '', email: '' }, editProfileRules(s));
   const [pickedImage, setPickedImage] = useState<AppFile | undefined>(undefined);
   const [networkImage, setNetworkImage] = useState('');
 
   useOnStart(() => {
     const user = Account.user;
-    setFields({ name: user.name, mobile: user.mobile, email: user.email });
+    form.reset({ name: user.name, mobile: user.mobile, email: user.email });
     if (isFound(user.imageProfile)) setNetworkImage(user.imageProfile);
   });
 
@@ -54,20 +45,11 @@ export function EditProfileScreen() {
     setPickedImage(file);
   };
 
-  const submit = async () => {
-    const found = checkEditProfile(fields, s);
-    setErrors(found);
-    if (Object.keys(found).length > 0) {
-      setButtonKey((k) => k + 1);
-      return;
-    }
-    const status = await account.updateProfile({ name: fields.name, mobile: fields.mobile, email: fields.email }, pickedImage, context);
-    if (!context.mounted()) return;
-    if (status === 200) showSuccessSnackBar(context, s.updateProfileSuccess);
-    setButtonKey((k) => k + 1);
+  // All three fields are sent, changed or not; the picture only when one was picked.
+  const send = async (values: Readonly<Record<'name' | 'mobile' | 'email', string>>) => {
+    const status = await account.updateProfile({ name: values.name, mobile: values.mobile, email: values.email }, pickedImage, context);
+    if (status === 200 && context.mounted()) showSuccessSnackBar(context, s.updateProfileSuccess);
   };
-
-  const set = (key: keyof EditProfileFields) => (value: string) => setFields((f) => ({ ...f, [key]: value }));
 
   return (
     // The frame's own bar is folded away; this screen's transparent bar floats over the picture.
@@ -87,7 +69,7 @@ export function EditProfileScreen() {
               minHeight: '75vh',
             }}
           >
-            <form noValidate onSubmit={(e) => e.preventDefault()} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+            <AppForm className="qv-edit-profile-form">
               <div style={{ alignSelf: 'center' }}>
                 <ProfilePictureChooser
                   picked={pickedImage}
@@ -97,24 +79,21 @@ export function EditProfileScreen() {
                 />
               </div>
               <div style={{ height: 20 }} />
-              <ProfileField name="name" value={fields.name} onChange={set('name')} error={errors.name} hint={s.name} keyboard="name" icon={fieldIcon('ic_user')} />
+              <ProfileField {...form.field('name')} hint={s.name} keyboard="name" icon={fieldIcon('ic_user')} />
               <div style={{ height: 30 }} />
               <ProfileField
-                name="mobile"
-                value={fields.mobile}
-                onChange={set('mobile')}
-                error={errors.mobile}
+                {...form.field('mobile')}
                 hint={s.mobileNumber}
                 keyboard="phone"
                 maxLength={8}
                 icon={fieldIcon('ic_mobile')}
               />
               <div style={{ height: 30 }} />
-              <ProfileField name="email" value={fields.email} onChange={set('email')} error={errors.email} hint={s.emailAddress} keyboard="email" icon={fieldIcon('ic_email')} />
+              <ProfileField {...form.field('email')} hint={s.emailAddress} keyboard="email" icon={fieldIcon('ic_email')} />
               <div style={{ height: 30 }} />
-            </form>
+            </AppForm>
             <div style={{ height: 20 }} />
-            <PrimaryBtn key={buttonKey} text={s.updateProfile} isPrimary textColor={colors.white} fullWidth showLoading onPressed={submit} />
+            <PrimaryBtn key={form.buttonKey} text={s.updateProfile} isPrimary textColor={colors.white} fullWidth showLoading onPressed={form.submit(send)} />
             <div style={{ height: 10 }} />
             <PrimaryBtn
               text={s.deleteAccount}

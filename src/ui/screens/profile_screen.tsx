@@ -13,25 +13,19 @@ import { Footer } from '../components/footer';
 import { ProfileField, ProfilePictureChooser } from '../components/profile_form';
 import { ScreenShell } from '../components/screen_shell';
 import { SectionHeader } from '../components/section_header';
+import { AppForm, rules, useAppForm, type FormRules } from '../widgets/app_form';
 import { PrimaryBtn } from '../widgets/primary_btn';
-
-export interface ProfileFields {
-  name: string;
-  email: string;
-}
-
-type Errors = Partial<Record<keyof ProfileFields, string>>;
 
 /**
  * The checks of the press: full name and e-mail address required. The mobile number cannot be
  * changed here and is not sent, so it is not checked either: a stored number that is empty
  * would otherwise lock the user out of this form.
  */
-export function checkProfile(f: ProfileFields, s: S): Errors {
-  const errors: Errors = {};
-  if (f.name === '') errors.name = s.pleaseEnterFullName;
-  if (f.email === '') errors.email = s.pleaseEnterEmailAddress;
-  return errors;
+export function profileRules(s: S): FormRules<'name' | 'email'> {
+  return {
+    name: [rules.required(s.pleaseEnterFullName)],
+    email: [rules.required(s.pleaseEnterEmailAddress)],
+  };
 }
 
 /** The simpler profile page: full name, e-mail and picture; the mobile number is shown only. */
@@ -39,17 +33,15 @@ export function ProfileScreen() {
   const s = useS();
   const context = useScreenContext();
   const account = useHolder(AccountProvider);
-  const [fields, setFields] = useState<ProfileFields>({ name: '', email: '' });
+  const form = useAppForm({ name: '', email: '' }, profileRules(s));
   const [mobile, setMobile] = useState('');
-  const [errors, setErrors] = useState<Errors>({});
-  const [buttonKey, setButtonKey] = useState(0);
   const [pickedImage, setPickedImage] = useState<AppFile | undefined>(undefined);
   const [networkImage, setNetworkImage] = useState('');
 
   useOnStart(() => {
     const user = Account.user;
     setNetworkImage(user.imageProfile);
-    setFields({ name: user.name, email: user.email });
+    form.reset({ name: user.name, email: user.email });
     setMobile(user.mobile);
   });
 
@@ -58,20 +50,10 @@ export function ProfileScreen() {
     setPickedImage(file);
   };
 
-  const submit = async () => {
-    const found = checkProfile(fields, s);
-    setErrors(found);
-    if (Object.keys(found).length > 0) {
-      setButtonKey((k) => k + 1);
-      return;
-    }
-    const status = await account.updateProfile({ name: fields.name, email: fields.email }, pickedImage, context);
-    if (!context.mounted()) return;
-    if (status === 200) showSuccessSnackBar(context, s.updateProfileSuccess);
-    setButtonKey((k) => k + 1);
+  const send = async (values: Readonly<Record<'name' | 'email', string>>) => {
+    const status = await account.updateProfile({ name: values.name, email: values.email }, pickedImage, context);
+    if (status === 200 && context.mounted()) showSuccessSnackBar(context, s.updateProfileSuccess);
   };
-
-  const set = (key: keyof ProfileFields) => (value: string) => setFields((f) => ({ ...f, [key]: value }));
 
   return (
     <ScreenShell title={s.editProfile}>
@@ -81,15 +63,15 @@ export function ProfileScreen() {
           <SectionHeader title={s.editProfile} onPressed={() => void context.navigator.pushReplacementNamed('/template')} />
         </div>
         <div style={{ padding: '8px 32px', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-          <form noValidate onSubmit={(e) => e.preventDefault()} style={{ display: 'flex', flexDirection: 'column' }}>
+          <AppForm className="qv-profile-form">
             <div style={{ height: 10 }} />
-            <ProfileField name="name" value={fields.name} onChange={set('name')} error={errors.name} label={s.fullName} keyboard="name" />
+            <ProfileField {...form.field('name')} label={s.fullName} keyboard="name" />
             <div style={{ height: 10 }} />
             <ProfileField name="mobile" value={mobile} label={s.mobileNumber} keyboard="phone" readOnly textColor={CustomTextStyle.disabledField.color} />
             <div style={{ height: 10 }} />
-            <ProfileField name="email" value={fields.email} onChange={set('email')} error={errors.email} label={s.emailAddress} keyboard="email" />
+            <ProfileField {...form.field('email')} label={s.emailAddress} keyboard="email" />
             <div style={{ height: 10 }} />
-          </form>
+          </AppForm>
           <div style={{ height: 10 }} />
           <div style={{ color: colors.grey700, fontSize: 14 }}>{s.profileImage}</div>
           <div style={{ height: 10 }} />
@@ -97,7 +79,7 @@ export function ProfileScreen() {
             <ProfilePictureChooser picked={pickedImage} networkImage={networkImage} placeholder="assets/images/profile.jpg" onPicked={setProfileImage} />
           </div>
           <div style={{ height: 20 }} />
-          <PrimaryBtn key={buttonKey} text={s.save} isPrimary textColor={colors.white} fullWidth hasShadow showLoading onPressed={submit} />
+          <PrimaryBtn key={form.buttonKey} text={s.save} isPrimary textColor={colors.white} fullWidth hasShadow showLoading onPressed={form.submit(send)} />
           <div style={{ height: 10 }} />
           <PrimaryBtn
             text={s.deleteAccount}
