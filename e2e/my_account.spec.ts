@@ -1,5 +1,6 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { expect, seedPrefs, test, type AppLang, type StandInHandle } from './fixtures';
+import { expect, seedLanguage, seedPrefs, test, type AppLang, type StandInHandle } from './fixtures';
+import { t as message } from './texts';
 import { openRoute, topRoute, waitForHarness } from './harness';
 
 const texts = {
@@ -102,13 +103,21 @@ interface SampleUser {
 const ads = (standIn: StandInHandle) => standIn.state.ads as SampleAd[];
 const sampleUser = (standIn: StandInHandle) => (standIn.state.users as unknown as SampleUser[]).find((u) => u.id === 1)!;
 
-test('hub → edit profile: the new name and picture show on return', async ({ page, appLang, standIn }, testInfo) => {
+test('sign in → hub → edit profile: the new name and picture show on return', async ({ page, appLang, standIn }, testInfo) => {
   const t = texts[appLang];
-  await startSignedIn(page, appLang);
+  await seedLanguage(page, appLang);
+  await page.goto('/');
+  await waitForHarness(page);
+  await expect.poll(() => topRoute(page)).toBe('/home');
+  // A guest's My Account tab leads through sign-in to the hub.
   await route(page, '/home').locator('.qv-bottom-nav .qv-tab[data-index="3"]').click();
-  // The bottom bar opens its pages unnamed (built directly, as every tab does).
-  const hub = page.locator('.qv-route:has(.qv-my-account)');
-  await expect(hub).toBeVisible();
+  await expect.poll(() => topRoute(page)).toBe('/login');
+  const login = route(page, '/login');
+  await login.getByLabel(message(appLang, 'phoneNumber'), { exact: true }).fill(SAMPLE_USER.mobile);
+  await login.getByLabel(message(appLang, 'password'), { exact: true }).fill('secret123');
+  await login.getByRole('button', { name: message(appLang, 'login'), exact: true }).click();
+  await expect.poll(() => topRoute(page)).toBe('/my-account');
+  const hub = route(page, '/my-account');
   await expect(hub.locator('.qv-account-name')).toHaveText('Sample User');
   await expect(hub.locator('.qv-account-balance')).toContainText(`7 ${t.ads}`);
   await expect(hub.locator('.qv-account-picture img[data-source="network"]')).toBeVisible();
@@ -133,7 +142,7 @@ test('hub → edit profile: the new name and picture show on return', async ({ p
   expect(sampleUser(standIn).image_profile).toMatch(/^\/uploads\/.+\.png$/);
 
   await page.goBack();
-  await expect.poll(() => topRoute(page)).not.toBe('/edit-profile');
+  await expect.poll(() => topRoute(page)).toBe('/my-account');
   await expect(hub.locator('.qv-account-name')).toHaveText('Sara Q');
   await expect(hub.locator('.qv-account-picture img[data-source="network"]')).toHaveAttribute('src', /uploads|blob:/);
 });
