@@ -70,7 +70,7 @@ export function EditProfileScreen() {
             }}
           >
             <AppForm className="qv-edit-profile-form">
-              <div style={{ alignSelf: 'center' }}>
+              <div style={{ display: 'flex', justifyContent: 'center' }}>
                 <ProfilePictureChooser
                   picked={pickedImage}
                   networkImage={networkImage}
