@@ -1,5 +1,7 @@
 import { type CSSProperties, type Key, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
+import { colors } from '../../core/config/colors';
+import { elevation as shadowsOf } from '../../core/config/theme';
 
 /** One panel: its header, its body (shown while expanded) and the owner's expanded flag. */
 export interface ExpansionPanel {
@@ -19,15 +21,6 @@ export interface AppExpansionPanelListProps {
   elevation?: number;
 }
 
-/** Material shadows of the sheet's elevations 0 to 4. */
-const SHADOWS = [
-  'none',
-  '0 2px 1px -1px rgba(0,0,0,0.2), 0 1px 1px 0 rgba(0,0,0,0.14), 0 1px 3px 0 rgba(0,0,0,0.12)',
-  '0 3px 1px -2px rgba(0,0,0,0.2), 0 2px 2px 0 rgba(0,0,0,0.14), 0 1px 5px 0 rgba(0,0,0,0.12)',
-  '0 3px 3px -2px rgba(0,0,0,0.2), 0 3px 4px 0 rgba(0,0,0,0.14), 0 1px 8px 0 rgba(0,0,0,0.12)',
-  '0 2px 4px -1px rgba(0,0,0,0.2), 0 4px 5px 0 rgba(0,0,0,0.14), 0 1px 10px 0 rgba(0,0,0,0.12)',
-];
-
 /** Space that splits the sheet after an open panel. */
 const GAP = 16;
 
@@ -39,13 +32,13 @@ export function AppExpansionPanelList({
   children,
   expansionCallback,
   animationDuration = 200,
-  dividerColor = '#888888',
+  dividerColor = colors.dividerGrey,
   elevation = 2,
 }: AppExpansionPanelListProps) {
   const isChildExpanded = (index: number) => children[index].isExpanded;
   const handlePressed = (isExpanded: boolean, index: number) => expansionCallback?.(index, isExpanded);
 
-  const shadow = SHADOWS[Math.max(0, Math.min(SHADOWS.length - 1, Math.round(elevation)))];
+  const shadow = shadowsOf[Math.max(0, Math.min(24, Math.round(elevation)))];
   const ms = animationDuration;
   // The outgoing body fades over the first 60% of the time, the incoming one over the last 60%.
   const fade = Math.round(ms * 0.6);

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { Order } from '../../models/order_model';
-import { renderKit } from './kit_test_harness';
+import { renderScreen } from '../../test/render_screen';
 import { OrderCard } from './order_card';
 
 function order(fields: Partial<Order>): Order {
@@ -18,7 +18,7 @@ function rows(container: HTMLElement): [string, string, string][] {
 
 describe('OrderCard', () => {
   it('shows the five rows in order, the date as sent and a paid order in green', () => {
-    const { container } = renderKit(<OrderCard order={order({})} />);
+    const { container } = renderScreen(<OrderCard order={order({})} />);
     expect(rows(container)).toEqual([
       ['Order Number', 'A1B2C3', 'rgb(0, 0, 0)'],
       ['Placed on', '2026-12-01 10:15:00', 'rgb(0, 0, 0)'],
@@ -29,7 +29,7 @@ describe('OrderCard', () => {
   });
 
   it('in Arabic labels the rows in Arabic and puts the currency after the amount', () => {
-    const { container } = renderKit(<OrderCard order={order({ paid: '0', amount: '0' })} />, { lang: 'ar' });
+    const { container } = renderScreen(<OrderCard order={order({ paid: '0', amount: '0' })} />, { lang: 'ar' });
     const r = rows(container);
     expect(r.map(([label]) => label)).toEqual(['رقم الطلب', 'تاريخ الطلب', 'الإجمالي', 'طريقة الدفع', 'حالة الدفع']);
     expect(r[2][1]).toBe('0 د.ك');
@@ -41,7 +41,7 @@ describe('OrderCard', () => {
     ['"null"', 'null'],
     ['"0"', '0'],
   ])('an %s reference or payment type leaves its value blank but keeps the label', (_case, text) => {
-    const { container } = renderKit(<OrderCard order={order({ refId: text, paymentType: text })} />);
+    const { container } = renderScreen(<OrderCard order={order({ refId: text, paymentType: text })} />);
     const r = rows(container);
     expect([r[0][0], r[0][1], r[3][0], r[3][1]]).toEqual(['Order Number', '', 'Payment Method', '']);
   });
@@ -51,7 +51,7 @@ describe('OrderCard', () => {
     ['1250.750', 'KWD 1,250,75'],
     ['null', ''],
   ])('the total of the amount %j reads %j', (amount, shown) => {
-    const { container } = renderKit(<OrderCard order={order({ amount })} />);
+    const { container } = renderScreen(<OrderCard order={order({ amount })} />);
     expect(rows(container)[2][1]).toBe(shown);
   });
 });

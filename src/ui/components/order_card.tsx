@@ -1,19 +1,20 @@
 import type { ReactNode } from 'react';
+import { colors } from '../../core/config/colors';
 import { priceWithCurrencyUnit2 } from '../../core/helpers/parsers';
 import { useS } from '../../generated/l10n';
 import type { Order } from '../../models/order_model';
 import { boxValue } from './common_ui';
 
-const BACKGROUND = '#DEE6E3';
-const LABEL = 'rgba(0, 0, 0, 0.87)';
-const PAID = '#2CBDA5';
-const NOT_PAID = '#D92F2F';
+const BACKGROUND = colors.paleGreen;
+const LABEL = colors.black87;
+const PAID = colors.onlineTeal;
+const NOT_PAID = colors.alertRed;
 const CELL_PADDING = '5px 16px';
 
 // An absent amount arrives as "null"; such a total is left blank rather than shown as "KWD null".
 const numberText = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)\s*$/;
 
-function buildOrderRow(label: string, value: string, { valColor = '#000000' }: { valColor?: string } = {}): ReactNode {
+function buildOrderRow(label: string, value: string, { valColor = colors.black }: { valColor?: string } = {}): ReactNode {
   return (
     <div className="qv-order-row" style={{ display: 'flex' }}>
       <div style={{ flex: 1, minWidth: 0 }}>{boxValue(CELL_PADDING, label, LABEL)}</div>

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent } from '@testing-library/react';
 import { setNativePaymentPage, type NativePaymentPage, type PaymentPageEvents } from '../../platform/payment_page';
-import { renderKit } from './kit_test_harness';
+import { renderScreen } from '../../test/render_screen';
 import { PaymentWebView } from './payment_web_view';
 
 afterEach(() => setNativePaymentPage(undefined));
@@ -12,7 +12,7 @@ const PAGE = 'https://pay.bank.example/checkout/ab12';
 describe('PaymentWebView in the browser build', () => {
   it('shows the address in a sandboxed frame and reports each finished page', () => {
     const onPageFinished = vi.fn();
-    const { container } = renderKit(<PaymentWebView url={PAGE} onPageFinished={onPageFinished} onDismissed={() => {}} />);
+    const { container } = renderScreen(<PaymentWebView url={PAGE} onPageFinished={onPageFinished} onDismissed={() => {}} />);
     const frame = container.querySelector('iframe')!;
     expect(frame).toHaveAttribute('src', PAGE);
     expect(frame.getAttribute('sandbox')).toContain('allow-scripts');
@@ -25,7 +25,7 @@ describe('PaymentWebView in the browser build', () => {
 
   it.each(['http://pay.bank.example/checkout', 'javascript:alert(1)', ''])('opens nothing for %j', (url) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const { container } = renderKit(<PaymentWebView url={url} onPageFinished={() => {}} onDismissed={() => {}} />);
+    const { container } = renderScreen(<PaymentWebView url={url} onPageFinished={() => {}} onDismissed={() => {}} />);
     expect(container.querySelector('iframe')).toBeNull();
     expect(container.querySelector('[data-refused]')).not.toBeNull();
   });
@@ -49,7 +49,7 @@ describe('PaymentWebView on Android', () => {
     const surface = fakeSurface();
     const onPageFinished = vi.fn();
     const onDismissed = vi.fn();
-    const { container, unmount } = renderKit(<PaymentWebView url={PAGE} onPageFinished={onPageFinished} onDismissed={onDismissed} />);
+    const { container, unmount } = renderScreen(<PaymentWebView url={PAGE} onPageFinished={onPageFinished} onDismissed={onDismissed} />);
     await act(async () => {});
     expect(container.querySelector('iframe')).toBeNull();
     expect(surface.opened.map((o) => [o.url, o.closeText])).toEqual([[PAGE, 'Back to Home']]);
@@ -63,7 +63,7 @@ describe('PaymentWebView on Android', () => {
   it('does not open a refused address natively either', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const surface = fakeSurface();
-    renderKit(<PaymentWebView url="http://pay.bank.example/" onPageFinished={() => {}} onDismissed={() => {}} />);
+    renderScreen(<PaymentWebView url="http://pay.bank.example/" onPageFinished={() => {}} onDismissed={() => {}} />);
     await act(async () => {});
     expect(surface.opened).toEqual([]);
   });

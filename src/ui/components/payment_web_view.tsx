@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { colors } from '../../core/config/colors';
 import { constants } from '../../core/config/constants';
 import { useS } from '../../generated/l10n';
 import {
@@ -17,7 +18,7 @@ export interface PaymentWebViewProps {
   onDismissed: () => void;
 }
 
-const blank = { flex: 1, width: '100%', height: '100%', background: '#FFFFFF' } as const;
+const blank = { flex: 1, width: '100%', height: '100%', background: colors.white } as const;
 
 /** The payment site, in a surface that has no access to the app. */
 export function PaymentWebView({ url, onPageFinished, onDismissed }: PaymentWebViewProps) {

@@ -1,6 +1,7 @@
 import { useState, type MouseEvent } from 'react';
 import TextField from '@mui/material/TextField';
-import { brandGreen } from '../../../core/config/colors';
+import { colors } from '../../../core/config/colors';
+import { elevation } from '../../../core/config/theme';
 import { constants } from '../../../core/config/constants';
 import { showFlashbar } from '../../../core/helpers/msg';
 import { defaultCurrency, formatAmount } from '../../../core/helpers/parsers';
@@ -12,7 +13,6 @@ import { Subcription } from '../../../models/subscription_model';
 import { SubscriptionProvider } from '../../../providers/subscription_provider';
 import { PrimaryBtn } from '../../widgets/primary_btn';
 
-const PREMIUM = '#E91E63';
 
 /**
  * The number of advertisements typed into the count field, or undefined unless it is a whole
@@ -33,7 +33,7 @@ export function PackageCard({ package: pkg }: { package: Package }) {
   const [qty, setQty] = useState('1');
   const [btnKey, setBtnKey] = useState(0);
   const premium = pkg.isPremium === 1;
-  const colour = premium ? PREMIUM : brandGreen;
+  const colour = premium ? colors.pink : colors.brandGreen;
   const title = constants.lang === 'en' ? pkg.titleEn : pkg.titleAr;
   const description = constants.lang === 'en' ? pkg.descriptionEn : pkg.descriptionAr;
 
@@ -67,9 +67,9 @@ export function PackageCard({ package: pkg }: { package: Package }) {
         height: 240,
         display: 'flex',
         flexDirection: 'column',
-        background: '#FFFFFF',
+        background: colors.white,
         borderRadius: 4,
-        boxShadow: '0 2px 1px -1px rgba(0,0,0,0.2), 0 1px 1px 0 rgba(0,0,0,0.14), 0 1px 3px 0 rgba(0,0,0,0.12)',
+        boxShadow: elevation[1],
         boxSizing: 'border-box',
         overflow: 'hidden',
       }}
@@ -86,7 +86,7 @@ export function PackageCard({ package: pkg }: { package: Package }) {
           flexDirection: 'column',
           alignItems: 'center',
           justifyContent: 'center',
-          color: '#FFFFFF',
+          color: colors.white,
         }}
       >
         <div className="qv-package-price" style={{ height: 30, display: 'flex', alignItems: 'baseline', justifyContent: 'center' }}>
@@ -99,7 +99,7 @@ export function PackageCard({ package: pkg }: { package: Package }) {
         </div>
       </div>
       <div style={{ height: 10, flexShrink: 0 }} />
-      <div className="qv-package-description" style={{ fontSize: 12, color: '#000000', padding: '0 8px', overflow: 'hidden' }}>
+      <div className="qv-package-description" style={{ fontSize: 12, color: colors.black, padding: '0 8px', overflow: 'hidden' }}>
         {description}
       </div>
       <div style={{ height: 10, flexShrink: 0 }} />
@@ -116,7 +116,7 @@ export function PackageCard({ package: pkg }: { package: Package }) {
       </div>
       <div style={{ flex: 1 }} />
       <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <PrimaryBtn key={btnKey} text={s.buy} textColor="#FFFFFF" height={40} bgColor={colour} showLoading onPressed={() => void buy()} />
+        <PrimaryBtn key={btnKey} text={s.buy} textColor={colors.white} height={40} bgColor={colour} showLoading onPressed={() => void buy()} />
       </div>
       <div style={{ height: 5, flexShrink: 0 }} />
     </div>
