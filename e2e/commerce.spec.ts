@@ -38,7 +38,7 @@ async function startSignedIn(page: Page, lang: AppLang): Promise<void> {
 
 /** Every credit of the sample member used up. */
 function useUpCredits(standIn: StandInHandle): void {
-  const user = standIn.state.users.find((u) => u.id === MEMBER.id) as { balance: Record<string, number> };
+  const user = standIn.state.users.find((u) => u.id === MEMBER.id) as unknown as { balance: Record<string, number> };
   user.balance.count_usage = user.balance.count_advertising;
   user.balance.count_premium_usage = user.balance.count_premium;
 }

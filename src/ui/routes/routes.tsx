@@ -12,6 +12,12 @@ const NoInternetScreen = lazy(() =>
   import('../screens/no_internet_screen').then((m) => ({ default: m.NoInternetScreen })),
 );
 const OnboardingScreen = lazy(() => import('../screens/onboarding_screen'));
+const commerceScreens = () => import('../screens/commerce_screens');
+const BuyPackageScreen = lazy(() => commerceScreens().then((m) => ({ default: m.BuyPackageScreen })));
+const NotificationsScreen = lazy(() => commerceScreens().then((m) => ({ default: m.NotificationsScreen })));
+const OrderHistoryScreen = lazy(() => commerceScreens().then((m) => ({ default: m.OrderHistoryScreen })));
+const PaymentScreen = lazy(() => commerceScreens().then((m) => ({ default: m.PaymentScreen })));
+const PaymentSuccessScreen = lazy(() => commerceScreens().then((m) => ({ default: m.PaymentSuccessScreen })));
 const TemplateScreen = lazy(() => import('../screens/template_screen').then((m) => ({ default: m.TemplateScreen })));
 
 function page(node: ReactNode): ReactNode {
@@ -43,7 +49,7 @@ export const routes: { readonly [N in Exclude<RouteName, '/'>]: RouteBuilder } =
   '/content': constant(notYet('/content', 'ContentScreen')),
   '/details': fresh(() => notYet('/details', 'DetailsScreen')),
   '/change-password': constant(notYet('/change-password', 'ChangePasswordScreen')),
-  '/payment': constant(notYet('/payment', 'PaymentScreen')),
+  '/payment': constant(<PaymentScreen />),
   '/description': constant(notYet('/description', 'DescriptionScreen')),
   '/search-listing': constant(notYet('/search-listing', 'SearchListingScreen')),
   '/template': constant(<TemplateScreen />),
@@ -62,12 +68,12 @@ export const routes: { readonly [N in Exclude<RouteName, '/'>]: RouteBuilder } =
   ),
   '/login': constant(notYet('/login', 'LoginScreen')),
   '/register': constant(notYet('/register', 'RegisterScreen')),
-  '/payment-success': constant(notYet('/payment-success', 'PaymentSuccessScreen')),
+  '/payment-success': constant(<PaymentSuccessScreen />),
   '/edit-profile': constant(notYet('/edit-profile', 'EditProfileScreen')),
   '/contact-us': constant(notYet('/contact-us', 'ContactUsScreen')),
-  '/order-history': constant(notYet('/order-history', 'OrderHistoryScreen')),
+  '/order-history': constant(<OrderHistoryScreen />),
   '/news-details': fresh(() => notYet('/news-details', 'NewsDetailsScreen')),
-  '/notifications': constant(notYet('/notifications', 'NotificationsScreen')),
+  '/notifications': constant(<NotificationsScreen />),
   '/otp-verification': constant(notYet('/otp-verification', 'OTPVerificationScreen')),
   '/vr-exp-details': fresh(() => notYet('/vr-exp-details', 'VRExpDetailsScreen')),
   '/onboarding': constant(<OnboardingScreen />),
@@ -77,7 +83,7 @@ export const routes: { readonly [N in Exclude<RouteName, '/'>]: RouteBuilder } =
   ),
   '/post-ad': constant(notYet('/post-ad', 'PostAdScreen')),
   '/commercial-ads-listing': constant(notYet('/commercial-ads-listing', 'CommercialAdsListingScreen')),
-  '/buy-package': constant(notYet('/buy-package', 'BuyPackageScreen')),
+  '/buy-package': constant(<BuyPackageScreen />),
   '/wishlist': constant(notYet('/wishlist', 'WishlistScreen')),
   '/my-ads': constant(notYet('/my-ads', 'MyAdsScreen')),
   '/my-expired-ads': constant(notYet('/my-expired-ads', 'MyExpiredAdsScreen')),

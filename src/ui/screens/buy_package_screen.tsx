@@ -1,32 +1,34 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import CheckIcon from '@mui/icons-material/Check';
+import { colors } from '../../core/config/colors';
 import { constants } from '../../core/config/constants';
 import { noRecordsView } from '../../core/helpers/msg';
 import { Utils } from '../../core/helpers/utils';
 import { useHolder, useWatch } from '../../framework/holders';
+import { useOnStart } from '../../framework/navigator';
 import { useScreenContext, type ScreenContext } from '../../framework/screen_context';
 import { useS } from '../../generated/l10n';
 import { AccountProvider } from '../../providers/account_provider';
 import { SubscriptionProvider } from '../../providers/subscription_provider';
-import { AppDrawer } from '../components/app_drawer';
-import { ActionsOptions, buildAppBar } from '../components/appbar';
+import { ActionsOptions } from '../components/appbar';
 import { PayAsYouGo } from '../components/buy_package/pay_as_you_go';
 import { Footer } from '../components/footer';
-import { Scaffold } from '../components/scaffold';
+import { RefreshIndicator } from '../components/refresh_indicator';
+import { ScreenShell } from '../components/screen_shell';
 
-const NOTICE_GREEN = '#4CAF50';
+const NOTICE_GREEN = colors.green;
 
 function bullet(content: ReactNode) {
   return (
     <div className="qv-bullet" style={{ display: 'flex', alignItems: 'baseline', padding: '4px 0' }}>
-      <span style={{ width: 10, height: 10, borderRadius: '50%', background: '#000000', flexShrink: 0, alignSelf: 'center' }} />
+      <span style={{ width: 10, height: 10, borderRadius: '50%', background: colors.black, flexShrink: 0, alignSelf: 'center' }} />
       <span style={{ width: 10, flexShrink: 0 }} />
-      <span style={{ fontSize: 14, color: '#000000' }}>{content}</span>
+      <span style={{ fontSize: 14, color: colors.black }}>{content}</span>
     </div>
   );
 }
 
-const linkStyle = { color: '#2196F3', cursor: 'pointer', textDecoration: 'underline' } as const;
+const linkStyle = { color: colors.blue, cursor: 'pointer', textDecoration: 'underline' } as const;
 
 /** Shown while both credits are 0: how to get some. */
 function NoBalanceHelp({ context }: { context: ScreenContext }) {
@@ -66,7 +68,7 @@ function BalanceRow() {
   const s = useS();
   const { balance } = useWatch(AccountProvider);
   const group = (n: number, label: string) => (
-    <span className="qv-balance-group" style={{ fontSize: 14, fontWeight: 700, color: '#000000' }}>
+    <span className="qv-balance-group" style={{ fontSize: 14, fontWeight: 700, color: colors.black }}>
       {n}
       <span style={{ display: 'inline-block', width: 5 }} />
       {label}
@@ -86,32 +88,28 @@ export function BuyPackageScreen() {
   const context = useScreenContext();
   const account = useHolder(AccountProvider);
   const subscription = useHolder(SubscriptionProvider);
-  const started = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void account.getBalance();
-  }, [account]);
+  // The credits are asked for at every opening; the packages once per run (by PayAsYouGo).
+  useOnStart(() => void account.getBalance());
 
+  // The indicator ends once the package reload has started; the row fills in when it arrives.
   const refresh = async () => {
     await account.getBalance(context);
-    await new Promise((r) => setTimeout(r, 0));
+    await new Promise((resolve) => setTimeout(resolve, 0));
     subscription.clearStaticDataList();
     void subscription.staticPackages();
   };
-  void refresh;
 
   return (
-    <Scaffold appBar={buildAppBar(context, s.buyPackage, [ActionsOptions.back, ActionsOptions.secondaryAppBar])} drawer={<AppDrawer />}>
-      <div style={{ height: '100%', overflowY: 'auto' }}>
+    <ScreenShell title={s.buyPackage} actions={[ActionsOptions.back, ActionsOptions.secondaryAppBar]}>
+      <RefreshIndicator onRefresh={refresh} className="qv-buy-package">
         <div style={{ minHeight: '100%' }}>
           <NoBalanceHelp context={context} />
           <div style={{ height: 10 }} />
           <div style={{ padding: '0 24px' }}>
             <div
               className="qv-balance-box"
-              style={{ border: '1px solid #D1D1D1', borderRadius: 5, padding: '16px 0', textAlign: 'center' }}
+              style={{ border: `1px solid ${colors.outlineGrey}`, borderRadius: 5, padding: '16px 0', textAlign: 'center' }}
             >
               <div style={{ fontSize: 14, fontWeight: 700 }}>{s.balance}</div>
               <div style={{ height: 20 }} />
@@ -119,7 +117,7 @@ export function BuyPackageScreen() {
             </div>
             <div style={{ height: 10 }} />
             <div className="qv-pay-as-you-go-heading" style={{ padding: '10px 0', display: 'flex', justifyContent: 'center' }}>
-              <div style={{ width: 200, textAlign: 'center', fontSize: 14, fontWeight: 700, paddingBottom: 8, borderBottom: '1px solid #000000' }}>
+              <div style={{ width: 200, textAlign: 'center', fontSize: 14, fontWeight: 700, paddingBottom: 8, borderBottom: `1px solid ${colors.black}` }}>
                 {s.payAsYouGo}
               </div>
             </div>
@@ -127,7 +125,7 @@ export function BuyPackageScreen() {
           </div>
           <div className="qv-payment-notice" style={{ padding: 16, display: 'flex', alignItems: 'center' }}>
             <span style={{ width: 25, height: 25, borderRadius: '50%', background: NOTICE_GREEN, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
-              <CheckIcon sx={{ fontSize: 20, color: '#FFFFFF' }} />
+              <CheckIcon sx={{ fontSize: 20, color: colors.white }} />
             </span>
             <span style={{ width: 10, flexShrink: 0 }} />
             <span style={{ color: NOTICE_GREEN, fontSize: 14, fontWeight: 700, lineHeight: 1.5 }}>{s.onlinePaymentsAuthenticatedNotice}</span>
@@ -135,9 +133,8 @@ export function BuyPackageScreen() {
           <div style={{ height: 10 }} />
           <Footer />
         </div>
-      </div>
-    </Scaffold>
+      </RefreshIndicator>
+    </ScreenShell>
   );
 }
 
-export default BuyPackageScreen;

@@ -1,16 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import LinearProgress from '@mui/material/LinearProgress';
-import { brandGreen } from '../../core/config/colors';
+import { alpha } from '@mui/material/styles';
+import { colors } from '../../core/config/colors';
 import { useHolder } from '../../framework/holders';
-import { useWillPop } from '../../framework/navigator';
+import { useOnStart, useWillPop } from '../../framework/navigator';
 import { useScreenContext } from '../../framework/screen_context';
 import { useS } from '../../generated/l10n';
 import { AccountProvider } from '../../providers/account_provider';
 import { SubscriptionProvider } from '../../providers/subscription_provider';
-import { ActionsOptions, buildAppBar, showBackHomeConfirmation } from '../components/appbar';
+import { ActionsOptions, showBackHomeConfirmation } from '../components/appbar';
 import { ConfirmationDialog } from '../components/dialogs/confirmation_dialog';
 import { PaymentWebView } from '../components/payment_web_view';
-import { Scaffold } from '../components/scaffold';
+import { ScreenShell } from '../components/screen_shell';
 
 /**
  * The payment page of the purchase just made. The payment happens inside the page; the user
@@ -26,24 +27,18 @@ export function PaymentScreen() {
   const [isLoading, setIsLoading] = useState(true);
   // A new key opens the native surface again after the user closed it and chose to stay.
   const [surfaceKey, setSurfaceKey] = useState(0);
-  const left = useRef(false);
 
-  useEffect(
-    () => () => {
-      if (left.current) return;
-      left.current = true;
-      void account.getBalance();
-    },
-    [account],
-  );
+  // However the screen goes (confirmed back, the logo, a replacement), one credit request.
+  useOnStart((signal) => {
+    signal.addEventListener('abort', () => void account.getBalance(), { once: true });
+  });
 
-  const onWillPop = () => {
+  useWillPop(() => {
     showBackHomeConfirmation(s.confirmation, s.goBackToMainScreen, s.yes);
     return false;
-  };
-  useWillPop(onWillPop);
+  });
 
-  // On Android the back key and the close button close the page itself; ask as the back key would.
+  // On Android the back key and the close button close the page itself; ask as the back key does.
   const onDismissed = () => {
     const nav = context.navigator;
     const handle = nav.showDialog<boolean>(
@@ -67,19 +62,28 @@ export function PaymentScreen() {
   };
 
   return (
-    <Scaffold appBar={buildAppBar(context, '', [ActionsOptions.backHome, ActionsOptions.nodrawer])}>
-      <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', paddingBottom: 'env(safe-area-inset-bottom, 0px)', boxSizing: 'border-box' }}>
+    <ScreenShell title="" actions={[ActionsOptions.backHome, ActionsOptions.nodrawer]}>
+      <div
+        className="qv-payment"
+        style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', paddingBottom: 'env(safe-area-inset-bottom, 0px)', boxSizing: 'border-box' }}
+      >
         <PaymentWebView key={surfaceKey} url={url} onPageFinished={() => setIsLoading(false)} onDismissed={onDismissed} />
         {isLoading ? (
           <LinearProgress
             className="qv-payment-progress"
-            variant="indeterminate"
-            sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 10, backgroundColor: 'rgba(34, 89, 66, 0.25)', '& .MuiLinearProgress-bar': { backgroundColor: brandGreen } }}
+            sx={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              height: 10,
+              bgcolor: alpha(colors.brandGreen, 0.24),
+              '& .MuiLinearProgress-bar': { bgcolor: colors.brandGreen },
+            }}
           />
         ) : null}
       </div>
-    </Scaffold>
+    </ScreenShell>
   );
 }
 
-export default PaymentScreen;

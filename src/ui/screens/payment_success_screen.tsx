@@ -1,13 +1,13 @@
+import { colors } from '../../core/config/colors';
 import { useScreenContext } from '../../framework/screen_context';
 import { useS } from '../../generated/l10n';
-import { AppDrawer } from '../components/app_drawer';
-import { ActionsOptions, buildAppBar } from '../components/appbar';
+import { ActionsOptions } from '../components/appbar';
 import { detailsRow } from '../components/common_ui';
-import { Scaffold } from '../components/scaffold';
+import { ScreenShell } from '../components/screen_shell';
 import { PrimaryBtn } from '../widgets/primary_btn';
 
-const LABEL = '#D9D9D9';
-const VALUE = '#E31212';
+const LABEL = colors.borderGrey;
+const VALUE = colors.errorRed;
 const gap5 = <span style={{ width: 5, flexShrink: 0 }} />;
 
 /** A fixed confirmation page with sample content; reachable by its route name only. */
@@ -15,7 +15,7 @@ export function PaymentSuccessScreen() {
   const s = useS();
   const context = useScreenContext();
   return (
-    <Scaffold appBar={buildAppBar(context, s.payment, [ActionsOptions.secondaryAppBar])} drawer={<AppDrawer />}>
+    <ScreenShell title={s.payment} actions={[ActionsOptions.secondaryAppBar]}>
       <div style={{ height: '100%', overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom, 0px)', boxSizing: 'border-box' }}>
         <div
           className="qv-payment-success"
@@ -34,10 +34,10 @@ export function PaymentSuccessScreen() {
           <div style={{ padding: '0 24px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             <img src="assets/images/qrcode_sample.png" alt="" style={{ height: 100, width: '100%', objectFit: 'contain', display: 'block' }} />
             <div style={{ height: 10 }} />
-            <div style={{ fontSize: 20, color: '#71B956', textAlign: 'center' }}>{s.paymentSuccessFul}</div>
+            <div style={{ fontSize: 20, color: colors.successGreen, textAlign: 'center' }}>{s.paymentSuccessFul}</div>
             {detailsRow(context, '148956223789', { txt: s.transactionID, txtColor: LABEL, txt2Color: LABEL, isCenter: true, gap: gap5 })}
             <div style={{ height: 10 }} />
-            <div style={{ width: '100%', border: '1px solid #6F7D93', borderRadius: 8, overflow: 'hidden' }}>
+            <div style={{ width: '100%', border: `1px solid ${colors.blueGreyText}`, borderRadius: 8, overflow: 'hidden' }}>
               {detailsRow(context, 'KD 45', { txt: s.amountPaid, txtColor: LABEL, txt2Color: VALUE, hasSpacer: true, index: 0, isTopBorderRadius: true })}
               {detailsRow(context, s.knet, { txt: s.paymentMethod, txtColor: LABEL, txt2Color: VALUE, hasSpacer: true, index: 1, isBottomBorderRadius: true })}
             </div>
@@ -47,8 +47,7 @@ export function PaymentSuccessScreen() {
           </div>
         </div>
       </div>
-    </Scaffold>
+    </ScreenShell>
   );
 }
 
-export default PaymentSuccessScreen;
