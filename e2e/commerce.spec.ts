@@ -43,9 +43,18 @@ function useUpCredits(standIn: StandInHandle): void {
   user.balance.count_premium_usage = user.balance.count_premium;
 }
 
+/** The Android back key: what the app's back-button listener calls. */
+function pressBackKey(page: Page): Promise<void> {
+  return page.evaluate(() => void window.quorvelHarness!.navigator.maybePop());
+}
+
+// The stand-in's payment page is a site of its own: it speaks English to a frame that sends no language.
+const PAY = 'Pay';
+const PAID = 'Payment successful';
+
 const T = {
-  en: { buy: 'BUY', pay: 'Pay', paid: 'Payment successful', yes: 'Yes', cancel: 'Cancel', leave: 'Go back to Main Screen', ads: 'Ads' },
-  ar: { buy: 'شراء', pay: 'ادفع', paid: 'تم الدفع بنجاح', yes: 'نعم', cancel: 'إلغاء', leave: 'العودة للشاشة الرئيسية', ads: 'اعلانات' },
+  en: { buy: 'BUY', yes: 'Yes', cancel: 'Cancel', leave: 'Go back to Main Screen', ads: 'Ads' },
+  ar: { buy: 'شراء', yes: 'نعم', cancel: 'إلغاء', leave: 'العودة للشاشة الرئيسية', ads: 'اعلانات' },
 } as const;
 
 const screen = (page: Page, route: string) => page.locator(`.qv-route[data-route="${route}"]`);
@@ -56,8 +65,9 @@ test('a member without credits buys a package, pays on the payment page and find
   await startSignedIn(page, appLang);
 
   await page.locator('.qv-fab-post-ad').click();
-  await expect.poll(() => topRoute(page)).toBe('/buy-package');
-  const shop = screen(page, '/buy-package');
+  // The post button opens the shop as a page of its own above "/home" (unnamed, as the bottom bar's pages are).
+  const shop = page.locator('.qv-route:not([aria-hidden])', { has: page.locator('.qv-buy-package') });
+  await expect(shop).toBeVisible();
   await expect(shop.locator('.qv-no-balance-help')).toBeVisible();
   await expect(shop.locator('.qv-balance-row')).toHaveText(/^0\s*\S+\s*0\s*\S+$/);
 
@@ -67,8 +77,8 @@ test('a member without credits buys a package, pays on the payment page and find
   await expect.poll(() => topRoute(page)).toBe('/payment');
 
   const frame = page.frameLocator('.qv-payment-web-view');
-  await frame.getByRole('button', { name: t.pay }).click();
-  await expect(frame.getByText(t.paid)).toBeVisible();
+  await frame.getByRole('button', { name: PAY }).click();
+  await expect(frame.getByText(PAID)).toBeVisible();
   await expect(screen(page, '/payment').locator('.qv-payment-progress')).toHaveCount(0);
 
   // Leaving asks first; Cancel keeps the page as it is.
@@ -78,11 +88,11 @@ test('a member without credits buys a package, pays on the payment page and find
   await dialog.getByRole('button', { name: t.cancel }).click();
   await expect(dialog).toHaveCount(0);
   expect(await topRoute(page)).toBe('/payment');
-  await expect(frame.getByText(t.paid)).toBeVisible();
+  await expect(frame.getByText(PAID)).toBeVisible();
 
-  // The back key asks too; Yes goes home and the credits are fetched again.
+  // The back key asks too, wherever the payment site has gone; Yes goes home and the credits are fetched again.
   const balanceAsked = page.waitForRequest((r) => r.url().includes('/api/v1/user/getBalance'));
-  await page.goBack();
+  await pressBackKey(page);
   await expect(dialog).toContainText(t.leave);
   await dialog.getByRole('button', { name: t.yes }).click();
   await expect.poll(() => topRoute(page)).toBe('/home');
@@ -96,5 +106,61 @@ test('a member without credits buys a package, pays on the payment page and find
   const first = screen(page, '/order-history').locator('.qv-order-card').first();
   const order = (standIn.state.orders as { ref_id: string; user_id: number }[]).at(-1)!;
   await expect(first).toContainText(order.ref_id);
-  await expect(first).toContainText(appLang === 'en' ? 'Paid' : 'مدفوع');
+  await expect(first.locator('.qv-order-row').last()).toHaveText(appLang === 'en' ? 'Payment StatusPaid' : 'حالة الدفعمدفوع');
+});
+
+test('the order history pages to its end and asks for nothing beyond it', async ({ page, appLang, standIn }) => {
+  await startSignedIn(page, appLang);
+  const pages: number[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/v1/user/orderListing')) pages.push((r.postDataJSON() as { page: number }).page);
+  });
+  await openRoute(page, '/order-history');
+  const list = screen(page, '/order-history').locator('.qv-order-list');
+  const cards = list.locator('.qv-order-card');
+  await expect(cards).toHaveCount(10);
+  // The sample member has 45 orders, ten to a page.
+  for (const shown of [20, 30, 40, 45]) {
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(cards).toHaveCount(shown);
+  }
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await page.waitForTimeout(300);
+  expect(pages).toEqual([1, 2, 3, 4, 5]);
+  const newest = (standIn.state.orders as { user_id: number; ref_id: string | null; created_at: string; id: number }[])
+    .filter((o) => o.user_id === MEMBER.id)
+    .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id)[0];
+  await expect(cards.first().locator('.qv-order-row').first()).toContainText(newest.ref_id ?? '');
+});
+
+test('notifications open one panel at a time and show their texts without markup; the end asks for more', async ({ page, appLang }) => {
+  await startSignedIn(page, appLang);
+  const asked: number[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/v1/notifications')) asked.push((r.postDataJSON() as { page: number }).page);
+  });
+  await openRoute(page, '/notifications');
+  const list = screen(page, '/notifications').locator('.qv-notifications-list');
+  const headers = list.locator('.qv-expansion-panel-header');
+  await expect(headers).toHaveCount(15);
+  const open = () => list.locator('.qv-expansion-panel[data-expanded]');
+
+  await headers.nth(0).click();
+  await expect(open()).toHaveCount(1);
+  const firstBody = list.locator('.qv-expansion-panel-body').nth(0);
+  await expect(firstBody).toBeVisible();
+  // "<p>Your ad <b>Persian kitten</b> is now live.</p>": every tag a blank, no element made of it.
+  await expect(firstBody.locator('b')).toHaveCount(0);
+  await expect(firstBody).toContainText(appLang === 'en' ? 'Your ad  Persian kitten  is now live.' : 'Persian kitten');
+
+  await headers.nth(2).click();
+  await expect(open()).toHaveCount(1);
+  await expect(list.locator('.qv-expansion-panel').nth(2)).toHaveAttribute('data-expanded', 'true');
+  await headers.nth(2).click();
+  await expect(open()).toHaveCount(0);
+
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(headers).toHaveCount(30);
+  expect(asked).toEqual([1, 15]);
 });
