@@ -11,6 +11,10 @@ const MEMBER = {
   token: 'stand-in-sample-token-0001',
 };
 
+export async function startSignedInForShots(page: Page, lang: AppLang): Promise<void> {
+  return startSignedIn(page, lang);
+}
+
 async function startSignedIn(page: Page, lang: AppLang): Promise<void> {
   const saved = {
     id: MEMBER.id,

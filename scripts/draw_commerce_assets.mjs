@@ -87,18 +87,15 @@ const pngs = {
     75,
     75,
   ],
-  // A dark tile behind the light texts of the payment confirmation; it repeats downwards.
+  // A dark tile behind the light texts of the payment confirmation; it repeats downwards, so its
+  // diagonal rules run out of one edge exactly where they come in at the opposite one.
   'bg2.png': [
     images,
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 390 390">
-       <defs>
-         <linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#17322A"/><stop offset="1" stop-color="#1B3B31"/></linearGradient>
-         <pattern id="p" width="26" height="26" patternUnits="userSpaceOnUse" patternTransform="rotate(45)">
-           <path d="M0 13h26" stroke="#FFFFFF" stroke-opacity=".035" stroke-width="2"/>
-         </pattern>
-       </defs>
-       <rect width="390" height="390" fill="url(#g)"/>
-       <rect width="390" height="390" fill="url(#p)"/>
+       <rect width="390" height="390" fill="#1A372E"/>
+       <g stroke="#FFFFFF" stroke-opacity=".035" stroke-width="2">
+         ${Array.from({ length: 21 }, (_, i) => `<path d="M0 ${(i - 10) * 39}L390 ${(i - 10) * 39 + 390}"/>`).join('')}
+       </g>
      </svg>`,
     780,
     780,
