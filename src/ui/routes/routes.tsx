@@ -18,6 +18,8 @@ const NotificationsScreen = lazy(() => commerceScreens().then((m) => ({ default:
 const OrderHistoryScreen = lazy(() => commerceScreens().then((m) => ({ default: m.OrderHistoryScreen })));
 const PaymentScreen = lazy(() => commerceScreens().then((m) => ({ default: m.PaymentScreen })));
 const PaymentSuccessScreen = lazy(() => commerceScreens().then((m) => ({ default: m.PaymentSuccessScreen })));
+const ReportScreen = lazy(() => commerceScreens().then((m) => ({ default: m.ReportScreen })));
+const ContactUsScreen = lazy(() => commerceScreens().then((m) => ({ default: m.ContactUsScreen })));
 const TemplateScreen = lazy(() => import('../screens/template_screen').then((m) => ({ default: m.TemplateScreen })));
 
 function page(node: ReactNode): ReactNode {
@@ -59,7 +61,7 @@ export const routes: { readonly [N in Exclude<RouteName, '/'>]: RouteBuilder } =
   '/profile': constant(notYet('/profile', 'ProfileScreen')),
   '/home': constant(<HomeScreen />),
   '/delete-account': constant(notYet('/delete-account', 'DeleteAccountScreen')),
-  '/report': constant(notYet('/report', 'ReportScreen')),
+  '/report': constant(<ReportScreen />),
   '/choose-car-category-multilevel': fresh(() =>
     notYet('/choose-car-category-multilevel', 'ChooseCarCategoryMultilevelScreen'),
   ),
@@ -70,7 +72,7 @@ export const routes: { readonly [N in Exclude<RouteName, '/'>]: RouteBuilder } =
   '/register': constant(notYet('/register', 'RegisterScreen')),
   '/payment-success': constant(<PaymentSuccessScreen />),
   '/edit-profile': constant(notYet('/edit-profile', 'EditProfileScreen')),
-  '/contact-us': constant(notYet('/contact-us', 'ContactUsScreen')),
+  '/contact-us': constant(<ContactUsScreen />),
   '/order-history': constant(<OrderHistoryScreen />),
   '/news-details': fresh(() => notYet('/news-details', 'NewsDetailsScreen')),
   '/notifications': constant(<NotificationsScreen />),

@@ -5,3 +5,5 @@ export { NotificationsScreen } from './notifications_screen';
 export { OrderHistoryScreen } from './order_history_screen';
 export { PaymentScreen } from './payment_screen';
 export { PaymentSuccessScreen } from './payment_success_screen';
+export { ReportScreen } from './report_screen';
+export { ContactUsScreen } from './contact_us_screen';
