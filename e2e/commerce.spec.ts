@@ -168,3 +168,79 @@ test('notifications open one panel at a time and show their texts without markup
   await expect(headers).toHaveCount(30);
   expect(asked).toEqual([1, 15]);
 });
+
+const FORMS = {
+  en: {
+    report: 'Report Ad',
+    send: 'Send',
+    noNotes: 'Please enter description',
+    reported: 'Your report was sent successfully!',
+    sendMessage: 'Send Message',
+    required: ['Please enter name', 'Please enter mobile number', 'Please enter subject', 'Please enter your message'],
+    badEmail: 'Please enter valid email address',
+    sent: 'Your contact info was sent successfully!',
+  },
+  ar: {
+    report: 'الإبلاغ عن الإعلان',
+    send: 'ارسال',
+    noNotes: 'يرجى ادخال الوصف',
+    reported: 'تم إرسال تقريرك بنجاح !',
+    sendMessage: 'إرسال الرسالة',
+    required: ['يرجى إدخال الإسم', 'يرجى ادخال رقم الجوال', 'يرجى إدخال موضوع الرسالة', 'يرجى إدخال رسالتك'],
+    badEmail: 'يرجى ادخال بريد الكتروني صحيح',
+    sent: 'تم إرسال بيانات إتصالك بنجاح',
+  },
+} as const;
+
+test('the report form needs notes, then reports the advertisement and closes', async ({ page, appLang }) => {
+  const t = FORMS[appLang];
+  await startSignedIn(page, appLang);
+  const reports: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/report')) reports.push(new URL(r.url()).pathname);
+  });
+  await page.evaluate(() => void window.quorvelHarness!.navigator.pushNamed('/report', { id: 12, forAd: true }));
+  const form = screen(page, '/report');
+  await expect(form.locator('.qv-report-heading')).toHaveText(t.report);
+  await form.getByRole('button', { name: t.send }).click();
+  await expect(form.getByText(t.noNotes)).toBeVisible();
+  expect(reports).toEqual([]);
+
+  await form.locator('textarea:not([aria-hidden])').fill('The price is not right');
+  await form.getByRole('button', { name: t.send }).click();
+  await expect(page.getByText(t.reported)).toBeVisible();
+  await expect.poll(() => topRoute(page)).toBe('/home');
+  expect(reports).toEqual(['/api/v1/advertising/12/report']);
+});
+
+test('the contact form checks its rules on the press and sends without an e-mail', async ({ page, appLang, standIn }) => {
+  const t = FORMS[appLang];
+  await startSignedIn(page, appLang);
+  await openRoute(page, '/contact-us');
+  const form = screen(page, '/contact-us');
+  await expect(form.locator('.qv-contact-channels .qv-details-row').first()).toBeVisible();
+
+  const send = form.getByRole('button', { name: t.sendMessage });
+  await send.click();
+  for (const text of t.required) await expect(form.getByText(text)).toBeVisible();
+  await expect(form.getByText(t.badEmail)).toHaveCount(0);
+
+  const field = (name: string) => form.locator(`.qv-contact-${name} input, .qv-contact-${name} textarea:not([aria-hidden])`);
+  await field('name').fill('Sara');
+  await field('mobile').fill('998877665544');
+  await expect(field('mobile')).toHaveValue('99887766');
+  await field('email').fill('sara@');
+  await field('subject').fill('Hello');
+  await field('message').fill('A question\non two lines');
+  await send.click();
+  await expect(form.getByText(t.badEmail)).toBeVisible();
+  expect(standIn.state.contactMessages ?? []).toHaveLength(0);
+
+  await field('email').fill('');
+  await send.click();
+  await expect(page.getByText(t.sent)).toBeVisible();
+  await expect(field('name')).toHaveValue('');
+  expect(standIn.state.contactMessages).toMatchObject([
+    { name: 'Sara', phone_number: '99887766', email: '', subject: 'Hello', message: 'A question\non two lines', user_id: MEMBER.id },
+  ]);
+});
