@@ -11,10 +11,6 @@ const MEMBER = {
   token: 'stand-in-sample-token-0001',
 };
 
-export async function startSignedInForShots(page: Page, lang: AppLang): Promise<void> {
-  return startSignedIn(page, lang);
-}
-
 async function startSignedIn(page: Page, lang: AppLang): Promise<void> {
   const saved = {
     id: MEMBER.id,
