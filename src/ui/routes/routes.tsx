@@ -12,6 +12,13 @@ const NoInternetScreen = lazy(() =>
   import('../screens/no_internet_screen').then((m) => ({ default: m.NoInternetScreen })),
 );
 const OnboardingScreen = lazy(() => import('../screens/onboarding_screen'));
+const accountScreens = () => import('../screens/account_screens');
+const LoginScreen = lazy(() => accountScreens().then((m) => ({ default: m.LoginScreen })));
+const RegisterScreen = lazy(() => accountScreens().then((m) => ({ default: m.RegisterScreen })));
+const ForgotPasswordScreen = lazy(() => accountScreens().then((m) => ({ default: m.ForgotPasswordScreen })));
+const ResetPasswordScreen = lazy(() => accountScreens().then((m) => ({ default: m.ResetPasswordScreen })));
+const ChangePasswordScreen = lazy(() => accountScreens().then((m) => ({ default: m.ChangePasswordScreen })));
+const DeleteAccountScreen = lazy(() => accountScreens().then((m) => ({ default: m.DeleteAccountScreen })));
 const commerceScreens = () => import('../screens/commerce_screens');
 const BuyPackageScreen = lazy(() => commerceScreens().then((m) => ({ default: m.BuyPackageScreen })));
 const NotificationsScreen = lazy(() => commerceScreens().then((m) => ({ default: m.NotificationsScreen })));
@@ -50,17 +57,17 @@ function notYet(route: RouteName, screen: string): ReactNode {
 export const routes: { readonly [N in Exclude<RouteName, '/'>]: RouteBuilder } = {
   '/content': constant(notYet('/content', 'ContentScreen')),
   '/details': fresh(() => notYet('/details', 'DetailsScreen')),
-  '/change-password': constant(notYet('/change-password', 'ChangePasswordScreen')),
+  '/change-password': constant(<ChangePasswordScreen />),
   '/payment': constant(<PaymentScreen />),
   '/description': constant(notYet('/description', 'DescriptionScreen')),
   '/search-listing': constant(notYet('/search-listing', 'SearchListingScreen')),
   '/template': constant(<TemplateScreen />),
-  '/forgot-password': constant(notYet('/forgot-password', 'ForgotPasswordScreen')),
-  '/reset-password': constant(notYet('/reset-password', 'ResetPasswordScreen')),
+  '/forgot-password': constant(<ForgotPasswordScreen />),
+  '/reset-password': constant(<ResetPasswordScreen />),
   '/choose-car-category': fresh(() => notYet('/choose-car-category', 'ChooseCarCategoryScreen')),
   '/profile': constant(notYet('/profile', 'ProfileScreen')),
   '/home': constant(<HomeScreen />),
-  '/delete-account': constant(notYet('/delete-account', 'DeleteAccountScreen')),
+  '/delete-account': constant(<DeleteAccountScreen />),
   '/report': constant(<ReportScreen />),
   '/choose-car-category-multilevel': fresh(() =>
     notYet('/choose-car-category-multilevel', 'ChooseCarCategoryMultilevelScreen'),
@@ -68,8 +75,8 @@ export const routes: { readonly [N in Exclude<RouteName, '/'>]: RouteBuilder } =
   '/slideshow-details': fresh(() =>
     notYet('/slideshow-details', 'SlideshowDetailsScreen'),
   ),
-  '/login': constant(notYet('/login', 'LoginScreen')),
-  '/register': constant(notYet('/register', 'RegisterScreen')),
+  '/login': constant(<LoginScreen route="/home" />),
+  '/register': constant(<RegisterScreen />),
   '/payment-success': constant(<PaymentSuccessScreen />),
   '/edit-profile': constant(notYet('/edit-profile', 'EditProfileScreen')),
   '/contact-us': constant(<ContactUsScreen />),
