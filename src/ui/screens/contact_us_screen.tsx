@@ -1,11 +1,7 @@
-import { useState, type ReactNode } from 'react';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { colors } from '../../core/config/colors';
-import { FormStyles } from '../../core/config/formStyles';
 import { showSuccessSnackBar } from '../../core/helpers/msg';
-import { EmailValidator, isFound } from '../../core/helpers/validators';
+import { isFound } from '../../core/helpers/validators';
 import { useHolder, useWatch } from '../../framework/holders';
 import { useOnStart } from '../../framework/navigator';
 import { useScreenContext } from '../../framework/screen_context';
@@ -17,11 +13,12 @@ import { ActionsOptions } from '../components/appbar';
 import { detailsRow, svgIcon, type LinkType } from '../components/common_ui';
 import { TintedAsset } from '../components/custom_icon';
 import { ScreenShell } from '../components/screen_shell';
+import { AppForm, rules, useAppForm } from '../widgets/app_form';
+import { FormTextField } from '../widgets/form_fields';
 import { PrimaryBtn } from '../widgets/primary_btn';
 import { SpinningLines } from '../widgets/spinning_lines';
 
-type Field = 'name' | 'mobile' | 'email' | 'subject' | 'message';
-const EMPTY: Record<Field, string> = { name: '', mobile: '', email: '', subject: '', message: '' };
+const EMPTY = { name: '', mobile: '', email: '', subject: '', message: '' };
 
 function ChannelRows() {
   const context = useScreenContext();
@@ -73,68 +70,22 @@ export function ContactUsScreen() {
   const context = useScreenContext();
   const settings = useHolder(SettingsProvider);
   const pages = useHolder(PageProvider);
-  const [values, setValues] = useState(EMPTY);
-  // Checked only when sent: the messages are those of the texts as they were at the last press.
-  const [pressed, setPressed] = useState<Record<Field, string> | null>(null);
-  const [buttonKey, setButtonKey] = useState(0);
+  const form = useAppForm(EMPTY, {
+    name: [rules.required(s.pleaseEnterName)],
+    mobile: [rules.required(s.pleaseEnterMobileNumber)],
+    email: [rules.emailIfAny(s.pleaseEnterValidEmail)],
+    subject: [rules.required(s.pleaseEnterSubject)],
+    message: [rules.required(s.pleaseEnterYourMessage)],
+  });
 
   useOnStart(() => void settings.setting());
 
-  const rules: Record<Field, (v: string) => string | undefined> = {
-    name: (v) => (v === '' ? s.pleaseEnterName : undefined),
-    mobile: (v) => (v === '' ? s.pleaseEnterMobileNumber : undefined),
-    email: (v) => (v !== '' && !EmailValidator.isValidEmail(v) ? s.pleaseEnterValidEmail : undefined),
-    subject: (v) => (v === '' ? s.pleaseEnterSubject : undefined),
-    message: (v) => (v === '' ? s.pleaseEnterYourMessage : undefined),
-  };
-  const errorOf = (f: Field) => (pressed ? rules[f](pressed[f]) : undefined);
-
-  const submit = async () => {
-    const form = values;
-    setPressed(form);
-    if ((Object.keys(rules) as Field[]).some((f) => rules[f](form[f]) !== undefined)) {
-      setButtonKey((k) => k + 1);
-      return;
-    }
-    const status = await pages.postContactForm(context, new SinglePageModel(form));
-    if (!context.mounted()) return;
-    if (status === 200) {
-      setValues(EMPTY);
-      setPressed(null);
-      showSuccessSnackBar(context, s.postContactFormSuccess);
-    }
-    setButtonKey((k) => k + 1);
-  };
-
-  const field = (name: Field, hint: string, icon: ReactNode, opts: { type?: string; inputMode?: 'text' | 'tel' | 'email'; maxLength?: number; multiline?: boolean } = {}) => {
-    const error = errorOf(name);
-    return (
-      <TextField
-        className={`qv-contact-${name}`}
-        name={name}
-        value={values[name]}
-        onChange={(e) => setValues((v) => ({ ...v, [name]: e.target.value }))}
-        placeholder={hint}
-        fullWidth
-        multiline={opts.multiline}
-        minRows={opts.multiline ? 5 : undefined}
-        type={opts.type ?? 'text'}
-        error={error !== undefined}
-        helperText={error}
-        sx={[
-          FormStyles.inputDecoration,
-          {
-            '& .MuiOutlinedInput-root': { color: colors.black, fontSize: 14, alignItems: opts.multiline ? 'flex-start' : 'center' },
-            '& .MuiFormHelperText-root': { textAlign: 'start' },
-          },
-          opts.multiline ? { '& .MuiOutlinedInput-root': { padding: '10px 8px' } } : {},
-        ]}
-        slotProps={{
-          htmlInput: { maxLength: opts.maxLength, inputMode: opts.inputMode, 'aria-label': hint },
-          input: { startAdornment: <InputAdornment position="start" sx={opts.multiline ? { mt: '2px', alignSelf: 'flex-start' } : { ml: '8px' }}>{icon}</InputAdornment> },
-        }}
-      />
-    );
+  // The e-mail may stay empty; it is then sent as "".
+  const send = async (values: typeof EMPTY) => {
+    const status = await pages.postContactForm(context, new SinglePageModel(values));
+    if (status !== 200 || !context.mounted()) return;
+    form.reset();
+    showSuccessSnackBar(context, s.postContactFormSuccess);
   };
 
   const gap = (h: number) => <div style={{ height: h, flexShrink: 0 }} />;
@@ -147,15 +98,24 @@ export function ContactUsScreen() {
           <div style={{ padding: '0 16px' }}>
             <ChannelRows />
             {gap(20)}
-            <form noValidate onSubmit={(e) => e.preventDefault()} style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-              {field('name', s.name, svgIcon('ic_user'))}
-              {field('mobile', s.mobileNumber, svgIcon('ic_mobile'), { type: 'tel', inputMode: 'tel', maxLength: 8 })}
-              {field('email', s.emailAddress, svgIcon('ic_email'), { type: 'email', inputMode: 'email' })}
-              {field('subject', s.subject, <InfoOutlined sx={{ color: colors.black }} />)}
-              {field('message', s.yourMessage, <TintedAsset path="assets/icons/ic_msg.png" color={colors.black} width={25} height={25} />, { multiline: true })}
-            </form>
+            <AppForm className="qv-contact-form">
+              <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+                <FormTextField {...form.field('name')} className="qv-contact-name" hint={s.name} keyboard="name" start={svgIcon('ic_user')} />
+                <FormTextField {...form.field('mobile')} className="qv-contact-mobile" hint={s.mobileNumber} keyboard="phone" maxLength={8} start={svgIcon('ic_mobile')} />
+                <FormTextField {...form.field('email')} className="qv-contact-email" hint={s.emailAddress} keyboard="email" start={svgIcon('ic_email')} />
+                <FormTextField {...form.field('subject')} className="qv-contact-subject" hint={s.subject} keyboard="name" start={<InfoOutlined sx={{ color: colors.black }} />} />
+                <FormTextField
+                  {...form.field('message')}
+                  className="qv-contact-message"
+                  hint={s.yourMessage}
+                  keyboard="multiline"
+                  minRows={5}
+                  start={<TintedAsset path="assets/icons/ic_msg.png" color={colors.black} width={25} height={25} />}
+                />
+              </div>
+            </AppForm>
             {gap(10)}
-            <PrimaryBtn key={buttonKey} text={s.sendMessage} isPrimary textColor={colors.white} height={50} fullWidth showLoading onPressed={() => void submit()} />
+            <PrimaryBtn key={form.buttonKey} text={s.sendMessage} isPrimary textColor={colors.white} height={50} fullWidth showLoading onPressed={form.submit(send)} />
             {gap(20)}
           </div>
         </div>

@@ -1,8 +1,5 @@
-import { useState } from 'react';
-import TextField from '@mui/material/TextField';
 import FlagIcon from '@mui/icons-material/Flag';
 import { colors } from '../../core/config/colors';
-import { FormStyles } from '../../core/config/formStyles';
 import { showSuccessSnackBar } from '../../core/helpers/msg';
 import { useHolder } from '../../framework/holders';
 import { useRouteArgs } from '../../framework/navigator';
@@ -12,6 +9,8 @@ import { AdsProvider } from '../../providers/ads_provider';
 import { ActionsOptions } from '../components/appbar';
 import { Footer } from '../components/footer';
 import { ScreenShell } from '../components/screen_shell';
+import { AppForm, rules, useAppForm } from '../widgets/app_form';
+import { FormTextField } from '../widgets/form_fields';
 import { PrimaryBtn } from '../widgets/primary_btn';
 
 /**
@@ -25,25 +24,13 @@ export function ReportScreen() {
   const args = useRouteArgs('/report');
   const id = args?.id ?? -1;
   const heading = args === undefined ? '' : args.forAd ? s.reportAd : s.reportUser;
-  const [notes, setNotes] = useState('');
-  // Checked only when sent: the message is that of the notes as they were at the last press.
-  const [pressed, setPressed] = useState<string | null>(null);
-  const [buttonKey, setButtonKey] = useState(0);
-  const error = pressed === '' ? s.pleaseEnterDescription : undefined;
+  const form = useAppForm({ description: '' }, { description: [rules.required(s.pleaseEnterDescription)] });
 
-  const submit = async () => {
-    setPressed(notes);
-    if (notes === '') {
-      setButtonKey((k) => k + 1);
-      return;
-    }
+  const report = async () => {
     const status = await ads.reportAd(String(id));
-    if (!context.mounted()) return;
-    if (status === 200) {
-      showSuccessSnackBar(context, s.yourReportWasSentSuccessfully);
-      context.navigator.pop();
-    }
-    setButtonKey((k) => k + 1);
+    if (status !== 200 || !context.mounted()) return;
+    showSuccessSnackBar(context, s.yourReportWasSentSuccessfully);
+    context.navigator.pop();
   };
 
   return (
@@ -56,32 +43,20 @@ export function ReportScreen() {
               {heading}
             </h2>
             <div style={{ height: 20 }} />
-            <form noValidate style={{ width: '100%' }} onSubmit={(e) => e.preventDefault()}>
-              <TextField
+            <AppForm className="qv-report-form">
+              <FormTextField
+                {...form.field('description')}
                 className="qv-report-notes"
-                name="description"
-                value={notes}
-                onChange={(e) => setNotes(e.target.value)}
-                label={s.writeYourNotes}
-                fullWidth
-                multiline
+                hint={s.writeYourNotes}
+                keyboard="multiline"
                 rows={5}
-                error={error !== undefined}
-                helperText={error}
-                sx={[
-                  FormStyles.inputDecoration,
-                  {
-                    '& .MuiInputLabel-root': { color: colors.blueGreyText, fontSize: 14 },
-                    '& .MuiOutlinedInput-root': { color: colors.black, fontSize: 16 },
-                    '& .MuiFormHelperText-root': { textAlign: 'start' },
-                  },
-                ]}
+                fontSize={16}
               />
-            </form>
+            </AppForm>
             <div style={{ height: 20 }} />
             <div style={{ height: 20 }} />
             <PrimaryBtn
-              key={buttonKey}
+              key={form.buttonKey}
               text={s.send}
               icon={<FlagIcon sx={{ fontSize: 15, color: colors.white }} />}
               iconSize={15}
@@ -90,7 +65,7 @@ export function ReportScreen() {
               height={50}
               hasShadow
               showLoading
-              onPressed={() => void submit()}
+              onPressed={form.submit(report)}
             />
           </div>
           <div style={{ flex: 1 }} />
