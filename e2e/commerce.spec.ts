@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, seedPrefs, test, type AppLang, type StandInHandle } from './fixtures';
 import { openRoute, topRoute, waitForHarness } from './harness';
+import { t as text } from './texts';
 
 /** The stand-in's sample member, signed in as an earlier run would have left it. */
 const MEMBER = {
@@ -52,19 +53,25 @@ function pressBackKey(page: Page): Promise<void> {
 const PAY = 'Pay';
 const PAID = 'Payment successful';
 
-const T = {
-  en: { buy: 'BUY', yes: 'Yes', cancel: 'Cancel', leave: 'Go back to Main Screen', ads: 'Ads' },
-  ar: { buy: 'شراء', yes: 'نعم', cancel: 'إلغاء', leave: 'العودة للشاشة الرئيسية', ads: 'اعلانات' },
-} as const;
 
 const screen = (page: Page, route: string) => page.locator(`.qv-route[data-route="${route}"]`);
 
 test('a member without credits buys a package, pays on the payment page and finds the credits and the order', async ({ page, appLang, standIn }) => {
-  const t = T[appLang];
+  const t = (key: string) => text(appLang, key);
   useUpCredits(standIn);
-  await startSignedIn(page, appLang);
+  // Signed in through the sign-in screen, as the member would.
+  await seedPrefs(page, { langSettings: appLang, langIsInit: true });
+  await page.goto('/');
+  await waitForHarness(page);
+  await expect.poll(() => topRoute(page)).toBe('/home');
+  await openRoute(page, '/login');
+  const login = screen(page, '/login');
+  await login.getByLabel(text(appLang, 'phoneNumber'), { exact: true }).fill(MEMBER.mobile);
+  await login.getByLabel(text(appLang, 'password'), { exact: true }).fill('secret123');
+  await login.getByRole('button', { name: text(appLang, 'login'), exact: true }).click();
+  await expect.poll(() => topRoute(page)).toBe('/home');
 
-  await page.locator('.qv-fab-post-ad').click();
+  await page.locator('.qv-route:not([aria-hidden]) .qv-fab-post-ad').click();
   // The post button opens the shop as a page of its own above "/home" (unnamed, as the bottom bar's pages are).
   const shop = page.locator('.qv-route:not([aria-hidden])', { has: page.locator('.qv-buy-package') });
   await expect(shop).toBeVisible();
@@ -73,7 +80,7 @@ test('a member without credits buys a package, pays on the payment page and find
 
   const card = shop.locator('.qv-package-card').first();
   await card.locator('input').fill('3');
-  await card.getByRole('button', { name: t.buy }).click();
+  await card.getByRole('button', { name: t('buy') }).click();
   await expect.poll(() => topRoute(page)).toBe('/payment');
 
   const frame = page.frameLocator('.qv-payment-web-view');
@@ -84,8 +91,8 @@ test('a member without credits buys a package, pays on the payment page and find
   // Leaving asks first; Cancel keeps the page as it is.
   await screen(page, '/payment').getByRole('button', { name: 'Back' }).click();
   const dialog = page.locator('.qv-confirmation-dialog');
-  await expect(dialog).toContainText(t.leave);
-  await dialog.getByRole('button', { name: t.cancel }).click();
+  await expect(dialog).toContainText(t('goBackToMainScreen'));
+  await dialog.getByRole('button', { name: t('cancel') }).click();
   await expect(dialog).toHaveCount(0);
   expect(await topRoute(page)).toBe('/payment');
   await expect(frame.getByText(PAID)).toBeVisible();
@@ -93,8 +100,8 @@ test('a member without credits buys a package, pays on the payment page and find
   // The back key asks too, wherever the payment site has gone; Yes goes home and the credits are fetched again.
   const balanceAsked = page.waitForRequest((r) => r.url().includes('/api/v1/user/getBalance'));
   await pressBackKey(page);
-  await expect(dialog).toContainText(t.leave);
-  await dialog.getByRole('button', { name: t.yes }).click();
+  await expect(dialog).toContainText(t('goBackToMainScreen'));
+  await dialog.getByRole('button', { name: t('yes') }).click();
   await expect.poll(() => topRoute(page)).toBe('/home');
   await balanceAsked;
 
@@ -106,7 +113,7 @@ test('a member without credits buys a package, pays on the payment page and find
   const first = screen(page, '/order-history').locator('.qv-order-card').first();
   const order = (standIn.state.orders as { ref_id: string; user_id: number }[]).at(-1)!;
   await expect(first).toContainText(order.ref_id);
-  await expect(first.locator('.qv-order-row').last()).toHaveText(appLang === 'en' ? 'Payment StatusPaid' : 'حالة الدفعمدفوع');
+  await expect(first.locator('.qv-order-row').last()).toHaveText(t('paymentStatus') + t('paid'));
 });
 
 test('the order history pages to its end and asks for nothing beyond it', async ({ page, appLang, standIn }) => {
@@ -165,31 +172,9 @@ test('notifications open one panel at a time and show their texts without markup
   expect(asked).toEqual([1, 15]);
 });
 
-const FORMS = {
-  en: {
-    report: 'Report Ad',
-    send: 'Send',
-    noNotes: 'Please enter description',
-    reported: 'Your report was sent successfully!',
-    sendMessage: 'Send Message',
-    required: ['Please enter name', 'Please enter mobile number', 'Please enter subject', 'Please enter your message'],
-    badEmail: 'Please enter valid email address',
-    sent: 'Your contact info was sent successfully!',
-  },
-  ar: {
-    report: 'الإبلاغ عن الإعلان',
-    send: 'ارسال',
-    noNotes: 'يرجى ادخال الوصف',
-    reported: 'تم إرسال تقريرك بنجاح !',
-    sendMessage: 'إرسال الرسالة',
-    required: ['يرجى إدخال الإسم', 'يرجى ادخال رقم الجوال', 'يرجى إدخال موضوع الرسالة', 'يرجى إدخال رسالتك'],
-    badEmail: 'يرجى ادخال بريد الكتروني صحيح',
-    sent: 'تم إرسال بيانات إتصالك بنجاح',
-  },
-} as const;
 
 test('the report form needs notes, then reports the advertisement and closes', async ({ page, appLang }) => {
-  const t = FORMS[appLang];
+  const t = (key: string) => text(appLang, key);
   await startSignedIn(page, appLang);
   const reports: string[] = [];
   page.on('request', (r) => {
@@ -197,29 +182,31 @@ test('the report form needs notes, then reports the advertisement and closes', a
   });
   await page.evaluate(() => void window.quorvelHarness!.navigator.pushNamed('/report', { id: 12, forAd: true }));
   const form = screen(page, '/report');
-  await expect(form.locator('.qv-report-heading')).toHaveText(t.report);
-  await form.getByRole('button', { name: t.send }).click();
-  await expect(form.getByText(t.noNotes)).toBeVisible();
+  await expect(form.locator('.qv-report-heading')).toHaveText(t('reportAd'));
+  await form.getByRole('button', { name: t('send') }).click();
+  await expect(form.getByText(t('pleaseEnterDescription'))).toBeVisible();
   expect(reports).toEqual([]);
 
   await form.locator('textarea:not([aria-hidden])').fill('The price is not right');
-  await form.getByRole('button', { name: t.send }).click();
-  await expect(page.getByText(t.reported)).toBeVisible();
+  await form.getByRole('button', { name: t('send') }).click();
+  await expect(page.getByText(t('yourReportWasSentSuccessfully'))).toBeVisible();
   await expect.poll(() => topRoute(page)).toBe('/home');
   expect(reports).toEqual(['/api/v1/advertising/12/report']);
 });
 
 test('the contact form checks its rules on the press and sends without an e-mail', async ({ page, appLang, standIn }) => {
-  const t = FORMS[appLang];
+  const t = (key: string) => text(appLang, key);
   await startSignedIn(page, appLang);
   await openRoute(page, '/contact-us');
   const form = screen(page, '/contact-us');
   await expect(form.locator('.qv-contact-channels .qv-details-row').first()).toBeVisible();
 
-  const send = form.getByRole('button', { name: t.sendMessage });
+  const send = form.getByRole('button', { name: t('sendMessage') });
   await send.click();
-  for (const text of t.required) await expect(form.getByText(text)).toBeVisible();
-  await expect(form.getByText(t.badEmail)).toHaveCount(0);
+  for (const key of ['pleaseEnterName', 'pleaseEnterMobileNumber', 'pleaseEnterSubject', 'pleaseEnterYourMessage']) {
+    await expect(form.getByText(t(key))).toBeVisible();
+  }
+  await expect(form.getByText(t('pleaseEnterValidEmail'))).toHaveCount(0);
 
   const field = (name: string) => form.locator(`.qv-contact-${name} input, .qv-contact-${name} textarea:not([aria-hidden])`);
   await field('name').fill('Sara');
@@ -229,12 +216,12 @@ test('the contact form checks its rules on the press and sends without an e-mail
   await field('subject').fill('Hello');
   await field('message').fill('A question\non two lines');
   await send.click();
-  await expect(form.getByText(t.badEmail)).toBeVisible();
+  await expect(form.getByText(t('pleaseEnterValidEmail'))).toBeVisible();
   expect(standIn.state.contactMessages ?? []).toHaveLength(0);
 
   await field('email').fill('');
   await send.click();
-  await expect(page.getByText(t.sent)).toBeVisible();
+  await expect(page.getByText(t('postContactFormSuccess'))).toBeVisible();
   await expect(field('name')).toHaveValue('');
   expect(standIn.state.contactMessages).toMatchObject([
     { name: 'Sara', phone_number: '99887766', email: '', subject: 'Hello', message: 'A question\non two lines', user_id: MEMBER.id },
