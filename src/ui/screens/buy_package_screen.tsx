@@ -7,6 +7,7 @@ import { Utils } from '../../core/helpers/utils';
 import { useHolder, useWatch } from '../../framework/holders';
 import { useOnStart } from '../../framework/navigator';
 import { useScreenContext, type ScreenContext } from '../../framework/screen_context';
+import { Account } from '../../models/account_model';
 import { useS } from '../../generated/l10n';
 import { AccountProvider } from '../../providers/account_provider';
 import { SubscriptionProvider } from '../../providers/subscription_provider';
@@ -89,8 +90,10 @@ export function BuyPackageScreen() {
   const account = useHolder(AccountProvider);
   const subscription = useHolder(SubscriptionProvider);
 
-  // The credits are asked for at every opening; the packages once per run (by PayAsYouGo).
-  useOnStart(() => void account.getBalance());
+  // The credits are asked for at every opening (a member's only); the packages once per run (by PayAsYouGo).
+  useOnStart(() => {
+    if (Account.isLoggedIn) void account.getBalance();
+  });
 
   // The indicator ends once the package reload has started; the row fills in when it arrives.
   const refresh = async () => {

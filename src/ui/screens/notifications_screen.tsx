@@ -1,6 +1,7 @@
 import { colors } from '../../core/config/colors';
 import { stripHtmlIfNeeded } from '../../core/helpers/parsers';
 import { useWatch } from '../../framework/holders';
+import { Account } from '../../models/account_model';
 import { useOnStart } from '../../framework/navigator';
 import { useS } from '../../generated/l10n';
 import type { NotificationRecord } from '../../models/notifications_model';
@@ -10,7 +11,7 @@ import { ActionsOptions } from '../components/appbar';
 import { TintedAsset } from '../components/custom_icon';
 import { PagedListBody } from '../components/paged_list_body';
 import { ScreenShell } from '../components/screen_shell';
-import { useLang } from '../hooks/app_state';
+import { useLang, useSignedIn } from '../hooks/app_state';
 import { usePagedList } from '../hooks/paged_list';
 
 const LIGHT = colors.paleGreen;
@@ -69,9 +70,11 @@ export function NotificationsScreen() {
   const s = useS();
   const lang = useLang();
   const notifications = useWatch(NotificationsProvider);
+  // A page opened without a member (only the route's name) asks the service for nothing it would refuse.
+  const signedIn = useSignedIn();
 
   useOnStart(() => {
-    if (notifications.dataList.length === 0) void notifications.listingAPI({ page: 1 });
+    if (Account.isLoggedIn && notifications.dataList.length === 0) void notifications.listingAPI({ page: 1 });
   });
 
   // No end flag and no pull-down: every arrival at the very end asks for what follows the records held.
@@ -100,7 +103,7 @@ export function NotificationsScreen() {
         className="qv-notifications-list"
         style={{ height: '100%', overflowY: 'auto', padding: '16px 16px 36px', boxSizing: 'border-box' }}
       >
-        <PagedListBody isLoading={notifications.isLoading} isEmpty={notifications.dataList.length === 0} paged={paged}>
+        <PagedListBody isLoading={notifications.isLoading && signedIn} isEmpty={notifications.dataList.length === 0} paged={paged}>
           <div style={{ borderRadius: 8, overflow: 'hidden' }}>
             <AppExpansionPanelList
               animationDuration={200}

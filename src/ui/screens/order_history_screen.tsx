@@ -1,4 +1,5 @@
 import { useWatch } from '../../framework/holders';
+import { Account } from '../../models/account_model';
 import { useOnStart } from '../../framework/navigator';
 import { useS } from '../../generated/l10n';
 import { OrdersProvider } from '../../providers/orders_provider';
@@ -8,6 +9,7 @@ import { LoadingMoreBar } from '../components/paged_list_body';
 import { DynamicContent } from '../components/dynamic_content';
 import { RefreshIndicator } from '../components/refresh_indicator';
 import { ScreenShell } from '../components/screen_shell';
+import { useSignedIn } from '../hooks/app_state';
 import { usePagedList } from '../hooks/paged_list';
 
 /**
@@ -17,9 +19,11 @@ import { usePagedList } from '../hooks/paged_list';
 export function OrderHistoryScreen() {
   const s = useS();
   const orders = useWatch(OrdersProvider);
+  // A page opened without a member (only the route's name) asks the service for nothing it would refuse.
+  const signedIn = useSignedIn();
 
   useOnStart(() => {
-    if (orders.dataList.length === 0) void orders.listingAPI({ page: 1 });
+    if (Account.isLoggedIn && orders.dataList.length === 0) void orders.listingAPI({ page: 1 });
   });
 
   const paged = usePagedList({
@@ -41,7 +45,7 @@ export function OrderHistoryScreen() {
       <div className="qv-order-history" style={{ height: '100%', display: 'flex', flexDirection: 'column', padding: '0 8px', boxSizing: 'border-box' }}>
         <div style={{ flex: 1, minHeight: 0 }}>
           <RefreshIndicator onRefresh={paged.refresh} scrollRef={paged.scrollRef} className="qv-order-list">
-            <DynamicContent isLoading={orders.isLoading} isEmpty={orders.dataList.length === 0}>
+            <DynamicContent isLoading={orders.isLoading && signedIn} isEmpty={orders.dataList.length === 0}>
               {orders.dataList.map((order, i) => (
                 <div key={`${order.refId}-${i}`} style={{ paddingTop: i === 0 ? 0 : 10 }}>
                   <OrderCard order={order} />

@@ -5,6 +5,7 @@ import { colors } from '../../core/config/colors';
 import { useHolder } from '../../framework/holders';
 import { useOnStart, useWillPop } from '../../framework/navigator';
 import { useScreenContext } from '../../framework/screen_context';
+import { Account } from '../../models/account_model';
 import { useS } from '../../generated/l10n';
 import { AccountProvider } from '../../providers/account_provider';
 import { SubscriptionProvider } from '../../providers/subscription_provider';
@@ -30,7 +31,13 @@ export function PaymentScreen() {
 
   // However the screen goes (confirmed back, the logo, a replacement), one credit request.
   useOnStart((signal) => {
-    signal.addEventListener('abort', () => void account.getBalance(), { once: true });
+    signal.addEventListener(
+      'abort',
+      () => {
+        if (Account.isLoggedIn) void account.getBalance();
+      },
+      { once: true },
+    );
   });
 
   useWillPop(() => {
