@@ -12,6 +12,11 @@ const NoInternetScreen = lazy(() =>
   import('../screens/no_internet_screen').then((m) => ({ default: m.NoInternetScreen })),
 );
 const OnboardingScreen = lazy(() => import('../screens/onboarding_screen'));
+const PostAdScreen = lazy(() => import('../screens/posting_screens').then((m) => ({ default: m.PostAdScreen })));
+const OTPVerificationScreen = lazy(() =>
+  import('../screens/posting_screens').then((m) => ({ default: m.OTPVerificationScreen })),
+);
+const DescriptionScreen = lazy(() => import('../screens/posting_screens').then((m) => ({ default: m.DescriptionScreen })));
 const TemplateScreen = lazy(() => import('../screens/template_screen').then((m) => ({ default: m.TemplateScreen })));
 
 function page(node: ReactNode): ReactNode {
@@ -44,7 +49,7 @@ export const routes: { readonly [N in Exclude<RouteName, '/'>]: RouteBuilder } =
   '/details': fresh(() => notYet('/details', 'DetailsScreen')),
   '/change-password': constant(notYet('/change-password', 'ChangePasswordScreen')),
   '/payment': constant(notYet('/payment', 'PaymentScreen')),
-  '/description': constant(notYet('/description', 'DescriptionScreen')),
+  '/description': fresh(() => <DescriptionScreen />),
   '/search-listing': constant(notYet('/search-listing', 'SearchListingScreen')),
   '/template': constant(<TemplateScreen />),
   '/forgot-password': constant(notYet('/forgot-password', 'ForgotPasswordScreen')),
@@ -68,14 +73,14 @@ export const routes: { readonly [N in Exclude<RouteName, '/'>]: RouteBuilder } =
   '/order-history': constant(notYet('/order-history', 'OrderHistoryScreen')),
   '/news-details': fresh(() => notYet('/news-details', 'NewsDetailsScreen')),
   '/notifications': constant(notYet('/notifications', 'NotificationsScreen')),
-  '/otp-verification': constant(notYet('/otp-verification', 'OTPVerificationScreen')),
+  '/otp-verification': fresh(() => <OTPVerificationScreen />),
   '/vr-exp-details': fresh(() => notYet('/vr-exp-details', 'VRExpDetailsScreen')),
   '/onboarding': constant(<OnboardingScreen />),
   '/ads-listing': constant(notYet('/ads-listing', 'AdsListingScreen')),
   '/subcats': fresh(() =>
     notYet('/subcats', 'SubcatsScreen'),
   ),
-  '/post-ad': constant(notYet('/post-ad', 'PostAdScreen')),
+  '/post-ad': fresh(() => <PostAdScreen />),
   '/commercial-ads-listing': constant(notYet('/commercial-ads-listing', 'CommercialAdsListingScreen')),
   '/buy-package': constant(notYet('/buy-package', 'BuyPackageScreen')),
   '/wishlist': constant(notYet('/wishlist', 'WishlistScreen')),
