@@ -62,6 +62,7 @@ interface AdTextFieldProps {
 
 /** One text field of the form: the shared decoration, black text, its message under it. */
 function AdTextField({ name, hint, value, onChange, error, keyboard, maxLength }: AdTextFieldProps) {
+  const rtl = useLang() === 'ar';
   const multiline = keyboard === 'multiline';
   const kb = keyboardInput[keyboard];
   return (
@@ -88,7 +89,9 @@ function AdTextField({ name, hint, value, onChange, error, keyboard, maxLength }
           '& .MuiFormHelperText-root': { margin: '8px 16px 0', fontSize: 12, textAlign: 'start' },
         },
       ]}
-      slotProps={{ htmlInput: { maxLength, inputMode: kb.inputMode, 'aria-label': hint } }}
+      // Number and address fields run left to right in the browser; their hint still starts
+      // at the text's start.
+      slotProps={{ htmlInput: { maxLength, inputMode: kb.inputMode, 'aria-label': hint, style: { textAlign: rtl ? 'right' : 'left' } } }}
     />
   );
 }

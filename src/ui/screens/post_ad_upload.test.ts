@@ -109,7 +109,7 @@ describe('the advertisement upload', () => {
   });
 
   it('no credit at all: the service refuses the post with the balance message', async () => {
-    const user = standIn.state.users[0] as { balance: { count_usage: number; count_advertising: number; count_premium_usage: number; count_premium: number } };
+    const user = standIn.state.users[0] as unknown as { balance: { count_usage: number; count_advertising: number; count_premium_usage: number; count_premium: number } };
     user.balance.count_usage = user.balance.count_advertising;
     user.balance.count_premium_usage = user.balance.count_premium;
     const res = await fetch(`${standIn.url}/api/v1/user/advertising/create`, {
