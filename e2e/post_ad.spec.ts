@@ -209,11 +209,15 @@ test('looks: the form empty, with errors and filled, the code screen and the des
   await pick(page, t.categories, t.birds);
   await form(page).getByRole('button', { name: t.send, exact: true }).click();
   await expect(form(page).getByText(t.nameMissing)).toBeVisible();
+  await form(page).locator('.qv-post-ad').evaluate((el) => el.scrollTo(0, 0));
   await shot('form-errors');
+  await form(page).locator('.qv-post-ad').evaluate((el) => el.scrollTo(0, 420));
+  await shot('form-errors-lower');
   await pick(page, t.subcategories, t.parrots);
   await fillTexts(page, t, 'Grey parrot');
   await choosePictures(page, t, [0, 1, 2, 3].map((i) => ({ name: `p${i}.png`, buffer: pngOf(400, 300, [40 + i * 50, 120, 200 - i * 40]) })));
   await expect(form(page).locator('.qv-picture-cell')).toHaveCount(4);
+  await form(page).locator('.qv-post-ad').evaluate((el) => el.scrollTo(0, 0));
   await shot('form-filled-top');
   await form(page).locator('.qv-picture-grid').scrollIntoViewIfNeeded();
   await shot('form-filled-pictures');

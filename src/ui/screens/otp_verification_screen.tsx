@@ -156,7 +156,13 @@ export function OTPVerificationScreen() {
             <div style={{ height: 20 }} />
             <div className="qv-otp-digits" dir="ltr" style={{ display: 'flex', gap: 10, width: '100%' }}>
               {DIGITS.map((i) => (
-                <div key={i} style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+                <div key={i} style={{ flex: 1, display: 'flex', justifyContent: 'center', position: 'relative' }}>
+                  {digits[i] === '' && (
+                    <span
+                      aria-hidden="true"
+                      style={{ ...FormStyles.pinEmptyMark, position: 'absolute', top: '50%', left: '50%', transform: 'translate(-50%, -50%)', pointerEvents: 'none', zIndex: 1 }}
+                    />
+                  )}
                   <TextField
                     className="qv-otp-digit"
                     value={digits[i]}
