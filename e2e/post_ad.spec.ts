@@ -7,6 +7,7 @@ import type { MarketUser } from '../stand-in/ops/account';
 import { expect, seedPrefs, test, type AppLang, type StandInHandle } from './fixtures';
 import { openRoute, topRoute, waitForHarness } from './harness';
 import { pictureSize, pngOf } from './pictures';
+import { t as catalogue } from './texts';
 
 const SAMPLE_TOKEN = 'stand-in-sample-token-0001';
 
@@ -110,12 +111,22 @@ async function getJson(page: Page, standIn: StandInHandle, path: string, body?: 
   return (await res.json()) as Record<string, unknown>;
 }
 
-test('post with pictures and a video, confirm the code, find it listed with its picture, then edit it', async ({ page, standIn, appLang }) => {
+test('sign in from the post button, post with pictures and a video, confirm the code, find it listed with its picture, then edit it', async ({ page, standIn, appLang }) => {
   const t = texts[appLang];
   const before = new Set(ownAds(standIn).map((a) => a.id));
-  await signedIn(page, appLang);
+  await seedPrefs(page, { langSettings: appLang, langIsInit: true });
+  await page.goto('/');
+  await waitForHarness(page);
+  await expect.poll(() => topRoute(page)).toBe('/home');
 
+  // A guest's post button asks for the sign-in first, then goes on to the form.
   await page.locator('.qv-fab-post-ad').click();
+  await expect.poll(() => topRoute(page)).toBe('/login');
+  const login = page.locator('.qv-route[data-route="/login"]').last();
+  await login.getByLabel(catalogue(appLang, 'phoneNumber'), { exact: true }).fill('98765432');
+  await login.getByLabel(catalogue(appLang, 'password'), { exact: true }).fill('secret123');
+  await login.getByRole('button', { name: catalogue(appLang, 'login'), exact: true }).click();
+  await expect.poll(() => topRoute(page)).toBe('/post-ad');
   await expect(form(page).getByText(t.addAd, { exact: true })).toBeVisible();
   await form(page).getByLabel(t.normal, { exact: true }).check();
   await pick(page, t.categories, t.birds);

@@ -2,6 +2,7 @@ import { verifiedListContains } from '../../core/helpers/utils';
 import type { S } from '../../generated/l10n';
 import type { Ad } from '../../models/ad_model';
 import type { AppFile } from '../../platform/files';
+import { rules, type FormRules } from '../widgets/app_form';
 
 /** The form's values, in the order the screen keeps them. */
 export const FORM_KEYS = [
@@ -107,19 +108,13 @@ export function appendPictures(current: readonly Picture[], picked: readonly Pic
   return { images: [...current, ...picked.slice(0, room)], capped: picked.length > room };
 }
 
-/** The text fields that have a rule, with the rule's message; `undefined` where the text passes. */
-export type FieldMessages = Partial<Record<FormKey, string>>;
-
-/** Each required field's message when its text is empty (blanks count as text). */
-export function validateAdForm(form: Readonly<FormData>, s: S): FieldMessages {
-  const required: [FormKey, string][] = [
-    ['title', s.pleaseEnterName],
-    ['description', s.pleaseEnterDescription],
-    ['price', s.pleaseEnterPrice],
-    ['phone', s.pleaseEnterMobileNumber],
-    ['whatsapp', s.pleaseEnterWhatsapp],
-  ];
-  const messages: FieldMessages = {};
-  for (const [key, message] of required) if (form[key] === '') messages[key] = message;
-  return messages;
+/** Each required field's rule: an empty text fails (blanks count as text). */
+export function adFormRules(s: S): FormRules<FormKey> {
+  return {
+    title: [rules.required(s.pleaseEnterName)],
+    description: [rules.required(s.pleaseEnterDescription)],
+    price: [rules.required(s.pleaseEnterPrice)],
+    phone: [rules.required(s.pleaseEnterMobileNumber)],
+    whatsapp: [rules.required(s.pleaseEnterWhatsapp)],
+  };
 }

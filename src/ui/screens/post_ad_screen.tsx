@@ -1,8 +1,6 @@
 import { useRef, useState } from 'react';
-import TextField from '@mui/material/TextField';
 import Radio from '@mui/material/Radio';
 import { colors } from '../../core/config/colors';
-import { FormStyles } from '../../core/config/formStyles';
 import { showErrorSnackBar, showFlashbar, showSuccessSnackBar } from '../../core/helpers/msg';
 import { Utils } from '../../core/helpers/utils';
 import { isFound } from '../../core/helpers/validators';
@@ -26,75 +24,21 @@ import { CategoriesDropDownField, SubcatsDropDownField } from '../components/dro
 import { MediaCard, PictureGrid, pictureIcon, VideoPreviewBox, videoIcon } from '../components/post_ad_media';
 import { ScreenShell } from '../components/screen_shell';
 import { PrimaryBtn } from '../widgets/primary_btn';
+import { AppForm, useAppForm } from '../widgets/app_form';
+import { FormTextField, type Keyboard } from '../widgets/form_fields';
 import { useLang } from '../hooks/app_state';
 import {
+  adFormRules,
   appendPictures,
   emptyFormData,
   formDataOf,
   mapInputDataToJsonBody,
   PICTURE_BOUNDS,
-  validateAdForm,
   verifiedFlag,
   type FormData,
   type FormKey,
   type Picture,
 } from './post_ad_form';
-
-type Keyboard = 'name' | 'multiline' | 'decimal' | 'phone' | 'url';
-
-const keyboardInput: Record<Keyboard, { type: string; inputMode: 'text' | 'decimal' | 'tel' | 'url' }> = {
-  name: { type: 'text', inputMode: 'text' },
-  multiline: { type: 'text', inputMode: 'text' },
-  decimal: { type: 'text', inputMode: 'decimal' },
-  phone: { type: 'tel', inputMode: 'tel' },
-  url: { type: 'url', inputMode: 'url' },
-};
-
-interface AdTextFieldProps {
-  name: FormKey;
-  hint: string;
-  value: string;
-  onChange: (value: string) => void;
-  error: string | undefined;
-  keyboard: Keyboard;
-  maxLength?: number;
-}
-
-/** One text field of the form: the shared decoration, black text, its message under it. */
-function AdTextField({ name, hint, value, onChange, error, keyboard, maxLength }: AdTextFieldProps) {
-  const rtl = useLang() === 'ar';
-  const multiline = keyboard === 'multiline';
-  const kb = keyboardInput[keyboard];
-  return (
-    <TextField
-      className={`qv-post-field qv-post-field-${name}`}
-      name={name}
-      value={value}
-      onChange={(e) => onChange(e.target.value)}
-      placeholder={hint}
-      fullWidth
-      multiline={multiline}
-      minRows={multiline ? 5 : undefined}
-      type={kb.type}
-      error={error !== undefined}
-      helperText={error}
-      sx={[
-        FormStyles.inputDecoration,
-        {
-          '& .MuiOutlinedInput-root': { color: colors.black, fontSize: multiline ? 16 : 14, padding: 0 },
-          '& .MuiOutlinedInput-root.Mui-error fieldset': { borderColor: 'error.main' },
-          '& .MuiOutlinedInput-input': multiline
-            ? { padding: '10px 16px', lineHeight: 1.4 }
-            : { height: '20px', lineHeight: '20px', padding: '14px 16px' },
-          '& .MuiFormHelperText-root': { margin: '8px 16px 0', fontSize: 12, textAlign: 'start' },
-        },
-      ]}
-      // Number and address fields run left to right in the browser; their hint still starts
-      // at the text's start.
-      slotProps={{ htmlInput: { maxLength, inputMode: kb.inputMode, 'aria-label': hint, style: { textAlign: rtl ? 'right' : 'left' } } }}
-    />
-  );
-}
 
 /** The credit choice; it follows the balance whenever that is fetched. */
 function AdvertisingTypeChoice({ value, onChange }: { value: string; onChange: (value: string) => void }) {
@@ -154,19 +98,9 @@ export function PostAdScreen() {
   const isEdit = record !== undefined;
   const title = isEdit ? s.editAd : s.addAd;
 
-  const [form, setFormState] = useState<FormData>(() => (record ? formDataOf(record) : emptyFormData()));
-  const formRef = useRef(form);
-  const setForm = (next: FormData) => {
-    formRef.current = next;
-    setFormState(next);
-  };
-  const setValue = (key: FormKey, value: string) => setForm({ ...formRef.current, [key]: value });
-
-  // The texts of the last press of Send; their messages are worked out in the current language.
-  const [pressed, setPressed] = useState<FormData | null>(null);
-  const messages = pressed ? validateAdForm(pressed, s) : {};
-  const [buttonKey, setButtonKey] = useState(0);
-  const rekey = () => setButtonKey((k) => k + 1);
+  const form = useAppForm<FormKey>(record ? formDataOf(record) : emptyFormData(), adFormRules(s));
+  // The category is the press's own check (the flash bar); a failed one re-keys the button too.
+  const [categoryKey, setCategoryKey] = useState(0);
 
   const [selectedCategory, setSelectedCategory] = useState<Category>(() =>
     record && isFound(record.subcategoryId) ? components.getCategoryById(record.categoryId) : new Category(),
@@ -240,23 +174,23 @@ export function PostAdScreen() {
   const selectVideo = async () => {
     const file = await picturePicker().pickVideo();
     if (!file || !context.mounted()) return;
-    setForm({ ...formRef.current, video: '' });
+    form.set('video', '');
     setVideo(file);
   };
 
   const removeVideo = () => {
-    setForm({ ...formRef.current, video: '' });
+    form.set('video', '');
     setVideo(null);
   };
 
   // Another main category clears what was picked under the last one: a sub-category of one
   // category never travels with another.
   const onCategory = (category: Category) => {
-    const changed = String(category.id) !== formRef.current.category;
-    const next = { ...formRef.current, category: String(category.id) };
+    const changed = String(category.id) !== form.values.category;
+    form.set('category', String(category.id));
     if (changed) {
-      next.subcategory = '';
-      next.subcategory_2 = '';
+      form.set('subcategory', '');
+      form.set('subcategory_2', '');
       setSubcatsKey((k) => k + 1);
     }
     if (category.subCats.length > 0) {
@@ -266,12 +200,11 @@ export function PostAdScreen() {
       setSelectedCategory(new Category());
       setShowSubcategories(false);
     }
-    setForm(next);
   };
 
-  async function callAPI(snapshot: FormData): Promise<void> {
+  async function callAPI(snapshot: Readonly<FormData>): Promise<void> {
     const data: FormData = { ...snapshot, is_verified: verifiedFlag(Account.verifiedMobileNumbers, snapshot.phone) };
-    setForm({ ...formRef.current, is_verified: data.is_verified });
+    form.set('is_verified', data.is_verified);
     const fields = mapInputDataToJsonBody(data, record ? { id: record.id } : undefined);
     const pictures = imagesRef.current.map((p) => p.file);
     const status = await userAds.createOrUpdateAd(!isEdit, fields, pictures, videoRef.current ?? undefined, context);
@@ -292,43 +225,37 @@ export function PostAdScreen() {
       showSuccessSnackBar(context, isEdit ? s.adUpdatedSuccess : s.adUploadSuccess);
       userAds.clearDataList();
       void context.navigator.pushReplacementNamed('/my-ads');
-      return;
     }
-    rekey();
+    // Any other status leaves the form as it is; the button is usable again.
   }
 
-  const submit = async () => {
-    const snapshot = formRef.current;
-    if (snapshot.category === '') {
-      showFlashbar(context, s.pleaseSelectCategory, 240);
-      rekey();
-      return;
-    }
-    setPressed(snapshot);
-    if (Object.keys(validateAdForm(snapshot, s)).length > 0) {
-      rekey();
-      return;
-    }
+  const send = async (values: Readonly<FormData>) => {
     // An edit sends the advertisement's pictures again: never a part of them.
     if (!(await fetchExisting())) {
-      if (context.mounted()) {
-        showErrorSnackBar(context, s.noInternetConnectionMsg);
-        rekey();
-      }
+      if (context.mounted()) showErrorSnackBar(context, s.noInternetConnectionMsg);
       return;
     }
-    await callAPI(snapshot);
+    await callAPI(values);
+  };
+
+  const press = () => {
+    if (form.values.category === '') {
+      showFlashbar(context, s.pleaseSelectCategory, 240);
+      setCategoryKey((k) => k + 1);
+      return;
+    }
+    form.submit(send)();
   };
 
   const field = (name: FormKey, hint: string, keyboard: Keyboard, maxLength?: number) => (
-    <AdTextField
-      name={name}
+    <FormTextField
+      {...form.field(name)}
+      className={`qv-post-field qv-post-field-${name}`}
       hint={hint}
       keyboard={keyboard}
       maxLength={maxLength}
-      value={form[name]}
-      onChange={(v) => setValue(name, v)}
-      error={messages[name]}
+      fontSize={keyboard === 'multiline' ? 16 : 14}
+      minRows={keyboard === 'multiline' ? 5 : undefined}
     />
   );
 
@@ -341,69 +268,67 @@ export function PostAdScreen() {
   return (
     <ScreenShell title={title} actions={[ActionsOptions.secondaryAppBar, ActionsOptions.back]} tab={2}>
       <div className="qv-post-ad" style={{ height: '100%', overflowY: 'auto' }}>
-        <form
-          noValidate
-          onSubmit={(e) => e.preventDefault()}
-          style={{ margin: '0 24px 50px', paddingTop: 10, display: 'flex', flexDirection: 'column', gap: 10 }}
-        >
-          {!isEdit && (
-            <div>
-              <div style={{ fontWeight: 700, fontSize: 14, color: colors.blueGreyText }}>{s.advertiseType}</div>
-              <AdvertisingTypeChoice value={form.advertising_type} onChange={(v) => setValue('advertising_type', v)} />
+        <AppForm className="qv-post-ad-form">
+          <div style={{ margin: '0 24px 50px', paddingTop: 10, display: 'flex', flexDirection: 'column', gap: 10 }}>
+            {!isEdit && (
+              <div>
+                <div style={{ fontWeight: 700, fontSize: 14, color: colors.blueGreyText }}>{s.advertiseType}</div>
+                <AdvertisingTypeChoice value={form.values.advertising_type} onChange={(v) => form.set('advertising_type', v)} />
+              </div>
+            )}
+            <CategoriesDropDownField selectedTitle={titleOf(form.values.category)} onChanged={onCategory} />
+            {showSubcategories && (
+              <SubcatsDropDownField
+                key={subcatsKey}
+                label={s.subcategories}
+                subcats={subcats}
+                selectedTitle={subcatsKey === 0 ? titleOf(form.values.subcategory) : ''}
+                onChanged={(c) => form.set('subcategory', String(c.id))}
+              />
+            )}
+            {field('title', s.title, 'name')}
+            {field('description', s.writeDescription, 'multiline')}
+            {field('price', s.price, 'decimal')}
+            {field('phone', s.mobileNumber, 'phone', 8)}
+            {field('whatsapp', s.whatsapp, 'phone', 8)}
+            {field('website_url', s.website, 'url')}
+            {field('instagram_url', s.instagramAddress, 'url')}
+            {field('email', s.emailAddress, 'url')}
+            {field('map_url', s.googleMapUrl, 'url')}
+            <MediaCard
+              className="qv-add-images"
+              heading={s.addImages}
+              icon={pictureIcon}
+              title={s.addImagesTitle}
+              description={s.addImagesDesc}
+              button={s.selectImages}
+              onSelect={() => void selectImages()}
+            />
+            <PictureGrid pictures={images} onRemove={(i) => setImages(imagesRef.current.filter((_, at) => at !== i))} />
+            <MediaCard
+              className="qv-add-video"
+              heading={s.addVideo}
+              icon={videoIcon}
+              title={s.getMoreViews}
+              description={s.videoUploadPromo}
+              button={s.selectVideo}
+              onSelect={() => void selectVideo()}
+            />
+            <VideoPreviewBox file={videoFile} video={form.values.video} onRemove={removeVideo} />
+            <div style={{ padding: '0 5px' }}>
+              <PrimaryBtn
+                key={`${form.buttonKey}-${categoryKey}`}
+                text={s.send}
+                isPrimary
+                hasShadow
+                showLoading
+                fullWidth
+                textColor={colors.white}
+                onPressed={press}
+              />
             </div>
-          )}
-          <CategoriesDropDownField selectedTitle={titleOf(form.category)} onChanged={onCategory} />
-          {showSubcategories && (
-            <SubcatsDropDownField
-              key={subcatsKey}
-              label={s.subcategories}
-              subcats={subcats}
-              selectedTitle={subcatsKey === 0 ? titleOf(form.subcategory) : ''}
-              onChanged={(c) => setValue('subcategory', String(c.id))}
-            />
-          )}
-          {field('title', s.title, 'name')}
-          {field('description', s.writeDescription, 'multiline')}
-          {field('price', s.price, 'decimal')}
-          {field('phone', s.mobileNumber, 'phone', 8)}
-          {field('whatsapp', s.whatsapp, 'phone', 8)}
-          {field('website_url', s.website, 'url')}
-          {field('instagram_url', s.instagramAddress, 'url')}
-          {field('email', s.emailAddress, 'url')}
-          {field('map_url', s.googleMapUrl, 'url')}
-          <MediaCard
-            className="qv-add-images"
-            heading={s.addImages}
-            icon={pictureIcon}
-            title={s.addImagesTitle}
-            description={s.addImagesDesc}
-            button={s.selectImages}
-            onSelect={() => void selectImages()}
-          />
-          <PictureGrid pictures={images} onRemove={(i) => setImages(imagesRef.current.filter((_, at) => at !== i))} />
-          <MediaCard
-            className="qv-add-video"
-            heading={s.addVideo}
-            icon={videoIcon}
-            title={s.getMoreViews}
-            description={s.videoUploadPromo}
-            button={s.selectVideo}
-            onSelect={() => void selectVideo()}
-          />
-          <VideoPreviewBox file={videoFile} video={form.video} onRemove={removeVideo} />
-          <div style={{ padding: '0 5px' }}>
-            <PrimaryBtn
-              key={buttonKey}
-              text={s.send}
-              isPrimary
-              hasShadow
-              showLoading
-              fullWidth
-              textColor={colors.white}
-              onPressed={() => void submit()}
-            />
           </div>
-        </form>
+        </AppForm>
       </div>
     </ScreenShell>
   );
