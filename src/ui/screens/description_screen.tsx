@@ -31,7 +31,7 @@ export function DescriptionScreen() {
         <div style={{ height: 60, flexShrink: 0, background: colors.navy, boxSizing: 'border-box', paddingTop: 8 }}>
           <div style={{ display: 'flex', alignItems: 'center' }}>
             <span style={{ width: 10 }} />
-            <IconButton className="qv-description-done" aria-label="done" onClick={() => context.navigator.pop(text)} sx={{ color: colors.white }}>
+            <IconButton className="qv-description-done" aria-label={s.save} onClick={() => context.navigator.pop(text)} sx={{ color: colors.white }}>
               <CheckIcon />
             </IconButton>
             <span style={{ flex: 1 }} />
@@ -40,7 +40,7 @@ export function DescriptionScreen() {
               {' / 400'}
             </span>
             <span style={{ width: 10 }} />
-            <IconButton className="qv-description-close" aria-label="back" onClick={() => context.navigator.pop()} sx={{ color: colors.white }}>
+            <IconButton className="qv-description-close" aria-label={s.cancel} onClick={() => context.navigator.pop()} sx={{ color: colors.white }}>
               <ArrowForwardIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
             </IconButton>
           </div>
