@@ -152,7 +152,8 @@ export function PostAdScreen() {
 
   useOnStart(async (signal) => {
     signalRef.current = signal;
-    void account.getBalance();
+    // A guest (an address typed by hand) has no balance to ask for.
+    if (Account.isLoggedIn) void account.getBalance();
     if (!record) return;
     ads.record = record;
     const fetched = await fetchExisting();
