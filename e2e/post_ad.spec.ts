@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import type { BrowserHarness } from '../src/platform/browser_harness';
+import type { RouteArgs } from '../src/ui/routes/route_args';
 import type { SampleAd } from '../stand-in/ops/ads';
 import type { MarketUser } from '../stand-in/ops/account';
 import { expect, seedPrefs, test, type AppLang, type StandInHandle } from './fixtures';
@@ -169,12 +170,17 @@ test('sign in from the post button, post with pictures and a video, confirm the 
   const found = (await getJson(page, standIn, 'search-advertising', { category_id: '1', keyword: `Grey parrot ${appLang}` })).data as { data: Record<string, unknown>[] };
   expect(found.data.map((a) => a.id)).toContain(posted.id);
 
-  // Edit it: the form opens filled with its pictures; the number is verified now, so no code.
-  const json = listed as Record<string, unknown>;
-  await page.evaluate((record) => {
-    const h = window.quorvelHarness as BrowserHarness;
-    void h.navigator.pushNamed('/post-ad', { isEdit: 'true', record: h.adFromJson(record) });
-  }, json);
+  // The keyword search finds it; its row opens the details with the record, which is edited.
+  await openRoute(page, '/search');
+  const search = page.locator('.qv-route[data-route="/search"]').last();
+  await search.getByRole('textbox', { name: catalogue(appLang, 'search') }).pressSequentially(`Grey parrot ${appLang}`, { delay: 20 });
+  await search.locator('.qv-quick-search-row', { hasText: `Grey parrot ${appLang}` }).click();
+  await expect.poll(() => topRoute(page)).toBe('/details');
+  await page.evaluate(() => {
+    const nav = (window.quorvelHarness as BrowserHarness).navigator;
+    const { record } = nav.top?.args as RouteArgs['/details'];
+    void nav.pushNamed('/post-ad', { isEdit: 'true', record });
+  });
   await expect(form(page).getByText(t.editAd, { exact: true })).toBeVisible();
   await expect(form(page).locator('.qv-picture-cell')).toHaveCount(2);
   await expect(form(page).getByLabel(t.title, { exact: true })).toHaveValue(`Grey parrot ${appLang}`);

@@ -1,7 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import { navigatorKey, type NavigatorState } from '../framework/navigator';
-import { Ad } from '../models/ad_model';
-import type { JsonObject } from '../models/json_reader';
 import { webLocalNotifications, type WebLocalNotifications } from './local_notifications';
 import { webPushEmitter, type WebPushEmitter } from './push_service';
 
@@ -14,8 +12,6 @@ export interface BrowserHarness {
   push: WebPushEmitter;
   notifications: WebLocalNotifications;
   navigator: NavigatorState;
-  /** Reads an advertisement as the service sends it, for opening the screens that take one. */
-  adFromJson(json: JsonObject): Ad;
 }
 
 declare global {
@@ -29,5 +25,5 @@ export function installBrowserHarness(): void {
   const push = webPushEmitter();
   const notifications = webLocalNotifications();
   if (!push || !notifications) return;
-  window.quorvelHarness = { push, notifications, navigator: navigatorKey.currentState, adFromJson: (json) => Ad.fromJson(json) };
+  window.quorvelHarness = { push, notifications, navigator: navigatorKey.currentState };
 }

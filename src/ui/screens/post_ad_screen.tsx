@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 import Radio from '@mui/material/Radio';
 import { colors } from '../../core/config/colors';
-import { showErrorSnackBar, showFlashbar, showSuccessSnackBar } from '../../core/helpers/msg';
+import { showFlashbar } from '../../core/helpers/flash_bar';
+import { showErrorSnackBar, showSuccessSnackBar } from '../../core/helpers/msg';
 import { Utils } from '../../core/helpers/utils';
 import { isFound } from '../../core/helpers/validators';
 import { GoToAction } from '../../enums/goto_action';
