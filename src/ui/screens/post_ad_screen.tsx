@@ -65,7 +65,7 @@ function AdvertisingTypeChoice({ value, onChange }: { value: string; onChange: (
             />
             <span style={{ fontSize: 16, color: count >= 1 ? colors.black87 : colors.black40 }}>{label}</span>
           </label>
-          <span className={`qv-ad-type-count qv-ad-type-count-${type}`} style={{ color: count !== 0 ? colors.creditGreen : colors.red }}>
+          <span className={`qv-ad-type-count qv-ad-type-count-${type}`} style={{ color: count !== 0 ? colors.green : colors.red }}>
             {`${count} ${s.remaining}`}
           </span>
         </div>
