@@ -85,7 +85,7 @@ export function FormTextField({
   const multiline = keyboard === 'multiline';
   // The browser runs number and address inputs left to right; their text and hint still start
   // at the line's start.
-  const start = kb.type === 'tel' || kb.type === 'url' ? { textAlign: rtl ? ('right' as const) : ('left' as const) } : undefined;
+  const startAlign = kb.type === 'tel' || kb.type === 'url' ? { textAlign: rtl ? ('right' as const) : ('left' as const) } : undefined;
   return (
     <TextField
       className={className ?? 'qv-form-field'}
@@ -107,7 +107,7 @@ export function FormTextField({
           inputMode: kb.inputMode,
           autoComplete,
           'aria-label': hint,
-          style: start,
+          style: startAlign,
         },
         input:
           start || end
