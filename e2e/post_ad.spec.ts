@@ -78,7 +78,7 @@ async function signedIn(page: Page, lang: AppLang): Promise<void> {
 }
 
 // The post button opens the form as a page of its own above "/home", not under the route's name.
-const form = (page: Page) => page.locator('.qv-route', { has: page.locator('.qv-post-ad') });
+const form = (page: Page) => page.locator('.qv-route', { has: page.locator('.qv-post-ad') }).last();
 
 async function pick(page: Page, field: string, row: string): Promise<void> {
   await form(page).getByRole('combobox', { name: field, exact: true }).click();
@@ -230,6 +230,10 @@ test('looks: the form empty, with errors and filled, the code screen and the des
   await shot('form-errors');
   await form(page).locator('.qv-post-ad').evaluate((el) => el.scrollTo(0, 420));
   await shot('form-errors-lower');
+  // A fresh form for the filled look (messages stay until the next press).
+  await openRoute(page, '/post-ad');
+  await expect(page.locator('.qv-post-ad')).toHaveCount(2);
+  await pick(page, t.categories, t.birds);
   await pick(page, t.subcategories, t.parrots);
   await fillTexts(page, t, 'Grey parrot');
   await choosePictures(page, t, [0, 1, 2, 3].map((i) => ({ name: `p${i}.png`, buffer: pngOf(400, 300, [40 + i * 50, 120, 200 - i * 40]) })));

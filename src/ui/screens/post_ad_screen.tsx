@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import Box from '@mui/material/Box';
 import Radio from '@mui/material/Radio';
 import { colors } from '../../core/config/colors';
 import { showFlashbar } from '../../core/helpers/flash_bar';
@@ -40,6 +41,12 @@ import {
   type FormKey,
   type Picture,
 } from './post_ad_form';
+
+// The description's inner space: 16 at the sides, 10 above and below.
+const descriptionBox = {
+  '& .MuiOutlinedInput-root.MuiInputBase-multiline': { padding: 0 },
+  '& .MuiOutlinedInput-input': { padding: '10px 16px' },
+} as const;
 
 /** The credit choice; it follows the balance whenever that is fetched. */
 function AdvertisingTypeChoice({ value, onChange }: { value: string; onChange: (value: string) => void }) {
@@ -289,7 +296,7 @@ export function PostAdScreen() {
               />
             )}
             {field('title', s.title, 'name')}
-            {field('description', s.writeDescription, 'multiline')}
+            <Box sx={descriptionBox}>{field('description', s.writeDescription, 'multiline')}</Box>
             {field('price', s.price, 'decimal')}
             {field('phone', s.mobileNumber, 'phone', 8)}
             {field('whatsapp', s.whatsapp, 'phone', 8)}
