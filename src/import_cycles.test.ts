@@ -23,9 +23,6 @@ describe('import cycles', () => {
   });
 
   it('none among the shipping modules', () => {
-    // The route table reaches itself through the home screen and its bars; that loop is being
-    // taken apart with the routes themselves.
-    const cycles = findImportCycles('src').filter((c) => !c.includes('ui/routes/routes.tsx'));
-    expect(cycles).toEqual([]);
+    expect(findImportCycles('src')).toEqual([]);
   });
 });

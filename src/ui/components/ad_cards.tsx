@@ -1,7 +1,7 @@
 import type { CSSProperties, MouseEvent } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Close from '@mui/icons-material/Close';
-import { constants } from '../../core/config/constants';
+import { alignFixFor, constants } from '../../core/config/constants';
 import { formatAmount, priceWithCurrencyUnit2 } from '../../core/helpers/parsers';
 import { useHolder } from '../../framework/holders';
 import { useScreenContext } from '../../framework/screen_context';
@@ -18,6 +18,7 @@ import { ConfirmationDialog } from './dialogs/confirmation_dialog';
 import { FitText } from './fit_text';
 import { MultiSourceImage } from './multi_source_image';
 import { NetworkPicture } from './network_picture';
+import { useLang } from '../hooks/app_state';
 
 /** The elevation-1 shadow of a material card. */
 export const cardShadow = '0px 2px 1px -1px rgba(0,0,0,0.2), 0px 1px 1px 0px rgba(0,0,0,0.14), 0px 1px 3px 0px rgba(0,0,0,0.12)';
@@ -34,19 +35,19 @@ export function clampLines(lines: number): CSSProperties {
 }
 
 /** The listing card's title: the current language's, or a sample text when it is empty. */
-export function adGridCardTitle(record: Ad): string {
-  if (constants.lang === 'ar') return record.titleAr !== '' ? record.titleAr : 'نموذج عنوان';
+export function adGridCardTitle(record: Ad, lang = constants.lang): string {
+  if (lang === 'ar') return record.titleAr !== '' ? record.titleAr : 'نموذج عنوان';
   return record.titleEn !== '' ? record.titleEn : 'Sample Text';
 }
 
 /** The search and wishlist cards' title: the current language's, empty when it is. */
-export function searchGridCardTitle(record: Ad): string {
-  return constants.lang === 'ar' ? record.titleAr : record.titleEn;
+export function searchGridCardTitle(record: Ad, lang = constants.lang): string {
+  return lang === 'ar' ? record.titleAr : record.titleEn;
 }
 
 /** The premium ribbon's end, by language. */
-export function ribbonAngle(): string {
-  return constants.lang === 'en' ? 'assets/images/ribbon_angle_en.png' : 'assets/images/ribbon_angle_ar.png';
+export function ribbonAngle(lang = constants.lang): string {
+  return lang === 'en' ? 'assets/images/ribbon_angle_en.png' : 'assets/images/ribbon_angle_ar.png';
 }
 
 /**
@@ -80,7 +81,8 @@ export function AdGridCard({ record, cat, index }: AdGridCardProps) {
   const s = useS();
   const ads = useHolder(AdsProvider);
   const context = useScreenContext();
-  const english = constants.lang === 'en';
+  const lang = useLang();
+  const english = lang === 'en';
 
   const onTap = () => {
     registerView(ads, record, index);
@@ -92,7 +94,7 @@ export function AdGridCard({ record, cat, index }: AdGridCardProps) {
       {record.isPremium ? (
         <img
           className="qv-ribbon-angle"
-          src={ribbonAngle()}
+          src={ribbonAngle(lang)}
           alt=""
           width={25}
           height={25}
@@ -118,7 +120,7 @@ export function AdGridCard({ record, cat, index }: AdGridCardProps) {
             </div>
           </div>
           <div style={{ padding: 8, flexShrink: 0 }}>
-            <div style={{ color: '#000000', fontSize: 14, fontWeight: 400, lineHeight: 1.3, ...clampLines(2) }}>{adGridCardTitle(record)}</div>
+            <div style={{ color: '#000000', fontSize: 14, fontWeight: 400, lineHeight: 1.3, ...clampLines(2) }}>{adGridCardTitle(record, lang)}</div>
           </div>
           <div style={{ padding: '0 8px', color: '#000000', fontSize: 14, fontWeight: 700, lineHeight: 1.3, flexShrink: 0 }}>
             {priceWithCurrencyUnit2(record.price)}
@@ -126,7 +128,7 @@ export function AdGridCard({ record, cat, index }: AdGridCardProps) {
           <div style={{ flex: 1 }} />
           <div style={{ display: 'flex', alignItems: 'center' }}>
             {record.isSold === 1 ? tag(s.sold) : null}
-            <div style={{ flex: 1, minWidth: 0, textAlign: constants.alignFix, color: '#939393', fontSize: 12, lineHeight: 1.3 }}>
+            <div style={{ flex: 1, minWidth: 0, textAlign: alignFixFor(lang), color: '#939393', fontSize: 12, lineHeight: 1.3 }}>
               <span style={{ display: 'inline-block', maxWidth: '100%' }}>
                 <FitText>{record.createdAt}</FitText>
               </span>
@@ -170,6 +172,7 @@ export interface SearchGridCardProps {
 /** The card of one advertisement on the search results page. */
 export function SearchGridCard({ record, index }: SearchGridCardProps) {
   const s = useS();
+  const lang = useLang();
   const ads = useHolder(AdsProvider);
   const context = useScreenContext();
 
@@ -215,7 +218,7 @@ export function SearchGridCard({ record, index }: SearchGridCardProps) {
             ...clampLines(2),
           }}
         >
-          {searchGridCardTitle(record)}
+          {searchGridCardTitle(record, lang)}
         </div>
         <div style={{ display: 'flex', alignItems: 'center', padding: '0 8px' }}>
           <span style={{ color: '#338DD2', fontSize: 16, fontWeight: 500, whiteSpace: 'nowrap' }}>{formatAmount(record.price)}</span>
@@ -241,6 +244,7 @@ export interface WishlistGridCardProps {
 /** The card of one wishlist entry, with its remove mark. */
 export function WishlistGridCard({ record }: WishlistGridCardProps) {
   const s = useS();
+  const lang = useLang();
   const context = useScreenContext();
   const components = useHolder(ComponentsProvider);
   const userAds = useHolder(UserAdsProvider);
@@ -290,7 +294,7 @@ export function WishlistGridCard({ record }: WishlistGridCardProps) {
           <MultiSourceImage source={record.thumbMainImage} width="100%" height={150} />
         </div>
         <div style={{ fontSize: 12, fontWeight: 700, color: '#000000', lineHeight: 1.15, flexShrink: 0, ...clampLines(2) }}>
-          {searchGridCardTitle(record)}
+          {searchGridCardTitle(record, lang)}
         </div>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <span style={{ fontSize: 12, color: '#6C757D', minWidth: 0, overflowWrap: 'anywhere' }}>{record.createdAt}</span>

@@ -1,12 +1,11 @@
 // @vitest-environment jsdom
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, fireEvent } from '@testing-library/react';
 import { AppBottomNavBar, selectedColorList } from './app_bottom_nav_bar';
 import { FABPostAd } from './common_ui';
 import { renderFrame, topPage } from './frame_harness';
 import { Balance } from '../../models/balance_model';
 
-vi.mock('../routes/routes', async () => ({ routes: (await import('./frame_harness')).fakeRoutes() }));
 
 const Frame = ({ index }: { index: number }) => (
   <div>

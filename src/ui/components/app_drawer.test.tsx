@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { AppDrawer, drawerAccountExpanded, drawerSelectedIndex, resetDrawerStateForTests } from './app_drawer';
 import { buildAppBar } from './appbar';
@@ -9,7 +9,6 @@ import { Account } from '../../models/account_model';
 import { constants } from '../../core/config/constants';
 import { ContentType } from '../../enums/content_type';
 
-vi.mock('../routes/routes', async () => ({ routes: (await import('./frame_harness')).fakeRoutes() }));
 
 function Screen() {
   return (

@@ -14,7 +14,7 @@ import { useScreenContext } from '../../framework/screen_context';
 import { useS, type S } from '../../generated/l10n';
 import { Account } from '../../models/account_model';
 import { LanguageProvider } from '../../providers/language_provider';
-import { routes } from '../routes/routes';
+import type { NoArgRoute, RouteName } from '../routes/route_args';
 import { TintedAsset } from './custom_icon';
 import { useScaffold } from './scaffold';
 
@@ -34,7 +34,8 @@ type RowAction = 'push' | 'postAd' | 'buyPackage' | 'aboutus' | 'terms' | 'lang'
 
 export interface DrawerRow {
   index: number;
-  route: string;
+  /** '' for rows that run an action instead of opening a page. */
+  route: RouteName | '';
   title: string;
   /** A file under "assets/icons/", or a system icon. */
   icon: { asset: string } | { system: 'add' | 'star' | 'language' };
@@ -46,7 +47,7 @@ const LANG_ROW = 13;
 
 /** The rows, top to bottom, for a sign-in state; the account group's rows carry level 2. */
 export function drawerRows(s: S, isLoggedIn: boolean): { top: DrawerRow[]; group: DrawerRow[] | null; bottom: DrawerRow[] } {
-  const row = (index: number, title: string, icon: DrawerRow['icon'], route: string, action: RowAction = 'push', level: 1 | 2 = 1): DrawerRow => ({
+  const row = (index: number, title: string, icon: DrawerRow['icon'], route: DrawerRow['route'], action: RowAction = 'push', level: 1 | 2 = 1): DrawerRow => ({
     index,
     title,
     icon,
@@ -173,7 +174,7 @@ export function AppDrawer() {
     scaffold.closeDrawer();
     switch (row.action) {
       case 'buyPackage':
-        gotoLoginFlow(context, '/buy-package', () => routes['/buy-package'](undefined));
+        gotoLoginFlow(context, '/buy-package', () => nav.buildNamed('/buy-package'));
         return;
       case 'postAd':
         gotoPostAdFlow(context);
@@ -188,7 +189,8 @@ export function AppDrawer() {
         switchLanguage();
         return;
       default:
-        void nav.pushNamed(row.route);
+        // Rows whose page needs arguments ("/content") have an action of their own above.
+        if (row.route !== '') void nav.pushNamed(row.route as NoArgRoute);
     }
   }
 

@@ -5,7 +5,6 @@ import { ActionsOptions as O, buildAppBar, planAppBar, type ActionsOptions } fro
 import { renderFrame, topPage } from './frame_harness';
 import { appliedSystemBarsStyle } from '../../platform/status_bar';
 
-vi.mock('../routes/routes', async () => ({ routes: (await import('./frame_harness')).fakeRoutes() }));
 
 describe('planAppBar', () => {
   it.each<[string, ActionsOptions[], boolean, Partial<ReturnType<typeof planAppBar>>]>([

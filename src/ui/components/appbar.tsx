@@ -14,11 +14,11 @@ import { brandGreen } from '../../core/config/colors';
 import { navigatorKey } from '../../framework/navigator';
 import type { ScreenContext } from '../../framework/screen_context';
 import { useS } from '../../generated/l10n';
-import { Account } from '../../models/account_model';
 import { setSystemBarsStyle } from '../../platform/status_bar';
 import { ConfirmationDialog } from './dialogs/confirmation_dialog';
 import { TintedAsset } from './custom_icon';
 import { useScaffold } from './scaffold';
+import { useSignedIn } from '../hooks/app_state';
 
 /** The options of the app bar; only membership in the list given matters. */
 export const ActionsOptions = {
@@ -131,7 +131,7 @@ export function MainAppBar({ title, options, callbacks = {} }: MainAppBarProps) 
   const s = useS();
   const rtl = useTheme().direction === 'rtl';
   const scaffold = useScaffold();
-  const plan = planAppBar(title, options, Account.isLoggedIn);
+  const plan = planAppBar(title, options, useSignedIn());
   const foreground = plan.secondary ? '#000000' : '#FFFFFF';
   const nav = navigatorKey.currentState;
   const share = callbacks['share'];

@@ -10,10 +10,11 @@ import type { Auction } from '../../models/auction_model';
 import type { Category } from '../../models/category_model';
 import { clampLines } from './ad_cards';
 import { buildProfileImage } from './common_ui';
+import { useLang } from '../hooks/app_state';
 
 /** An auction category's title in the current language, or a sample text when it is empty. */
-export function auctionCardTitle(category: Category): string {
-  const title = constants.lang === 'en' ? category.titleEn : category.titleAr;
+export function auctionCardTitle(category: Category, lang = constants.lang): string {
+  const title = lang === 'en' ? category.titleEn : category.titleAr;
   return title !== '' ? title : 'Sample Title';
 }
 
@@ -24,6 +25,7 @@ export interface AuctionCardProps {
 /** One auction category of the home page's strip: its round picture over its title. */
 export function AuctionCard({ category }: AuctionCardProps) {
   useS();
+  const lang = useLang();
   const context = useScreenContext();
   return (
     <ButtonBase
@@ -35,7 +37,7 @@ export function AuctionCard({ category }: AuctionCardProps) {
       <div style={{ padding: 5, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         {buildProfileImage(category.image)}
         <span style={{ fontSize: 12, fontWeight: 700, color: 'rgba(52, 58, 64, 0.95)', textDecoration: 'none', whiteSpace: 'nowrap' }}>
-          {auctionCardTitle(category)}
+          {auctionCardTitle(category, lang)}
         </span>
       </div>
     </ButtonBase>

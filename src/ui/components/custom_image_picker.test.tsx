@@ -6,7 +6,6 @@ import { renderFrame } from './frame_harness';
 import { setPicturePicker, type PictureSource } from '../../platform/camera';
 import type { AppFile } from '../../platform/files';
 
-vi.mock('../routes/routes', async () => ({ routes: (await import('./frame_harness')).fakeRoutes() }));
 
 /** A picker that answers each request with the next scripted result (null: cancelled or refused). */
 function scriptedPicker(results: (AppFile | null)[]) {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { act, render } from '@testing-library/react';
 import { HolderRegistry, HolderScope } from '../../framework/holders';
-import { navigatorKey, useRouteArgs, useRouteName, type RouteBuilder } from '../../framework/navigator';
+import { navigatorKey, useEntryArgs, useRouteName, type RouteBuilder } from '../../framework/navigator';
 import { localeOf } from '../../framework/locale';
 import { setLanguageTexts } from '../../core/config/constants';
 import { encodePref, memoryBackend, setPreferencesBackend } from '../../platform/preferences';
@@ -15,7 +15,7 @@ import { MyApp } from '../../app_root';
 
 /** A stand-in page: says which route it is and with which arguments it was opened. */
 export function FakePage({ name }: { name: string }) {
-  const args = useRouteArgs();
+  const args = useEntryArgs();
   const entryName = useRouteName();
   return (
     <p data-testid="page" data-route={name} data-entry={entryName ?? ''}>

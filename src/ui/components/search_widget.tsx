@@ -12,7 +12,9 @@ import type { Ad } from '../../models/ad_model';
 import { ComponentsProvider } from '../../providers/components_provider';
 import { adGridCardTitle, categoryOfBreadcrumb, clampLines } from './ad_cards';
 import { TintedAsset } from './custom_icon';
+import type { NoArgRoute } from '../routes/route_args';
 import { MultiSourceImage } from './multi_source_image';
+import { useLang } from '../hooks/app_state';
 
 /** How long typing must pause before the text is handed on. */
 export const searchDebounceMs = 300;
@@ -142,7 +144,7 @@ export function SearchWidget({ hint, onChanged, keyword, height, border, borderR
 
 export interface SearchTextFieldProps {
   /** The page a tap opens. */
-  route: string;
+  route: NoArgRoute;
 }
 
 /** The home page's search entry: it cannot be typed into; a tap opens the search page. */
@@ -194,6 +196,7 @@ export interface QuickSearchRowProps {
 /** One result row of the keyword search page. */
 export function QuickSearchRow({ record }: QuickSearchRowProps) {
   useS();
+  const lang = useLang();
   const context = useScreenContext();
   const components = useHolder(ComponentsProvider);
   const onTap = () => {
@@ -210,7 +213,7 @@ export function QuickSearchRow({ record }: QuickSearchRowProps) {
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <MultiSourceImage source={record.thumbMainImage} width={60} height={60} radius={15} padding={0} />
         <span style={{ width: 10, flexShrink: 0 }} />
-        <span style={{ flex: 1, minWidth: 0, fontSize: 14, lineHeight: 1.3, textAlign: 'start', ...clampLines(2) }}>{adGridCardTitle(record)}</span>
+        <span style={{ flex: 1, minWidth: 0, fontSize: 14, lineHeight: 1.3, textAlign: 'start', ...clampLines(2) }}>{adGridCardTitle(record, lang)}</span>
       </div>
       <hr style={{ border: 0, borderTop: '1px solid rgba(0, 0, 0, 0.12)', margin: '8px 0', width: '100%' }} />
       <div style={{ height: 10 }} />

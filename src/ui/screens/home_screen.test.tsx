@@ -10,7 +10,6 @@ import { HomeProvider } from '../../providers/home_provider';
 import { fakeLayout, renderInApp, topArgs, topName } from '../components/home/test_harness';
 import { HomeScreen } from './home_screen';
 
-vi.mock('../routes/routes', async () => ({ routes: (await import('../components/frame_harness')).fakeRoutes() }));
 
 function picture(image: string, link: string): ImageLinkModel {
   const p = new ImageLinkModel();

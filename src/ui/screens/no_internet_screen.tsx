@@ -5,9 +5,7 @@ import { useS } from '../../generated/l10n';
 import { useScreenContext } from '../../framework/screen_context';
 import { Utils } from '../../core/helpers/utils';
 import { brandGreen } from '../../core/config/colors';
-import { Scaffold } from '../components/scaffold';
-import { ActionsOptions, buildAppBar } from '../components/appbar';
-import { AppDrawer } from '../components/app_drawer';
+import { ScreenShell } from '../components/screen_shell';
 
 const midGrey = '#757575';
 const tryAgainColor = '#27A2C1';
@@ -32,7 +30,7 @@ export function NoInternetScreen(props: { isConnected?: boolean }) {
   };
 
   return (
-    <Scaffold appBar={buildAppBar(context, '', [ActionsOptions.none])} drawer={<AppDrawer />}>
+    <ScreenShell title="">
       <div
         style={{
           minHeight: '100%',
@@ -63,6 +61,6 @@ export function NoInternetScreen(props: { isConnected?: boolean }) {
           </Button>
         </div>
       </div>
-    </Scaffold>
+    </ScreenShell>
   );
 }

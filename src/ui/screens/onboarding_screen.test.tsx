@@ -1,12 +1,11 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { appliedSystemBarsStyle } from '../../platform/status_bar';
 import { fakeLayout, renderInApp, topName } from '../components/home/test_harness';
 import { OnboardingScreen } from './onboarding_screen';
 
-vi.mock('../routes/routes', async () => ({ routes: (await import('../components/frame_harness')).fakeRoutes() }));
 
 const dots = () => [...document.querySelectorAll('.qv-indicator')].map((d) => d.hasAttribute('data-current'));
 const title = () => document.querySelector('.qv-onboarding-card h1')!.textContent;

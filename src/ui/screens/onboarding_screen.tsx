@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { brandGreen } from '../../core/config/colors';
 import { useWatch } from '../../framework/holders';
-import { useNavigator } from '../../framework/navigator';
+import { useNavigator, useOnStart } from '../../framework/navigator';
 import { useS } from '../../generated/l10n';
 import { setSystemBarsStyle } from '../../platform/status_bar';
 import { ComponentsProvider } from '../../providers/components_provider';
@@ -30,9 +30,9 @@ export function OnboardingScreen() {
   const [currentPage, setCurrentPage] = useState(0);
   const [verPadding] = useState(() => cardVerPadding());
 
-  useEffect(() => {
+  useOnStart(() => {
     setSystemBarsStyle({ statusBarColor: '#00000000', navigationBarColor: '#000000', lightStatusIcons: true });
-  }, []);
+  });
 
   const slides = components.onboardingSample;
   const slide = slides[currentPage] ?? slides[0];

@@ -8,8 +8,6 @@ export interface PlaceholderScreenProps {
   route: string;
   /** The screen component that will serve the route. */
   screen: string;
-  /** What the route table hands the screen (blank records, flags); kept for the real screen. */
-  defaults?: Record<string, unknown>;
 }
 
 export function PlaceholderScreen({ route, screen }: PlaceholderScreenProps) {

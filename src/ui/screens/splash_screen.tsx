@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useHolder } from '../../framework/holders';
-import { useRouteKey, type NavigatorState } from '../../framework/navigator';
+import { useOnStart, useRouteKey, type NavigatorState } from '../../framework/navigator';
 import { useScreenContext, type ScreenContext } from '../../framework/screen_context';
 import { Utils } from '../../core/helpers/utils';
 import { brandGreen } from '../../core/config/colors';
@@ -63,7 +63,6 @@ export function SplashScreen({ langIsInit }: { langIsInit: boolean }) {
   const settings = useHolder(SettingsProvider);
   const components = useHolder(ComponentsProvider);
   const [langSelected, setLangSelected] = useState(false);
-  const started = useRef(false);
   const fetching = useRef(false);
 
   const fetchData = async (ctx: ScreenContext) => {
@@ -79,14 +78,10 @@ export function SplashScreen({ langIsInit }: { langIsInit: boolean }) {
     void ctx.navigator.pushReplacementNamed(langIsInit ? '/home' : '/onboarding');
   };
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnStart(() => {
     setupPushMessaging().catch((e: unknown) => console.error('push set-up failed', e));
     if (langIsInit) void fetchData(context);
-    // The start hook runs once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const setLanguage = (code: 'en' | 'ar') => {
     if (langSelected) return;

@@ -2,8 +2,8 @@ import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import { brandGreen } from '../../core/config/colors';
-import { constants } from '../../core/config/constants';
 import { SpinningLines } from './spinning_lines';
+import { useLang } from '../hooks/app_state';
 
 export interface PrimaryBtnProps {
   text: string;
@@ -57,6 +57,7 @@ export function PrimaryBtn({
   borderColor = 'transparent',
   isGradient = false,
 }: PrimaryBtnProps) {
+  const lang = useLang();
   const [isLoading, setIsLoading] = useState(false);
   // Guards a second press that lands before React has drawn the busy state.
   const busy = useRef(false);
@@ -106,7 +107,7 @@ export function PrimaryBtn({
   const border = hasBorder ? `1px solid ${borderColor}` : undefined;
   // The leading side follows the app's language, not the document direction.
   const leading: CSSProperties =
-    constants.lang === 'en' ? { paddingLeft: 8, paddingRight: 0 } : { paddingRight: 8, paddingLeft: 0 };
+    lang === 'en' ? { paddingLeft: 8, paddingRight: 0 } : { paddingRight: 8, paddingLeft: 0 };
 
   if (isGradient) {
     return (

@@ -1,9 +1,10 @@
+import type { NoArgRoute } from '../routes/route_args';
 import ButtonBase from '@mui/material/ButtonBase';
 import { brandGreen } from '../../core/config/colors';
 import { useNavigator } from '../../framework/navigator';
 
 /** A lead question and a link under a form; a tap anywhere on the line opens the route. */
-export function RichTextButton({ text, linkText, route }: { text: string; linkText: string; route: string }) {
+export function RichTextButton({ text, linkText, route }: { text: string; linkText: string; route: NoArgRoute }) {
   const navigator = useNavigator();
   return (
     <div style={{ display: 'flex', justifyContent: 'center' }}>

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { Ad } from '../../../models/ad_model';
 import { ImageLinkModel } from '../../../models/image_link_model';
 import { systemUiState } from '../../../platform/system_ui';
 import { AdsProvider } from '../../../providers/ads_provider';
@@ -95,7 +96,7 @@ describe('MainCarouselSlider', () => {
     expect((document.querySelector('.swiper-wrapper') as HTMLElement).style.transitionTimingFunction).toBe('cubic-bezier(0.4, 0, 0.2, 1)');
     endTransition();
 
-    act(() => void nav.pushNamed('/details'));
+    act(() => void nav.pushNamed('/details', { record: new Ad() }));
     expect(root.getAttribute('data-autoplay')).toBe('stopped');
     await act(async () => vi.advanceTimersByTime(30_000));
     expect(activePage()).toBe(1);

@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import { constants } from '../../../core/config/constants';
+import { paddingLocaleFor } from '../../../core/config/constants';
 import { useNavigator } from '../../../framework/navigator';
 import { useS } from '../../../generated/l10n';
 import { setEnabledSystemUIMode, SystemUiMode } from '../../../platform/system_ui';
 import { MultiSourceImage } from '../multi_source_image';
 import { animateStripTo, CarouselController, curves, Tappable } from './carousel';
 import { LoopCarousel, type AutoPlay } from './loop_carousel';
+import { useLang } from '../../hooks/app_state';
 
 const AUTO_PLAY: AutoPlay = { intervalMs: 8000, transitionMs: 3000, curve: curves.fastOutSlowIn };
 const HEIGHT = 200;
@@ -44,7 +45,7 @@ export function MainCarouselSlider({ gallery, links }: MainCarouselSliderProps) 
   const strip = useRef<HTMLDivElement>(null);
   const stopStrip = useRef<() => void>(() => {});
   const isGalleryExist = gallery.length > 0;
-  const padding = constants.paddingLocale;
+  const padding = paddingLocaleFor(useLang());
 
   useEffect(() => () => stopStrip.current(), []);
 
