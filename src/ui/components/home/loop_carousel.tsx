@@ -26,6 +26,10 @@ export interface LoopCarouselProps {
   renderPage: (index: number) => ReactNode;
   onPageChanged?: (index: number) => void;
   className?: string;
+  /** The current page stands in the middle, its neighbours peeking in at both sides. */
+  centered?: boolean;
+  /** The page shown first. */
+  initialPage?: number;
 }
 
 /** The fewest pages an endless carousel lays out, so that a page can follow on either side. */
@@ -33,7 +37,8 @@ const MIN_PAGES = 4;
 
 /**
  * The endless carousel behind the home slideshow, the search-listing header and the banner
- * strip. Pages snap one at a time; the current page stands at the start edge. Auto-play moves
+ * strip. Pages snap one at a time; the current page stands at the start edge, or in the middle
+ * when `centered`. Auto-play moves
  * one page per interval with its own transition and curve, only while the carousel's page is
  * the top route; a touch holds it until released.
  */
@@ -47,6 +52,8 @@ export function LoopCarousel({
   renderPage,
   onPageChanged,
   className,
+  centered = false,
+  initialPage = 0,
 }: LoopCarouselProps) {
   const [swiper, setSwiper] = useState<SwiperClass | null>(null);
   const [touching, setTouching] = useState(false);
@@ -88,6 +95,8 @@ export function LoopCarousel({
         style={{ height }}
         slidesPerView={1 / viewportFraction}
         loop
+        centeredSlides={centered}
+        initialSlide={initialPage}
         speed={300}
         watchSlidesProgress={!!enlarge}
         onSwiper={setSwiper}
