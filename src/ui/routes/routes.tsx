@@ -4,6 +4,9 @@ import { SplashScreen } from '../screens/splash_screen';
 import { HomeScreen } from '../screens/home_screen';
 import { startup } from '../../startup_state';
 import type { RouteName } from './route_args';
+import { Ad } from '../../models/ad_model';
+import { News } from '../../models/news_model';
+import { VRExp } from '../../models/vr_exp_model';
 
 // Screens load in groups, on first opening, so that start-up fetches only the shell, the splash
 // screen and the home screen.
@@ -12,6 +15,14 @@ const NoInternetScreen = lazy(() =>
   import('../screens/no_internet_screen').then((m) => ({ default: m.NoInternetScreen })),
 );
 const OnboardingScreen = lazy(() => import('../screens/onboarding_screen'));
+const details = () => import('../screens/details_group');
+const DetailsScreen = lazy(() => details().then((m) => ({ default: m.DetailsScreen })));
+const AdGalleryScreen = lazy(() => details().then((m) => ({ default: m.AdGalleryScreen })));
+const FullVideoPreviewScreen = lazy(() => details().then((m) => ({ default: m.FullVideoPreviewScreen })));
+const contentRecords = () => import('../screens/content_records_group');
+const SlideshowDetailsScreen = lazy(() => contentRecords().then((m) => ({ default: m.SlideshowDetailsScreen })));
+const VRExpDetailsScreen = lazy(() => contentRecords().then((m) => ({ default: m.VRExpDetailsScreen })));
+const NewsDetailsScreen = lazy(() => contentRecords().then((m) => ({ default: m.NewsDetailsScreen })));
 const TemplateScreen = lazy(() => import('../screens/template_screen').then((m) => ({ default: m.TemplateScreen })));
 
 function page(node: ReactNode): ReactNode {
@@ -41,7 +52,7 @@ function notYet(route: RouteName, screen: string): ReactNode {
  */
 export const routes: { readonly [N in Exclude<RouteName, '/'>]: RouteBuilder } = {
   '/content': constant(notYet('/content', 'ContentScreen')),
-  '/details': fresh(() => notYet('/details', 'DetailsScreen')),
+  '/details': fresh(() => <DetailsScreen record={new Ad()} route="" />),
   '/change-password': constant(notYet('/change-password', 'ChangePasswordScreen')),
   '/payment': constant(notYet('/payment', 'PaymentScreen')),
   '/description': constant(notYet('/description', 'DescriptionScreen')),
@@ -57,19 +68,17 @@ export const routes: { readonly [N in Exclude<RouteName, '/'>]: RouteBuilder } =
   '/choose-car-category-multilevel': fresh(() =>
     notYet('/choose-car-category-multilevel', 'ChooseCarCategoryMultilevelScreen'),
   ),
-  '/slideshow-details': fresh(() =>
-    notYet('/slideshow-details', 'SlideshowDetailsScreen'),
-  ),
+  '/slideshow-details': fresh(() => <SlideshowDetailsScreen record={new Ad()} />),
   '/login': constant(notYet('/login', 'LoginScreen')),
   '/register': constant(notYet('/register', 'RegisterScreen')),
   '/payment-success': constant(notYet('/payment-success', 'PaymentSuccessScreen')),
   '/edit-profile': constant(notYet('/edit-profile', 'EditProfileScreen')),
   '/contact-us': constant(notYet('/contact-us', 'ContactUsScreen')),
   '/order-history': constant(notYet('/order-history', 'OrderHistoryScreen')),
-  '/news-details': fresh(() => notYet('/news-details', 'NewsDetailsScreen')),
+  '/news-details': fresh(() => <NewsDetailsScreen record={new News()} />),
   '/notifications': constant(notYet('/notifications', 'NotificationsScreen')),
   '/otp-verification': constant(notYet('/otp-verification', 'OTPVerificationScreen')),
-  '/vr-exp-details': fresh(() => notYet('/vr-exp-details', 'VRExpDetailsScreen')),
+  '/vr-exp-details': fresh(() => <VRExpDetailsScreen record={new VRExp()} />),
   '/onboarding': constant(<OnboardingScreen />),
   '/ads-listing': constant(notYet('/ads-listing', 'AdsListingScreen')),
   '/subcats': fresh(() =>
@@ -88,8 +97,8 @@ export const routes: { readonly [N in Exclude<RouteName, '/'>]: RouteBuilder } =
     notYet('/commercial-ad-details', 'CommercialAdDetailsScreen'),
   ),
   '/nointernet': fresh(() => <NoInternetScreen isConnected={false} />),
-  '/ad-gallery': constant(notYet('/ad-gallery', 'AdGalleryScreen')),
-  '/full-video-preview': constant(notYet('/full-video-preview', 'FullVideoPreviewScreen')),
+  '/ad-gallery': constant(<AdGalleryScreen />),
+  '/full-video-preview': constant(<FullVideoPreviewScreen />),
 };
 
 /** The root's home, "/": the splash screen with the language flag read at start-up. */
