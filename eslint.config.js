@@ -33,6 +33,45 @@ export default tseslint.config(
   { files: ['src/providers/**/*.{ts,tsx}'], rules: layer(views) },
   { files: ['src/models/**/*.{ts,tsx}'], rules: layer(views, holders) },
   {
+    // Shipping code never reaches into test support, test files or test libraries.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/test/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/test', '**/test/**'], message: 'Test support is for tests only.' },
+            { group: ['**/*.test', '**/*.test.*'], message: 'Shipping code does not import tests.' },
+            { group: ['vitest', 'vitest/*', '@testing-library/*', 'msw', 'msw/*', 'fast-check'], message: 'Test libraries are for tests only.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Views take their colours and shadows from the theme's tokens (core/config/colors, theme).
+    files: ['src/ui/**/*.{ts,tsx}', 'src/core/helpers/**/*.tsx'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/(^|[^\\w&])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b/]',
+          message: 'Use a colour token from core/config/colors.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/(^|[^\\w&])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b/]',
+          message: 'Use a colour token from core/config/colors.',
+        },
+        {
+          selector: 'Literal[value=/rgba?\\(/]',
+          message: 'Use a colour token from core/config/colors, or a shadow from the theme (elevation) or the colour tokens (shadows).',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -212,7 +212,12 @@ describe('NavigatorHost', () => {
     expect(screen.getAllByText('record none')).toHaveLength(3);
   });
 
-  it('exposes one global navigator', () => {
-    expect(navigatorKey.currentState).toBeInstanceOf(NavigatorState);
+  it('a host given no navigator draws the global one', () => {
+    const nav = navigatorKey.currentState as unknown as NavigatorState<AnyRoutes>;
+    nav.setRoutes({ '/': () => <div>root</div>, '/next': () => <div>next page</div> });
+    nav.initialise('/');
+    render(<NavigatorHost mirrorHash={false} />);
+    act(() => void nav.pushNamed('/next'));
+    expect(screen.getByText('next page')).toBeInTheDocument();
   });
 });

@@ -14,9 +14,10 @@ import { AccountProvider } from '../../providers/account_provider';
 import type { NoArgRoute } from '../routes/route_args';
 import { TintedAsset } from './custom_icon';
 import { FitText } from './fit_text';
+import { colors } from '../../core/config/colors';
 
-const SELECTED = '#225942';
-const UNSELECTED = '#212121';
+const SELECTED = colors.brandGreen;
+const UNSELECTED = colors.grey900;
 
 /** A screen of the route table, built as the route would build it. */
 const screen = (context: NavContext, name: NoArgRoute) => () => context.navigator.buildNamed(name);
@@ -143,7 +144,7 @@ export function AppBottomNavBar({ selectedIndex }: { selectedIndex: number }) {
         height: 60 + inset,
         paddingTop: 10,
         paddingBottom: inset,
-        background: '#DEE6E3',
+        background: colors.paleGreen,
         display: 'flex',
         alignItems: 'center',
         boxSizing: 'border-box',

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { renderFrame } from './frame_harness';
+import { renderScreen } from '../../test/render_screen';
 import { ActionsOptions } from './appbar';
 import { ScreenShell, type ScreenShellProps } from './screen_shell';
 
@@ -19,7 +19,7 @@ describe('ScreenShell', () => {
     ['a tab without the post button', { tab: 0, floatingButton: null }, { bottomBar: true, selected: '0', post: false, own: false }],
     ['a tab with its own button', { tab: 1, floatingButton: <button>own button</button> }, { bottomBar: true, selected: '1', post: false, own: true }],
   ])('frames %s', (_, props, want) => {
-    renderFrame(
+    renderScreen(
       <ScreenShell title="Frame" actions={[ActionsOptions.notifications]} {...props}>
         <p>body</p>
       </ScreenShell>,
@@ -29,11 +29,11 @@ describe('ScreenShell', () => {
   });
 
   it('opens its side menu from the app bar, and leaves both out with "nodrawer"', () => {
-    const { unmount } = renderFrame(<ScreenShell title="Frame" />);
+    const { unmount } = renderScreen(<ScreenShell title="Frame" />);
     act(() => fireEvent.click(screen.getByLabelText('Menu')));
     expect(document.querySelector('.qv-app-drawer')).not.toBeNull();
     unmount();
-    renderFrame(<ScreenShell title="Frame" actions={[ActionsOptions.nodrawer]} />);
+    renderScreen(<ScreenShell title="Frame" actions={[ActionsOptions.nodrawer]} />);
     expect(screen.queryByLabelText('Menu')).toBeNull();
     expect(document.querySelector('.qv-drawer-layer')).toBeNull();
   });

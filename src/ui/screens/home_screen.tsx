@@ -13,6 +13,7 @@ import { MainCarouselSlider } from '../components/home/main_carousel_slider';
 import { ScreenShell } from '../components/screen_shell';
 import { SearchTextField } from '../components/search_widget';
 import { SectionDivider } from '../components/section_divider';
+import { colors } from '../../core/config/colors';
 
 const gap = <div style={{ height: 10, flexShrink: 0 }} />;
 
@@ -60,7 +61,7 @@ export function HomeScreen() {
   useOnStart(fetchData);
 
   const buildSearchField = () => (
-    <div style={{ margin: '0 16px', border: '1px solid #D9D9D9', borderRadius: 8 }}>
+    <div style={{ margin: '0 16px', border: `1px solid ${colors.borderGrey}`, borderRadius: 8 }}>
       <SearchTextField route="/search" />
     </div>
   );

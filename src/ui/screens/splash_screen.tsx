@@ -3,7 +3,7 @@ import { useHolder } from '../../framework/holders';
 import { useOnStart, useRouteKey, type NavigatorState } from '../../framework/navigator';
 import { useScreenContext, type ScreenContext } from '../../framework/screen_context';
 import { Utils } from '../../core/helpers/utils';
-import { brandGreen } from '../../core/config/colors';
+import { brandGreen, colors } from '../../core/config/colors';
 import { Account } from '../../models/account_model';
 import { AccountProvider } from '../../providers/account_provider';
 import { ComponentsProvider } from '../../providers/components_provider';
@@ -12,7 +12,6 @@ import { SettingsProvider } from '../../providers/settings_provider';
 import { setupPushMessaging } from '../../platform/push';
 import { SpinningLines } from '../widgets/spinning_lines';
 
-const light = '#DEE6E3';
 
 const buttonBase: React.CSSProperties = {
   width: 125,
@@ -118,14 +117,14 @@ export function SplashScreen({ langIsInit }: { langIsInit: boolean }) {
       >
         <div style={{ height: 10 }} />
         {busy ? (
-          <SpinningLines color={light} size={50} lineWidth={2} itemCount={5} duration={3000} />
+          <SpinningLines color={colors.paleGreen} size={50} lineWidth={2} itemCount={5} duration={3000} />
         ) : (
           <div style={{ display: 'flex', gap: 20 }}>
             <button
               type="button"
               lang="en"
               onClick={() => setLanguage('en')}
-              style={{ ...buttonBase, color: '#fff', background: brandGreen, borderColor: light }}
+              style={{ ...buttonBase, color: colors.white, background: brandGreen, borderColor: colors.paleGreen }}
             >
               English
             </button>
@@ -133,7 +132,7 @@ export function SplashScreen({ langIsInit }: { langIsInit: boolean }) {
               type="button"
               lang="ar"
               onClick={() => setLanguage('ar')}
-              style={{ ...buttonBase, color: brandGreen, background: light, borderColor: '#fff' }}
+              style={{ ...buttonBase, color: brandGreen, background: colors.paleGreen, borderColor: colors.white }}
             >
               العربية
             </button>

@@ -1,7 +1,7 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import { brandGreen } from '../../core/config/colors';
+import { brandGreen, colors } from '../../core/config/colors';
 import { SpinningLines } from './spinning_lines';
 import { useLang } from '../hooks/app_state';
 
@@ -30,7 +30,7 @@ export interface PrimaryBtnProps {
   isGradient?: boolean;
 }
 
-const gradient = 'linear-gradient(to right, #036082, #1774A9)';
+const gradient = `linear-gradient(to right, ${colors.gradientStart}, ${colors.gradientEnd})`;
 
 /**
  * The standard button of forms and dialogs. The busy state belongs to this instance: nothing
@@ -50,7 +50,7 @@ export function PrimaryBtn({
   fontWeight = 700,
   iconSize = 20,
   bgColor,
-  textColor = '#FFFFFF',
+  textColor = colors.white,
   isPrimary = false,
   hasShadow = false,
   hasBorder = false,
@@ -93,7 +93,7 @@ export function PrimaryBtn({
     <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%' }}>
       {iconSlot('start')}
       {isLoading ? (
-        <SpinningLines color="#000000" size={20} lineWidth={2} itemCount={5} duration={3000} />
+        <SpinningLines color={colors.black} size={20} lineWidth={2} itemCount={5} duration={3000} />
       ) : (
         <span style={{ padding: '0 5px', fontSize, fontWeight, color: textColor, textAlign: 'center', lineHeight: 1.2 }}>
           {text}
