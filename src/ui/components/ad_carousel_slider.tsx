@@ -1,3 +1,4 @@
+import { colors } from '../../core/config/colors';
 import { useLayoutEffect, useRef, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useNavigator } from '../../framework/navigator';
@@ -79,7 +80,7 @@ export function AdCarouselSlider({ gallery, title, shareContent }: AdCarouselSli
             onPageChanged={setCurrentIndex}
             renderPage={(i) => (
               <Tappable onTap={openGallery} style={{ height: '100%', borderRadius: 8, overflow: 'hidden' }}>
-                <MultiSourceImage source={gallery[i]} width="100%" height="100%" radius={15} padding={10} backgroundColor="#DEE6E3" fit="cover" />
+                <MultiSourceImage source={gallery[i]} width="100%" height="100%" radius={15} padding={10} backgroundColor={colors.paleGreen} fit="cover" />
               </Tappable>
             )}
           />

@@ -6,7 +6,7 @@ import 'swiper/css';
 import 'swiper/css/zoom';
 import CircularProgress from '@mui/material/CircularProgress';
 import ArrowCircleLeftOutlined from '@mui/icons-material/ArrowCircleLeftOutlined';
-import { brandGreen } from '../../core/config/colors';
+import { brandGreen, colors } from '../../core/config/colors';
 import { Utils } from '../../core/helpers/utils';
 import { useS } from '../../generated/l10n';
 import { setEnabledSystemUIMode, SystemUiMode } from '../../platform/system_ui';
@@ -57,7 +57,7 @@ function Thumb({ address, current, onTap }: { address: string; current: boolean;
       style={{
         margin: '0 2px',
         padding: 0,
-        border: `3px solid ${current ? brandGreen : '#FFFFFF'}`,
+        border: `3px solid ${current ? colors.brandGreen : colors.white}`,
         borderRadius: 5,
         background: 'transparent',
         flexShrink: 0,
@@ -125,7 +125,7 @@ export function AdZoomCarouselSlider({ initialIndex, gallery, links, onPageChang
 
   if (!gallery) {
     return (
-      <div className="qv-zoom-carousel" style={{ background: '#000', width: '100%' }}>
+      <div className="qv-zoom-carousel" style={{ background: colors.black, width: '100%' }}>
         <div style={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress />
         </div>
@@ -145,7 +145,7 @@ export function AdZoomCarouselSlider({ initialIndex, gallery, links, onPageChang
   const screenWidth = typeof window === 'undefined' ? 390 : window.innerWidth;
 
   return (
-    <div className="qv-zoom-carousel" data-current={currentIndex} style={{ background: '#000', width: '100%' }}>
+    <div className="qv-zoom-carousel" data-current={currentIndex} style={{ background: colors.black, width: '100%' }}>
       <div style={{ position: 'relative', height }}>
         <Swiper
           modules={[Zoom]}
@@ -183,13 +183,13 @@ export function AdZoomCarouselSlider({ initialIndex, gallery, links, onPageChang
               border: 'none',
               display: 'flex',
               alignItems: 'center',
-              color: '#FFFFFF',
+              color: colors.white,
               cursor: 'pointer',
             }}
           >
-            <span style={{ fontSize: 14, color: '#FFFFFF' }}>{s.openLink}</span>
+            <span style={{ fontSize: 14, color: colors.white }}>{s.openLink}</span>
             <span style={{ width: 5 }} />
-            <ArrowCircleLeftOutlined style={{ fontSize: 15, color: '#FFFFFF' }} />
+            <ArrowCircleLeftOutlined style={{ fontSize: 15, color: colors.white }} />
           </button>
         ) : null}
       </div>
@@ -205,7 +205,7 @@ export function AdZoomCarouselSlider({ initialIndex, gallery, links, onPageChang
             justifyContent: 'center',
             width: 'max-content',
             minWidth: '100%',
-            borderBottom: '2px solid #FFFFFF',
+            borderBottom: `2px solid ${colors.white}`,
             boxSizing: 'border-box',
           }}
         >

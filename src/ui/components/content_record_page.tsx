@@ -1,3 +1,4 @@
+import { colors } from '../../core/config/colors';
 import { useState, type CSSProperties } from 'react';
 import CalendarToday from '@mui/icons-material/CalendarToday';
 import { formatDateTimeString } from '../../core/helpers/date_utils';
@@ -9,7 +10,7 @@ import { CustomVideoPreview } from './video_widgets/custom_video_preview';
 import { useLang } from '../hooks/app_state';
 import { ServiceHtml, type ServiceHtmlProps } from '../widgets/service_html';
 
-const TEXT = '#D9D9D9';
+const TEXT = colors.borderGrey;
 const kufi = '"DroidArabicKufi", Gulf, sans-serif';
 const rtl: CSSProperties = { direction: 'rtl' };
 
@@ -55,7 +56,7 @@ export function ContentPage({ title, date, html, images, video, background }: Co
         boxSizing: 'border-box',
         padding: '0 24px 16px',
         ...(background
-          ? { backgroundImage: 'url("assets/images/bg2.png")', backgroundSize: '100% auto', backgroundRepeat: 'repeat-y', backgroundColor: '#13263A' }
+          ? { backgroundImage: 'url("assets/images/bg2.png")', backgroundSize: '100% auto', backgroundRepeat: 'repeat-y', backgroundColor: colors.tourNight }
           : {}),
       }}
     >
@@ -67,9 +68,9 @@ export function ContentPage({ title, date, html, images, video, background }: Co
       <HeaderImageView images={images.length > 0 ? images : ['']} carouselController={controller} />
       <div style={{ height: 20 }} />
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <CalendarToday style={{ fontSize: 20, color: '#E31212' }} />
+        <CalendarToday style={{ fontSize: 20, color: colors.errorRed }} />
         <span style={{ width: 5 }} />
-        <span className="qv-content-date" style={{ fontSize: 14, color: '#9E9E9E' }}>
+        <span className="qv-content-date" style={{ fontSize: 14, color: colors.grey500 }}>
           {when}
         </span>
       </div>

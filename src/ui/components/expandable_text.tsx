@@ -2,12 +2,12 @@ import { useLayoutEffect, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
-import { materialColors as colors } from '../../core/config/colors';
+import { colors } from '../../core/config/colors';
 import { useS } from '../../generated/l10n';
 
 const MAX_LINES = 5;
 const FONT_SIZE = 16;
-const COLOR = '#8E8E93';
+const COLOR = colors.systemGrey;
 /** The measuring style: small, so that only really long texts get the link. */
 const MEASURE_SIZE = 11;
 const MEASURE_LINE = 14;
@@ -23,7 +23,7 @@ export function measureLines(text: string, width: number): number {
   probe.style.cssText =
     `position:absolute;visibility:hidden;pointer-events:none;left:0;top:0;width:${width}px;` +
     `font-size:${MEASURE_SIZE}px;font-weight:400;font-style:normal;line-height:${MEASURE_LINE}px;` +
-    'white-space:pre-wrap;overflow-wrap:break-word;color:#000;';
+    'white-space:pre-wrap;overflow-wrap:break-word;';
   probe.textContent = text;
   document.body.appendChild(probe);
   const height = probe.getBoundingClientRect().height;

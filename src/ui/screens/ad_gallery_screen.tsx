@@ -1,3 +1,4 @@
+import { colors } from '../../core/config/colors';
 import { useEffect, useRef, useState } from 'react';
 import Close from '@mui/icons-material/Close';
 import IconButton from '@mui/material/IconButton';
@@ -46,11 +47,11 @@ export function AdGalleryScreen() {
   const barHeight = Math.round((typeof window === 'undefined' ? 844 : window.innerHeight) * 0.1);
 
   return (
-    <div className="qv-ad-gallery" style={{ height: '100%', background: '#000000', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-      <div style={{ height: barHeight, flexShrink: 0, background: '#000000', position: 'relative' }}>
+    <div className="qv-ad-gallery" style={{ height: '100%', background: colors.black, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+      <div style={{ height: barHeight, flexShrink: 0, background: colors.black, position: 'relative' }}>
         <div style={{ position: 'absolute', top: 24, display: 'flex', alignItems: 'center', insetInlineStart: 0 }}>
           <span style={{ width: 10 }} />
-          <IconButton aria-label="close" onClick={close} sx={{ color: '#FFFFFF' }}>
+          <IconButton aria-label="close" onClick={close} sx={{ color: colors.white }}>
             <Close />
           </IconButton>
         </div>

@@ -16,7 +16,8 @@ import Visibility from '@mui/icons-material/Visibility';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { constants } from '../../core/config/constants';
-import { materialColors } from '../../core/config/colors';
+import { colors, materialColors } from '../../core/config/colors';
+import { elevation } from '../../core/config/theme';
 import { safeAreaPaddingBottom } from '../../core/config/spacing';
 import { showErrorSnackBar } from '../../core/helpers/msg';
 import { formatPriceToLocale, gotoroute, stripHtmlIfNeeded } from '../../core/helpers/parsers';
@@ -42,7 +43,7 @@ import { useLang, useSignedIn } from '../hooks/app_state';
 import { ActionBtn } from '../widgets/action_btn';
 import { DynamicIconButton } from '../widgets/dynamic_icon_button';
 
-const DARK_BLUE = '#092B4C';
+const DARK_BLUE = colors.navy;
 const GREY = materialColors.grey;
 const BLUE = materialColors.blue;
 const STATUS_OK = 200;
@@ -73,7 +74,7 @@ function Gap({ w = 0, h = 0 }: { w?: number; h?: number }) {
 }
 
 function HorzDivider() {
-  return <div className="qv-details-divider" style={{ width: '100%', height: 10, background: 'rgba(222, 230, 227, 0.3)' }} />;
+  return <div className="qv-details-divider" style={{ width: '100%', height: 10, background: colors.paleGreen30 }} />;
 }
 
 function VertDivider() {
@@ -188,7 +189,7 @@ export function DetailsScreen({ record: givenRecord, route: givenRoute }: Detail
 
   const topBar = (
     <div className="qv-details-top-bar" style={{ display: 'flex', alignItems: 'center', padding: '8px 16px' }}>
-      <IconButton aria-label="back" onClick={close} sx={{ padding: 0, color: '#000000' }}>
+      <IconButton aria-label="back" onClick={close} sx={{ padding: 0, color: colors.black }}>
         <ArrowBack style={{ fontSize: 25, transform: english ? undefined : 'scaleX(-1)' }} />
       </IconButton>
       <span style={{ flex: 1 }} />
@@ -219,10 +220,10 @@ export function DetailsScreen({ record: givenRecord, route: givenRoute }: Detail
               position: 'absolute',
               bottom: 0,
               ...(english ? { left: 0 } : { right: 0 }),
-              background: '#FFFFFF',
+              background: colors.white,
               borderRadius: '8px',
               padding: '6px 12px',
-              boxShadow: '0px 3px 1px -2px rgba(0,0,0,0.2), 0px 2px 2px 0px rgba(0,0,0,0.14), 0px 1px 5px 0px rgba(0,0,0,0.12)',
+              boxShadow: elevation[2],
               color: DARK_BLUE,
               gap: '8px',
             }}
@@ -286,11 +287,11 @@ export function DetailsScreen({ record: givenRecord, route: givenRoute }: Detail
       <div style={{ flex: 1 }}>
         <ActionBtn
           onTap={whatsapp}
-          options={{ type: 'iconText', name: 'whatsapp', text: s.whatsapp, fontSize: 14, iconSize: 15, spacer: 10, gradient: 'linear-gradient(to bottom, #00A958, #0DA57F)', height: 40 }}
+          options={{ type: 'iconText', name: 'whatsapp', text: s.whatsapp, fontSize: 14, iconSize: 15, spacer: 10, gradient: `linear-gradient(to bottom, ${colors.whatsappTop}, ${colors.whatsappBottom})`, height: 40 }}
         />
       </div>
       <Gap w={10} />
-      <ActionBtn onTap={sms} options={{ type: 'icon', name: 'home', icon: Sms, width: 40, height: 40, backColor: '#00368C', iconColor: '#FFFFFF' }} />
+      <ActionBtn onTap={sms} options={{ type: 'icon', name: 'home', icon: Sms, width: 40, height: 40, backColor: colors.smsBlue, iconColor: colors.white }} />
       <Gap w={10} />
     </div>
   );
@@ -319,7 +320,7 @@ export function DetailsScreen({ record: givenRecord, route: givenRoute }: Detail
           <HorzDivider />
           <Gap h={10} />
           <div className="qv-details-description" style={{ padding: '0 16px' }}>
-            <div style={{ color: '#000000', fontSize: 16, fontWeight: 500 }}>{s.description}</div>
+            <div style={{ color: colors.black, fontSize: 16, fontWeight: 500 }}>{s.description}</div>
             <Gap h={10} />
             <ExpandableText text={stripHtmlIfNeeded(record.description)} />
           </div>
@@ -351,12 +352,12 @@ export function DetailsScreen({ record: givenRecord, route: givenRoute }: Detail
             height: 40,
             borderRadius: 12,
             border: 'none',
-            background: '#000000',
-            color: '#FFFFFF',
+            background: colors.black,
+            color: colors.white,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            boxShadow: '0px 3px 5px -1px rgba(0,0,0,0.2), 0px 6px 10px 0px rgba(0,0,0,0.14), 0px 1px 18px 0px rgba(0,0,0,0.12)',
+            boxShadow: elevation[6],
             cursor: 'pointer',
             zIndex: 3,
           }}

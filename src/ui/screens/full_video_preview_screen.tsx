@@ -1,3 +1,4 @@
+import { colors } from '../../core/config/colors';
 import { useRef, useState } from 'react';
 import Close from '@mui/icons-material/Close';
 import Share from '@mui/icons-material/Share';
@@ -55,20 +56,20 @@ export function FullVideoPreviewScreen() {
   const top = safeAreaPaddingTop();
 
   return (
-    <div className="qv-full-video" style={{ height: '100%', background: '#000000', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-      <div style={{ height: Math.round(screenHeight * 0.1) + top, flexShrink: 0, position: 'relative', background: '#000000' }}>
+    <div className="qv-full-video" style={{ height: '100%', background: colors.black, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+      <div style={{ height: Math.round(screenHeight * 0.1) + top, flexShrink: 0, position: 'relative', background: colors.black }}>
         <div style={{ position: 'absolute', top, insetInlineStart: 0, display: 'flex', alignItems: 'center' }}>
           <span style={{ width: 10 }} />
-          <IconButton aria-label="close" onClick={close} sx={{ color: '#FFFFFF' }}>
+          <IconButton aria-label="close" onClick={close} sx={{ color: colors.white }}>
             <Close />
           </IconButton>
           <span style={{ width: 10 }} />
           {isSharing ? (
             <span className="qv-full-video-sharing" style={{ padding: 6, display: 'inline-flex' }}>
-              <CircularProgress size={16} thickness={2} sx={{ color: '#FFFFFF' }} />
+              <CircularProgress size={16} thickness={2} sx={{ color: colors.white }} />
             </span>
           ) : (
-            <IconButton aria-label="share" onClick={() => void share()} sx={{ color: '#FFFFFF' }}>
+            <IconButton aria-label="share" onClick={() => void share()} sx={{ color: colors.white }}>
               <Share />
             </IconButton>
           )}

@@ -1,3 +1,4 @@
+import { colors } from '../../core/config/colors';
 import { useState } from 'react';
 import { useRouteArgs } from '../../framework/navigator';
 import { useS } from '../../generated/l10n';
@@ -35,7 +36,7 @@ export function SlideshowDetailsScreen({ record: blank }: { record?: Ad }) {
             {title}
           </div>
           <div style={{ height: 10 }} />
-          <div className="qv-slideshow-description" style={{ width: '100%', background: '#FFFFFF', borderRadius: 8, padding: 5, boxSizing: 'border-box' }}>
+          <div className="qv-slideshow-description" style={{ width: '100%', background: colors.white, borderRadius: 8, padding: 5, boxSizing: 'border-box' }}>
             <ServiceHtml html={record.description} tagStyles={descriptionStyles} onLinkTap={(href) => console.log('slideshow link tapped', href.length)} />
           </div>
           <div style={{ height: 20 }} />

@@ -1,3 +1,4 @@
+import { colors } from '../../../core/config/colors';
 import { useEffect, useRef, useState, type CSSProperties, type RefObject, type PointerEvent as ReactPointerEvent } from 'react';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -86,7 +87,7 @@ export function VideoSpinner() {
   return (
     <div className="qv-video-spinner" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <span style={{ position: 'relative', display: 'inline-flex' }}>
-        <CircularProgress variant="determinate" value={100} sx={{ color: '#FFFFFF', position: 'absolute' }} />
+        <CircularProgress variant="determinate" value={100} sx={{ color: colors.white, position: 'absolute' }} />
         <CircularProgress />
       </span>
     </div>
@@ -106,7 +107,7 @@ export function PlayLayer({ shown, size }: { shown: boolean; size: number }) {
       style={{
         position: 'absolute',
         inset: 0,
-        background: 'rgba(0, 0, 0, 0.26)',
+        background: colors.black26,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -115,15 +116,15 @@ export function PlayLayer({ shown, size }: { shown: boolean; size: number }) {
         pointerEvents: 'none',
       }}
     >
-      <PlayArrow role="img" aria-label="Play" style={{ fontSize: size, color: 'rgba(255, 255, 255, 0.5)' }} />
+      <PlayArrow role="img" aria-label="Play" style={{ fontSize: size, color: colors.white50 }} />
     </div>
   );
 }
 
 export const progressColors = {
-  played: 'rgba(255, 0, 0, 0.7)',
-  buffered: 'rgba(50, 50, 200, 0.2)',
-  background: 'rgba(200, 200, 200, 0.5)',
+  played: colors.videoPlayed,
+  buffered: colors.videoBuffered,
+  background: colors.videoTrack,
 };
 
 /**
