@@ -4,6 +4,7 @@ import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
 import { colors } from '../../core/config/colors';
 import { useS } from '../../generated/l10n';
+import { useLang } from '../hooks/app_state';
 
 const MAX_LINES = 5;
 const FONT_SIZE = 16;
@@ -48,9 +49,10 @@ export interface SeeMoreLessWidgetProps {
 /** The see-more / see-less link, at the right edge in both languages. */
 export function SeeMoreLessWidget({ text, arrow, onTap }: SeeMoreLessWidgetProps) {
   const Arrow = arrow === 1 ? KeyboardArrowDown : KeyboardArrowUp;
+  const lang = useLang();
   return (
-    <div className="qv-see-more-less" style={{ display: 'flex', justifyContent: 'flex-end', direction: 'ltr', marginTop: 12 }}>
-      <ButtonBase onClick={onTap} sx={{ display: 'inline-flex', alignItems: 'center', color: colors.blue }}>
+    <div className="qv-see-more-less" dir="ltr" style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 12 }}>
+      <ButtonBase onClick={onTap} dir={lang === 'ar' ? 'rtl' : 'ltr'} sx={{ display: 'inline-flex', alignItems: 'center', color: colors.blue }}>
         <span dir="auto" style={{ color: colors.blue, fontSize: 14, fontWeight: 500 }}>
           {text}
         </span>

@@ -219,7 +219,9 @@ export function DetailsScreen({ record: givenRecord, route: givenRoute }: Detail
             sx={{
               position: 'absolute',
               bottom: 0,
-              ...(english ? { left: 0 } : { right: 0 }),
+              // The theme's right-to-left pass mirrors it: bottom right in Arabic.
+              left: 0,
+              zIndex: 2,
               background: colors.white,
               borderRadius: '8px',
               padding: '6px 12px',
