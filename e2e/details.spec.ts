@@ -230,3 +230,32 @@ test("a guest's favourite opens the sign-in above the details; a guest's report 
   await expect.poll(() => topRoute(page)).toBe('/login');
   expect(await names()).toEqual(['/ads-demo', '/login']);
 });
+
+test.describe('slideshow, tour and news pages', () => {
+  for (const [button, route] of [
+    ['slideshow', '/slideshow-details'],
+    ['tour', '/vr-exp-details'],
+    ['news', '/news-details'],
+  ] as const) {
+    test(`${button}: its text is drawn without what may run, and its links do not navigate`, async ({ page, demo, appLang }, testInfo) => {
+      await seedLanguage(page, appLang);
+      await recordShares(page);
+      await page.goto(`${demo}${DEMO}`);
+      await waitForHarness(page);
+      await page.getByRole('button', { name: button, exact: true }).click();
+      await expect.poll(() => topRoute(page)).toBe(route);
+      await expect(page.getByText('Open day', { exact: true })).toBeVisible();
+      await page.waitForFunction(() => document.fonts.status === 'loaded');
+      await page.waitForTimeout(300);
+      await shot(page, testInfo, `${button}-${appLang}`);
+      expect(await page.evaluate(() => (window as { __ran?: boolean }).__ran)).toBeUndefined();
+      const before = page.url();
+      await page.locator('.qv-content-page, .qv-slideshow-description').getByText('Details', { exact: true }).click();
+      expect(page.url()).toBe(before);
+      expect(await topRoute(page)).toBe(route);
+      const opened = (await launchedLinks(page)).asked;
+      // The tour and news pages open a link's web address through the launcher; the slideshow's go nowhere.
+      expect(opened).toEqual(button === 'slideshow' ? [] : ['https://example.com/open-day']);
+    });
+  }
+});

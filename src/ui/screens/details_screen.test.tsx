@@ -25,11 +25,9 @@ function ad(init: Partial<Ad> = {}): Ad {
 
 function components(): ComponentsProvider {
   const c = new ComponentsProvider();
-  const data = new ComponentsDataModel();
   const dogs = new Category({ id: 3, titleEn: 'Dogs', titleAr: 'كلاب' });
   dogs.subCats = [new Category({ id: 302, titleEn: 'Husky', titleAr: 'هاسكي', level: 2 })];
-  data.categories = [dogs];
-  c.componentsData = data;
+  c.componentsData = new ComponentsDataModel([], [], [], [dogs]);
   return c;
 }
 
