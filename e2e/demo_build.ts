@@ -20,9 +20,9 @@ function freePort(): Promise<number> {
 
 /**
  * Builds a demo page (an HTML entry under e2e/) for production like the app and serves it on a
- * free port; `use` gets the server's address. The build and its folder go when `use` is done.
+ * free port; `run` gets the server's address. The build and its folder go when `run` is done.
  */
-export async function withDemoBuild(entry: string, use: (address: string) => Promise<void>): Promise<void> {
+export async function withDemoBuild(entry: string, run: (address: string) => Promise<void>): Promise<void> {
   const outDir = mkdtempSync(join(tmpdir(), 'quorvel-demo-'));
   process.env.VITE_SERVICE_ADDRESS = SERVICE_ADDRESS;
   await build({
@@ -40,7 +40,7 @@ export async function withDemoBuild(entry: string, use: (address: string) => Pro
     preview: { host: '127.0.0.1', port, strictPort: true },
   });
   try {
-    await use(`http://127.0.0.1:${port}`);
+    await run(`http://127.0.0.1:${port}`);
   } finally {
     await new Promise<void>((r) => server.httpServer.close(() => r()));
     rmSync(outDir, { recursive: true, force: true });
