@@ -78,7 +78,17 @@ export function ExpandableText({ text }: { text: string }) {
   }, [text]);
 
   const long = lines >= MAX_LINES;
-  const base = { color: COLOR, fontSize: FONT_SIZE, margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'break-word' } as const;
+  // Each text keeps its own direction (its ellipsis at its own end), aligned to the column's start.
+  const lang = useLang();
+  const base = {
+    color: COLOR,
+    fontSize: FONT_SIZE,
+    margin: 0,
+    whiteSpace: 'pre-wrap',
+    overflowWrap: 'break-word',
+    textAlign: lang === 'ar' ? 'right' : 'left',
+    unicodeBidi: 'plaintext',
+  } as const;
 
   return (
     <div className="qv-expandable-text" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'start' }}>
@@ -86,6 +96,7 @@ export function ExpandableText({ text }: { text: string }) {
         <>
           <p
             className="qv-expandable-text-body"
+            dir="auto"
             data-collapsed="true"
             style={{ ...base, display: '-webkit-box', WebkitLineClamp: MAX_LINES, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
           >
@@ -95,7 +106,7 @@ export function ExpandableText({ text }: { text: string }) {
         </>
       ) : (
         <>
-          <p className="qv-expandable-text-body" style={{ ...base, minHeight: '1.2em' }}>
+          <p className="qv-expandable-text-body" dir="auto" style={{ ...base, minHeight: '1.2em' }}>
             {text}
           </p>
           {isExpanded && long ? <SeeMoreLessWidget text={s.seeLess} arrow={2} onTap={() => setExpanded(false)} /> : null}
