@@ -23,6 +23,13 @@ const contentRecords = () => import('../screens/content_records_group');
 const SlideshowDetailsScreen = lazy(() => contentRecords().then((m) => ({ default: m.SlideshowDetailsScreen })));
 const VRExpDetailsScreen = lazy(() => contentRecords().then((m) => ({ default: m.VRExpDetailsScreen })));
 const NewsDetailsScreen = lazy(() => contentRecords().then((m) => ({ default: m.NewsDetailsScreen })));
+const accountScreens = () => import('../screens/account_screens');
+const LoginScreen = lazy(() => accountScreens().then((m) => ({ default: m.LoginScreen })));
+const RegisterScreen = lazy(() => accountScreens().then((m) => ({ default: m.RegisterScreen })));
+const ForgotPasswordScreen = lazy(() => accountScreens().then((m) => ({ default: m.ForgotPasswordScreen })));
+const ResetPasswordScreen = lazy(() => accountScreens().then((m) => ({ default: m.ResetPasswordScreen })));
+const ChangePasswordScreen = lazy(() => accountScreens().then((m) => ({ default: m.ChangePasswordScreen })));
+const DeleteAccountScreen = lazy(() => accountScreens().then((m) => ({ default: m.DeleteAccountScreen })));
 const TemplateScreen = lazy(() => import('../screens/template_screen').then((m) => ({ default: m.TemplateScreen })));
 
 function page(node: ReactNode): ReactNode {
@@ -53,24 +60,24 @@ function notYet(route: RouteName, screen: string): ReactNode {
 export const routes: { readonly [N in Exclude<RouteName, '/'>]: RouteBuilder } = {
   '/content': constant(notYet('/content', 'ContentScreen')),
   '/details': fresh(() => <DetailsScreen record={new Ad()} route="" />),
-  '/change-password': constant(notYet('/change-password', 'ChangePasswordScreen')),
+  '/change-password': constant(<ChangePasswordScreen />),
   '/payment': constant(notYet('/payment', 'PaymentScreen')),
   '/description': constant(notYet('/description', 'DescriptionScreen')),
   '/search-listing': constant(notYet('/search-listing', 'SearchListingScreen')),
   '/template': constant(<TemplateScreen />),
-  '/forgot-password': constant(notYet('/forgot-password', 'ForgotPasswordScreen')),
-  '/reset-password': constant(notYet('/reset-password', 'ResetPasswordScreen')),
+  '/forgot-password': constant(<ForgotPasswordScreen />),
+  '/reset-password': constant(<ResetPasswordScreen />),
   '/choose-car-category': fresh(() => notYet('/choose-car-category', 'ChooseCarCategoryScreen')),
   '/profile': constant(notYet('/profile', 'ProfileScreen')),
   '/home': constant(<HomeScreen />),
-  '/delete-account': constant(notYet('/delete-account', 'DeleteAccountScreen')),
+  '/delete-account': constant(<DeleteAccountScreen />),
   '/report': constant(notYet('/report', 'ReportScreen')),
   '/choose-car-category-multilevel': fresh(() =>
     notYet('/choose-car-category-multilevel', 'ChooseCarCategoryMultilevelScreen'),
   ),
   '/slideshow-details': fresh(() => <SlideshowDetailsScreen record={new Ad()} />),
-  '/login': constant(notYet('/login', 'LoginScreen')),
-  '/register': constant(notYet('/register', 'RegisterScreen')),
+  '/login': constant(<LoginScreen route="/home" />),
+  '/register': constant(<RegisterScreen />),
   '/payment-success': constant(notYet('/payment-success', 'PaymentSuccessScreen')),
   '/edit-profile': constant(notYet('/edit-profile', 'EditProfileScreen')),
   '/contact-us': constant(notYet('/contact-us', 'ContactUsScreen')),
