@@ -9,6 +9,16 @@ import { PlayLayer, useVideoState, VideoProgressBar, VideoSpinner } from './vide
  */
 let isPreviewPlaying = false;
 
+/**
+ * Also shared: asks for a still cover over the video. A network preview sets it when it becomes
+ * ready; no view draws a cover yet.
+ */
+let showPreviewThumbnail = false;
+
+export function previewThumbnailWanted(): boolean {
+  return showPreviewThumbnail;
+}
+
 export function previewPlaying(): boolean {
   return isPreviewPlaying;
 }
@@ -41,7 +51,10 @@ export function CustomVideoPreview({ isLocalFile, video, height, outputVideoPath
   const [, rebuild] = useState(0);
   const { ref, state } = useVideoState(() => {
     // A network preview starts from the paused look; a local one keeps what the last one left.
-    if (!local) isPreviewPlaying = false;
+    if (!local) {
+      isPreviewPlaying = false;
+      showPreviewThumbnail = true;
+    }
     rebuild((n) => n + 1);
   });
 
