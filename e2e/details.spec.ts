@@ -259,3 +259,19 @@ test.describe('slideshow, tour and news pages', () => {
     });
   }
 });
+
+test('the full-screen pager over the gallery: the gallery follows its pages', async ({ page, demo, appLang }) => {
+  await openDetails(page, demo, appLang, HUSKY);
+  await page.locator('.qv-ad-carousel .swiper-slide-active .qv-multi-source-image').click();
+  await expect.poll(() => topRoute(page)).toBe('/ad-gallery');
+  await page.locator('.qv-zoom-carousel .swiper-slide-active [role="button"]').click();
+  const pager = page.locator('.yarl__root');
+  await expect(pager).toBeVisible();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.locator('.qv-zoom-carousel')).toHaveAttribute('data-current', '1');
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(pager).toHaveCount(0);
+  await page.getByRole('button', { name: 'close', exact: true }).click();
+  await expect.poll(() => topRoute(page)).toBe('/details');
+  await expect.poll(() => carouselPage(page)).toBe('1');
+});
