@@ -275,3 +275,15 @@ test('the full-screen pager over the gallery: the gallery follows its pages', as
   await expect.poll(() => topRoute(page)).toBe('/details');
   await expect.poll(() => carouselPage(page)).toBe('1');
 });
+
+test('a swipe from the start edge opens the side menu of the details page', async ({ page, demo, appLang }) => {
+  await openDetails(page, demo, appLang, HUSKY);
+  const width = page.viewportSize()!.width;
+  const [from, to] = appLang === 'en' ? [5, 200] : [width - 5, width - 200];
+  const el = page.locator('.qv-edge-swipe');
+  const touch = (type: string, x: number) =>
+    el.dispatchEvent(type, { touches: type === 'touchend' ? [] : [{ identifier: 1, clientX: x, clientY: 400 }], changedTouches: [{ identifier: 1, clientX: x, clientY: 400 }] });
+  await touch('touchstart', from);
+  await touch('touchend', to);
+  await expect(page.locator('.qv-drawer')).toBeVisible();
+});

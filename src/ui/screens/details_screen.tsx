@@ -37,6 +37,7 @@ import { AdCarouselSlider } from '../components/ad_carousel_slider';
 import { adShareContent, adTitle } from '../components/ad_share_text';
 import { AppDrawer } from '../components/app_drawer';
 import { tag } from '../components/common_ui';
+import { EdgeSwipeDrawer } from '../components/edge_swipe_drawer';
 import { ExpandableText } from '../components/expandable_text';
 import { Scaffold } from '../components/scaffold';
 import { useLang, useSignedIn } from '../hooks/app_state';
@@ -300,73 +301,75 @@ export function DetailsScreen({ record: givenRecord, route: givenRoute }: Detail
 
   return (
     <Scaffold drawer={<AppDrawer />}>
-      <div className="qv-details" style={{ position: 'relative', height: '100%', paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box' }}>
-        <div style={{ height: '100%', overflowY: 'auto' }}>
-          {topBar}
-          {slider}
-          <div style={{ padding: '0 16px' }}>
-            <Gap h={10} />
-            {statsRow}
-            <Gap h={10} />
-            <div className="qv-details-title" dir="auto" style={{ fontSize: 20, fontWeight: 700, color: DARK_BLUE, textAlign: 'start' }}>
-              {title}
+      <EdgeSwipeDrawer>
+        <div className="qv-details" style={{ position: 'relative', height: '100%', paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box' }}>
+          <div style={{ height: '100%', overflowY: 'auto' }}>
+            {topBar}
+            {slider}
+            <div style={{ padding: '0 16px' }}>
+              <Gap h={10} />
+              {statsRow}
+              <Gap h={10} />
+              <div className="qv-details-title" dir="auto" style={{ fontSize: 20, fontWeight: 700, color: DARK_BLUE, textAlign: 'start' }}>
+                {title}
+              </div>
+              <Gap h={10} />
+              {showsPrice(record.price) ? (
+                <div className="qv-details-price" style={{ color: BLUE, fontSize: 16, fontWeight: 700 }}>
+                  {formatPriceToLocale(record.price)}
+                </div>
+              ) : null}
             </div>
             <Gap h={10} />
-            {showsPrice(record.price) ? (
-              <div className="qv-details-price" style={{ color: BLUE, fontSize: 16, fontWeight: 700 }}>
-                {formatPriceToLocale(record.price)}
-              </div>
-            ) : null}
-          </div>
-          <Gap h={10} />
-          <HorzDivider />
-          <Gap h={10} />
-          <div className="qv-details-description" style={{ padding: '0 16px' }}>
-            <div style={{ color: colors.black, fontSize: 16, fontWeight: 500 }}>{s.description}</div>
+            <HorzDivider />
             <Gap h={10} />
-            <ExpandableText text={stripHtmlIfNeeded(record.description)} />
+            <div className="qv-details-description" style={{ padding: '0 16px' }}>
+              <div style={{ color: colors.black, fontSize: 16, fontWeight: 500 }}>{s.description}</div>
+              <Gap h={10} />
+              <ExpandableText text={stripHtmlIfNeeded(record.description)} />
+            </div>
+            <Gap h={10} />
+            <HorzDivider />
+            <Gap h={10} />
+            <div style={{ display: 'flex', padding: '0 16px' }}>
+              <span style={{ flex: 1 }} />
+              <ActionBtn
+                onTap={onReport}
+                options={{ type: 'iconText', name: 'report', text: s.reportAd, fontSize: 14, color: DARK_BLUE, icon: Flag, iconSize: 15, height: 40, spacer: 10 }}
+              />
+            </div>
+            <Gap h={10} />
+            <Gap h={bottom + 50} />
           </div>
-          <Gap h={10} />
-          <HorzDivider />
-          <Gap h={10} />
-          <div style={{ display: 'flex', padding: '0 16px' }}>
-            <span style={{ flex: 1 }} />
-            <ActionBtn
-              onTap={onReport}
-              options={{ type: 'iconText', name: 'report', text: s.reportAd, fontSize: 14, color: DARK_BLUE, icon: Flag, iconSize: 15, height: 40, spacer: 10 }}
-            />
-          </div>
-          <Gap h={10} />
-          <Gap h={bottom + 50} />
+          {contactRow}
+          <button
+            type="button"
+            aria-label="close"
+            className="qv-details-back-fab"
+            onClick={close}
+            style={{
+              position: 'absolute',
+              insetInlineStart: 8,
+              // The usual floating place (16 above the bottom), raised 30.
+              bottom: 16 + 30 + (bottom > 10 ? bottom : 0),
+              width: 40,
+              height: 40,
+              borderRadius: 12,
+              border: 'none',
+              background: colors.black,
+              color: colors.white,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              boxShadow: elevation[6],
+              cursor: 'pointer',
+              zIndex: 3,
+            }}
+          >
+            <ArrowBack style={{ fontSize: 16, transform: english ? undefined : 'scaleX(-1)' }} />
+          </button>
         </div>
-        {contactRow}
-        <button
-          type="button"
-          aria-label="close"
-          className="qv-details-back-fab"
-          onClick={close}
-          style={{
-            position: 'absolute',
-            insetInlineStart: 8,
-            // The usual floating place (16 above the bottom), raised 30.
-            bottom: 16 + 30 + (bottom > 10 ? bottom : 0),
-            width: 40,
-            height: 40,
-            borderRadius: 12,
-            border: 'none',
-            background: colors.black,
-            color: colors.white,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            boxShadow: elevation[6],
-            cursor: 'pointer',
-            zIndex: 3,
-          }}
-        >
-          <ArrowBack style={{ fontSize: 16, transform: english ? undefined : 'scaleX(-1)' }} />
-        </button>
-      </div>
+      </EdgeSwipeDrawer>
     </Scaffold>
   );
 }
