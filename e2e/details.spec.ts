@@ -287,3 +287,24 @@ test('a swipe from the start edge opens the side menu of the details page', asyn
   await touch('touchend', to);
   await expect(page.locator('.qv-drawer')).toBeVisible();
 });
+
+test('swiping the gallery or the video down closes it like its close button', async ({ page, demo, appLang }) => {
+  await openDetails(page, demo, appLang, HUSKY);
+  const swipeDown = async () => {
+    const el = page.locator('.qv-swipe-down');
+    const at = (y: number) => [{ identifier: 1, clientX: 200, clientY: y }];
+    await el.dispatchEvent('touchstart', { touches: at(300), changedTouches: at(300) });
+    await el.dispatchEvent('touchend', { touches: [], changedTouches: at(520) });
+  };
+  await page.locator('.qv-ad-carousel .swiper-slide-active .qv-multi-source-image').click();
+  await expect.poll(() => topRoute(page)).toBe('/ad-gallery');
+  await page.locator('.qv-zoom-thumb').nth(3).click();
+  await swipeDown();
+  await expect.poll(() => topRoute(page)).toBe('/details');
+  await expect.poll(() => carouselPage(page)).toBe('3');
+
+  await page.locator('.qv-details-video').click();
+  await expect.poll(() => topRoute(page)).toBe('/full-video-preview');
+  await swipeDown();
+  await expect.poll(() => topRoute(page)).toBe('/details');
+});
