@@ -8,6 +8,7 @@ import { CarouselController } from './home/carousel';
 import { HeaderImageView } from './home/header_image_view';
 import { CustomVideoPreview } from './video_widgets/custom_video_preview';
 import { useLang } from '../hooks/app_state';
+import { ServiceText } from '../widgets/service_text';
 import { ServiceHtml, type ServiceHtmlProps } from '../widgets/service_html';
 
 const TEXT = colors.borderGrey;
@@ -62,7 +63,7 @@ export function ContentPage({ title, date, html, images, video, background }: Co
     >
       <div style={{ height: 10 }} />
       <div className="qv-content-title" dir="auto" style={{ textAlign: 'center', fontSize: 16, fontWeight: 500, color: background ? TEXT : undefined }}>
-        {title}
+        <ServiceText text={title} />
       </div>
       <div style={{ height: 10 }} />
       <HeaderImageView images={images.length > 0 ? images : ['']} carouselController={controller} />

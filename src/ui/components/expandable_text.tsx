@@ -5,6 +5,7 @@ import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
 import { colors } from '../../core/config/colors';
 import { useS } from '../../generated/l10n';
 import { useLang } from '../hooks/app_state';
+import { displayText } from '../widgets/service_text';
 
 const MAX_LINES = 5;
 const FONT_SIZE = 16;
@@ -85,7 +86,7 @@ export function ExpandableText({ text }: { text: string }) {
     fontSize: FONT_SIZE,
     margin: 0,
     whiteSpace: 'pre-wrap',
-    overflowWrap: 'break-word',
+    overflowWrap: 'anywhere',
     textAlign: lang === 'ar' ? 'right' : 'left',
     unicodeBidi: 'plaintext',
   } as const;
@@ -100,14 +101,14 @@ export function ExpandableText({ text }: { text: string }) {
             data-collapsed="true"
             style={{ ...base, display: '-webkit-box', WebkitLineClamp: MAX_LINES, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
           >
-            {text}
+            {displayText(text)}
           </p>
           <SeeMoreLessWidget text={s.seeMore} arrow={1} onTap={() => setExpanded(true)} />
         </>
       ) : (
         <>
           <p className="qv-expandable-text-body" dir="auto" style={{ ...base, minHeight: '1.2em' }}>
-            {text}
+            {displayText(text)}
           </p>
           {isExpanded && long ? <SeeMoreLessWidget text={s.seeLess} arrow={2} onTap={() => setExpanded(false)} /> : null}
         </>

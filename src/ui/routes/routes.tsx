@@ -1,8 +1,9 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import type { RouteBuilder } from '../../framework/navigator';
 import { SplashScreen } from '../screens/splash_screen';
 import { HomeScreen } from '../screens/home_screen';
 import { startup } from '../../startup_state';
+import { lazyScreen, ScreenBoundary } from '../components/screen_boundary';
 import type { RouteName } from './route_args';
 import { Ad } from '../../models/ad_model';
 import { News } from '../../models/news_model';
@@ -10,30 +11,40 @@ import { VRExp } from '../../models/vr_exp_model';
 
 // Screens load in groups, on first opening, so that start-up fetches only the shell, the splash
 // screen and the home screen.
-const PlaceholderScreen = lazy(() => import('../screens/placeholder_screen'));
-const NoInternetScreen = lazy(() =>
+const PlaceholderScreen = lazyScreen(() => import('../screens/placeholder_screen'));
+const NoInternetScreen = lazyScreen(() =>
   import('../screens/no_internet_screen').then((m) => ({ default: m.NoInternetScreen })),
 );
-const OnboardingScreen = lazy(() => import('../screens/onboarding_screen'));
+const OnboardingScreen = lazyScreen(() => import('../screens/onboarding_screen'));
+const listingScreens = () => import('../screens/listing_screens');
+const AdsListingScreen = lazyScreen(() => listingScreens().then((m) => ({ default: m.AdsListingScreen })));
+const SubcatsScreen = lazyScreen(() => listingScreens().then((m) => ({ default: m.SubcatsScreen })));
+const SearchScreen = lazyScreen(() => listingScreens().then((m) => ({ default: m.SearchScreen })));
+const SearchListingScreen = lazyScreen(() => listingScreens().then((m) => ({ default: m.SearchListingScreen })));
 const details = () => import('../screens/details_group');
-const DetailsScreen = lazy(() => details().then((m) => ({ default: m.DetailsScreen })));
-const AdGalleryScreen = lazy(() => details().then((m) => ({ default: m.AdGalleryScreen })));
-const FullVideoPreviewScreen = lazy(() => details().then((m) => ({ default: m.FullVideoPreviewScreen })));
+const DetailsScreen = lazyScreen(() => details().then((m) => ({ default: m.DetailsScreen })));
+const AdGalleryScreen = lazyScreen(() => details().then((m) => ({ default: m.AdGalleryScreen })));
+const FullVideoPreviewScreen = lazyScreen(() => details().then((m) => ({ default: m.FullVideoPreviewScreen })));
 const contentRecords = () => import('../screens/content_records_group');
-const SlideshowDetailsScreen = lazy(() => contentRecords().then((m) => ({ default: m.SlideshowDetailsScreen })));
-const VRExpDetailsScreen = lazy(() => contentRecords().then((m) => ({ default: m.VRExpDetailsScreen })));
-const NewsDetailsScreen = lazy(() => contentRecords().then((m) => ({ default: m.NewsDetailsScreen })));
+const SlideshowDetailsScreen = lazyScreen(() => contentRecords().then((m) => ({ default: m.SlideshowDetailsScreen })));
+const VRExpDetailsScreen = lazyScreen(() => contentRecords().then((m) => ({ default: m.VRExpDetailsScreen })));
+const NewsDetailsScreen = lazyScreen(() => contentRecords().then((m) => ({ default: m.NewsDetailsScreen })));
 const accountScreens = () => import('../screens/account_screens');
-const LoginScreen = lazy(() => accountScreens().then((m) => ({ default: m.LoginScreen })));
-const RegisterScreen = lazy(() => accountScreens().then((m) => ({ default: m.RegisterScreen })));
-const ForgotPasswordScreen = lazy(() => accountScreens().then((m) => ({ default: m.ForgotPasswordScreen })));
-const ResetPasswordScreen = lazy(() => accountScreens().then((m) => ({ default: m.ResetPasswordScreen })));
-const ChangePasswordScreen = lazy(() => accountScreens().then((m) => ({ default: m.ChangePasswordScreen })));
-const DeleteAccountScreen = lazy(() => accountScreens().then((m) => ({ default: m.DeleteAccountScreen })));
-const TemplateScreen = lazy(() => import('../screens/template_screen').then((m) => ({ default: m.TemplateScreen })));
+const LoginScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.LoginScreen })));
+const RegisterScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.RegisterScreen })));
+const ForgotPasswordScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.ForgotPasswordScreen })));
+const ResetPasswordScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.ResetPasswordScreen })));
+const ChangePasswordScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.ChangePasswordScreen })));
+const DeleteAccountScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.DeleteAccountScreen })));
+const TemplateScreen = lazyScreen(() => import('../screens/template_screen').then((m) => ({ default: m.TemplateScreen })));
 
+/** Every screen in its own boundary: one that cannot load or draw never takes the app down. */
 function page(node: ReactNode): ReactNode {
-  return <Suspense fallback={null}>{node}</Suspense>;
+  return (
+    <ScreenBoundary>
+      <Suspense fallback={null}>{node}</Suspense>
+    </ScreenBoundary>
+  );
 }
 
 /** A screen without fields: one element serves every opening. */
@@ -63,7 +74,7 @@ export const routes: { readonly [N in Exclude<RouteName, '/'>]: RouteBuilder } =
   '/change-password': constant(<ChangePasswordScreen />),
   '/payment': constant(notYet('/payment', 'PaymentScreen')),
   '/description': constant(notYet('/description', 'DescriptionScreen')),
-  '/search-listing': constant(notYet('/search-listing', 'SearchListingScreen')),
+  '/search-listing': constant(<SearchListingScreen />),
   '/template': constant(<TemplateScreen />),
   '/forgot-password': constant(<ForgotPasswordScreen />),
   '/reset-password': constant(<ResetPasswordScreen />),
@@ -87,10 +98,8 @@ export const routes: { readonly [N in Exclude<RouteName, '/'>]: RouteBuilder } =
   '/otp-verification': constant(notYet('/otp-verification', 'OTPVerificationScreen')),
   '/vr-exp-details': fresh(() => <VRExpDetailsScreen record={new VRExp()} />),
   '/onboarding': constant(<OnboardingScreen />),
-  '/ads-listing': constant(notYet('/ads-listing', 'AdsListingScreen')),
-  '/subcats': fresh(() =>
-    notYet('/subcats', 'SubcatsScreen'),
-  ),
+  '/ads-listing': constant(<AdsListingScreen />),
+  '/subcats': fresh(() => <SubcatsScreen />),
   '/post-ad': constant(notYet('/post-ad', 'PostAdScreen')),
   '/commercial-ads-listing': constant(notYet('/commercial-ads-listing', 'CommercialAdsListingScreen')),
   '/buy-package': constant(notYet('/buy-package', 'BuyPackageScreen')),
@@ -99,7 +108,7 @@ export const routes: { readonly [N in Exclude<RouteName, '/'>]: RouteBuilder } =
   '/my-expired-ads': constant(notYet('/my-expired-ads', 'MyExpiredAdsScreen')),
   '/my-account': constant(notYet('/my-account', 'MyAccountScreen')),
   '/auctions': constant(notYet('/auctions', 'AuctionsScreen')),
-  '/search': constant(notYet('/search', 'SearchScreen')),
+  '/search': constant(<SearchScreen />),
   '/commercial-ad-details': fresh(() =>
     notYet('/commercial-ad-details', 'CommercialAdDetailsScreen'),
   ),
@@ -109,7 +118,7 @@ export const routes: { readonly [N in Exclude<RouteName, '/'>]: RouteBuilder } =
 };
 
 /** The root's home, "/": the splash screen with the language flag read at start-up. */
-export const rootHome: RouteBuilder = () => <SplashScreen langIsInit={startup.langIsInit} />;
+export const rootHome: RouteBuilder = () => page(<SplashScreen langIsInit={startup.langIsInit} />);
 
 /** What the root navigator resolves names with: the home and the named routes. */
 export function navigatorRoutes(): { readonly [N in RouteName]: RouteBuilder } {

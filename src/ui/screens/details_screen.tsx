@@ -21,7 +21,7 @@ import { elevation } from '../../core/config/theme';
 import { safeAreaPaddingBottom } from '../../core/config/spacing';
 import { showErrorSnackBar } from '../../core/helpers/msg';
 import { formatPriceToLocale, gotoroute, stripHtmlIfNeeded } from '../../core/helpers/parsers';
-import { phoneDigits, Utils } from '../../core/helpers/utils';
+import { Utils } from '../../core/helpers/utils';
 import { isFound, setBundle } from '../../core/helpers/validators';
 import { useHolder, useWatch } from '../../framework/holders';
 import { useOnStart, useRouteArgs } from '../../framework/navigator';
@@ -39,6 +39,8 @@ import { AppDrawer } from '../components/app_drawer';
 import { tag } from '../components/common_ui';
 import { EdgeSwipeDrawer } from '../components/edge_swipe_drawer';
 import { ExpandableText } from '../components/expandable_text';
+import { clampLines } from '../components/clamp_lines';
+import { ServiceText } from '../widgets/service_text';
 import { Scaffold } from '../components/scaffold';
 import { useLang, useSignedIn } from '../hooks/app_state';
 import { ActionBtn } from '../widgets/action_btn';
@@ -168,9 +170,8 @@ export function DetailsScreen({ record: givenRecord, route: givenRoute }: Detail
   const call = () => {
     if (isFound(record.phoneNumber)) void Utils.launchWeb(`tel:+965${record.phoneNumber}`);
   };
+  // Without a number the launcher opens nothing: there is nobody to message.
   const whatsapp = () => {
-    // Without a number there is nobody to message.
-    if (phoneDigits(record.phoneNumber) === '') return;
     void Utils.openWhatsapp(context, record.phoneNumber, whatsappMessage(s, shareContent()));
   };
   const sms = () => {
@@ -248,23 +249,13 @@ export function DetailsScreen({ record: givenRecord, route: givenRoute }: Detail
       <VertDivider />
       <AccessTime style={{ fontSize: 15, color: GREY }} />
       <Gap w={5} />
-      <span className="qv-details-date" style={{ fontSize: 14, color: GREY }}>
-        {record.createdAt}
+      <span className="qv-details-date" style={{ fontSize: 14, color: GREY, minWidth: 0 }}>
+        <ServiceText text={record.createdAt} />
       </span>
       <VertDivider />
       <ButtonBase className="qv-details-category" onClick={onCategory} sx={{ display: 'flex', alignItems: 'center', minWidth: 0, textAlign: 'start' }}>
-        <span
-          style={{
-            color: BLUE,
-            fontSize: 14,
-            fontWeight: 700,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {category.title}
+        <span style={{ color: BLUE, fontSize: 14, fontWeight: 700, ...clampLines(2) }}>
+          <ServiceText text={category.title} />
         </span>
         <Gap w={5} />
         <ArrowForward style={{ fontSize: 15, color: BLUE, transform: english ? undefined : 'scaleX(-1)' }} />
@@ -310,8 +301,8 @@ export function DetailsScreen({ record: givenRecord, route: givenRoute }: Detail
               <Gap h={10} />
               {statsRow}
               <Gap h={10} />
-              <div className="qv-details-title" dir="auto" style={{ fontSize: 20, fontWeight: 700, color: DARK_BLUE, textAlign: 'start' }}>
-                {title}
+              <div className="qv-details-title" style={{ fontSize: 20, fontWeight: 700, color: DARK_BLUE, textAlign: 'start' }}>
+                <ServiceText text={title} />
               </div>
               <Gap h={10} />
               {showsPrice(record.price) ? (

@@ -8,6 +8,7 @@ import { Tappable } from '../components/home/carousel';
 import { showImageViewer } from '../components/home/custom_zoom_image_provider';
 import { ScreenShell } from '../components/screen_shell';
 import { useLang } from '../hooks/app_state';
+import { ServiceText } from '../widgets/service_text';
 import { ServiceHtml, type ServiceHtmlProps } from '../widgets/service_html';
 
 const descriptionStyles: ServiceHtmlProps['tagStyles'] = {
@@ -33,7 +34,7 @@ export function SlideshowDetailsScreen({ record: blank }: { record?: Ad }) {
         <div style={{ padding: '0 24px' }}>
           <div style={{ height: 10 }} />
           <div className="qv-slideshow-title" dir="auto" style={{ textAlign: 'center', fontSize: 16, fontWeight: 500 }}>
-            {title}
+            <ServiceText text={title} />
           </div>
           <div style={{ height: 10 }} />
           <div className="qv-slideshow-description" style={{ width: '100%', background: colors.white, borderRadius: 8, padding: 5, boxSizing: 'border-box' }}>
