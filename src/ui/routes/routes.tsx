@@ -6,8 +6,6 @@ import { startup } from '../../startup_state';
 import { lazyScreen, ScreenBoundary } from '../components/screen_boundary';
 import type { RouteName } from './route_args';
 import { Ad } from '../../models/ad_model';
-import { News } from '../../models/news_model';
-import { VRExp } from '../../models/vr_exp_model';
 
 // Screens load in groups, on first opening, so that start-up fetches only the shell, the splash
 // screen and the home screen.
@@ -101,10 +99,10 @@ export const routes: { readonly [N in Exclude<RouteName, '/'>]: RouteBuilder } =
   '/edit-profile': constant(notYet('/edit-profile', 'EditProfileScreen')),
   '/contact-us': constant(<ContactUsScreen />),
   '/order-history': constant(<OrderHistoryScreen />),
-  '/news-details': fresh(() => <NewsDetailsScreen record={new News()} />),
+  '/news-details': fresh(() => <NewsDetailsScreen />),
   '/notifications': constant(<NotificationsScreen />),
   '/otp-verification': constant(notYet('/otp-verification', 'OTPVerificationScreen')),
-  '/vr-exp-details': fresh(() => <VRExpDetailsScreen record={new VRExp()} />),
+  '/vr-exp-details': fresh(() => <VRExpDetailsScreen />),
   '/onboarding': constant(<OnboardingScreen />),
   '/ads-listing': constant(<AdsListingScreen />),
   '/subcats': fresh(() => <SubcatsScreen />),

@@ -6,6 +6,7 @@ import { ContentPage } from '../components/content_record_page';
 import { ScreenShell } from '../components/screen_shell';
 
 /** A news record: its title, pictures, date and text. */
+/** Without a record (the route table's blank), a blank News. */
 export function NewsDetailsScreen({ record: blank }: { record?: News }) {
   const s = useS();
   const args = useRouteArgs('/news-details');

@@ -6,6 +6,7 @@ import { ContentPage } from '../components/content_record_page';
 import { ScreenShell } from '../components/screen_shell';
 
 /** A virtual-tour record: its title, pictures, date, text and video, on the dark tile. */
+/** Without a record (the route table's blank), a blank VRExp. */
 export function VRExpDetailsScreen({ record: blank }: { record?: VRExp }) {
   const s = useS();
   const args = useRouteArgs('/vr-exp-details');
