@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { withDemoBuild } from './demo_build';
 import { expect, seedLanguage, test as base, type AppLang } from './fixtures';
 import { launchedLinks, topRoute, waitForHarness } from './harness';
+import { sidewaysOverflow } from './text_checks';
 
 /**
  * The advertisement details page and the pages it opens (gallery, full-screen video), reached
@@ -307,4 +308,22 @@ test('swiping the gallery or the video down closes it like its close button', as
   await expect.poll(() => topRoute(page)).toBe('/full-video-preview');
   await swipeDown();
   await expect.poll(() => topRoute(page)).toBe('/details');
+});
+
+test.describe('hostile texts on the details page', () => {
+  for (const [what, text] of [
+    ['3,000 unbroken characters', 'W'.repeat(3000)],
+    ['markup that would run', '<img src=x onerror="window.__pwned = 1"><script>window.__pwned = 1</script>'],
+    ['a right-to-left override', '\u202Eexe.txt'],
+  ] as const) {
+    test(`${what} in the title and description stays text, within the screen`, async ({ page, demo, appLang, standIn }) => {
+      const record = standIn.state.ads!.find((a) => a.id === HUSKY)!;
+      record.title_en = record.title_ar = text;
+      record.description = text;
+      await openDetails(page, demo, appLang, HUSKY);
+      expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
+      expect(await sidewaysOverflow(page)).toBeLessThanOrEqual(0);
+      expect(await page.locator('.qv-details-title').textContent()).not.toMatch(/[\u202A-\u202E\u2066-\u2069]/);
+    });
+  }
 });
