@@ -11,7 +11,6 @@ import { chromium } from '@playwright/test';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const icons = join(root, 'public/assets/icons');
-const images = join(root, 'public/assets/images');
 
 const line = (body, width = 1.8) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="#000000" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`;
@@ -32,16 +31,5 @@ for (const [name, svg] of Object.entries(pngIcons)) {
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg.replace('<svg ', '<svg width="96" height="96" ')}</body></html>`);
   await page.screenshot({ path: join(icons, name), omitBackground: true, clip: { x: 0, y: 0, width: 96, height: 96 } });
 }
-// Repeats downwards: the top and bottom rows match.
-const bg2 = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 390 400">
-  <rect width="390" height="400" fill="#13263A"/>
-  <g fill="none" stroke="#1C3550" stroke-width="1">
-    <path d="M0 100h390M0 200h390M0 300h390M65 0v400M195 0v400M325 0v400"/>
-  </g>
-  <circle cx="65" cy="100" r="3" fill="#24466A"/><circle cx="325" cy="300" r="3" fill="#24466A"/>
-</svg>`;
-await page.setViewportSize({ width: 390, height: 400 });
-await page.setContent(`<html><body style="margin:0">${bg2.replace('<svg ', '<svg width="390" height="400" ')}</body></html>`);
-await page.screenshot({ path: join(images, 'bg2.png'), clip: { x: 0, y: 0, width: 390, height: 400 } });
 await browser.close();
-console.log('drawn:', [...Object.keys(pngIcons), 'bg2.png'].join(', '));
+console.log('drawn:', Object.keys(pngIcons).join(', '));

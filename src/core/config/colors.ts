@@ -129,8 +129,8 @@ export const colors = {
   smsBlue: '#00368C',
   /** The section divider: the pale green at 30 %. */
   paleGreen30: 'rgba(222, 230, 227, 0.3)',
-  /** The virtual-tour page's dark tile. */
-  tourNight: '#13263A',
+  /** Under the virtual-tour page's dark tile (assets/images/bg2.png), where it has not drawn yet. */
+  tourNight: '#1C3830',
 
   // Video overlays and the progress bar.
   black26: 'rgba(0, 0, 0, 0.26)',
