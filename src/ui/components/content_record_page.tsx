@@ -71,7 +71,7 @@ export function ContentPage({ title, date, html, images, video, background }: Co
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <CalendarToday style={{ fontSize: 20, color: colors.errorRed }} />
         <span style={{ width: 5 }} />
-        <span className="qv-content-date" style={{ fontSize: 14, color: colors.grey500 }}>
+        <span className="qv-content-date" dir="auto" style={{ fontSize: 14, color: colors.grey500, unicodeBidi: 'isolate' }}>
           {when}
         </span>
       </div>
