@@ -139,6 +139,23 @@ export const colors = {
   /** The payment confirmation's heading. */
   successGreen: '#71B956',
   onlineTeal: '#2CBDA5',
+  /** The WhatsApp button's gradient, top to bottom. */
+  whatsappTop: '#00A958',
+  whatsappBottom: '#0DA57F',
+
+  // The details page.
+  smsBlue: '#00368C',
+  /** The section divider: the pale green at 30 %. */
+  paleGreen30: 'rgba(222, 230, 227, 0.3)',
+  /** Under the virtual-tour page's dark tile (assets/images/bg2.png), where it has not drawn yet. */
+  tourNight: '#1C3830',
+
+  // Video overlays and the progress bar.
+  black26: 'rgba(0, 0, 0, 0.26)',
+  white50: 'rgba(255, 255, 255, 0.5)',
+  videoPlayed: 'rgba(255, 0, 0, 0.7)',
+  videoBuffered: 'rgba(50, 50, 200, 0.2)',
+  videoTrack: 'rgba(200, 200, 200, 0.5)',
 } as const;
 
 /** Shadows that are not one of the toolkit's elevations (those are `elevation[n]` from the theme). */

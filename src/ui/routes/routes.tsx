@@ -5,6 +5,7 @@ import { HomeScreen } from '../screens/home_screen';
 import { startup } from '../../startup_state';
 import { lazyScreen, ScreenBoundary } from '../components/screen_boundary';
 import type { RouteName } from './route_args';
+import { Ad } from '../../models/ad_model';
 
 // Screens load in groups, on first opening, so that start-up fetches only the shell, the splash
 // screen and the home screen.
@@ -19,6 +20,14 @@ const SubcatsScreen = lazyScreen(() => listingScreens().then((m) => ({ default: 
 const SearchScreen = lazyScreen(() => listingScreens().then((m) => ({ default: m.SearchScreen })));
 const SearchListingScreen = lazyScreen(() => listingScreens().then((m) => ({ default: m.SearchListingScreen })));
 const PostingScreen = lazyScreen(() => import('../screens/posting_screens').then((m) => ({ default: m.PostingScreen })));
+const details = () => import('../screens/details_group');
+const DetailsScreen = lazyScreen(() => details().then((m) => ({ default: m.DetailsScreen })));
+const AdGalleryScreen = lazyScreen(() => details().then((m) => ({ default: m.AdGalleryScreen })));
+const FullVideoPreviewScreen = lazyScreen(() => details().then((m) => ({ default: m.FullVideoPreviewScreen })));
+const contentRecords = () => import('../screens/content_records_group');
+const SlideshowDetailsScreen = lazyScreen(() => contentRecords().then((m) => ({ default: m.SlideshowDetailsScreen })));
+const VRExpDetailsScreen = lazyScreen(() => contentRecords().then((m) => ({ default: m.VRExpDetailsScreen })));
+const NewsDetailsScreen = lazyScreen(() => contentRecords().then((m) => ({ default: m.NewsDetailsScreen })));
 const accountScreens = () => import('../screens/account_screens');
 const LoginScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.LoginScreen })));
 const RegisterScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.RegisterScreen })));
@@ -76,7 +85,7 @@ function notYet(route: RouteName, screen: string): ReactNode {
  */
 export const routes: { readonly [N in Exclude<RouteName, '/'>]: RouteBuilder } = {
   '/content': constant(notYet('/content', 'ContentScreen')),
-  '/details': fresh(() => notYet('/details', 'DetailsScreen')),
+  '/details': fresh(() => <DetailsScreen record={new Ad()} route="" />),
   '/change-password': constant(<ChangePasswordScreen />),
   '/payment': constant(<PaymentScreen />),
   '/description': fresh(() => <PostingScreen route="/description" />),
@@ -92,19 +101,17 @@ export const routes: { readonly [N in Exclude<RouteName, '/'>]: RouteBuilder } =
   '/choose-car-category-multilevel': fresh(() =>
     notYet('/choose-car-category-multilevel', 'ChooseCarCategoryMultilevelScreen'),
   ),
-  '/slideshow-details': fresh(() =>
-    notYet('/slideshow-details', 'SlideshowDetailsScreen'),
-  ),
+  '/slideshow-details': fresh(() => <SlideshowDetailsScreen record={new Ad()} />),
   '/login': constant(<LoginScreen route="/home" />),
   '/register': constant(<RegisterScreen />),
   '/payment-success': constant(<PaymentSuccessScreen />),
   '/edit-profile': constant(<EditProfileScreen />),
   '/contact-us': constant(<ContactUsScreen />),
   '/order-history': constant(<OrderHistoryScreen />),
-  '/news-details': fresh(() => notYet('/news-details', 'NewsDetailsScreen')),
+  '/news-details': fresh(() => <NewsDetailsScreen />),
   '/notifications': constant(<NotificationsScreen />),
   '/otp-verification': fresh(() => <PostingScreen route="/otp-verification" />),
-  '/vr-exp-details': fresh(() => notYet('/vr-exp-details', 'VRExpDetailsScreen')),
+  '/vr-exp-details': fresh(() => <VRExpDetailsScreen />),
   '/onboarding': constant(<OnboardingScreen />),
   '/ads-listing': constant(<AdsListingScreen />),
   '/subcats': fresh(() => <SubcatsScreen />),
@@ -121,8 +128,8 @@ export const routes: { readonly [N in Exclude<RouteName, '/'>]: RouteBuilder } =
     notYet('/commercial-ad-details', 'CommercialAdDetailsScreen'),
   ),
   '/nointernet': fresh(() => <NoInternetScreen isConnected={false} />),
-  '/ad-gallery': constant(notYet('/ad-gallery', 'AdGalleryScreen')),
-  '/full-video-preview': constant(notYet('/full-video-preview', 'FullVideoPreviewScreen')),
+  '/ad-gallery': constant(<AdGalleryScreen />),
+  '/full-video-preview': constant(<FullVideoPreviewScreen />),
 };
 
 /** The root's home, "/": the splash screen with the language flag read at start-up. */
