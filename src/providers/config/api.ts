@@ -135,9 +135,14 @@ function socketFailure(e: unknown): SocketFailure {
   return new SocketFailure(`${err.message}${detail}`);
 }
 
-async function fetchOnce(request: Request): Promise<Response> {
+/**
+ * One attempt. The address and options go to `fetch` as they are, never wrapped in a Request: on
+ * Android, native HTTP (capacitor.config.ts) takes over `fetch` and reads a form's files only from
+ * the options' body; from a Request's stream it would send them as text.
+ */
+async function fetchOnce(url: URL, init: RequestInit): Promise<Response> {
   try {
-    return await fetch(request);
+    return await fetch(url.href, init);
   } catch (e) {
     throw socketFailure(e);
   }
@@ -159,9 +164,9 @@ function wait(ms: number): Promise<void> {
  * Sends a fresh request per attempt and retries only replies of HTTP 503; a request that gets no
  * reply at all fails at once. The last attempt's reply stands whatever its status.
  */
-async function sendWithRetry(makeRequest: () => Request): Promise<HttpReply> {
+async function sendWithRetry(url: URL, init: RequestInit): Promise<HttpReply> {
   for (let retry = 0; ; retry++) {
-    const res = await fetchOnce(makeRequest());
+    const res = await fetchOnce(url, init);
     if (res.status === 503 && retry < maxRetries) {
       // Drained, not awaited: the reply is dropped either way.
       res.body?.cancel().catch(() => {});
@@ -232,7 +237,7 @@ export class API {
     try {
       const url = parseAddress(address);
       const headers = API.headers();
-      const reply = await sendWithRetry(() => new Request(url, { method: 'GET', headers }));
+      const reply = await sendWithRetry(url, { method: 'GET', headers });
       logReply('GET', url, reply.status);
       result.statusCode = API.uniformStatusCode(reply.text, reply.status);
       if (context && result.statusCode === 400) API.processAPIErrors(context, ErrorModel.fromJson(reply));
@@ -250,7 +255,7 @@ export class API {
       const url = parseAddress(address);
       const headers = { ...API.headers(), 'Content-Type': 'application/json; charset=utf-8' };
       const body = JSON.stringify(fields);
-      const reply = await sendWithRetry(() => new Request(url, { method: 'POST', headers, body }));
+      const reply = await sendWithRetry(url, { method: 'POST', headers, body });
       logReply('POST', url, reply.status);
       feedback.hideProgress();
       result.statusCode = API.uniformStatusCode(reply.text, reply.status);
@@ -289,7 +294,7 @@ export class API {
       if (opts.videoFile) part('video', opts.videoFile);
       // The form sets its own content type, with the boundary.
       const { ['Content-Type']: _json, ...headers } = API.headers();
-      const res = await fetchOnce(new Request(url, { method: 'POST', headers, body: form }));
+      const res = await fetchOnce(url, { method: 'POST', headers, body: form });
       const text = decodeBody(await readAll(res), res.headers.get('content-type'));
       logReply('POST', url, res.status);
       feedback.hideProgress();
