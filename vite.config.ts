@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { sqlWasmAsset } from './scripts/vite_sql_wasm';
+import { sqlWasmAsset } from './scripts/vite_sql_wasm.ts';
 
 export default defineConfig({
   plugins: [react(), sqlWasmAsset()],
