@@ -103,7 +103,7 @@ export function SplashScreen({ langIsInit }: { langIsInit: boolean }) {
       style={{
         position: 'relative',
         height: '100%',
-        backgroundImage: 'url(assets/splash_background.png)',
+        backgroundImage: 'url(assets/splash_background.webp)',
         backgroundSize: '100% 100%',
         backgroundRepeat: 'no-repeat',
       }}
