@@ -11,7 +11,7 @@ import { AdGridCard, SearchGridCard, WishlistGridCard, ribbonAngle } from './ad_
 import { onlyPush, renderKit } from './kit_test_harness';
 import { setLanguageTexts } from '../../core/config/constants';
 
-vi.mock('../../platform/image_cache', () => ({ imageCache: () => ({ isReady: () => true, getImageUrl: (u: string) => Promise.resolve(u) }) }));
+vi.mock('../../platform/image_cache', async () => (await import('../../test/fake_image_cache')).fakeImageCache());
 
 type Card = 'listing' | 'search' | 'wishlist';
 

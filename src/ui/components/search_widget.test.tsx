@@ -8,7 +8,7 @@ import { ComponentsProvider } from '../../providers/components_provider';
 import { onlyPush, renderKit } from './kit_test_harness';
 import { QuickSearchRow, SearchTextField, SearchWidget } from './search_widget';
 
-vi.mock('../../platform/image_cache', () => ({ imageCache: () => ({ isReady: () => true, getImageUrl: (u: string) => Promise.resolve(u) }) }));
+vi.mock('../../platform/image_cache', async () => (await import('../../test/fake_image_cache')).fakeImageCache());
 
 describe('SearchWidget', () => {
   beforeEach(() => {
