@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { useBackInterceptor } from '../../framework/navigator';
+import { EDGE_WIDTH, useDrawerDrag } from './drawer_drag';
 
 /**
  * The screen frame: app bar on top, the body, the bottom bar, the floating button and the side
@@ -68,6 +69,8 @@ export function Scaffold({
   const [phase, setPhase] = useState<'closed' | 'open' | 'closing'>('closed');
   const [shown, setShown] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const rootRef = useRef<HTMLDivElement>(null);
+  const drawerRef = useRef<HTMLElement>(null);
   const bottomRef = useRef<HTMLDivElement>(null);
   const fabRef = useRef<HTMLDivElement>(null);
   const [bottomHeight, setBottomHeight] = useState(0);
@@ -88,6 +91,26 @@ export function Scaffold({
     });
   }, []);
   useEffect(() => () => clearTimeout(timer.current), []);
+
+  // Where a drag of the drawer ends: it slides the rest of the way from where the finger left it.
+  const settle = useCallback((open: boolean) => {
+    clearTimeout(timer.current);
+    if (open) {
+      setPhase('open');
+      setShown(true);
+      return;
+    }
+    setShown(false);
+    setPhase('closing');
+    timer.current = setTimeout(() => setPhase('closed'), DRAWER_MS);
+  }, []);
+  const drawerWidth = useCallback(
+    () => drawerRef.current?.offsetWidth || Math.min(DRAWER_WIDTH, 0.85 * (rootRef.current?.offsetWidth || Infinity)),
+    [],
+  );
+  const drag = useDrawerDrag({ width: drawerWidth, rtl, isOpen: phase === 'open', onSettle: settle });
+  const dragging = drag.fraction !== null;
+  const openness = dragging ? drag.fraction! : shown ? 1 : 0;
 
   // Slide in on the frame after mounting, so the transition runs.
   useEffect(() => {
@@ -131,6 +154,7 @@ export function Scaffold({
   return (
     <ScaffoldContext.Provider value={state}>
       <div
+        ref={rootRef}
         className="qv-scaffold"
         style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: backgroundColor, overflow: 'hidden' }}
       >
@@ -144,20 +168,42 @@ export function Scaffold({
             {floatingActionButton}
           </div>
         )}
-        {drawer && phase !== 'closed' && (
-          <div className="qv-drawer-layer" style={{ position: 'absolute', inset: 0, zIndex: 20 }}>
+        {drawer && phase === 'closed' && (
+          // The strip along the start edge where a drag pulls the drawer open; a tap on it goes
+          // to what lies beneath.
+          <div
+            className="qv-drawer-edge"
+            aria-hidden
+            {...drag.handlers}
+            onClick={(e) => {
+              if (drag.consumeClick()) return;
+              const strip = e.currentTarget;
+              strip.style.pointerEvents = 'none';
+              const below = document.elementFromPoint(e.clientX, e.clientY);
+              strip.style.pointerEvents = '';
+              if (below instanceof HTMLElement) below.click();
+            }}
+            style={{ position: 'absolute', top: 0, bottom: 0, insetInlineStart: 0, width: EDGE_WIDTH, zIndex: 19, touchAction: 'pan-y' }}
+          />
+        )}
+        {drawer && (phase !== 'closed' || dragging) && (
+          <div className="qv-drawer-layer" {...drag.handlers} style={{ position: 'absolute', inset: 0, zIndex: 20 }}>
             <div
               className="qv-drawer-scrim"
-              onClick={closeDrawer}
+              onClick={() => {
+                if (!drag.consumeClick()) closeDrawer();
+              }}
               style={{
                 position: 'absolute',
                 inset: 0,
                 background: 'rgba(0, 0, 0, 0.54)',
-                opacity: shown ? 1 : 0,
-                transition: `opacity ${DRAWER_MS}ms ease`,
+                opacity: openness,
+                transition: dragging ? 'none' : `opacity ${DRAWER_MS}ms ease`,
+                touchAction: 'none',
               }}
             />
             <nav
+              ref={drawerRef}
               className="qv-drawer"
               aria-label="Menu"
               style={{
@@ -168,8 +214,9 @@ export function Scaffold({
                 width: DRAWER_WIDTH,
                 maxWidth: '85%',
                 boxShadow: '0 8px 10px -5px rgba(0,0,0,0.2), 0 16px 24px 2px rgba(0,0,0,0.14), 0 6px 30px 5px rgba(0,0,0,0.12)',
-                transform: shown ? 'none' : `translateX(${rtl ? '100%' : '-100%'})`,
-                transition: `transform ${DRAWER_MS}ms cubic-bezier(0.2, 0, 0, 1)`,
+                transform: openness === 1 ? 'none' : `translateX(${(rtl ? 1 : -1) * (1 - openness) * 100}%)`,
+                transition: dragging ? 'none' : `transform ${DRAWER_MS}ms cubic-bezier(0.2, 0, 0, 1)`,
+                touchAction: 'pan-y',
               }}
             >
               {drawer}
