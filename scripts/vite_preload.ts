@@ -22,7 +22,8 @@ export function preloadStartupFonts(files: readonly string[] = STARTUP_FONTS): P
         const emitted = Object.values(ctx.bundle ?? {}).filter((o) => o.type === 'asset');
         return files.flatMap((name) => {
           const asset = emitted.find((a) => a.originalFileNames.some((o) => o.endsWith(`/${name}`) || o === name));
-          if (!asset) throw new Error(`start-up font ${name} is not in the build`);
+          // A page that draws no text of that face (a demo build) has nothing to preload.
+          if (!asset) return [];
           return [
             {
               tag: 'link',

@@ -51,8 +51,13 @@ const clock = { t: Date.UTC(2026, 0, 1) };
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(clock.t);
+  // jsdom lays nothing out: the frame spans a phone's width.
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(DOMRect.fromRect({ x: 0, y: 0, width: 390, height: 844 }));
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 type Point = [x: number, y: number, afterMs: number];
 
@@ -76,7 +81,8 @@ function swipe(target: Element, x0: number, x1: number, { steps = 6, lift = true
 }
 
 const drawer = () => document.querySelector<HTMLElement>('.qv-drawer');
-const edge = () => document.querySelector<HTMLElement>('.qv-drawer-edge');
+/** What the finger lands on at the edge: the page's own content, which the frame listens over. */
+const edge = () => [...document.querySelectorAll('button')].find((b) => b.textContent === 'Edge button')!;
 
 describe('the drawer follows the finger', () => {
   it.each(['en', 'ar'] as const)('in %s an edge drag pulls it open and a drag back pushes it closed', async (lang) => {
@@ -109,15 +115,12 @@ describe('the drawer follows the finger', () => {
     await waitFor(() => expect(drawer()!.style.transform).toBe('none'));
   });
 
-  it('leaves a vertical move to the page, and passes a tap on the edge to what lies beneath', async () => {
+  it('leaves a vertical move to the page, and a sideways one that starts away from the edge', async () => {
     renderFrame(<Screen />);
-    finger(edge()!, [[5, 300, 0], [12, 360, 16], [80, 380, 16]], { lift: false });
+    finger(edge(), [[5, 300, 0], [12, 360, 16], [80, 380, 16]], { lift: false });
     expect(drawer()).toBeNull();
-    act(() => void fireEvent.pointerUp(edge()!, { pointerId: 7, clientX: 80, clientY: 380 }));
-
-    const button = [...document.querySelectorAll('button')].find((b) => b.textContent === 'Edge button')!;
-    document.elementFromPoint = () => button;
-    act(() => void fireEvent.click(edge()!, { clientX: 5, clientY: 20 }));
-    expect(document.body.dataset.tapped).toBe('1');
+    act(() => void fireEvent.pointerUp(edge(), { pointerId: 7, clientX: 80, clientY: 380 }));
+    swipe(edge(), 40, 300);
+    expect(drawer()).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 /**
  * The drawer following the finger: a horizontal drag from the start edge pulls it open, a drag
@@ -37,16 +37,31 @@ interface Track {
   velocity: number;
 }
 
+/** What the drag reads of a pointer event, React's or the DOM's. */
+export interface PointerLike {
+  pointerId: number;
+  pointerType: string;
+  button: number;
+  clientX: number;
+  clientY: number;
+  timeStamp: number;
+  currentTarget: EventTarget | null;
+}
+
 export interface DrawerDrag {
   /** While a finger holds the drawer: how open it is; null otherwise. */
   fraction: number | null;
-  /** For the edge strip (closed drawer) and for the drawer layer (open drawer). */
+  /** For the frame's edge (closed drawer) and for the drawer layer (open drawer). */
   handlers: {
-    onPointerDown(e: ReactPointerEvent<HTMLElement>): void;
-    onPointerMove(e: ReactPointerEvent<HTMLElement>): void;
-    onPointerUp(e: ReactPointerEvent<HTMLElement>): void;
-    onPointerCancel(e: ReactPointerEvent<HTMLElement>): void;
+    onPointerDown(e: PointerLike): void;
+    onPointerMove(e: PointerLike): void;
+    onPointerUp(e: PointerLike): void;
+    onPointerCancel(e: PointerLike): void;
   };
+  /** A pointer is down and followed (not yet known to be a drag, or one). */
+  isTracking(): boolean;
+  /** The followed pointer has become a sideways drag. */
+  isDragging(): boolean;
   /** True just after a drag ended, so that the click it makes does not also close the drawer. */
   consumeClick(): boolean;
 }
@@ -63,7 +78,7 @@ export function useDrawerDrag(opts: {
   const { width, rtl, isOpen, onSettle } = opts;
 
   const onPointerDown = useCallback(
-    (e: ReactPointerEvent<HTMLElement>) => {
+    (e: PointerLike) => {
       if (e.pointerType === 'mouse' && e.button !== 0) return;
       if (track.current) return;
       dragged.current = false;
@@ -81,7 +96,7 @@ export function useDrawerDrag(opts: {
   );
 
   const onPointerMove = useCallback(
-    (e: ReactPointerEvent<HTMLElement>) => {
+    (e: PointerLike) => {
       const t = track.current;
       if (!t || t.id !== e.pointerId) return;
       const dx = e.clientX - t.x0;
@@ -95,7 +110,7 @@ export function useDrawerDrag(opts: {
         }
         t.dragging = true;
         try {
-          e.currentTarget.setPointerCapture(e.pointerId);
+          (e.currentTarget as Element | null)?.setPointerCapture(e.pointerId);
         } catch {
           // Capture is a nicety: the moves still reach this element while the finger stays on it.
         }
@@ -109,7 +124,7 @@ export function useDrawerDrag(opts: {
   );
 
   const end = useCallback(
-    (e: ReactPointerEvent<HTMLElement>, cancelled: boolean) => {
+    (e: PointerLike, cancelled: boolean) => {
       const t = track.current;
       if (!t || t.id !== e.pointerId) return;
       track.current = null;
@@ -130,14 +145,15 @@ export function useDrawerDrag(opts: {
     return was;
   }, []);
 
-  return {
-    fraction,
-    handlers: {
-      onPointerDown,
-      onPointerMove,
-      onPointerUp: (e) => end(e, false),
-      onPointerCancel: (e) => end(e, true),
-    },
-    consumeClick,
-  };
+  const isTracking = useCallback(() => track.current !== null, []);
+  const isDragging = useCallback(() => track.current?.dragging === true, []);
+
+  const onPointerUp = useCallback((e: PointerLike) => end(e, false), [end]);
+  const onPointerCancel = useCallback((e: PointerLike) => end(e, true), [end]);
+  const handlers = useMemo(
+    () => ({ onPointerDown, onPointerMove, onPointerUp, onPointerCancel }),
+    [onPointerDown, onPointerMove, onPointerUp, onPointerCancel],
+  );
+
+  return { fraction, isTracking, isDragging, handlers, consumeClick };
 }

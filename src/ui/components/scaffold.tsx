@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { useBackInterceptor } from '../../framework/navigator';
-import { EDGE_WIDTH, useDrawerDrag } from './drawer_drag';
+import { EDGE_WIDTH, useDrawerDrag, type PointerLike } from './drawer_drag';
 
 /**
  * The screen frame: app bar on top, the body, the bottom bar, the floating button and the side
@@ -55,6 +55,11 @@ export interface ScaffoldProps {
 /** The toolkit's drawer: 304 wide, sliding in from the start side over a dark scrim. */
 const DRAWER_WIDTH = 304;
 const DRAWER_MS = 250;
+
+/** A DOM pointer event as the drag reads it, with the frame as the element that follows it. */
+function withTarget(e: PointerEvent, el: HTMLElement): PointerLike {
+  return { pointerId: e.pointerId, pointerType: e.pointerType, button: e.button, clientX: e.clientX, clientY: e.clientY, timeStamp: e.timeStamp, currentTarget: el };
+}
 
 export function Scaffold({
   appBar,
@@ -112,6 +117,46 @@ export function Scaffold({
   const dragging = drag.fraction !== null;
   const openness = dragging ? drag.fraction! : shown ? 1 : 0;
 
+  // A closed drawer is pulled open by a drag that starts at the frame's start edge. The frame
+  // listens before its content does: a tap there still reaches the content, and once the finger
+  // moves sideways the content (a scrolling row, a carousel) no longer sees it.
+  const closedWithDrawer = !!drawer && phase === 'closed';
+  const { onPointerDown, onPointerMove, onPointerUp, onPointerCancel } = drag.handlers;
+  const { isTracking, isDragging } = drag;
+  useEffect(() => {
+    const el = rootRef.current;
+    if (!el || !closedWithDrawer) return;
+    const down = (e: PointerEvent) => {
+      const box = el.getBoundingClientRect();
+      const fromStart = rtl ? box.right - e.clientX : e.clientX - box.left;
+      if (fromStart >= 0 && fromStart <= EDGE_WIDTH) onPointerDown(withTarget(e, el));
+    };
+    const move = (e: PointerEvent) => {
+      if (!isTracking()) return;
+      onPointerMove(withTarget(e, el));
+      if (isDragging()) e.stopPropagation();
+    };
+    const up = (e: PointerEvent) => onPointerUp(withTarget(e, el));
+    const cancel = (e: PointerEvent) => onPointerCancel(withTarget(e, el));
+    // Keeps the browser from scrolling what lies under the finger while it pulls the drawer.
+    const touchMove = (e: TouchEvent) => {
+      if (isDragging() && e.cancelable) e.preventDefault();
+    };
+    const capture = { capture: true };
+    el.addEventListener('pointerdown', down, capture);
+    el.addEventListener('pointermove', move, capture);
+    el.addEventListener('pointerup', up, capture);
+    el.addEventListener('pointercancel', cancel, capture);
+    el.addEventListener('touchmove', touchMove, { capture: true, passive: false });
+    return () => {
+      el.removeEventListener('pointerdown', down, capture);
+      el.removeEventListener('pointermove', move, capture);
+      el.removeEventListener('pointerup', up, capture);
+      el.removeEventListener('pointercancel', cancel, capture);
+      el.removeEventListener('touchmove', touchMove, capture);
+    };
+  }, [closedWithDrawer, rtl, onPointerDown, onPointerMove, onPointerUp, onPointerCancel, isTracking, isDragging]);
+
   // Slide in on the frame after mounting, so the transition runs.
   useEffect(() => {
     if (phase !== 'open') {
@@ -167,24 +212,6 @@ export function Scaffold({
           <div ref={fabRef} className="qv-fab-slot" style={{ ...fabStyle, zIndex: 5 }}>
             {floatingActionButton}
           </div>
-        )}
-        {drawer && phase === 'closed' && (
-          // The strip along the start edge where a drag pulls the drawer open; a tap on it goes
-          // to what lies beneath.
-          <div
-            className="qv-drawer-edge"
-            aria-hidden
-            {...drag.handlers}
-            onClick={(e) => {
-              if (drag.consumeClick()) return;
-              const strip = e.currentTarget;
-              strip.style.pointerEvents = 'none';
-              const below = document.elementFromPoint(e.clientX, e.clientY);
-              strip.style.pointerEvents = '';
-              if (below instanceof HTMLElement) below.click();
-            }}
-            style={{ position: 'absolute', top: 0, bottom: 0, insetInlineStart: 0, width: EDGE_WIDTH, zIndex: 19, touchAction: 'pan-y' }}
-          />
         )}
         {drawer && (phase !== 'closed' || dragging) && (
           <div className="qv-drawer-layer" {...drag.handlers} style={{ position: 'absolute', inset: 0, zIndex: 20 }}>
