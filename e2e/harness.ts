@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { BrowserHarness } from '../src/platform/browser_harness';
 import type { PushMessage } from '../src/platform/push_service';
+import type { RouteName } from '../src/ui/routes/route_args';
 
 /** Waits for the browser build's harness (installed at start-up, before the first frame). */
 export async function waitForHarness(page: Page): Promise<void> {
@@ -16,7 +17,7 @@ export async function openRoute(page: Page, name: string, mode: 'push' | 'replac
   await page.evaluate(
     ([n, m]) => {
       const nav = (window.quorvelHarness as BrowserHarness).navigator;
-      void (m === 'replace' ? nav.pushReplacementNamed(n) : nav.pushNamed(n));
+      void (m === 'replace' ? nav.pushReplacementNamed(n as RouteName) : nav.pushNamed(n as RouteName));
     },
     [name, mode] as const,
   );

@@ -57,6 +57,8 @@ test('the home page shows the search entry, the slideshow, the sections and the 
   await expect(view.locator('.qv-tab-label')).toHaveText([...t.tabs]);
   await expect(view.locator('.qv-main-carousel-dot')).toHaveCount(3);
   await expect(view.locator('.qv-auction-card, .qv-auctions-carousel').first()).toBeVisible();
+  // The auctions strip keeps its own height whatever its cards hold.
+  expect(Math.round((await view.locator('.qv-auctions-carousel').boundingBox())!.height)).toBe(100);
   await expect(view.locator('.qv-category-grid').getByText(t.birds, { exact: true })).toBeVisible();
   // The first slide stands at the start edge, 8 in from it and 8 down; the next one peeks in.
   const box = (await view.locator('.qv-main-carousel-pages').boundingBox())!;

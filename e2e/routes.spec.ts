@@ -1,6 +1,6 @@
 import { expect, seedLanguage, test } from './fixtures';
 import { openRoute, topRoute, waitForHarness } from './harness';
-import { routeNames as names } from '../src/test/route_names';
+import type { RouteName } from '../src/ui/routes/route_args';
 
 
 test('every named route opens, its screen or its placeholder, without arguments and without error', async ({
@@ -18,6 +18,9 @@ test('every named route opens, its screen or its placeholder, without arguments 
   await waitForHarness(page);
 
   expect(await page.evaluate(() => window.quorvelHarness?.navigator.hasRoute('/full-video-preview'))).toBe(true);
+  // The app's own table, less the root's home (the splash screen, which would start the app again).
+  const names = (await page.evaluate(() => window.quorvelHarness!.navigator.routeNames)).filter((n) => n !== '/') as RouteName[];
+  expect(names).toHaveLength(42);
   for (const name of names) {
     await openRoute(page, name);
     await expect.poll(() => topRoute(page)).toBe(name);

@@ -9,14 +9,15 @@ import { FeedbackHost } from './framework/feedback';
 import { localeToString, type Locale } from './framework/locale';
 import { LanguageProvider } from './providers/language_provider';
 import { LocalizationScope, S } from './generated/l10n';
-import { buildTheme } from './core/config/theme';
+import { themes } from './core/config/theme';
 import { feedbackRenderers } from './core/helpers/msg';
+// Registers the dialog the REST client opens on a rejection.
+import './ui/components/dialogs/error_dialog';
 
 const ltrCache = createCache({ key: 'mui', prepend: true });
 // No vendor prefixer here: the one exported by our stylis release expects a newer compiler than
 // emotion's, and crashes on `::placeholder` and `:read-only` rules (Chromium needs no prefixes).
 const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin], prepend: true });
-const themes = { ltr: buildTheme('ltr'), rtl: buildTheme('rtl') };
 
 export function directionOf(locale: Locale): 'ltr' | 'rtl' {
   return locale.languageCode === 'ar' ? 'rtl' : 'ltr';

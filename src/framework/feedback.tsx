@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { ChangeNotifier } from './change_notifier';
 import { useNotifier } from './holders';
-import { navigatorKey } from './navigator';
+import { navigatorKey, type NavigatorState } from './navigator';
 
 export interface SnackBarRequest {
   content: ReactNode;
@@ -15,6 +15,9 @@ export interface FlashRequest {
   duration: number;
 }
 
+/** Draws the dialog that lists a service's rejection; `close` is the one `showDialog` hands over. */
+export type ErrorDialogBuilder = (title: string, close: () => void) => ReactNode;
+
 interface Shown<T> {
   id: number;
   request: T;
@@ -22,7 +25,7 @@ interface Shown<T> {
 
 /**
  * Feedback that outlives the screen that asked for it: snack bars (queued, one at a time),
- * the top flash bar, and the modal progress overlay.
+ * the top flash bar, the modal progress overlay, and the error dialog of a rejected request.
  */
 export class FeedbackStore extends ChangeNotifier {
   private seq = 0;
@@ -32,6 +35,17 @@ export class FeedbackStore extends ChangeNotifier {
   progress: { status: string } | null = null;
   private snackTimer: ReturnType<typeof setTimeout> | undefined;
   private flashTimer: ReturnType<typeof setTimeout> | undefined;
+  private errorDialog: ErrorDialogBuilder | undefined;
+
+  /** Set by the dialog's own module, so that the REST client can open it without importing a view. */
+  setErrorDialog(build: ErrorDialogBuilder): void {
+    this.errorDialog = build;
+  }
+
+  /** Opens the error dialog over the given navigator's top route; its look is read when it is drawn. */
+  showErrorDialog(navigator: NavigatorState, title: string): void {
+    navigator.showDialog((close) => this.errorDialog?.(title, close) ?? null);
+  }
 
   showSnackBar(request: SnackBarRequest): void {
     this.queue.push({ id: ++this.seq, request });

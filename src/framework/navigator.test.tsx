@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
 import { describe, expect, it, beforeEach } from 'vitest';
 import { act, render, screen, fireEvent } from '@testing-library/react';
-import { useState } from 'react';
-import { NavigatorHost, NavigatorState, navigatorKey, useBackInterceptor, useRouteArgs } from './navigator';
+import { StrictMode, useState } from 'react';
+import { NavigatorHost, NavigatorState, navigatorKey, useBackInterceptor, useEntryArgs, useOnStart, useRouteArgs, type AnyRoutes } from './navigator';
 
 function Page({ label }: { label: string }) {
   return <div>{label}</div>;
 }
 
 function makeNav() {
-  const nav = new NavigatorState();
+  const nav = new NavigatorState<AnyRoutes>();
   nav.setRoutes({
     '/': () => <Page label="root" />,
     '/home': () => <Page label="home" />,
@@ -20,10 +20,10 @@ function makeNav() {
   return nav;
 }
 
-const names = (nav: NavigatorState) => nav.entries.map((e) => e.name ?? e.kind);
+const names = (nav: NavigatorState<AnyRoutes>) => nav.entries.map((e) => e.name ?? e.kind);
 
 describe('NavigatorState operations', () => {
-  it.each<[string, (nav: NavigatorState) => Promise<unknown>[], string[]]>([
+  it.each<[string, (nav: NavigatorState<AnyRoutes>) => Promise<unknown>[], string[]]>([
     ['pushNamed', (n) => [n.pushNamed('/a')], ['/', '/a']],
     ['pop at the first page does nothing', (n) => [Promise.resolve(n.pop())], ['/']],
     ['replace', (n) => [n.pushNamed('/a'), n.pushReplacementNamed('/b')], ['/', '/b']],
@@ -117,7 +117,7 @@ describe('NavigatorHost', () => {
   }
 
   function ArgsPage() {
-    const args = useRouteArgs<{ text: string }>();
+    const args = useEntryArgs() as { text: string };
     return <div>args {args.text}</div>;
   }
 
@@ -127,7 +127,7 @@ describe('NavigatorHost', () => {
   }
 
   it('keeps a covered page mounted with its state and mirrors the top name in the hash', async () => {
-    const nav = new NavigatorState();
+    const nav = new NavigatorState<AnyRoutes>();
     nav.setRoutes({ '/': () => <Counter />, '/args': () => <ArgsPage />, '/guarded': () => <Guarded /> });
     nav.initialise('/');
     render(<NavigatorHost navigator={nav} />);
@@ -147,7 +147,7 @@ describe('NavigatorHost', () => {
   });
 
   it('a tap on the barrier closes a dismissible dialog only', () => {
-    const nav = new NavigatorState();
+    const nav = new NavigatorState<AnyRoutes>();
     nav.setRoutes({ '/': () => <div>root</div> });
     nav.initialise('/');
     render(<NavigatorHost navigator={nav} mirrorHash={false} />);
@@ -160,7 +160,64 @@ describe('NavigatorHost', () => {
     expect(screen.queryByText('loose')).not.toBeInTheDocument();
   });
 
-  it('exposes one global navigator', () => {
-    expect(navigatorKey.currentState).toBeInstanceOf(NavigatorState);
+  it.each<[string, (nav: NavigatorState<AnyRoutes>) => void]>([
+    ['popped', (nav) => nav.pop()],
+    ['replaced', (nav) => void nav.pushReplacementNamed('/other')],
+    ['cut away', (nav) => void nav.pushNamedAndRemoveUntil('/other', () => false)],
+  ])('starts a page once per entry, under StrictMode too, and aborts its signal when it is %s', (_, leave) => {
+    const starts: AbortSignal[] = [];
+    function Starting() {
+      const [n, setN] = useState(0);
+      useOnStart((signal) => void starts.push(signal));
+      return <button onClick={() => setN(n + 1)}>starting {n}</button>;
+    }
+    const nav = new NavigatorState<AnyRoutes>();
+    nav.setRoutes({ '/': () => <div>root</div>, '/start': () => <Starting />, '/other': () => <div>other</div> });
+    nav.initialise('/');
+    render(
+      <StrictMode>
+        <NavigatorHost navigator={nav} mirrorHash={false} />
+      </StrictMode>,
+    );
+    act(() => void nav.pushNamed('/start'));
+    fireEvent.click(screen.getByText('starting 0'));
+    act(() => void nav.pushNamed('/other'));
+    act(() => nav.pop());
+    expect(starts).toHaveLength(1);
+    expect(starts[0].aborted).toBe(false);
+    act(() => leave(nav));
+    expect(starts[0].aborted).toBe(true);
+    // A second opening is a new entry: it starts again, with a fresh signal.
+    act(() => void nav.pushNamed('/start'));
+    expect(starts).toHaveLength(2);
+    expect(starts[1].aborted).toBe(false);
+  });
+
+  it('hands a route its arguments, and nothing to a page opened without them or under another name', () => {
+    function Details() {
+      const args = useRouteArgs('/details');
+      return <div>record {args?.record.id ?? 'none'}</div>;
+    }
+    const nav = new NavigatorState<AnyRoutes>();
+    nav.setRoutes({ '/': () => <div>root</div>, '/details': () => <Details /> });
+    nav.initialise('/');
+    render(<NavigatorHost navigator={nav} mirrorHash={false} />);
+    act(() => void nav.pushNamed('/details', { record: { id: 7 } }));
+    expect(screen.getByText('record 7')).toBeInTheDocument();
+    act(() => void nav.pushNamed('/details'));
+    expect(screen.getByText('record none')).toBeInTheDocument();
+    act(() => void nav.pushNamed('/details', 'stale'));
+    expect(screen.getAllByText('record none')).toHaveLength(2);
+    act(() => void nav.push(<Details />, { name: '/elsewhere', args: { record: { id: 8 } } }));
+    expect(screen.getAllByText('record none')).toHaveLength(3);
+  });
+
+  it('a host given no navigator draws the global one', () => {
+    const nav = navigatorKey.currentState as unknown as NavigatorState<AnyRoutes>;
+    nav.setRoutes({ '/': () => <div>root</div>, '/next': () => <div>next page</div> });
+    nav.initialise('/');
+    render(<NavigatorHost mirrorHash={false} />);
+    act(() => void nav.pushNamed('/next'));
+    expect(screen.getByText('next page')).toBeInTheDocument();
   });
 });

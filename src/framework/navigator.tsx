@@ -11,6 +11,11 @@ import {
 } from 'react';
 import { ChangeNotifier } from './change_notifier';
 import { useNotifier } from './holders';
+import type { ArgsFor, RouteArgs, RouteName } from '../ui/routes/route_args';
+
+export type { ArgsFor, RouteArgs, RouteName };
+/** A navigator over any names: for tests and tools that register their own pages. */
+export type AnyRoutes = Record<string, unknown>;
 
 export type RouteBuilder = (args: unknown) => ReactNode;
 export type Transition = 'default' | 'none' | 'slideTop';
@@ -37,6 +42,8 @@ export interface RouteEntry {
   readonly transition: Transition;
   readonly barrierDismissible: boolean;
   readonly interceptors: BackInterceptor[];
+  /** Aborts when the entry leaves the stack (popped, replaced or removed). */
+  readonly signal: AbortSignal;
   resolve(result: unknown): void;
 }
 
@@ -57,7 +64,7 @@ let nextKey = 1;
  * The app's one route stack: pages, dialogs and bottom sheets. Pages below the top stay mounted
  * so that they keep their state; the host hides those covered by an opaque entry.
  */
-export class NavigatorState extends ChangeNotifier {
+export class NavigatorState<M extends object = RouteArgs> extends ChangeNotifier {
   private routes = new Map<string, RouteBuilder>();
   private stack: RouteEntry[] = [];
   private globalInterceptors: BackInterceptor[] = [];
@@ -83,6 +90,11 @@ export class NavigatorState extends ChangeNotifier {
     this.routes = new Map(Object.entries(table));
   }
 
+  /** The registered names, in the table's order. */
+  get routeNames(): string[] {
+    return [...this.routes.keys()];
+  }
+
   hasRoute(name: string): boolean {
     return this.routes.has(name);
   }
@@ -94,8 +106,16 @@ export class NavigatorState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  pushNamed<T = unknown, N extends keyof M & string = keyof M & string>(
+    name: N,
+    ...[args]: ArgsFor<M, N>
+  ): Promise<T | undefined> {
     return this.push<T>(this.build(name, args), { name, args });
+  }
+
+  /** The page the table builds for `name`, unpushed (for pages opened through `pushAndRemoveUntil`). */
+  buildNamed<N extends keyof M & string>(name: N, ...[args]: ArgsFor<M, N>): ReactNode {
+    return this.build(name, args);
   }
 
   push<T = unknown>(node: ReactNode, opts: PushOptions = {}): Promise<T | undefined> {
@@ -131,7 +151,11 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   /** Replaces the top entry; the replaced one resolves with `result` (nothing by default). */
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+  pushReplacementNamed<T = unknown, N extends keyof M & string = keyof M & string>(
+    name: N,
+    ...rest: [...ArgsFor<M, N>, result?: unknown]
+  ): Promise<T | undefined> {
+    const [args, result] = rest as unknown[];
     return this.pushReplacement<T>(this.build(name, args), { name, args }, result);
   }
 
@@ -149,10 +173,10 @@ export class NavigatorState extends ChangeNotifier {
    * Pushes the page and removes every entry above the first one (from the top) that `until`
    * accepts; when none does, everything below goes.
    */
-  pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
-    until: string | ((e: RouteEntry) => boolean),
-    args?: unknown,
+  pushNamedAndRemoveUntil<T = unknown, N extends keyof M & string = keyof M & string>(
+    name: N,
+    until: (keyof M & string) | ((e: RouteEntry) => boolean),
+    ...[args]: ArgsFor<M, N>
   ): Promise<T | undefined> {
     return this.pushAndRemoveUntil<T>(this.build(name, args), until, { name, args });
   }
@@ -276,6 +300,7 @@ export class NavigatorState extends ChangeNotifier {
     barrierDismissible = true,
   ): RouteEntry {
     let settled = false;
+    const leaving = new AbortController();
     return {
       key: `r${nextKey++}`,
       kind,
@@ -286,9 +311,11 @@ export class NavigatorState extends ChangeNotifier {
       transition: opts.transition ?? 'default',
       barrierDismissible,
       interceptors: [],
+      signal: leaving.signal,
       resolve: (v) => {
         if (settled) return;
         settled = true;
+        leaving.abort();
         resolve(v);
       },
     };
@@ -317,9 +344,51 @@ function useEntryState(): EntryState {
   return s;
 }
 
-/** The arguments the route was pushed with, by reference. */
-export function useRouteArgs<T = unknown>(): T {
-  return useEntryState().entry.args as T;
+/** The arguments this entry was pushed with, by reference and unchecked (for tools and tests). */
+export function useEntryArgs(): unknown {
+  return useEntryState().entry.args;
+}
+
+/**
+ * The arguments of route `name`, by reference; `undefined` when the entry is another route's
+ * page, was pushed without arguments (an address typed by hand, an old history entry) or with
+ * something other than an argument map, so that the screen shows its empty state instead of
+ * failing on a missing record.
+ */
+export function useRouteArgs<N extends RouteName>(name: N): RouteArgs[N] | undefined {
+  const { entry } = useEntryState();
+  const args = entry.args;
+  if (entry.name !== name || typeof args !== 'object' || args === null) return undefined;
+  return args as RouteArgs[N];
+}
+
+/** The entry's leaving signal: aborted once the entry is off the stack. */
+export function useRouteSignal(): AbortSignal {
+  return useEntryState().entry.signal;
+}
+
+/**
+ * The screen's start hook: runs `start` once per route entry, after the first render (React's
+ * development double mount does not run it twice), with the entry's leaving signal. Work started
+ * here checks `signal.aborted` (or hands the signal on) instead of asking whether the screen is
+ * still mounted. A rejected promise is logged, not thrown into the tree.
+ */
+export function useOnStart(start: (signal: AbortSignal) => void | Promise<unknown>): void {
+  const { entry } = useEntryState();
+  const latest = useRef(start);
+  latest.current = start;
+  const startedFor = useRef<string | null>(null);
+  useEffect(() => {
+    if (startedFor.current === entry.key) return;
+    startedFor.current = entry.key;
+    if (entry.signal.aborted) return;
+    try {
+      const running = latest.current(entry.signal);
+      if (running) running.catch((e: unknown) => console.error('start hook failed', e));
+    } catch (e) {
+      console.error('start hook failed', e);
+    }
+  }, [entry]);
 }
 
 export function useRouteName(): string | undefined {

@@ -1,4 +1,5 @@
-import type { HttpReply } from '../providers/config/api_response';
+import { replyObject, type HttpReply } from './http_reply';
+import { appState } from '../framework/app_state';
 import { Balance } from './balance_model';
 import { optInt, optObject, optString, parseObject, reqObject, type JsonObject } from './json_reader';
 import { User } from './user_model';
@@ -25,7 +26,7 @@ export class Account {
   constructor(readonly data: Data | undefined) {}
 
   static fromJson(reply: HttpReply): Account {
-    return Account.read(parseObject(reply.text));
+    return Account.read(replyObject(reply));
   }
 
   /** From the body text of the multipart profile update. */
@@ -41,7 +42,19 @@ export class Account {
     return new Account(data ? Data.fromJson(data) : undefined);
   }
 
-  static isLoggedIn = false;
+  private static _isLoggedIn = false;
+
+  /** Signing in and out goes through here, so every view that shows the state hears of it. */
+  static get isLoggedIn(): boolean {
+    return Account._isLoggedIn;
+  }
+
+  static set isLoggedIn(v: boolean) {
+    if (Account._isLoggedIn === v) return;
+    Account._isLoggedIn = v;
+    appState.notifyListeners();
+  }
+
   /** The bearer token of the signed-in user; "" when signed out. */
   static token = '';
   /** The push token, sent as "device_token". */

@@ -1,6 +1,6 @@
 import { constants } from '../core/config/constants';
 import { isFound } from '../core/helpers/validators';
-import type { HttpReply } from '../providers/config/api_response';
+import { replyObject, type HttpReply } from './http_reply';
 import { ImageLinkModel } from './image_link_model';
 import {
   objectItem,
@@ -8,7 +8,6 @@ import {
   optList,
   optObject,
   optString,
-  parseObject,
   reqInt,
   reqObject,
   reqString,
@@ -229,7 +228,7 @@ export class AdListing {
   constructor(readonly data: Ads) {}
 
   static fromJson(reply: HttpReply): AdListing {
-    const o = parseObject(reply.text);
+    const o = replyObject(reply);
     optInt(o, 'status');
     optString(o, 'message');
     return new AdListing(Ads.fromJson(reqObject(o, 'data')));
@@ -242,7 +241,7 @@ export class ViewsModel {
   constructor(readonly data: number | undefined) {}
 
   static fromJson(reply: HttpReply): ViewsModel {
-    const o = parseObject(reply.text);
+    const o = replyObject(reply);
     optInt(o, 'status');
     optString(o, 'message');
     return new ViewsModel(o.data === undefined || o.data === null ? undefined : reqInt(o, 'data'));

@@ -1,5 +1,5 @@
-import type { HttpReply } from '../providers/config/api_response';
-import { objectItem, optInt, optList, parseObject, reqInt, reqObject, textForm, type JsonObject } from './json_reader';
+import { replyObject, type HttpReply } from './http_reply';
+import { objectItem, optInt, optList, reqInt, reqObject, textForm, type JsonObject } from './json_reader';
 
 /** One auction account. Texts are the text form of what was sent: a missing value reads "null". */
 export class Auction {
@@ -42,6 +42,6 @@ export class AuctionListingModel {
   constructor(readonly data: AuctionData) {}
 
   static fromJson(reply: HttpReply): AuctionListingModel {
-    return new AuctionListingModel(AuctionData.fromJson(reqObject(parseObject(reply.text), 'data')));
+    return new AuctionListingModel(AuctionData.fromJson(reqObject(replyObject(reply), 'data')));
   }
 }

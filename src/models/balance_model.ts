@@ -1,5 +1,5 @@
-import type { HttpReply } from '../providers/config/api_response';
-import { optInt, optObject, optString, parseObject, reqInt, reqString, type JsonObject } from './json_reader';
+import { replyObject, type HttpReply } from './http_reply';
+import { optInt, optObject, optString, reqInt, reqString, type JsonObject } from './json_reader';
 
 /** The signed-in user's remaining advertisement credits. */
 export class Balance {
@@ -22,7 +22,7 @@ export class BalanceModel {
   constructor(readonly data: Balance | undefined) {}
 
   static fromJson(reply: HttpReply): BalanceModel {
-    const o = parseObject(reply.text);
+    const o = replyObject(reply);
     optInt(o, 'status');
     optString(o, 'message');
     const data = optObject(o, 'data');

@@ -1,8 +1,8 @@
 import { constants } from '../core/config/constants';
 import { currentS } from '../generated/l10n';
-import type { HttpReply } from '../providers/config/api_response';
+import { replyObject, type HttpReply } from './http_reply';
 import { CommercialAd } from './commercial_ad_model';
-import { asObject, objectItem, optInt, optList, optString, parseObject, reqInt, reqList, reqString, type JsonObject } from './json_reader';
+import { asObject, objectItem, optInt, optList, optString, reqInt, reqList, reqString, type JsonObject } from './json_reader';
 
 /** A node of the category tree. Screens read and write the fields directly. */
 export class Category {
@@ -77,7 +77,7 @@ export class CategoryModel {
   constructor(readonly data: Category[] = []) {}
 
   static fromJson(reply: HttpReply): CategoryModel {
-    const o = parseObject(reply.text);
+    const o = replyObject(reply);
     return new CategoryModel(optList(o, 'data', objectItem(Category.fromJson)));
   }
 }

@@ -1,6 +1,6 @@
 import { constants } from '../core/config/constants';
-import type { HttpReply } from '../providers/config/api_response';
-import { objectItem, optList, optString, parseObject, reqInt, reqString, type JsonObject } from './json_reader';
+import { replyObject, type HttpReply } from './http_reply';
+import { objectItem, optList, optString, reqInt, reqString, type JsonObject } from './json_reader';
 
 /** One commercial (business) advertisement. */
 export class CommercialAd {
@@ -58,7 +58,7 @@ export class CommercialAdsFiltersModel {
   constructor(readonly data: CommercialFilter[] = []) {}
 
   static fromJson(reply: HttpReply): CommercialAdsFiltersModel {
-    const o = parseObject(reply.text);
+    const o = replyObject(reply);
     return new CommercialAdsFiltersModel(optList(o, 'filter_keys', objectItem(CommercialFilter.fromJson)));
   }
 }
@@ -81,7 +81,7 @@ export class CommercialAdsListingModel {
   }
 
   static fromJson(reply: HttpReply): CommercialAdsListingModel {
-    const o = parseObject(reply.text);
+    const o = replyObject(reply);
     const m = new CommercialAdsListingModel();
     m.ads = optList(o, 'ads', objectItem(CommercialAd.fromJson));
     m.total = reqInt(o, 'total');

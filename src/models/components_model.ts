@@ -1,7 +1,7 @@
-import type { HttpReply } from '../providers/config/api_response';
+import { replyObject, type HttpReply } from './http_reply';
 import { Category } from './category_model';
 import { ImageLinkModel } from './image_link_model';
-import { objectItem, optList, optObject, parseObject, type JsonObject } from './json_reader';
+import { objectItem, optList, optObject, type JsonObject } from './json_reader';
 
 /** The home components. */
 export class ComponentsDataModel {
@@ -28,7 +28,7 @@ export class ComponentsModel {
   constructor(readonly data: ComponentsDataModel | undefined) {}
 
   static fromJson(reply: HttpReply): ComponentsModel {
-    const data = optObject(parseObject(reply.text), 'data');
+    const data = optObject(replyObject(reply), 'data');
     return new ComponentsModel(data && ComponentsDataModel.fromJson(data));
   }
 }

@@ -1,4 +1,4 @@
-import type { HttpReply } from '../providers/config/api_response';
+import { replyObject, type HttpReply } from './http_reply';
 import { optInt, optList, parseObject, ParseError, stringItem, type JsonObject } from './json_reader';
 
 /** The body of a rejected request. */
@@ -12,7 +12,7 @@ export class ErrorModel {
 
   /** Reads the error body of a GET or POST reply (decoded by its charset); "status" is not read. */
   static fromJson(reply: HttpReply): ErrorModel {
-    const o = parseObject(reply.text);
+    const o = replyObject(reply);
     return ErrorModel.read(o, 0);
   }
 

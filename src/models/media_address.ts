@@ -1,4 +1,4 @@
-import { serviceUrl } from '../providers/config/api';
+import { serviceUrl } from '../core/config/service_address';
 
 /** True for an address with its own web scheme; anything else is a path on the service. */
 export function isAbsoluteAddress(value: string): boolean {

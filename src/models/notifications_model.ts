@@ -1,6 +1,6 @@
 import { constants } from '../core/config/constants';
-import type { HttpReply } from '../providers/config/api_response';
-import { objectItem, parseObject, reqInt, reqString, textForm, type JsonObject } from './json_reader';
+import { replyObject, type HttpReply } from './http_reply';
+import { objectItem, reqInt, reqString, textForm, type JsonObject } from './json_reader';
 
 /** One notification of the signed-in user. */
 export class NotificationRecord {
@@ -41,7 +41,7 @@ export class NotificationsModel {
   constructor(readonly data: NotificationRecord[] = []) {}
 
   static fromJson(reply: HttpReply): NotificationsModel {
-    const o = parseObject(reply.text);
+    const o = replyObject(reply);
     // The service sends its paged form ({"ads", "total"}) when there is nothing to list.
     if (!Array.isArray(o.data)) return new NotificationsModel();
     return new NotificationsModel(o.data.map(objectItem(NotificationRecord.fromJson)));

@@ -1,6 +1,6 @@
 import { isFound } from '../core/helpers/validators';
-import type { HttpReply } from '../providers/config/api_response';
-import { objectItem, optInt, optList, parseObject, reqInt, reqObject, textForm, type JsonObject } from './json_reader';
+import { replyObject, type HttpReply } from './http_reply';
+import { objectItem, optInt, optList, reqInt, reqObject, textForm, type JsonObject } from './json_reader';
 
 /** One payment of a package. Every field is the text form of what the service sent. */
 export class Order {
@@ -45,6 +45,6 @@ export class OrderListingModel {
   constructor(readonly data: OrderData) {}
 
   static fromJson(reply: HttpReply): OrderListingModel {
-    return new OrderListingModel(OrderData.fromJson(reqObject(parseObject(reply.text), 'data')));
+    return new OrderListingModel(OrderData.fromJson(reqObject(replyObject(reply), 'data')));
   }
 }

@@ -1,4 +1,4 @@
-import type { HttpReply } from '../providers/config/api_response';
+import { replyObject, type HttpReply } from './http_reply';
 import {
   objectItem,
   optDecimalText,
@@ -6,7 +6,6 @@ import {
   optObject,
   optString,
   optStringNotNull,
-  parseObject,
   reqInt,
   reqList,
   type JsonObject,
@@ -92,7 +91,7 @@ export class PackagesListing {
   constructor(readonly data: Packages | undefined) {}
 
   static fromJson(reply: HttpReply): PackagesListing {
-    const o = parseObject(reply.text);
+    const o = replyObject(reply);
     optInt(o, 'status');
     optString(o, 'message');
     const data = optObject(o, 'data');

@@ -1,5 +1,5 @@
-import type { HttpReply } from '../providers/config/api_response';
-import { optInt, optObject, optString, parseObject, type JsonObject } from './json_reader';
+import { replyObject, type HttpReply } from './http_reply';
+import { optInt, optObject, optString, type JsonObject } from './json_reader';
 import { Result } from './result';
 
 /** The "data" of a purchase reply: where the payment page is. */
@@ -19,7 +19,7 @@ export class PaymentModel extends Result {
   }
 
   static fromJson(reply: HttpReply): PaymentModel {
-    const o = parseObject(reply.text);
+    const o = replyObject(reply);
     optInt(o, 'status');
     optString(o, 'message');
     const data = optObject(o, 'data');

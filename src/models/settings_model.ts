@@ -1,7 +1,7 @@
 import { constants } from '../core/config/constants';
 import { isFound } from '../core/helpers/validators';
-import type { HttpReply } from '../providers/config/api_response';
-import { objectItem, optList, optString, parseObject, reqInt, reqObject, reqString, type JsonObject } from './json_reader';
+import { replyObject, type HttpReply } from './http_reply';
+import { objectItem, optList, optString, reqInt, reqObject, reqString, type JsonObject } from './json_reader';
 
 /**
  * The service sends its contact numbers as WhatsApp click-to-chat addresses; the numbers are
@@ -130,7 +130,7 @@ export class SettingsModel {
   constructor(readonly data: SettingsData) {}
 
   static fromJson(reply: HttpReply): SettingsModel {
-    const o = parseObject(reply.text);
+    const o = replyObject(reply);
     reqInt(o, 'status');
     reqString(o, 'message');
     return new SettingsModel(SettingsData.fromJson(reqObject(o, 'data')));

@@ -1,4 +1,4 @@
-import type { HttpReply } from '../providers/config/api_response';
+import { replyObject, type HttpReply } from './http_reply';
 import { isJsonObject, optList, optString, parseObject, textOf, type JsonObject } from './json_reader';
 
 /** The "data" of an advertisement create or update reply. */
@@ -20,7 +20,7 @@ export class StatusResponseModel {
   constructor(readonly data: StatusResponseData) {}
 
   static fromJson(reply: HttpReply): StatusResponseModel {
-    return StatusResponseModel.read(parseObject(reply.text), false);
+    return StatusResponseModel.read(replyObject(reply), false);
   }
 
   /** From the body text of a multipart reply. */

@@ -7,7 +7,8 @@ import { parseObject } from '../models/json_reader';
 import { SendOTPResponse } from '../models/send_otp_response_model';
 import { User } from '../models/user_model';
 import type { AppFile } from '../platform/files';
-import { API, baseUrl } from './config/api';
+import { API } from './config/api';
+import { endpoint } from './config/request';
 import type { APIResponse } from './config/api_response';
 
 /** A failed call, or a reply that does not read as its record. */
@@ -20,7 +21,7 @@ export class AccountProvider extends ChangeNotifier {
 
   async login(req: User, context: ScreenContext): Promise<number> {
     const res = await API.post(
-      `${baseUrl}login`,
+      endpoint`login`,
       { mobile: req.mobile, password: req.password, device_type: 'android', device_token: req.deviceToken },
       context,
     );
@@ -29,7 +30,7 @@ export class AccountProvider extends ChangeNotifier {
 
   async register(req: User, context: ScreenContext): Promise<number> {
     const res = await API.post(
-      `${baseUrl}register`,
+      endpoint`register`,
       {
         name: req.name,
         mobile: req.mobile,
@@ -50,7 +51,7 @@ export class AccountProvider extends ChangeNotifier {
   /** Asks for a new code; the reply's token replaces the one in memory only. */
   async sendOTP(req: User, context: ScreenContext): Promise<number> {
     const body = req.apiToken !== '' ? { token: req.apiToken } : { mobile: req.mobile };
-    const res = await API.post(`${baseUrl}register/sendOTP`, body, context);
+    const res = await API.post(endpoint`register/sendOTP`, body, context);
     if (!succeeded(res)) return res.statusCode;
     let reply: SendOTPResponse;
     try {
@@ -64,7 +65,7 @@ export class AccountProvider extends ChangeNotifier {
 
   async verifyUserBySmsCode(req: User, context: ScreenContext): Promise<number> {
     const res = await API.post(
-      `${baseUrl}user/verifyUserBySmsCode`,
+      endpoint`user/verifyUserBySmsCode`,
       { mobile: req.mobile, email: req.email, code: req.code },
       context,
     );
@@ -74,13 +75,13 @@ export class AccountProvider extends ChangeNotifier {
   }
 
   async sendResetPasswordCode(req: User, context: ScreenContext): Promise<number> {
-    const res = await API.post(`${baseUrl}user/sendResetPasswordCode`, { mobile: req.mobile, triggerOTP: true }, context);
+    const res = await API.post(endpoint`user/sendResetPasswordCode`, { mobile: req.mobile, triggerOTP: true }, context);
     return res.statusCode;
   }
 
   async resetPassword(req: User, context: ScreenContext): Promise<number> {
     const res = await API.post(
-      `${baseUrl}user/resetPassword`,
+      endpoint`user/resetPassword`,
       { mobile: req.mobile, email: req.email, password: req.password, api_token: req.apiToken, device_token: req.deviceToken },
       context,
     );
@@ -89,7 +90,7 @@ export class AccountProvider extends ChangeNotifier {
 
   async changePassword(req: User, context: ScreenContext): Promise<number> {
     const res = await API.post(
-      `${baseUrl}user/changePassword`,
+      endpoint`user/changePassword`,
       { old_password: req.oldPassword, password: req.password, password_confirmation: req.passwordConfirmation },
       context,
     );
@@ -99,7 +100,7 @@ export class AccountProvider extends ChangeNotifier {
 
   /** Sends the profile's text fields and, when one was chosen, the picture as "avatar". */
   async updateProfile(fields: Record<string, string>, file: AppFile | undefined, context: ScreenContext): Promise<number> {
-    const res = await API.postMultipart(context, 'avatar', fields, `${baseUrl}user/updateProfile`, file ? { file } : {});
+    const res = await API.postMultipart(context, 'avatar', fields, endpoint`user/updateProfile`, file ? { file } : {});
     let status = res.statusCode;
     if (res.ok && status === 200) {
       const user = readUser(() => Account.fromJsonStr(res.body));
@@ -111,14 +112,14 @@ export class AccountProvider extends ChangeNotifier {
   }
 
   async deleteAccount(req: User, context: ScreenContext): Promise<number> {
-    const res = await API.post(`${baseUrl}user/deleteAccount`, { password: req.password }, context);
+    const res = await API.post(endpoint`user/deleteAccount`, { password: req.password }, context);
     this.notifyListeners();
     return res.statusCode;
   }
 
   /** Refreshes the credits; a reply without a balance means none is left. */
   async getBalance(context?: ScreenContext): Promise<void> {
-    const res = await API.get(`${baseUrl}user/getBalance`, context);
+    const res = await API.get(endpoint`user/getBalance`, context);
     if (succeeded(res)) {
       try {
         const balance = BalanceModel.fromJson(res.response!).data ?? new Balance();

@@ -1,8 +1,9 @@
 import { ChangeNotifier } from '../framework/change_notifier';
 import { Account } from '../models/account_model';
-import { Ad, AdListing, AdModel, ImageLinkModel, ViewsModel, type Ads } from '../models/ad_model';
+import { Ad, AdListing, AdModel, ImageLinkModel, ViewsModel } from '../models/ad_model';
 import type { Filter } from '../models/filter_model';
-import { API, baseUrl } from './config/api';
+import { endpoint, request } from './config/request';
+import { PagedList } from './paged_list';
 
 export type SearchInputKey =
   | 'keyword'
@@ -59,14 +60,13 @@ export class AdsProvider extends ChangeNotifier {
   pendingSubTitle = '';
   resetFlag = false;
 
-  /** Bumped by every first-page search, so that replies of an earlier search are dropped. */
-  private searchGeneration = 0;
+  private readonly list = new PagedList<Ad>(this);
 
-  /** Loads one page; page 1 replaces the list, later pages append. */
-  async searchAdvertising(model: AdModel, page: number): Promise<number> {
-    if (page === 1) this.searchGeneration++;
-    const generation = this.searchGeneration;
-
+  /**
+   * Loads one page; page 1 replaces the list, later pages append. A first page (a new keyword is
+   * one) aborts the search before it; `signal` ends the request without any change.
+   */
+  async searchAdvertising(model: AdModel, page: number, { signal }: { signal?: AbortSignal } = {}): Promise<number> {
     const body: Record<string, unknown> = {
       category_id: model.categoryId,
       category_level: model.level,
@@ -80,33 +80,20 @@ export class AdsProvider extends ChangeNotifier {
     };
     if (Account.isLoggedIn) body.user_id = String(Account.user.id);
 
-    const res = await API.post(`${baseUrl}search-advertising?page=${page}`, body);
-    // A newer search owns the list now.
-    if (generation !== this.searchGeneration) return res.statusCode;
-
-    let status = res.statusCode;
-    let listing: Ads | undefined;
-    if (res.ok && status === 200 && res.response) {
-      try {
-        listing = AdListing.fromJson(res.response).data;
-      } catch {
-        status = failed;
-      }
-    }
-    if (listing) {
-      if (page === 1) this.dataList.length = 0;
-      this.totalItems = listing.total;
-      this.dataList.push(...listing.ads);
-      this.banners.push(...listing.banners);
-      // Equality alone would never end a listing whose total moved while it was read.
-      if (this.dataList.length >= this.totalItems || listing.ads.length === 0) this.isLastPage = true;
-    } else if (page > 1 && this.page === page) {
-      // So that the next load asks for this page again instead of skipping it.
-      this.page = page - 1;
-    }
-    this.isLoading = false;
-    this.notifyListeners();
-    return status;
+    const { outcome, res } = await this.list.load(page, {
+      replace: page === 1,
+      signal,
+      fetch: (s) => request.post(endpoint`search-advertising`, body, { query: { page }, signal: s }),
+      read: (res) => {
+        if (!res.ok || res.statusCode !== 200 || !res.response) return undefined;
+        const listing = AdListing.fromJson(res.response).data;
+        return { items: listing.ads, total: listing.total, banners: listing.banners };
+      },
+      applied: (listing) => {
+        this.banners = [...this.banners, ...listing.banners];
+      },
+    });
+    return outcome === 'unreadable' ? failed : res.statusCode;
   }
 
   setPage(page: number): void {
@@ -127,14 +114,14 @@ export class AdsProvider extends ChangeNotifier {
   }
 
   clear(): void {
-    this.dataList.length = 0;
-    this.banners.length = 0;
+    this.dataList = [];
+    this.banners = [];
   }
 
   /** Registers a view of the advertisement at `index` of the list; the count comes back from the service. */
   async addView(id: string, index: number): Promise<void> {
     if (numericId.test(id)) {
-      const res = await API.get(`${baseUrl}advertising/${id}/addView?device_token=${encodeURIComponent(Account.deviceToken)}`);
+      const res = await request.get(endpoint`advertising/${id}/addView`, { query: { device_token: Account.deviceToken } });
       if (res.ok && res.statusCode === 200 && res.response) {
         let count: number | undefined;
         try {
@@ -155,7 +142,7 @@ export class AdsProvider extends ChangeNotifier {
 
   async reportAd(id: string): Promise<number> {
     if (!numericId.test(id)) return failed;
-    const res = await API.get(`${baseUrl}advertising/${id}/report`);
+    const res = await request.get(endpoint`advertising/${id}/report`);
     return res.statusCode;
   }
 
@@ -191,7 +178,7 @@ export class AdsProvider extends ChangeNotifier {
           phoneNumber: samplePhone,
         }),
     );
-    this.dataList.splice(0, this.dataList.length, ...samples);
+    this.dataList = samples;
     return this.dataList;
   }
 
@@ -206,9 +193,7 @@ export class AdsProvider extends ChangeNotifier {
   }
 
   updateFilterlist(list: readonly Filter[]): void {
-    const items = [...list];
-    this.filterList.length = 0;
-    this.filterList.push(...items);
+    this.filterList = [...list];
   }
 
   /** Blanks the search except its keyword. */

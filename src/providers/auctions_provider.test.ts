@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { failedCall, mockPost, replyOf } from '../test/api_replies';
 import { AuctionsProvider } from './auctions_provider';
 
+// Listing requests carry the signal that a newer first page aborts.
+const aborts = { signal: expect.any(AbortSignal) };
+
 const auction = (n: number, extra: Record<string, unknown> = {}) => ({
   id: n,
   name: `Auction ${n}`,
@@ -19,11 +22,11 @@ describe('AuctionsProvider.listingAPI', () => {
     const post = mockPost(page(1, 10, 15), page(11, 5, 15));
     const p = new AuctionsProvider();
     await p.listingAPI(7);
-    expect(post).toHaveBeenLastCalledWith('http://service.test/api/v1/auctionsListing', { category: 7, page: 1 });
+    expect(post).toHaveBeenLastCalledWith('http://service.test/api/v1/auctionsListing', { category: 7, page: 1 }, undefined, aborts);
     expect(p.isLastPage).toBe(false);
     p.setPage(2);
     await p.listingAPI(7);
-    expect(post).toHaveBeenLastCalledWith('http://service.test/api/v1/auctionsListing', { category: 7, page: 2 });
+    expect(post).toHaveBeenLastCalledWith('http://service.test/api/v1/auctionsListing', { category: 7, page: 2 }, undefined, aborts);
     expect([p.dataList.length, p.totalItems, p.isLastPage]).toEqual([15, 15, true]);
   });
 
@@ -62,7 +65,7 @@ describe('AuctionsProvider.listingAPI', () => {
     await p.listingAPI(2);
     answer(page(100, 10, 40));
     await late;
-    expect(post).toHaveBeenLastCalledWith('http://service.test/api/v1/auctionsListing', { category: 2, page: 1 });
+    expect(post).toHaveBeenLastCalledWith('http://service.test/api/v1/auctionsListing', { category: 2, page: 1 }, undefined, aborts);
     expect(p.dataList.map((a) => a.name)).toEqual(['Auction 1', 'Auction 2', 'Auction 3', 'Auction 4', 'Auction 5']);
     expect(p.totalItems).toBe(5);
   });

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../framework/change_notifier';
 import { Auction, AuctionListingModel } from '../models/auction_model';
-import { API, baseUrl } from './config/api';
+import { endpoint, request } from './config/request';
+import { PagedList } from './paged_list';
 
 /** The auctions of one auction category, page by page. Screens read and write the fields directly. */
 export class AuctionsProvider extends ChangeNotifier {
@@ -11,34 +12,22 @@ export class AuctionsProvider extends ChangeNotifier {
   page = 1;
   dataList: Auction[] = [];
 
-  /** Bumped by `clear`, so that a reply for the category left behind is dropped. */
-  private generation = 0;
+  private readonly list = new PagedList<Auction>(this);
 
-  async listingAPI(categoryId: number): Promise<void> {
-    const generation = this.generation;
+  /** Loads `page` of the category and adds it to the list; `signal` ends the request without any change. */
+  async listingAPI(categoryId: number, { signal }: { signal?: AbortSignal } = {}): Promise<void> {
     const page = this.page;
-    const res = await API.post(`${baseUrl}auctionsListing`, { category: categoryId, page });
-    if (generation !== this.generation) return;
-
-    let listing: AuctionListingModel | undefined;
-    // No status test: any reply of a call that went through is read.
-    if (res.ok && res.response) {
-      try {
-        listing = AuctionListingModel.fromJson(res.response);
-      } catch {
-        listing = undefined;
-      }
-    }
-    if (listing) {
-      this.dataList.push(...listing.data.auctions);
-      this.totalItems = listing.data.total;
-      if (this.dataList.length >= this.totalItems || listing.data.auctions.length === 0) this.isLastPage = true;
-    } else if (page > 1 && this.page === page) {
-      // So that the next load asks for this page again instead of skipping it.
-      this.page = page - 1;
-    }
-    this.isLoading = false;
-    this.notifyListeners();
+    await this.list.load(page, {
+      replace: false,
+      signal,
+      fetch: (s) => request.post(endpoint`auctionsListing`, { category: categoryId, page }, { signal: s }),
+      // No status test: any reply of a call that went through is read.
+      read: (res) => {
+        if (!res.ok || !res.response) return undefined;
+        const data = AuctionListingModel.fromJson(res.response).data;
+        return { items: data.auctions, total: data.total };
+      },
+    });
   }
 
   setPage(page: number): void {
@@ -46,10 +35,10 @@ export class AuctionsProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** A new category starts from its first page. */
+  /** A new category starts from its first page; a reply for the one left behind is dropped. */
   clear(): void {
-    this.generation++;
-    this.dataList.length = 0;
+    this.list.reset();
+    this.dataList = [];
     this.page = 1;
     this.isLastPage = false;
     this.totalItems = 0;

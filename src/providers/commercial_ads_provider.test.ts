@@ -6,6 +6,9 @@ import type { APIResponse } from '../providers/config/api_response';
 import { failedCall, mockPost, replyOf } from '../test/api_replies';
 import { CommercialAdsProvider } from './commercial_ads_provider';
 
+// Listing requests carry the signal that a newer first page aborts.
+const aborts = { signal: expect.any(AbortSignal) };
+
 const ad = (n: number, extra: Record<string, unknown> = {}) => ({
   id: n,
   title_en: `Shop ${n}`,
@@ -26,7 +29,7 @@ describe('CommercialAdsProvider.listingAPI', () => {
     const post = mockPost(page(1, 3, 3), page(4, 3, 9), page(7, 3, 9));
     const p = new CommercialAdsProvider();
     await p.listingAPI(request(1));
-    expect(post).toHaveBeenLastCalledWith('http://service.test/api/v1/getcommercialads', { page: 1, filterkeys: '2', sq: 'vet' });
+    expect(post).toHaveBeenLastCalledWith('http://service.test/api/v1/getcommercialads', { page: 1, filterkeys: '2', sq: 'vet' }, undefined, aborts);
     expect([p.dataList.length, p.isLastPage]).toEqual([3, true]);
 
     p.init();

@@ -7,7 +7,8 @@ import {
   CommercialFilter,
 } from '../models/commercial_ad_model';
 import type { Filter } from '../models/filter_model';
-import { API, baseUrl } from './config/api';
+import { endpoint, request } from './config/request';
+import { PagedList } from './paged_list';
 
 export type CommercialSearchInput = Record<
   'filterKey' | 'keyword' | 'category_id' | 'category_name' | 'category_name_ar' | 'category_name_en',
@@ -34,12 +35,11 @@ export class CommercialAdsProvider extends ChangeNotifier {
     category_name_en: '',
   };
 
-  /** Bumped by every first-page load, so that replies of an earlier search are dropped. */
-  private searchGeneration = 0;
+  private readonly list = new PagedList<CommercialAd>(this);
 
   async filtersAPI(): Promise<void> {
     // The service wants a JSON object, and this one member is what it has always been sent.
-    const res = await API.post(`${baseUrl}getCommercialAdsFilters`, { '': '' });
+    const res = await request.post(endpoint`getCommercialAdsFilters`, { '': '' });
     if (res.ok && res.statusCode === 200 && res.response) {
       try {
         this.filters = CommercialAdsFiltersModel.fromJson(res.response).data;
@@ -51,31 +51,21 @@ export class CommercialAdsProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async listingAPI(request: CommercialAdsListingModel): Promise<void> {
-    if (this.page === 1) this.searchGeneration++;
-    const generation = this.searchGeneration;
-    const res = await API.post(`${baseUrl}getcommercialads`, request.toJson());
-    if (generation !== this.searchGeneration) return;
-
-    let listing: CommercialAdsListingModel | undefined;
-    if (res.ok && res.statusCode === 200 && res.response) {
-      try {
-        listing = CommercialAdsListingModel.fromJson(res.response);
-      } catch {
-        listing = undefined;
-      }
-    }
-    if (listing) {
-      if (this.page === 1) this.dataList.length = 0;
-      this.dataList.push(...listing.ads);
-      this.totalItems = listing.total;
-      if (this.dataList.length >= this.totalItems || listing.ads.length === 0) this.isLastPage = true;
-    } else if (this.page > 1 && this.page === request.page) {
-      // So that the next load asks for this page again instead of skipping it.
-      this.page--;
-    }
-    this.isLoading = false;
-    this.notifyListeners();
+  /**
+   * Loads the request's page; while the holder is at page 1 the reply replaces the list. A first
+   * page aborts the search before it; `signal` ends the request without any change.
+   */
+  async listingAPI(req: CommercialAdsListingModel, { signal }: { signal?: AbortSignal } = {}): Promise<void> {
+    await this.list.load(req.page, {
+      replace: this.page === 1,
+      signal,
+      fetch: (s) => request.post(endpoint`getcommercialads`, req.toJson(), { signal: s }),
+      read: (res) => {
+        if (!res.ok || res.statusCode !== 200 || !res.response) return undefined;
+        const listing = CommercialAdsListingModel.fromJson(res.response);
+        return { items: listing.ads, total: listing.total };
+      },
+    });
   }
 
   init(): void {

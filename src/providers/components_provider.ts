@@ -3,7 +3,8 @@ import { ChangeNotifier } from '../framework/change_notifier';
 import { currentS } from '../generated/l10n';
 import { Category, CategoryModel } from '../models/category_model';
 import { ComponentsDataModel, ComponentsModel, HomeGridNavOption, Slideshow } from '../models/components_model';
-import { API, baseUrl, decodeBody } from './config/api';
+import { API, decodeBody } from './config/api';
+import { endpoint } from './config/request';
 import type { HttpReply } from './config/api_response';
 
 /** The outside store's category service (a build setting); "" leaves the multi-level chooser empty. */
@@ -34,7 +35,7 @@ export class ComponentsProvider extends ChangeNotifier {
   categories: Category[] = [];
 
   async getComponents(): Promise<void> {
-    const res = await API.get(`${baseUrl}components`);
+    const res = await API.get(endpoint`components`);
     if (res.ok && res.statusCode === 200 && res.response) {
       try {
         const data = ComponentsModel.fromJson(res.response).data;

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../framework/change_notifier';
 import { PrefKeys, Utils } from '../core/helpers/utils';
-import { API, baseUrl } from './config/api';
+import { endpoint, request } from './config/request';
 
 /** Holds no state; its one operation registers the push token with the service. */
 export class HomeProvider extends ChangeNotifier {
@@ -11,7 +11,7 @@ export class HomeProvider extends ChangeNotifier {
   async savePushToken(): Promise<void> {
     try {
       const token = String(await Utils.getValFromPrefs(PrefKeys.deviceToken, 'str'));
-      await API.get(`${baseUrl}web_push_token_save?token=${encodeURIComponent(token)}&device_type=android`);
+      await request.get(endpoint`web_push_token_save`, { query: { token, device_type: 'android' } });
     } catch {
       // Ignored on purpose, see above.
     }

@@ -1,3 +1,4 @@
+import { appState } from '../framework/app_state';
 import { ChangeNotifier } from '../framework/change_notifier';
 import { localeOf, type Locale } from '../framework/locale';
 import { setLanguageTexts } from '../core/config/constants';
@@ -32,6 +33,7 @@ export class LanguageProvider extends ChangeNotifier {
     this.changed = true;
     const saving = Utils.setLang(code).catch((e: unknown) => console.error('language not saved', e));
     this.notifyListeners();
+    appState.notifyListeners();
     await saving;
   }
 }

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../framework/change_notifier';
 import { NotificationRecord, NotificationsModel } from '../models/notifications_model';
-import { API, baseUrl } from './config/api';
+import { API } from './config/api';
+import { endpoint } from './config/request';
 
 /** The signed-in user's notifications, kept for the whole run, and which panel is open. */
 export class NotificationsProvider extends ChangeNotifier {
@@ -9,7 +10,7 @@ export class NotificationsProvider extends ChangeNotifier {
 
   /** The notifications screen asks with `page` set to the number of records it already has. */
   async listingAPI({ page = 1 }: { page?: number } = {}): Promise<void> {
-    const res = await API.post(`${baseUrl}notifications`, { page });
+    const res = await API.post(endpoint`notifications`, { page });
     // The HTTP status itself, not the one the body's "status" gives.
     if (res.ok && res.response?.status === 200) {
       let records: NotificationRecord[] | undefined;

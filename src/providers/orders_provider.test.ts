@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { failedCall, mockPost, replyOf } from '../test/api_replies';
 import { OrdersProvider } from './orders_provider';
 
+// Listing requests carry the signal that a newer first page aborts.
+const aborts = { signal: expect.any(AbortSignal) };
+
 const order = (n: number, extra: Record<string, unknown> = {}) => ({
   id: n,
   user_id: 1,
@@ -26,7 +29,7 @@ describe('OrdersProvider.listingAPI', () => {
     for (const n of [1, 2, 3]) {
       if (n > 1) p.setPage(n);
       await p.listingAPI({ page: n });
-      expect(post).toHaveBeenLastCalledWith('http://service.test/api/v1/user/orderListing', { page: n });
+      expect(post).toHaveBeenLastCalledWith('http://service.test/api/v1/user/orderListing', { page: n }, undefined, aborts);
       seen.push([p.dataList.length, p.isLastPage]);
     }
     expect(seen).toEqual([

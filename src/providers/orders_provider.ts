@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../framework/change_notifier';
 import { Order, OrderListingModel } from '../models/order_model';
-import { API, baseUrl } from './config/api';
+import { endpoint, request } from './config/request';
+import { PagedList } from './paged_list';
 
 /** The signed-in user's order history, page by page. */
 export class OrdersProvider extends ChangeNotifier {
@@ -12,27 +13,21 @@ export class OrdersProvider extends ChangeNotifier {
   /** Oldest page first. A reload from the start is `clear`, `init`, then `listingAPI({page: 1})`. */
   dataList: Order[] = [];
 
-  async listingAPI({ page = 1 }: { page?: number } = {}): Promise<void> {
-    const res = await API.post(`${baseUrl}user/orderListing`, { page });
-    let listing: OrderListingModel | undefined;
-    // The status is not tested: a rejection whose body still holds the page is read like any other.
-    if (res.ok && res.response) {
-      try {
-        listing = OrderListingModel.fromJson(res.response);
-      } catch {
-        listing = undefined;
-      }
-    }
-    if (listing) {
-      this.dataList.push(...listing.data.data);
-      this.totalItems = listing.data.total;
-      if (this.dataList.length >= this.totalItems || listing.data.data.length === 0) this.isLastPage = true;
-    } else if (page > 1 && this.page === page) {
-      // So that the next load asks for this page again instead of skipping it.
-      this.page = page - 1;
-    }
-    this.isLoading = false;
-    this.notifyListeners();
+  private readonly list = new PagedList<Order>(this);
+
+  /** Loads one page and adds it to the list; `signal` ends the request without any change. */
+  async listingAPI({ page = 1, signal }: { page?: number; signal?: AbortSignal } = {}): Promise<void> {
+    await this.list.load(page, {
+      replace: false,
+      signal,
+      fetch: (s) => request.post(endpoint`user/orderListing`, { page }, { signal: s }),
+      // The status is not tested: a rejection whose body still holds the page is read like any other.
+      read: (res) => {
+        if (!res.ok || !res.response) return undefined;
+        const data = OrderListingModel.fromJson(res.response).data;
+        return { items: data.data, total: data.total };
+      },
+    });
   }
 
   init(): void {
@@ -46,6 +41,6 @@ export class OrdersProvider extends ChangeNotifier {
   }
 
   clear(): void {
-    this.dataList.length = 0;
+    this.dataList = [];
   }
 }

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../framework/change_notifier';
 import { SettingsData, SettingsModel } from '../models/settings_model';
-import { API, baseUrl } from './config/api';
+import { API } from './config/api';
+import { endpoint } from './config/request';
 
 /** The site settings: page texts, contact numbers, social links. */
 export class SettingsProvider extends ChangeNotifier {
@@ -12,7 +13,7 @@ export class SettingsProvider extends ChangeNotifier {
   settingsData = new SettingsData();
 
   async setting(): Promise<void> {
-    const res = await API.get(`${baseUrl}setting`);
+    const res = await API.get(endpoint`setting`);
     if (res.ok && res.statusCode === 200 && res.response) {
       try {
         this.settingsData = SettingsModel.fromJson(res.response).data;

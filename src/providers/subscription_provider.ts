@@ -3,7 +3,8 @@ import type { ScreenContext } from '../framework/screen_context';
 import { PackagesListing, type Package } from '../models/package_model';
 import { PaymentModel } from '../models/payment_model';
 import type { Subcription } from '../models/subscription_model';
-import { API, baseUrl } from './config/api';
+import { API } from './config/api';
+import { endpoint } from './config/request';
 
 /** A failed call, or a reply that does not read as its record. */
 const failed = 500;
@@ -18,7 +19,7 @@ export class SubscriptionProvider extends ChangeNotifier {
   paymentUrl = '';
 
   async staticPackages(): Promise<void> {
-    const res = await API.get(`${baseUrl}static-packages`);
+    const res = await API.get(endpoint`static-packages`);
     if (res.ok && res.statusCode === 200 && res.response) {
       try {
         const data = PackagesListing.fromJson(res.response).data;
@@ -45,7 +46,7 @@ export class SubscriptionProvider extends ChangeNotifier {
     // A purchase that fails must never open the page of an earlier one.
     this.paymentUrl = '';
     const res = await API.post(
-      `${baseUrl}user/buyPackageOrCredit`,
+      endpoint`user/buyPackageOrCredit`,
       { package_id: request.packageId, type: request.type, count: request.count, payment_type: 'CBKPay' },
       context,
     );

@@ -5,7 +5,8 @@ import { Account } from '../models/account_model';
 import { Ad, AdListing } from '../models/ad_model';
 import { StatusResponseModel } from '../models/status_response_model';
 import type { AppFile } from '../platform/files';
-import { API, baseUrl } from './config/api';
+import { API } from './config/api';
+import { endpoint, request } from './config/request';
 import type { APIResponse } from './config/api_response';
 
 export { AdActionType };
@@ -25,7 +26,7 @@ export class UserAdsProvider extends ChangeNotifier {
 
   /** Loads the live (or the expired) advertisements; the list is replaced whole. */
   async userAdvertising(expired: boolean): Promise<void> {
-    const res = await API.get(`${baseUrl}user/advertising?expire=${expired ? 1 : 0}`);
+    const res = await request.get(endpoint`user/advertising`, { query: { expire: expired ? 1 : 0 } });
     const ads = readAds(res);
     if (ads) replaceAll(expired ? this.expiredDataList : this.dataList, ads);
     this.isLoading = false;
@@ -34,7 +35,7 @@ export class UserAdsProvider extends ChangeNotifier {
 
   /** Loads the wishlist; only its first page is ever asked for. */
   async getFavList(): Promise<void> {
-    const res = await API.post(`${baseUrl}user/advertising/myadwish`, { page: '1' });
+    const res = await API.post(endpoint`user/advertising/myadwish`, { page: '1' });
     const ads = readAds(res);
     if (ads) replaceAll(this.favDataList, ads);
     this.isFavLoading = false;
@@ -46,7 +47,7 @@ export class UserAdsProvider extends ChangeNotifier {
    * so that a caller that switched the mark first can put it back when the service did not.
    */
   async postAdWish(ad: Ad): Promise<number> {
-    const res = await API.post(`${baseUrl}user/advertising/postadwish`, {
+    const res = await API.post(endpoint`user/advertising/postadwish`, {
       id: String(ad.id),
       device_token: Account.deviceToken,
     });
@@ -77,7 +78,7 @@ export class UserAdsProvider extends ChangeNotifier {
 
   async repost(ad: Ad, context: ScreenContext): Promise<number> {
     const res = await API.post(
-      `${baseUrl}user/advertising/repost`,
+      endpoint`user/advertising/repost`,
       { advertise_id: ad.advertiseId, advertising_type: ad.advertisingType },
       context,
     );
@@ -88,8 +89,8 @@ export class UserAdsProvider extends ChangeNotifier {
   async upgradeOrDeleteAd(action: AdActionType, ad: Ad, context: ScreenContext): Promise<number> {
     const res =
       action === AdActionType.upgrade
-        ? await API.post(`${baseUrl}user/advertising/upgrade`, { advertise_id: ad.advertiseId }, context)
-        : await API.post(`${baseUrl}user/advertising/delete`, { advertising_id: ad.advertiseId }, context);
+        ? await API.post(endpoint`user/advertising/upgrade`, { advertise_id: ad.advertiseId }, context)
+        : await API.post(endpoint`user/advertising/delete`, { advertising_id: ad.advertiseId }, context);
     this.isLoading = false;
     return res.statusCode;
   }
@@ -104,14 +105,14 @@ export class UserAdsProvider extends ChangeNotifier {
    * card can put its check box back when the service did not take the switch.
    */
   async updateSoldStatus(ad: Ad): Promise<number> {
-    const res = await API.post(`${baseUrl}user/advertising/updateSoldStatus`, { id: String(ad.id) });
+    const res = await API.post(endpoint`user/advertising/updateSoldStatus`, { id: String(ad.id) });
     this.notifyListeners();
     return res.statusCode;
   }
 
   /** Confirms a posted advertisement's contact number with the code the service sent; the service judges it. */
   async verifysaveAd(adId: string, userId: string, code: string): Promise<number> {
-    const res = await API.post(`${baseUrl}verifysaveAd`, { ad_id: adId, user_id: userId, code });
+    const res = await API.post(endpoint`verifysaveAd`, { ad_id: adId, user_id: userId, code });
     this.notifyListeners();
     return res.statusCode;
   }
@@ -124,7 +125,7 @@ export class UserAdsProvider extends ChangeNotifier {
     videoFile: AppFile | undefined,
     context: ScreenContext,
   ): Promise<number> {
-    const address = `${baseUrl}user/advertising/${isNew ? 'create' : 'update'}`;
+    const address = endpoint`user/advertising/${isNew ? 'create' : 'update'}`;
     const res = await API.postMultipart(context, 'other_image', fields, address, { files, videoFile });
     let status = res.statusCode;
     if (res.ok && status === 200) {

@@ -21,15 +21,117 @@ export function argb(value: number): string {
   return a === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
 }
 
-export const brandGreen = '#225942';
-/** The toolkit's material shades the screens name. */
-export const materialColors = {
-  green700: '#388E3C',
-  red: '#F44336',
-  redAccent: '#FF5252',
-  blue: '#2196F3',
-  grey: '#9E9E9E',
+/**
+ * The colours the screens draw with, by name. Components use these (in `sx`, `styled` or a
+ * `style` object) rather than writing colour values of their own.
+ */
+export const colors = {
+  // The brand and its pale companion (rows, tiles, strips, the slideshow's ground).
+  brandGreen: '#225942',
+  paleGreen: '#DEE6E3',
+  /** The near-black green of an empty code-entry mark. */
+  deepGreen: '#021D19',
+
   white: '#FFFFFF',
   black: '#000000',
+  /** Black with no opacity: a see-through system bar. */
+  clear: '#00000000',
+  black87: 'rgba(0, 0, 0, 0.87)',
+  black60: 'rgba(0, 0, 0, 0.6)',
   black54: 'rgba(0, 0, 0, 0.54)',
+  black40: 'rgba(0, 0, 0, 0.4)',
+  black30: 'rgba(0, 0, 0, 0.3)',
+  black25: 'rgba(0, 0, 0, 0.25)',
+  black20: 'rgba(0, 0, 0, 0.2)',
+  black12: 'rgba(0, 0, 0, 0.12)',
+
+  // Greys, darkest first.
+  grey900: '#212121',
+  snackGrey: '#323232',
+  dimGrey: '#666666',
+  slateGrey: '#6C757D',
+  blueGreyText: '#6F7D93',
+  grey600: '#757575',
+  hintGrey: '#7E7E7E',
+  captionGrey: '#8B8B8B',
+  chevronGrey: '#8C8B8B',
+  systemGrey: '#8E8E93',
+  metaGrey: '#939393',
+  arrowGrey: '#999999',
+  grey500: '#9E9E9E',
+  grey500a50: 'rgba(158, 158, 158, 0.5)',
+  grey500a30: 'rgba(158, 158, 158, 0.3)',
+  grey500a20: 'rgba(158, 158, 158, 0.2)',
+  disabledGrey: '#BEBEBE',
+  ruleGrey: '#CECDCD',
+  frameGrey: '#D7D7D7',
+  borderGrey: '#D9D9D9',
+  blueGreyLine: '#DBE4EA',
+  grey300: '#E0E0E0',
+  shimmerBase: '#EBEBF4',
+  shimmerHighlight: '#F4F4F4',
+  /** Dark slate and ink at 95 %, for small bold labels and icons. */
+  slate95: 'rgba(52, 58, 64, 0.95)',
+  ink95: 'rgba(29, 35, 47, 0.95)',
+
+  // Blues.
+  navy: '#092B4C',
+  gradientStart: '#036082',
+  gradientEnd: '#1774A9',
+  linkBlue: '#27A2C1',
+  priceBlue: '#338DD2',
+  iconBlue: '#6598CB',
+  blue: '#2196F3',
+  blueRipple: 'rgba(33, 150, 243, 0.3)',
+
+  // Reds and warnings.
+  red900: '#B71C1C',
+  alertRed: '#D92F2F',
+  danger: '#DC3545',
+  errorRed: '#E31212',
+  /** The sold tag: 0xCCE31B24. */
+  soldRed: 'rgba(227, 27, 36, 0.8)',
+  red: '#F44336',
+  toastRed: 'rgb(250, 39, 74)',
+  brightRed: '#FE3535',
+  redAccent: '#FF5252',
+  alertPink: '#F8D7DA',
+  alertPinkText: '#721C24',
+  pink: '#E91E63',
+  orange: '#FF9800',
+
+  // Greens other than the brand.
+  green700: '#388E3C',
+  onlineTeal: '#2CBDA5',
+} as const;
+
+/** Shadows that are not one of the toolkit's elevations (those are `elevation[n]` from the theme). */
+export const shadows = {
+  /** The soft grey lift of search fields and action buttons. */
+  soft: `-2px 3px 5px 1px ${colors.grey500a20}`,
+  /** The confirmation card's hairline. */
+  hairline: `0 1px 1px ${colors.grey500a30}`,
+  /** The error card's hard edge. */
+  hardEdge: `1px 5px 1px ${colors.grey900}`,
+  /** The white title's lift on the app bar. */
+  titleText: `0 1px 1px ${colors.black25}`,
+  /** The floating warning toast. */
+  toast: `0 2px 8px ${colors.black25}`,
+  /** The error sheet. */
+  sheet: `0 6px 10px ${colors.black30}, 0 1px 18px ${colors.black20}`,
+  /** The snack bar's edge above it. */
+  snackBar: `0 -1px 6px ${colors.black20}`,
+} as const;
+
+export const brandGreen = colors.brandGreen;
+/** The toolkit's material shades the screens name. */
+export const materialColors = {
+  green700: colors.green700,
+  red: colors.red,
+  redAccent: colors.redAccent,
+  blue: colors.blue,
+  grey: colors.grey500,
+  white: colors.white,
+  black: colors.black,
+  black54: colors.black54,
 };

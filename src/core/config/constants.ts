@@ -22,9 +22,7 @@ export const constants = {
 
   /** Top 8 and 8 on the leading side, following the language of the moment. */
   get paddingLocale(): Insets {
-    return constants.lang === 'en'
-      ? { top: 8, left: 8, right: 0, bottom: 0 }
-      : { top: 8, right: 8, left: 0, bottom: 0 };
+    return paddingLocaleFor(constants.lang);
   },
 
   /** 16 on the leading side; it keeps the side of the language current at its first use. */
@@ -36,7 +34,7 @@ export const constants = {
 
   /** Centre-right in English, centre-left otherwise (as a CSS text/flex alignment). */
   get alignFix(): 'right' | 'left' {
-    return constants.lang === 'en' ? 'right' : 'left';
+    return alignFixFor(constants.lang);
   },
 };
 
@@ -51,4 +49,14 @@ export function setLanguageTexts(code: string): void {
 /** Test seam: forget the once-computed side padding. */
 export function resetAppSidePaddingForTests(): void {
   appSidePadding = undefined;
+}
+
+/** `constants.paddingLocale` for a given language (views pass `useLang()`). */
+export function paddingLocaleFor(lang: string): Insets {
+  return lang === 'en' ? { top: 8, left: 8, right: 0, bottom: 0 } : { top: 8, right: 8, left: 0, bottom: 0 };
+}
+
+/** `constants.alignFix` for a given language (views pass `useLang()`). */
+export function alignFixFor(lang: string): 'right' | 'left' {
+  return lang === 'en' ? 'right' : 'left';
 }

@@ -1,5 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { brandGreen, materialColors } from './colors';
+import { brandGreen, colors, materialColors } from './colors';
 
 export const fontFamily = "'Gulf', system-ui, sans-serif";
 
@@ -13,7 +13,7 @@ export function buildTheme(direction: 'ltr' | 'rtl'): Theme {
     palette: {
       primary: { main: materialColors.blue },
       secondary: { main: brandGreen },
-      background: { default: '#FFFFFF', paper: '#FFFFFF' },
+      background: { default: colors.white, paper: colors.white },
     },
     typography: {
       fontFamily,
@@ -27,3 +27,13 @@ export function buildTheme(direction: 'ltr' | 'rtl'): Theme {
     },
   });
 }
+
+/** The app's two themes, built once. */
+export const themes = { ltr: buildTheme('ltr'), rtl: buildTheme('rtl') };
+
+/**
+ * The toolkit's own elevation shadows, 0 (none) to 24, as the theme holds them: `elevation[1]` is a
+ * card's, 4 the app bar's, 6 a floating button's, 16 a drawer's, 24 a dialog's. In `sx`,
+ * `boxShadow: n` names the same shadow.
+ */
+export const elevation: Theme['shadows'] = themes.ltr.shadows;

@@ -4,7 +4,7 @@ import ErrorIcon from '@mui/icons-material/Error';
 import CircleOutlinedIcon from '@mui/icons-material/CircleOutlined';
 import { feedback, type FeedbackRenderers } from '../../framework/feedback';
 import { navigatorKey } from '../../framework/navigator';
-import { materialColors } from '../config/colors';
+import { colors, materialColors, shadows } from '../config/colors';
 
 /** What the error alert needs of an error reply. */
 export interface ErrorLike {
@@ -36,19 +36,19 @@ export function showFlashbar(_context: unknown, text: string, maxWidth = 270): v
         role="alert"
         style={{
           maxWidth,
-          background: 'rgb(250, 39, 74)',
+          background: colors.toastRed,
           borderRadius: 25,
           padding: '12px 16px',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
           gap: 5,
-          color: '#fff',
+          color: colors.white,
           textAlign: 'center',
-          boxShadow: '0 2px 8px rgba(0,0,0,0.25)',
+          boxShadow: shadows.toast,
         }}
       >
-        <WarningIcon sx={{ fontSize: 20, color: '#fff', flexShrink: 0 }} />
+        <WarningIcon sx={{ fontSize: 20, color: colors.white, flexShrink: 0 }} />
         <span>{text}</span>
       </div>
     ),
@@ -83,22 +83,22 @@ function ErrorAlert({ texts, onOk }: { texts: string[]; onOk: () => void }) {
         background: materialColors.redAccent,
         margin: '24px 15px',
         borderRadius: 4,
-        boxShadow: '0 6px 10px rgba(0,0,0,0.3), 0 1px 18px rgba(0,0,0,0.2)',
+        boxShadow: shadows.sheet,
         overflow: 'hidden',
         maxWidth: 'calc(100vw - 30px)',
       }}
     >
       <div
         id="qv-error-alert-title"
-        style={{ background: '#fff', padding: '10px 0', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}
+        style={{ background: colors.white, padding: '10px 0', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}
       >
         <ErrorIcon sx={{ fontSize: 70, color: materialColors.redAccent }} />
         <span style={{ color: materialColors.redAccent, fontSize: 20 }}>Error!</span>
       </div>
       <div style={{ width: 300, maxWidth: '100%', padding: '20px 24px 0' }}>
         {texts.map((t, i) => (
-          <div key={i} style={{ display: 'flex', alignItems: 'center', gap: 20, padding: '5px 0', color: '#fff' }}>
-            <CircleOutlinedIcon sx={{ fontSize: 15, color: '#fff', flexShrink: 0 }} />
+          <div key={i} style={{ display: 'flex', alignItems: 'center', gap: 20, padding: '5px 0', color: colors.white }}>
+            <CircleOutlinedIcon sx={{ fontSize: 15, color: colors.white, flexShrink: 0 }} />
             <span style={{ flex: 1 }}>{t}</span>
           </div>
         ))}
@@ -107,7 +107,7 @@ function ErrorAlert({ texts, onOk }: { texts: string[]; onOk: () => void }) {
         <button
           type="button"
           onClick={onOk}
-          style={{ background: 'none', border: 0, color: '#fff', font: 'inherit', fontWeight: 500, padding: '8px 12px', cursor: 'pointer' }}
+          style={{ background: 'none', border: 0, color: colors.white, font: 'inherit', fontWeight: 500, padding: '8px 12px', cursor: 'pointer' }}
         >
           Ok
         </button>
@@ -121,12 +121,12 @@ export function noRecordsView(text: string, width?: number): ReactNode {
   const style: CSSProperties = {
     height: 50,
     width: width ?? '100%',
-    background: '#F8D7DA',
+    background: colors.alertPink,
     padding: 16,
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    color: '#721C24',
+    color: colors.alertPinkText,
     textAlign: 'center',
   };
   return (
@@ -148,12 +148,12 @@ export const feedbackRenderers: FeedbackRenderers = {
         right: 0,
         bottom: 0,
         zIndex: 1400,
-        background: s.background ?? '#323232',
-        color: '#fff',
+        background: s.background ?? colors.snackGrey,
+        color: colors.white,
         padding: '14px 16px',
         fontSize: 14,
         minHeight: 48,
-        boxShadow: '0 -1px 6px rgba(0,0,0,0.2)',
+        boxShadow: shadows.snackBar,
         animation: 'qv-sheet 200ms ease-out',
       }}
     >
@@ -188,13 +188,13 @@ export const feedbackRenderers: FeedbackRenderers = {
         position: 'fixed',
         inset: 0,
         zIndex: 1450,
-        background: 'rgba(0,0,0,0.4)',
+        background: colors.black40,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
         gap: 16,
-        color: '#fff',
+        color: colors.white,
       }}
     >
       <div className="qv-dual-ring" />

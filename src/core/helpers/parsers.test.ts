@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createElement } from 'react';
-import { NavigatorState } from '../../framework/navigator';
+import { NavigatorState, type AnyRoutes } from '../../framework/navigator';
 import { setLanguageTexts } from '../config/constants';
 import { Account } from '../../models/account_model';
 import { Balance } from '../../models/user_model';
@@ -79,11 +79,11 @@ describe('formatDateTimeString', () => {
 });
 
 describe('navigation helpers', () => {
-  let nav: NavigatorState;
+  let nav: NavigatorState<AnyRoutes>;
   const names = () => nav.entries.map((e) => e.name ?? '(page)');
 
   beforeEach(() => {
-    nav = new NavigatorState();
+    nav = new NavigatorState<AnyRoutes>();
     const page = (n: string) => () => createElement('div', null, n);
     nav.setRoutes({ '/home': page('home'), '/a': page('a'), '/login': page('login'), '/post-ad': page('post'), '/buy-package': page('buy') });
     nav.initialise('/home');
@@ -97,7 +97,7 @@ describe('navigation helpers', () => {
   });
 
   it('goto clears the stack when "/home" is not on it', () => {
-    const other = new NavigatorState();
+    const other = new NavigatorState<AnyRoutes>();
     other.setRoutes({ '/a': () => null });
     other.initialise('/a');
     void other.pushNamed('/a');
@@ -129,8 +129,8 @@ describe('navigation helpers', () => {
   });
 
   it('gotoroute pushes the named route with its arguments by reference', () => {
-    const args = { id: '1' };
-    gotoroute({ navigator: nav }, '/a', args);
+    const args = { route: '/home' as const };
+    gotoroute({ navigator: nav }, '/login', args);
     expect(nav.top?.args).toBe(args);
   });
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ScreenContext } from '../../framework/screen_context';
+import type { ArgsFor, RouteArgs, RouteName } from '../../ui/routes/route_args';
 import { Account } from '../../models/account_model';
 import { constants } from '../config/constants';
 
@@ -15,7 +16,7 @@ export function goto(context: NavContext, builder: () => ReactNode): void {
 }
 
 /** Signed in: `goto` the page; signed out: the sign-in screen, which continues to `route`. */
-export function gotoLoginFlow(context: NavContext, route: string, builder: () => ReactNode): void {
+export function gotoLoginFlow(context: NavContext, route: RouteName, builder: () => ReactNode): void {
   if (Account.isLoggedIn) goto(context, builder);
   else void context.navigator.pushNamed('/login', { route });
 }
@@ -30,8 +31,8 @@ export function gotoPostAdFlow(context: NavContext): void {
   void context.navigator.pushNamed(b.available !== 0 || b.availablePremium !== 0 ? '/post-ad' : '/buy-package');
 }
 
-export function gotoroute(context: NavContext, route: string, args?: unknown): void {
-  void context.navigator.pushNamed(route, args);
+export function gotoroute<N extends RouteName>(context: NavContext, route: N, ...args: ArgsFor<RouteArgs, N>): void {
+  void context.navigator.pushNamed(route, ...args);
 }
 
 const isEnglish = () => constants.lang === 'en';

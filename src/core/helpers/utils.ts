@@ -6,7 +6,7 @@ import type { AppFile } from '../../platform/files';
 import { fileStore } from '../../platform/file_store';
 import { platformLauncher } from '../../platform/launcher';
 import { canReachHost } from '../../platform/network';
-import { serviceUrl } from '../../providers/config/api';
+import { serviceUrl } from '../config/service_address';
 import { currentS } from '../../generated/l10n';
 import { showSnackBar } from './msg';
 

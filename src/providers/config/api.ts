@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import type { ScreenContext } from '../../framework/screen_context';
 import { feedback } from '../../framework/feedback';
 import { requestLanguage } from '../../core/config/constants';
@@ -7,18 +6,20 @@ import { PrefKeys, Utils } from '../../core/helpers/utils';
 import { currentS } from '../../generated/l10n';
 import { Account } from '../../models/account_model';
 import { ErrorModel } from '../../models/error_model';
+import { replyObject } from '../../models/http_reply';
 import { parseObject } from '../../models/json_reader';
 import { baseName, type AppFile } from '../../platform/files';
-import { ErrorDialog } from '../../ui/components/dialogs/error_dialog';
+import { baseUrl, serviceUrl } from '../../core/config/service_address';
 import { APIResponse, type HttpReply } from './api_response';
 
-const serviceAddress: string = (import.meta.env.VITE_SERVICE_ADDRESS as string | undefined) ?? '';
-
-/** The service's base address: scheme and host from the build setting, then "/api/v1/". */
-export const baseUrl = `${serviceAddress.replace(/\/+$/, '')}/api/v1/`;
-export const serviceUrl = serviceAddress.replace(/\/+$/, '');
+export { baseUrl, serviceUrl };
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [k: string]: JsonValue };
+
+/** What a caller may add to a call: a signal that ends it (see `APIResponse.aborted`). */
+export interface CallOptions {
+  signal?: AbortSignal;
+}
 
 export interface MultipartFiles {
   file?: AppFile;
@@ -156,26 +157,61 @@ async function readAll(res: Response): Promise<Uint8Array> {
   }
 }
 
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+/** The caller ended the call; never shown, never logged as a failure. */
+class Aborted extends Error {
+  constructor() {
+    super('aborted');
+    this.name = 'AbortError';
+  }
+}
+
+function wait(ms: number, signal: AbortSignal | undefined): Promise<void> {
+  return new Promise((resolve, reject) => {
+    if (signal?.aborted) return reject(new Aborted());
+    const onAbort = () => {
+      clearTimeout(timer);
+      reject(new Aborted());
+    };
+    const timer = setTimeout(() => {
+      signal?.removeEventListener('abort', onAbort);
+      resolve();
+    }, ms);
+    signal?.addEventListener('abort', onAbort, { once: true });
+  });
+}
+
+/**
+ * The signal one attempt is sent with. Every attempt takes it from here, so that a limit per
+ * attempt joins the caller's signal in this one place.
+ */
+function attemptSignal(signal: AbortSignal | undefined): AbortSignal | undefined {
+  return signal;
 }
 
 /**
  * Sends a fresh request per attempt and retries only replies of HTTP 503; a request that gets no
  * reply at all fails at once. The last attempt's reply stands whatever its status.
  */
-async function sendWithRetry(url: URL, init: RequestInit): Promise<HttpReply> {
+async function sendWithRetry(url: URL, init: Omit<RequestInit, 'signal'>, signal?: AbortSignal): Promise<HttpReply> {
   for (let retry = 0; ; retry++) {
-    const res = await fetchOnce(url, init);
+    const res = await fetchOnce(url, { ...init, signal: attemptSignal(signal) });
     if (res.status === 503 && retry < maxRetries) {
       // Drained, not awaited: the reply is dropped either way.
       res.body?.cancel().catch(() => {});
-      await wait(firstRetryDelayMs * retryDelayFactor ** retry);
+      await wait(firstRetryDelayMs * retryDelayFactor ** retry, signal);
       continue;
     }
     const bytes = await readAll(res);
     return { status: res.status, headers: res.headers, text: decodeBody(bytes, res.headers.get('content-type')) };
   }
+}
+
+/** The service's own "status" over the HTTP status: 1 is 200, -1 is 400, anything else leaves it. */
+function statusOf(status: unknown, httpStatus: number): number {
+  if (status === undefined || status === null) return httpStatus;
+  if (status === 1) return 200;
+  if (status === -1) return 400;
+  return httpStatus;
 }
 
 /** Error descriptions for the log, without the token or the query of any address they quote. */
@@ -208,11 +244,12 @@ export class API {
    * (400); absent or any other value leaves the HTTP status. Throws when the body is not a JSON object.
    */
   static uniformStatusCode(body: string, httpStatus: number): number {
-    const status = parseObject(body).status;
-    if (status === undefined || status === null) return httpStatus;
-    if (status === 1) return 200;
-    if (status === -1) return 400;
-    return httpStatus;
+    return statusOf(parseObject(body).status, httpStatus);
+  }
+
+  /** `uniformStatusCode` of a GET or POST reply, whose body is then parsed for good. */
+  private static replyStatus(reply: HttpReply): number {
+    return statusOf(replyObject(reply).status, reply.status);
   }
 
   /** Fills the error list from a rejection and opens the error dialog over the screen. */
@@ -222,7 +259,7 @@ export class API {
     else multiError(model.message !== '' ? model.message : model.data);
     // A screen that has gone gets no dialog; its caller still sees the status.
     if (!context.mounted()) return;
-    context.navigator.showDialog((close) => createElement(ErrorDialog, { title: currentS().error, close }));
+    feedback.showErrorDialog(context.navigator, currentS().error);
   }
 
   static handleException(e: unknown): void {
@@ -232,40 +269,47 @@ export class API {
     console.warn(`${prefix}${describe(e)}`);
   }
 
-  static async get(address: string, context?: ScreenContext): Promise<APIResponse> {
+  static async get(address: string, context?: ScreenContext, { signal }: CallOptions = {}): Promise<APIResponse> {
     const result = new APIResponse();
     try {
       const url = parseAddress(address);
       const headers = API.headers();
-      const reply = await sendWithRetry(url, { method: 'GET', headers });
+      const reply = await sendWithRetry(url, { method: 'GET', headers }, signal);
+      if (signal?.aborted) throw new Aborted();
       logReply('GET', url, reply.status);
-      result.statusCode = API.uniformStatusCode(reply.text, reply.status);
+      result.statusCode = API.replyStatus(reply);
       if (context && result.statusCode === 400) API.processAPIErrors(context, ErrorModel.fromJson(reply));
       result.response = reply;
       result.ok = true;
     } catch (e) {
-      API.fail(result, e);
+      API.fail(result, e, signal);
     }
     return result;
   }
 
-  static async post(address: string, fields: Record<string, unknown>, context?: ScreenContext): Promise<APIResponse> {
+  static async post(
+    address: string,
+    fields: Record<string, unknown>,
+    context?: ScreenContext,
+    { signal }: CallOptions = {},
+  ): Promise<APIResponse> {
     const result = new APIResponse();
     try {
       const url = parseAddress(address);
       const headers = { ...API.headers(), 'Content-Type': 'application/json; charset=utf-8' };
       const body = JSON.stringify(fields);
-      const reply = await sendWithRetry(url, { method: 'POST', headers, body });
+      const reply = await sendWithRetry(url, { method: 'POST', headers, body }, signal);
+      if (signal?.aborted) throw new Aborted();
       logReply('POST', url, reply.status);
       feedback.hideProgress();
-      result.statusCode = API.uniformStatusCode(reply.text, reply.status);
+      result.statusCode = API.replyStatus(reply);
       if (context && result.statusCode >= 400) API.processAPIErrors(context, ErrorModel.fromJson(reply));
       result.response = reply;
       result.ok = true;
     } catch (e) {
       // The overlay a caller put up for this request must not outlive a failure either.
       feedback.hideProgress();
-      API.fail(result, e);
+      API.fail(result, e, signal);
     }
     return result;
   }
@@ -310,10 +354,12 @@ export class API {
     return result;
   }
 
-  private static fail(result: APIResponse, e: unknown): void {
+  private static fail(result: APIResponse, e: unknown, signal?: AbortSignal): void {
     result.ok = false;
     result.statusCode = 500;
     result.response = undefined;
-    API.handleException(e);
+    // Only the caller's own signal counts as an abort; any other end of the call is a failure.
+    if (signal?.aborted) result.aborted = true;
+    else API.handleException(e);
   }
 }

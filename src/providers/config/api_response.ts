@@ -1,12 +1,7 @@
+import { replyObject, type HttpReply } from '../../models/http_reply';
 import { parseObject, type JsonObject } from '../../models/json_reader';
 
-/** An HTTP reply of a GET or POST, read whole and decoded. */
-export interface HttpReply {
-  readonly status: number;
-  readonly headers: Headers;
-  /** The body decoded by the reply's charset (UTF-8 when none is named). */
-  readonly text: string;
-}
+export type { HttpReply };
 
 /** The result of every REST call. */
 export class APIResponse {
@@ -16,6 +11,8 @@ export class APIResponse {
   /** The reply body of a multipart upload; "" for GET and POST. */
   body = '';
   ok = true;
+  /** True when the caller's signal ended the call: nothing was shown and nothing should change. */
+  aborted = false;
 
   /** The normalised status; 500 after a failed call. */
   get statusCode(): number {
@@ -28,6 +25,6 @@ export class APIResponse {
 
   /** The reply's JSON object (GET and POST from `response`, multipart from `body`); throws `ParseError` otherwise. */
   json(): JsonObject {
-    return parseObject(this.response ? this.response.text : this.body);
+    return this.response ? replyObject(this.response) : parseObject(this.body);
   }
 }

@@ -1,7 +1,7 @@
 import type { CSSProperties, MouseEvent } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Close from '@mui/icons-material/Close';
-import { constants } from '../../core/config/constants';
+import { alignFixFor, constants } from '../../core/config/constants';
 import { formatAmount, priceWithCurrencyUnit2 } from '../../core/helpers/parsers';
 import { useHolder } from '../../framework/holders';
 import { useScreenContext } from '../../framework/screen_context';
@@ -18,9 +18,12 @@ import { ConfirmationDialog } from './dialogs/confirmation_dialog';
 import { FitText } from './fit_text';
 import { MultiSourceImage } from './multi_source_image';
 import { NetworkPicture } from './network_picture';
+import { useLang } from '../hooks/app_state';
+import { colors } from '../../core/config/colors';
+import { elevation } from '../../core/config/theme';
 
 /** The elevation-1 shadow of a material card. */
-export const cardShadow = '0px 2px 1px -1px rgba(0,0,0,0.2), 0px 1px 1px 0px rgba(0,0,0,0.14), 0px 1px 3px 0px rgba(0,0,0,0.12)';
+export const cardShadow = elevation[1];
 
 /** Up to `lines` lines, the rest cut off. */
 export function clampLines(lines: number): CSSProperties {
@@ -34,19 +37,19 @@ export function clampLines(lines: number): CSSProperties {
 }
 
 /** The listing card's title: the current language's, or a sample text when it is empty. */
-export function adGridCardTitle(record: Ad): string {
-  if (constants.lang === 'ar') return record.titleAr !== '' ? record.titleAr : 'نموذج عنوان';
+export function adGridCardTitle(record: Ad, lang = constants.lang): string {
+  if (lang === 'ar') return record.titleAr !== '' ? record.titleAr : 'نموذج عنوان';
   return record.titleEn !== '' ? record.titleEn : 'Sample Text';
 }
 
 /** The search and wishlist cards' title: the current language's, empty when it is. */
-export function searchGridCardTitle(record: Ad): string {
-  return constants.lang === 'ar' ? record.titleAr : record.titleEn;
+export function searchGridCardTitle(record: Ad, lang = constants.lang): string {
+  return lang === 'ar' ? record.titleAr : record.titleEn;
 }
 
 /** The premium ribbon's end, by language. */
-export function ribbonAngle(): string {
-  return constants.lang === 'en' ? 'assets/images/ribbon_angle_en.png' : 'assets/images/ribbon_angle_ar.png';
+export function ribbonAngle(lang = constants.lang): string {
+  return lang === 'en' ? 'assets/images/ribbon_angle_en.png' : 'assets/images/ribbon_angle_ar.png';
 }
 
 /**
@@ -80,7 +83,8 @@ export function AdGridCard({ record, cat, index }: AdGridCardProps) {
   const s = useS();
   const ads = useHolder(AdsProvider);
   const context = useScreenContext();
-  const english = constants.lang === 'en';
+  const lang = useLang();
+  const english = lang === 'en';
 
   const onTap = () => {
     registerView(ads, record, index);
@@ -92,7 +96,7 @@ export function AdGridCard({ record, cat, index }: AdGridCardProps) {
       {record.isPremium ? (
         <img
           className="qv-ribbon-angle"
-          src={ribbonAngle()}
+          src={ribbonAngle(lang)}
           alt=""
           width={25}
           height={25}
@@ -105,7 +109,7 @@ export function AdGridCard({ record, cat, index }: AdGridCardProps) {
           zIndex: 1,
           margin: '0 5px 1px',
           height: 'calc(100% - 1px)',
-          background: '#FFFFFF',
+          background: colors.white,
           borderRadius: 15,
           boxShadow: cardShadow,
           overflow: 'hidden',
@@ -118,15 +122,15 @@ export function AdGridCard({ record, cat, index }: AdGridCardProps) {
             </div>
           </div>
           <div style={{ padding: 8, flexShrink: 0 }}>
-            <div style={{ color: '#000000', fontSize: 14, fontWeight: 400, lineHeight: 1.3, ...clampLines(2) }}>{adGridCardTitle(record)}</div>
+            <div style={{ color: colors.black, fontSize: 14, fontWeight: 400, lineHeight: 1.3, ...clampLines(2) }}>{adGridCardTitle(record, lang)}</div>
           </div>
-          <div style={{ padding: '0 8px', color: '#000000', fontSize: 14, fontWeight: 700, lineHeight: 1.3, flexShrink: 0 }}>
+          <div style={{ padding: '0 8px', color: colors.black, fontSize: 14, fontWeight: 700, lineHeight: 1.3, flexShrink: 0 }}>
             {priceWithCurrencyUnit2(record.price)}
           </div>
           <div style={{ flex: 1 }} />
           <div style={{ display: 'flex', alignItems: 'center' }}>
             {record.isSold === 1 ? tag(s.sold) : null}
-            <div style={{ flex: 1, minWidth: 0, textAlign: constants.alignFix, color: '#939393', fontSize: 12, lineHeight: 1.3 }}>
+            <div style={{ flex: 1, minWidth: 0, textAlign: alignFixFor(lang), color: colors.metaGrey, fontSize: 12, lineHeight: 1.3 }}>
               <span style={{ display: 'inline-block', maxWidth: '100%' }}>
                 <FitText>{record.createdAt}</FitText>
               </span>
@@ -144,8 +148,8 @@ export function AdGridCard({ record, cat, index }: AdGridCardProps) {
             zIndex: 2,
             width: english ? 40 : 35,
             height: 20,
-            background: '#E91E63',
-            color: '#FFFFFF',
+            background: colors.pink,
+            color: colors.white,
             fontSize: 10,
             display: 'flex',
             alignItems: 'center',
@@ -170,6 +174,7 @@ export interface SearchGridCardProps {
 /** The card of one advertisement on the search results page. */
 export function SearchGridCard({ record, index }: SearchGridCardProps) {
   const s = useS();
+  const lang = useLang();
   const ads = useHolder(AdsProvider);
   const context = useScreenContext();
 
@@ -181,7 +186,7 @@ export function SearchGridCard({ record, index }: SearchGridCardProps) {
   return (
     <div
       className="qv-search-grid-card"
-      style={{ margin: '0 5px 1px', height: 'calc(100% - 1px)', background: '#FFFFFF', borderRadius: 8, boxShadow: cardShadow, overflow: 'hidden' }}
+      style={{ margin: '0 5px 1px', height: 'calc(100% - 1px)', background: colors.white, borderRadius: 8, boxShadow: cardShadow, overflow: 'hidden' }}
     >
       <ButtonBase component="div" onClick={onTap} sx={{ ...cardTap, borderRadius: '8px', paddingBottom: '5px', boxSizing: 'border-box' }}>
         <div style={{ padding: '16px 16px 8px', position: 'relative' }}>
@@ -194,19 +199,19 @@ export function SearchGridCard({ record, index }: SearchGridCardProps) {
                 top: 16 + 2,
                 insetInlineStart: 16 + 2,
                 padding: 5,
-                background: '#FFFFFF',
+                background: colors.white,
                 borderRadius: 5,
                 display: 'flex',
               }}
             >
-              <TintedAsset path="assets/icons/ic_pinned.png" color="#D92F2F" size={15} />
+              <TintedAsset path="assets/icons/ic_pinned.png" color={colors.alertRed} size={15} />
             </span>
           ) : null}
         </div>
         <div
           style={{
             margin: 8,
-            color: '#8B8B8B',
+            color: colors.captionGrey,
             fontSize: 14,
             fontWeight: 700,
             lineHeight: 1.35,
@@ -215,14 +220,14 @@ export function SearchGridCard({ record, index }: SearchGridCardProps) {
             ...clampLines(2),
           }}
         >
-          {searchGridCardTitle(record)}
+          {searchGridCardTitle(record, lang)}
         </div>
         <div style={{ display: 'flex', alignItems: 'center', padding: '0 8px' }}>
-          <span style={{ color: '#338DD2', fontSize: 16, fontWeight: 500, whiteSpace: 'nowrap' }}>{formatAmount(record.price)}</span>
+          <span style={{ color: colors.priceBlue, fontSize: 16, fontWeight: 500, whiteSpace: 'nowrap' }}>{formatAmount(record.price)}</span>
           <span style={{ width: 3, flexShrink: 0 }} />
-          <span style={{ color: '#338DD2', fontSize: 12, whiteSpace: 'nowrap' }}>{s.kd}</span>
-          <span style={{ width: 1, height: 15, background: '#939393', margin: '0 7.5px', flexShrink: 0 }} />
-          <span style={{ flex: 1, minWidth: 0, color: '#939393', fontSize: 12, textAlign: 'left' }}>
+          <span style={{ color: colors.priceBlue, fontSize: 12, whiteSpace: 'nowrap' }}>{s.kd}</span>
+          <span style={{ width: 1, height: 15, background: colors.metaGrey, margin: '0 7.5px', flexShrink: 0 }} />
+          <span style={{ flex: 1, minWidth: 0, color: colors.metaGrey, fontSize: 12, textAlign: 'left' }}>
             <span style={{ display: 'inline-block', maxWidth: '100%' }}>
               <FitText>{record.createdAt}</FitText>
             </span>
@@ -241,6 +246,7 @@ export interface WishlistGridCardProps {
 /** The card of one wishlist entry, with its remove mark. */
 export function WishlistGridCard({ record }: WishlistGridCardProps) {
   const s = useS();
+  const lang = useLang();
   const context = useScreenContext();
   const components = useHolder(ComponentsProvider);
   const userAds = useHolder(UserAdsProvider);
@@ -273,9 +279,9 @@ export function WishlistGridCard({ record }: WishlistGridCardProps) {
       style={{
         margin: '0 5px',
         height: '100%',
-        background: '#FFFFFF',
+        background: colors.white,
         borderRadius: 8,
-        border: '1px solid #E0E0E0',
+        border: `1px solid ${colors.grey300}`,
         boxShadow: cardShadow,
         boxSizing: 'border-box',
         overflow: 'hidden',
@@ -289,11 +295,11 @@ export function WishlistGridCard({ record }: WishlistGridCardProps) {
         <div style={{ borderRadius: 8, overflow: 'hidden', height: 150, flexShrink: 0 }}>
           <MultiSourceImage source={record.thumbMainImage} width="100%" height={150} />
         </div>
-        <div style={{ fontSize: 12, fontWeight: 700, color: '#000000', lineHeight: 1.15, flexShrink: 0, ...clampLines(2) }}>
-          {searchGridCardTitle(record)}
+        <div style={{ fontSize: 12, fontWeight: 700, color: colors.black, lineHeight: 1.15, flexShrink: 0, ...clampLines(2) }}>
+          {searchGridCardTitle(record, lang)}
         </div>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={{ fontSize: 12, color: '#6C757D', minWidth: 0, overflowWrap: 'anywhere' }}>{record.createdAt}</span>
+          <span style={{ fontSize: 12, color: colors.slateGrey, minWidth: 0, overflowWrap: 'anywhere' }}>{record.createdAt}</span>
           <span style={{ flex: 1 }} />
           {/* The remove mark acts alone: its tap must not open the advertisement. */}
           <span className="qv-wishlist-remove" onClick={(e: MouseEvent) => e.stopPropagation()} onMouseDown={(e: MouseEvent) => e.stopPropagation()}>
@@ -303,11 +309,11 @@ export function WishlistGridCard({ record }: WishlistGridCardProps) {
                 type: 'icon',
                 icon: Close,
                 text: 'Remove',
-                iconColor: '#D92F2F',
+                iconColor: colors.alertRed,
                 width: 30,
                 height: 30,
                 hasBoxShadow: false,
-                border: '1px solid #D92F2F',
+                border: `1px solid ${colors.alertRed}`,
               }}
             />
           </span>

@@ -1,12 +1,11 @@
 // @vitest-environment jsdom
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, fireEvent } from '@testing-library/react';
 import { AppBottomNavBar, selectedColorList } from './app_bottom_nav_bar';
 import { FABPostAd } from './common_ui';
-import { renderFrame, topPage } from './frame_harness';
+import { renderScreen, topPage } from '../../test/render_screen';
 import { Balance } from '../../models/balance_model';
 
-vi.mock('../routes/routes', async () => ({ routes: (await import('./frame_harness')).fakeRoutes() }));
 
 const Frame = ({ index }: { index: number }) => (
   <div>
@@ -50,7 +49,7 @@ const cases: [string, Who, string, string?][] = [
 
 describe('AppBottomNavBar and the post button', () => {
   it.each(cases)('%s tapped by a %s opens %s', (target, person, page, route) => {
-    const { nav } = renderFrame(<Frame index={0} />, who[person]);
+    const { nav } = renderScreen(<Frame index={0} />, who[person]);
     const button = target === 'post button' ? document.querySelector<HTMLElement>('.qv-fab-post-ad')! : tab(target);
     act(() => fireEvent.click(button));
     expect(topPage().route).toBe(page);
@@ -63,7 +62,7 @@ describe('AppBottomNavBar and the post button', () => {
   });
 
   it('reads the balance the account holder has at the time of the tap', () => {
-    const { account } = renderFrame(<Frame index={0} />, who['member 0/0']);
+    const { account } = renderScreen(<Frame index={0} />, who['member 0/0']);
     act(() => {
       account.balance = new Balance(0, 3);
       account.notifyListeners();
@@ -82,7 +81,7 @@ describe('AppBottomNavBar and the post button', () => {
     ['ar', 3, 'حسابي'],
     ['ar', 4, 'المفضلة'],
   ] as const)('%s: index %s highlights %s', (lang, index, label) => {
-    renderFrame(<AppBottomNavBar selectedIndex={index} />, { lang });
+    renderScreen(<AppBottomNavBar selectedIndex={index} />, { lang });
     const current = [...document.querySelectorAll<HTMLElement>('.qv-tab[aria-current="page"]')];
     expect(current.map((t) => t.textContent)).toEqual(label ? [label] : []);
     const bold = [...document.querySelectorAll<HTMLElement>('.qv-tab-label')].filter((l) => l.style.fontWeight === '700');
@@ -90,7 +89,7 @@ describe('AppBottomNavBar and the post button', () => {
   });
 
   it.each(['en', 'ar'] as const)('%s: keeps the visual order Home, Commercial Ads, Post Ad, Favourites, My Account', (lang) => {
-    renderFrame(<AppBottomNavBar selectedIndex={0} />, { lang });
+    renderScreen(<AppBottomNavBar selectedIndex={0} />, { lang });
     const indices = [...document.querySelectorAll<HTMLElement>('.qv-tab')].map((t) => t.dataset.index);
     // The row mirrors in Arabic through the document direction, not by reordering.
     expect(indices).toEqual(['0', '1', '2', '4', '3']);
@@ -98,7 +97,7 @@ describe('AppBottomNavBar and the post button', () => {
   });
 
   it('is 60 plus the bottom inset high, 70 without an inset', () => {
-    renderFrame(<AppBottomNavBar selectedIndex={0} />);
+    renderScreen(<AppBottomNavBar selectedIndex={0} />);
     const bar = document.querySelector<HTMLElement>('.qv-bottom-nav')!;
     expect(bar.style.height).toBe('70px');
     expect(bar.style.paddingBottom).toBe('10px');

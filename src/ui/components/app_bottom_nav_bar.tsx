@@ -11,15 +11,16 @@ import { useScreenContext } from '../../framework/screen_context';
 import { useS } from '../../generated/l10n';
 import { Account } from '../../models/account_model';
 import { AccountProvider } from '../../providers/account_provider';
-import { routes } from '../routes/routes';
+import type { NoArgRoute } from '../routes/route_args';
 import { TintedAsset } from './custom_icon';
 import { FitText } from './fit_text';
+import { colors } from '../../core/config/colors';
 
-const SELECTED = '#225942';
-const UNSELECTED = '#212121';
+const SELECTED = colors.brandGreen;
+const UNSELECTED = colors.grey900;
 
 /** A screen of the route table, built as the route would build it. */
-const screen = (name: string) => () => routes[name](undefined);
+const screen = (context: NavContext, name: NoArgRoute) => () => context.navigator.buildNamed(name);
 
 /** What a balance needs to allow posting: either credit left. */
 export interface Credits {
@@ -37,8 +38,8 @@ export function postGate(context: NavContext, balance: Credits): void {
     void context.navigator.pushNamed('/login', { route: '/post-ad' });
     return;
   }
-  if (balance.available !== 0 || balance.availablePremium !== 0) goto(context, screen('/post-ad'));
-  else goto(context, screen('/buy-package'));
+  if (balance.available !== 0 || balance.availablePremium !== 0) goto(context, screen(context, '/post-ad'));
+  else goto(context, screen(context, '/buy-package'));
 }
 
 /** The two colours of an asset tab's tint. */
@@ -143,19 +144,19 @@ export function AppBottomNavBar({ selectedIndex }: { selectedIndex: number }) {
         height: 60 + inset,
         paddingTop: 10,
         paddingBottom: inset,
-        background: '#DEE6E3',
+        background: colors.paleGreen,
         display: 'flex',
         alignItems: 'center',
         boxSizing: 'border-box',
       }}
     >
-      {tabIcon({ index: 0, selectedIndex, label: s.home2, icon: HomeOutlined, onTap: () => goto(context, screen('/home')) })}
+      {tabIcon({ index: 0, selectedIndex, label: s.home2, icon: HomeOutlined, onTap: () => goto(context, screen(context, '/home')) })}
       {tabIcon({
         index: 1,
         selectedIndex,
         label: s.commercialAds,
         asset: 'ic_myads.png',
-        onTap: () => goto(context, screen('/commercial-ads-listing')),
+        onTap: () => goto(context, screen(context, '/commercial-ads-listing')),
       })}
       <AddAdTab selectedIndex={selectedIndex} label={s.postAd} />
       {tabIcon({
@@ -163,14 +164,14 @@ export function AppBottomNavBar({ selectedIndex }: { selectedIndex: number }) {
         selectedIndex,
         label: s.favourites,
         icon: StarBorder,
-        onTap: () => gotoLoginFlow(context, '/wishlist', screen('/wishlist')),
+        onTap: () => gotoLoginFlow(context, '/wishlist', screen(context, '/wishlist')),
       })}
       {tabIcon({
         index: 3,
         selectedIndex,
         label: s.myAccount,
         icon: PersonOutline,
-        onTap: () => gotoLoginFlow(context, '/my-account', screen('/my-account')),
+        onTap: () => gotoLoginFlow(context, '/my-account', screen(context, '/my-account')),
       })}
     </nav>
   );

@@ -1,15 +1,14 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { AppDrawer, drawerAccountExpanded, drawerSelectedIndex, resetDrawerStateForTests } from './app_drawer';
+import { AppDrawer, drawerAccountExpanded, drawerSelectedIndex } from './app_drawer';
 import { buildAppBar } from './appbar';
 import { Scaffold } from './scaffold';
-import { renderFrame, topPage, type FrameOptions } from './frame_harness';
+import { renderScreen, topPage, type ScreenOptions } from '../../test/render_screen';
 import { Account } from '../../models/account_model';
 import { constants } from '../../core/config/constants';
 import { ContentType } from '../../enums/content_type';
 
-vi.mock('../routes/routes', async () => ({ routes: (await import('./frame_harness')).fakeRoutes() }));
 
 function Screen() {
   return (
@@ -40,13 +39,11 @@ function highlighted(): string[] {
   return [...document.querySelectorAll<HTMLElement>('.qv-drawer-row[data-highlighted]')].map((r) => r.textContent ?? '');
 }
 
-async function open(options: FrameOptions = {}) {
-  const view = renderFrame(<Screen />, options);
+async function open(options: ScreenOptions = {}) {
+  const view = renderScreen(<Screen />, options);
   await openDrawer(!!options.signedIn);
   return view;
 }
-
-beforeEach(() => resetDrawerStateForTests());
 
 describe('AppDrawer', () => {
   it('shows the guest rows in order, without sign-out', async () => {

@@ -14,9 +14,10 @@ import { useScreenContext } from '../../framework/screen_context';
 import { useS, type S } from '../../generated/l10n';
 import { Account } from '../../models/account_model';
 import { LanguageProvider } from '../../providers/language_provider';
-import { routes } from '../routes/routes';
+import type { NoArgRoute, RouteName } from '../routes/route_args';
 import { TintedAsset } from './custom_icon';
 import { useScaffold } from './scaffold';
+import { colors } from '../../core/config/colors';
 
 /** The drawer's memory for the whole run, shared by every drawer: the row tapped last... */
 export let drawerSelectedIndex = 0;
@@ -34,7 +35,8 @@ type RowAction = 'push' | 'postAd' | 'buyPackage' | 'aboutus' | 'terms' | 'lang'
 
 export interface DrawerRow {
   index: number;
-  route: string;
+  /** '' for rows that run an action instead of opening a page. */
+  route: RouteName | '';
   title: string;
   /** A file under "assets/icons/", or a system icon. */
   icon: { asset: string } | { system: 'add' | 'star' | 'language' };
@@ -46,7 +48,7 @@ const LANG_ROW = 13;
 
 /** The rows, top to bottom, for a sign-in state; the account group's rows carry level 2. */
 export function drawerRows(s: S, isLoggedIn: boolean): { top: DrawerRow[]; group: DrawerRow[] | null; bottom: DrawerRow[] } {
-  const row = (index: number, title: string, icon: DrawerRow['icon'], route: string, action: RowAction = 'push', level: 1 | 2 = 1): DrawerRow => ({
+  const row = (index: number, title: string, icon: DrawerRow['icon'], route: DrawerRow['route'], action: RowAction = 'push', level: 1 | 2 = 1): DrawerRow => ({
     index,
     title,
     icon,
@@ -81,13 +83,11 @@ export function drawerRows(s: S, isLoggedIn: boolean): { top: DrawerRow[]; group
   return { top, group, bottom };
 }
 
-const GREEN = '#225942';
-const LIGHT = '#DEE6E3';
 
 function RowView({ row, highlighted, onTap, trailing }: { row: DrawerRow; highlighted: boolean; onTap: () => void; trailing?: ReactNode }) {
   const inner = highlighted || row.level === 2;
-  const fg = inner ? GREEN : '#FFFFFF';
-  const iconColor = inner ? GREEN : LIGHT;
+  const fg = inner ? colors.brandGreen : colors.white;
+  const iconColor = inner ? colors.brandGreen : colors.paleGreen;
   const icon =
     'asset' in row.icon ? (
       <TintedAsset path={`assets/icons/${row.icon.asset}`} color={iconColor} size={20} />
@@ -111,11 +111,11 @@ function RowView({ row, highlighted, onTap, trailing }: { row: DrawerRow; highli
         width: '100%',
         height: 50,
         justifyContent: 'flex-start',
-        background: inner ? LIGHT : 'transparent',
-        borderBottom: `0.1px solid ${row.level === 2 ? GREEN : LIGHT}`,
+        background: inner ? colors.paleGreen : 'transparent',
+        borderBottom: `0.1px solid ${row.level === 2 ? colors.brandGreen : colors.paleGreen}`,
         paddingInlineStart: `${row.level === 2 ? 45 : 15}px`,
         boxSizing: 'border-box',
-        '& .MuiTouchRipple-child': { backgroundColor: inner ? GREEN : '#FFFFFF' },
+        '& .MuiTouchRipple-child': { backgroundColor: inner ? colors.brandGreen : colors.white },
       }}
     >
       {icon}
@@ -173,7 +173,7 @@ export function AppDrawer() {
     scaffold.closeDrawer();
     switch (row.action) {
       case 'buyPackage':
-        gotoLoginFlow(context, '/buy-package', () => routes['/buy-package'](undefined));
+        gotoLoginFlow(context, '/buy-package', () => nav.buildNamed('/buy-package'));
         return;
       case 'postAd':
         gotoPostAdFlow(context);
@@ -188,7 +188,8 @@ export function AppDrawer() {
         switchLanguage();
         return;
       default:
-        void nav.pushNamed(row.route);
+        // Rows whose page needs arguments ("/content") have an action of their own above.
+        if (row.route !== '') void nav.pushNamed(row.route as NoArgRoute);
     }
   }
 
@@ -212,7 +213,7 @@ export function AppDrawer() {
       className="qv-app-drawer"
       style={{
         height: '100%',
-        background: GREEN,
+        background: colors.brandGreen,
         paddingTop: 'env(safe-area-inset-top, 0px)',
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         display: 'flex',
@@ -233,7 +234,7 @@ export function AppDrawer() {
                   <span style={{ display: 'flex', alignItems: 'center', paddingInlineEnd: 15 }}>
                     <ExpandMore
                       aria-label={expanded ? 'Collapse' : 'Expand'}
-                      sx={{ color: '#8C8B8B', transition: 'transform 200ms', transform: expanded ? 'rotate(180deg)' : 'none' }}
+                      sx={{ color: colors.chevronGrey, transition: 'transform 200ms', transform: expanded ? 'rotate(180deg)' : 'none' }}
                     />
                   </span>
                 }

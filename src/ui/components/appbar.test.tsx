@@ -2,10 +2,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { ActionsOptions as O, buildAppBar, planAppBar, type ActionsOptions } from './appbar';
-import { renderFrame, topPage } from './frame_harness';
+import { renderScreen, topPage } from '../../test/render_screen';
 import { appliedSystemBarsStyle } from '../../platform/status_bar';
 
-vi.mock('../routes/routes', async () => ({ routes: (await import('./frame_harness')).fakeRoutes() }));
 
 describe('planAppBar', () => {
   it.each<[string, ActionsOptions[], boolean, Partial<ReturnType<typeof planAppBar>>]>([
@@ -31,7 +30,7 @@ describe('planAppBar', () => {
 
 describe('MainAppBar', () => {
   it('shows the logo in place of the title, which leads home, and sets the system bars', () => {
-    renderFrame(buildAppBar(undefined, 'Ignored', []));
+    renderScreen(buildAppBar(undefined, 'Ignored', []));
     expect(screen.queryByText('Ignored')).not.toBeInTheDocument();
     expect(screen.getByRole('img', { name: 'Quorvel Market' })).toHaveAttribute('src', 'assets/images/logo_header.png');
     expect(screen.getByRole('button', { name: 'Menu' })).toBeInTheDocument();
@@ -40,30 +39,32 @@ describe('MainAppBar', () => {
     expect(topPage().route).toBe('/home');
   });
 
-  it('with secondaryAppBar shows the title in white and black default icons', () => {
-    renderFrame(buildAppBar(undefined, 'My Orders', [O.secondaryAppBar, O.close]));
-    const title = screen.getByRole('heading', { name: 'My Orders' });
-    expect(title).toHaveStyle({ color: '#FFFFFF', fontSize: '16px' });
-    expect(screen.getByRole('button', { name: 'Close' })).toHaveStyle({ color: '#000000' });
+  it.each([
+    ['secondary', [O.secondaryAppBar, O.close], true, 'rgb(0, 0, 0)'],
+    ['main', [O.close], false, 'rgb(255, 255, 255)'],
+  ] as const)('the %s bar: title shown %s, default icons in %s', (_name, options, titled, foreground) => {
+    renderScreen(buildAppBar(undefined, 'My Orders', [...options]));
+    expect(screen.queryByRole('heading', { name: 'My Orders' }) !== null).toBe(titled);
+    expect(screen.getByRole('button', { name: 'Close' })).toHaveStyle({ color: foreground });
   });
 
   it('hides the toolbar with hideAppBar but still sets the system bars', () => {
-    const { container } = renderFrame(buildAppBar(undefined, 'x', [O.hideAppBar]));
+    const { container } = renderScreen(buildAppBar(undefined, 'x', [O.hideAppBar]));
     expect(container.querySelector('.qv-toolbar')).toHaveStyle({ height: '0px' });
     expect(appliedSystemBarsStyle()).toBe('#000000|#000000|true');
   });
 
   it('shows a share button disabled without its callback, and runs it when given', () => {
     const share = vi.fn();
-    renderFrame(buildAppBar(undefined, 'x', [O.share, O.nodrawer]));
+    renderScreen(buildAppBar(undefined, 'x', [O.share, O.nodrawer]));
     expect(screen.getByRole('button', { name: 'Share' })).toBeDisabled();
-    renderFrame(buildAppBar(undefined, 'x', [O.share, O.nodrawer], { share }));
+    renderScreen(buildAppBar(undefined, 'x', [O.share, O.nodrawer], { share }));
     act(() => fireEvent.click(screen.getAllByRole('button', { name: 'Share' }).at(-1)!));
     expect(share).toHaveBeenCalledOnce();
   });
 
   it('pops with "saved" from the save action and opens the notifications', async () => {
-    const { nav } = renderFrame(<p>base</p>);
+    const { nav } = renderScreen(<p>base</p>);
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
       result = nav.push(buildAppBar(undefined, 'x', [O.saveAddress, O.notifications]), { name: '/pick' });
@@ -77,7 +78,7 @@ describe('MainAppBar', () => {
 
   describe('back-home confirmation', () => {
     function openPaymentPage() {
-      const view = renderFrame(<p>base</p>);
+      const view = renderScreen(<p>base</p>);
       act(() => {
         void view.nav.push(
           <div>

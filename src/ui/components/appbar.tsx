@@ -10,15 +10,16 @@ import Share from '@mui/icons-material/Share';
 import SaveAlt from '@mui/icons-material/SaveAlt';
 import AccountBoxOutlined from '@mui/icons-material/AccountBoxOutlined';
 import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
-import { brandGreen } from '../../core/config/colors';
+import { brandGreen, colors, shadows } from '../../core/config/colors';
 import { navigatorKey } from '../../framework/navigator';
 import type { ScreenContext } from '../../framework/screen_context';
 import { useS } from '../../generated/l10n';
-import { Account } from '../../models/account_model';
 import { setSystemBarsStyle } from '../../platform/status_bar';
 import { ConfirmationDialog } from './dialogs/confirmation_dialog';
 import { TintedAsset } from './custom_icon';
 import { useScaffold } from './scaffold';
+import { useSignedIn } from '../hooks/app_state';
+import { elevation } from '../../core/config/theme';
 
 /** The options of the app bar; only membership in the list given matters. */
 export const ActionsOptions = {
@@ -98,8 +99,8 @@ export function planAppBar(title: string, options: readonly ActionsOptions[], si
 
 const TOOLBAR_SHADOW = {
   // Material elevation 4 (the bar's default) and elevation 1 (the secondary bar).
-  4: '0 2px 4px -1px rgba(0,0,0,0.2), 0 4px 5px 0 rgba(0,0,0,0.14), 0 1px 10px 0 rgba(0,0,0,0.12)',
-  1: '0 2px 1px -1px rgba(0,0,0,0.2), 0 1px 1px 0 rgba(0,0,0,0.14), 0 1px 3px 0 rgba(0,0,0,0.12)',
+  4: elevation[4],
+  1: elevation[1],
 } as const;
 
 /** Asks before leaving a page for the home screen; confirming replaces the page with "/home". */
@@ -131,13 +132,13 @@ export function MainAppBar({ title, options, callbacks = {} }: MainAppBarProps) 
   const s = useS();
   const rtl = useTheme().direction === 'rtl';
   const scaffold = useScaffold();
-  const plan = planAppBar(title, options, Account.isLoggedIn);
-  const foreground = plan.secondary ? '#000000' : '#FFFFFF';
+  const plan = planAppBar(title, options, useSignedIn());
+  const foreground = plan.secondary ? colors.black : colors.white;
   const nav = navigatorKey.currentState;
   const share = callbacks['share'];
 
   useEffect(() => {
-    setSystemBarsStyle({ statusBarColor: '#000000', navigationBarColor: '#000000', lightStatusIcons: true });
+    setSystemBarsStyle({ statusBarColor: colors.black, navigationBarColor: colors.black, lightStatusIcons: true });
   });
 
   // Directional glyphs turn round in Arabic, as the toolkit's matching-direction icons do.
@@ -157,9 +158,9 @@ export function MainAppBar({ title, options, callbacks = {} }: MainAppBarProps) 
   const leading = plan.leading.map((l) => {
     switch (l) {
       case 'menu':
-        return iconBtn('Menu', () => scaffold.openDrawer(), <TintedAsset path="assets/icons/ic_menu.svg" color="#FFFFFF" size={15} />, l);
+        return iconBtn('Menu', () => scaffold.openDrawer(), <TintedAsset path="assets/icons/ic_menu.svg" color={colors.white} size={15} />, l);
       case 'shareRight':
-        return iconBtn('Share', share, <Share sx={{ color: '#FFFFFF' }} />, l);
+        return iconBtn('Share', share, <Share sx={{ color: colors.white }} />, l);
       case 'backRight':
         return iconBtn('Back', () => nav.pop(), <ArrowBackIos sx={mirror} />, l);
       case 'backHome':
@@ -174,7 +175,7 @@ export function MainAppBar({ title, options, callbacks = {} }: MainAppBarProps) 
       case 'search':
         return iconBtn('Search', () => void nav.pushNamed('/template'), <img src="assets/icons/ic_search_topbar.png" alt="" width={20} height={20} />, a);
       case 'share':
-        return iconBtn('Share', share, <Share sx={{ color: '#FFFFFF' }} />, a);
+        return iconBtn('Share', share, <Share sx={{ color: colors.white }} />, a);
       case 'account':
         return iconBtn('Account', () => void nav.pushNamed('/template'), <AccountBoxOutlined />, a);
       case 'saveAddress':
@@ -192,7 +193,7 @@ export function MainAppBar({ title, options, callbacks = {} }: MainAppBarProps) 
       case 'location':
         return iconBtn('Location', callbacks['launch-google-map'], <LocationOnOutlined />, a);
       case 'back':
-        return iconBtn('Back', () => nav.pop(), <ArrowForwardIos sx={{ color: '#FFFFFF', ...mirror }} />, a);
+        return iconBtn('Back', () => nav.pop(), <ArrowForwardIos sx={{ color: colors.white, ...mirror }} />, a);
       default:
         return null;
     }
@@ -234,10 +235,10 @@ export function MainAppBar({ title, options, callbacks = {} }: MainAppBarProps) 
             <h1
               style={{
                 margin: 0,
-                color: '#FFFFFF',
+                color: colors.white,
                 fontSize: 16,
                 fontWeight: 500,
-                textShadow: '0 1px 1px rgba(0,0,0,0.25)',
+                textShadow: shadows.titleText,
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',

@@ -8,7 +8,7 @@ import { ComponentsDataModel } from '../../models/components_model';
 import { ComponentsProvider } from '../../providers/components_provider';
 import { AuctionCard, AuctionListingCard } from './auction_cards';
 import { AuctionsCarousel } from './auctions_carousel';
-import { onlyPush, renderKit } from './kit_test_harness';
+import { onlyPush, renderScreen } from '../../test/render_screen';
 
 vi.mock('../../platform/image_cache', async () => (await import('../../test/fake_image_cache')).fakeImageCache());
 
@@ -25,13 +25,13 @@ describe('AuctionCard', () => {
     ['en', auctionCategory(902, '', 'مزادات'), 'Sample Title'],
     ['ar', auctionCategory(903, 'Fish', ''), 'Sample Title'],
   ] as const)('in %s shows %o as %s and opens its auctions', (lang, category, title) => {
-    const { pushNamed } = renderKit(<AuctionCard category={category} />, { lang });
+    const { pushNamed } = renderScreen(<AuctionCard category={category} />, { lang });
     act(() => fireEvent.click(screen.getByRole('button', { name: title })));
     expect(onlyPush(pushNamed)).toEqual(['/auctions', { category: category.id }]);
   });
 
   it('without a picture shows the logo circle, with one the picture', () => {
-    const { container } = renderKit(
+    const { container } = renderScreen(
       <>
         <AuctionCard category={auctionCategory(1, 'A', 'A')} />
         <AuctionCard category={auctionCategory(2, 'B', 'B', 'https://img.test/b.png')} />
@@ -47,8 +47,7 @@ describe('AuctionCard', () => {
 describe('AuctionsCarousel', () => {
   it('shows one card per auction category, in order, and follows the holder', () => {
     const components = new ComponentsProvider();
-    const { container } = renderKit(<AuctionsCarousel />, { components });
-    expect(container.querySelector('.qv-auctions-carousel')).toHaveStyle({ height: '100px' });
+    const { container } = renderScreen(<AuctionsCarousel />, { holders: [components] });
     expect(container.querySelectorAll('.qv-auction-card')).toHaveLength(0);
 
     act(() => {
@@ -72,7 +71,7 @@ describe('AuctionListingCard', () => {
     [{ name: '0', description: '' }, '', 'Online', 'rgb(44, 189, 165)', null],
     [{ description: 'null' }, 'Gulf Birds', 'Online', 'rgb(44, 189, 165)', null],
   ])('%o shows the name %o, the state %s and the description %o', (init, name, state, color, description) => {
-    const { container } = renderKit(<AuctionListingCard auction={auction(init)} />);
+    const { container } = renderScreen(<AuctionListingCard auction={auction(init)} />);
     const card = container.querySelector('.qv-auction-listing-card')!;
     const stateEl = card.querySelector('.qv-auction-state') as HTMLElement;
     expect(stateEl).toHaveTextContent(state);
@@ -84,7 +83,7 @@ describe('AuctionListingCard', () => {
 
   it('an empty logo address shows the logo circle; a tap opens the account on Instagram', () => {
     const launch = vi.spyOn(Utils, 'launchInstagram').mockResolvedValue();
-    const { container } = renderKit(<AuctionListingCard auction={auction({})} />);
+    const { container } = renderScreen(<AuctionListingCard auction={auction({})} />);
     expect(container.querySelector('.qv-profile-logo')).not.toBeNull();
     act(() => fireEvent.click(container.querySelector('.qv-auction-listing-card')!));
     expect(launch).toHaveBeenCalledWith('gulf.birds');

@@ -10,10 +10,12 @@ import type { Auction } from '../../models/auction_model';
 import type { Category } from '../../models/category_model';
 import { clampLines } from './ad_cards';
 import { buildProfileImage } from './common_ui';
+import { useLang } from '../hooks/app_state';
+import { colors } from '../../core/config/colors';
 
 /** An auction category's title in the current language, or a sample text when it is empty. */
-export function auctionCardTitle(category: Category): string {
-  const title = constants.lang === 'en' ? category.titleEn : category.titleAr;
+export function auctionCardTitle(category: Category, lang = constants.lang): string {
+  const title = lang === 'en' ? category.titleEn : category.titleAr;
   return title !== '' ? title : 'Sample Title';
 }
 
@@ -24,6 +26,7 @@ export interface AuctionCardProps {
 /** One auction category of the home page's strip: its round picture over its title. */
 export function AuctionCard({ category }: AuctionCardProps) {
   useS();
+  const lang = useLang();
   const context = useScreenContext();
   return (
     <ButtonBase
@@ -34,8 +37,8 @@ export function AuctionCard({ category }: AuctionCardProps) {
     >
       <div style={{ padding: 5, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         {buildProfileImage(category.image)}
-        <span style={{ fontSize: 12, fontWeight: 700, color: 'rgba(52, 58, 64, 0.95)', textDecoration: 'none', whiteSpace: 'nowrap' }}>
-          {auctionCardTitle(category)}
+        <span style={{ fontSize: 12, fontWeight: 700, color: colors.slate95, textDecoration: 'none', whiteSpace: 'nowrap' }}>
+          {auctionCardTitle(category, lang)}
         </span>
       </div>
     </ButtonBase>
@@ -56,11 +59,11 @@ export interface AuctionListingCardProps {
 export function AuctionListingCard({ auction }: AuctionListingCardProps) {
   const s = useS();
   const online = auction.online;
-  const stateColor = online ? '#2CBDA5' : '#D92F2F';
+  const stateColor = online ? colors.onlineTeal : colors.alertRed;
 
   const buildDescription = () =>
     isFound(auction.description) ? (
-      <div style={{ color: '#8E8E93', fontSize: 14, fontWeight: 400, lineHeight: 1.4, ...clampLines(3) }}>{auction.description}</div>
+      <div style={{ color: colors.systemGrey, fontSize: 14, fontWeight: 400, lineHeight: 1.4, ...clampLines(3) }}>{auction.description}</div>
     ) : null;
 
   return (
@@ -76,13 +79,13 @@ export function AuctionListingCard({ auction }: AuctionListingCardProps) {
         width: '100%',
         padding: '8px',
         boxSizing: 'border-box',
-        borderBottom: '0.2px solid #CECDCD',
+        borderBottom: `0.2px solid ${colors.ruleGrey}`,
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         {buildProfileImage(auction.logo)}
         <span
-          style={{ flex: 1, minWidth: 0, color: '#000000', fontSize: 14, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          style={{ flex: 1, minWidth: 0, color: colors.black, fontSize: 14, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
         >
           {auctionListingCardName(auction)}
         </span>

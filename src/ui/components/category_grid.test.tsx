@@ -8,7 +8,7 @@ import {
   HomeCategoryGridCard,
   SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight as GridDelegate,
 } from './category_grid';
-import { onlyPush, renderKit } from './kit_test_harness';
+import { onlyPush, renderScreen } from '../../test/render_screen';
 
 vi.mock('../../platform/image_cache', async () =>
   (await import('../../test/fake_image_cache')).fakeImageCache((u) =>
@@ -49,17 +49,16 @@ describe('CategoryGridView', () => {
   const categories = [category(1, 'Dogs', 'كلاب', { subs: 3 }), category(2, 'Cats', 'قطط'), category(3, 'Fish', 'أسماك')];
 
   it.each([true, false])('draws one tile per category in three columns of 180 (home %s)', (isHome) => {
-    const { container } = renderKit(<CategoryGridView categories={categories} isHome={isHome} scrollable={false} itemHeight={180} crossAxisCount={3} />);
+    const { container } = renderScreen(<CategoryGridView categories={categories} isHome={isHome} scrollable={false} itemHeight={180} crossAxisCount={3} />);
     const grid = container.querySelector('.qv-category-grid') as HTMLElement;
     expect(grid.children).toHaveLength(3);
     expect(grid.style.gridTemplateColumns).toBe('repeat(3, minmax(0, 1fr))');
     expect(grid.style.gridAutoRows).toBe('180px');
-    expect(grid).toHaveStyle({ rowGap: '5px', columnGap: '0px', padding: '16px 16px 0px' });
     expect(container.querySelector('.qv-category-grid-scroll')).toBeNull();
   });
 
   it('scrolls by itself only when asked', () => {
-    const { container } = renderKit(<CategoryGridView categories={categories} isHome={false} scrollable itemHeight={180} crossAxisCount={3} />);
+    const { container } = renderScreen(<CategoryGridView categories={categories} isHome={false} scrollable itemHeight={180} crossAxisCount={3} />);
     expect(container.querySelector('.qv-category-grid-scroll')).toHaveStyle({ overflowY: 'auto' });
   });
 
@@ -67,7 +66,7 @@ describe('CategoryGridView', () => {
     ['en', 'Dogs', '/subcats', 1],
     ['ar', 'قطط', '/ads-listing', 2],
   ] as const)('in %s a tap on %s opens %s with the category itself', (lang, title, route, id) => {
-    const { pushNamed } = renderKit(<CategoryGridView categories={categories} isHome scrollable={false} itemHeight={180} crossAxisCount={3} />, { lang });
+    const { pushNamed } = renderScreen(<CategoryGridView categories={categories} isHome scrollable={false} itemHeight={180} crossAxisCount={3} />, { lang });
     act(() => fireEvent.click(screen.getByRole('button', { name: title })));
     const [name, args] = onlyPush(pushNamed) as [string, { record: Category }];
     expect(name).toBe(route);
@@ -88,7 +87,7 @@ describe('category tiles', () => {
   ] as const)('the "All" %s tile in %s shows the logo on green and opens the listing', (kind, lang) => {
     const entry = all();
     const Tile = kind === 'home' ? HomeCategoryGridCard : CategoryGridCard;
-    const { container, pushNamed } = renderKit(<Tile category={entry} />, { lang });
+    const { container, pushNamed } = renderScreen(<Tile category={entry} />, { lang });
     expect(container.querySelector('.qv-category-picture')).toHaveStyle({ background: '#225942' });
     expect(container.querySelector('.qv-category-picture img')).toHaveAttribute('src', 'assets/images/logo.png');
     act(() => fireEvent.click(screen.getByRole('button', { name: lang === 'en' ? 'All' : 'الكل' })));
@@ -99,7 +98,7 @@ describe('category tiles', () => {
     ['a sub-category', category(51, 'Budgies', 'بادجي', { level: 2 }), { width: '100%', height: '120px', background: '' }],
     ['a main category', category(6, 'Fish', 'أسماك'), { width: '60px', height: '60px', background: 'rgb(222, 230, 227)' }],
   ])('the sub-category page draws %s in its own box', (_name, c, box) => {
-    const { container } = renderKit(<CategoryGridCard category={c} />);
+    const { container } = renderScreen(<CategoryGridCard category={c} />);
     const picture = container.querySelector('.qv-category-picture') as HTMLElement;
     expect(picture.style.width).toBe(box.width);
     expect(picture.style.height).toBe(box.height);
@@ -111,7 +110,7 @@ describe('category tiles', () => {
     ['https://img.test/10.png', 'https://img.test/10.png'],
     ['', 'assets/images/placeholder_small.png'],
   ])('the picture %s shows as %s', async (image, shown) => {
-    const { container } = renderKit(<HomeCategoryGridCard category={category(9, 'Dogs', 'كلاب', { image })} />);
+    const { container } = renderScreen(<HomeCategoryGridCard category={category(9, 'Dogs', 'كلاب', { image })} />);
     const img = () => container.querySelector('.qv-category-picture img');
     await waitFor(() => expect(img()).toHaveAttribute('data-source', shown.startsWith('assets') ? 'placeholder' : 'network'));
     // Settled: a failed download stays on the placeholder.

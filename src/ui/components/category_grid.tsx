@@ -6,6 +6,7 @@ import { useS, type S } from '../../generated/l10n';
 import type { Category } from '../../models/category_model';
 import { FitText } from './fit_text';
 import { NetworkPicture } from './network_picture';
+import { colors } from '../../core/config/colors';
 
 export interface FixedHeightGridSettings {
   crossAxisCount: number;
@@ -187,10 +188,10 @@ export function HomeCategoryGridCard({ category }: TileProps) {
           width: '100%',
           height: 120,
           boxSizing: 'border-box',
-          border: '1px solid #E0E0E0',
+          border: `1px solid ${colors.grey300}`,
           borderRadius: 25,
           overflow: 'hidden',
-          background: all ? '#225942' : undefined,
+          background: all ? colors.brandGreen : undefined,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -220,10 +221,10 @@ export function CategoryGridCard({ category }: TileProps) {
           width: sub ? '100%' : 60,
           height: sub ? 120 : 60,
           boxSizing: 'border-box',
-          border: '1px solid #E0E0E0',
+          border: `1px solid ${colors.grey300}`,
           borderRadius: 25,
           overflow: 'hidden',
-          background: all ? '#225942' : main ? '#DEE6E3' : undefined,
+          background: all ? colors.brandGreen : main ? colors.paleGreen : undefined,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

@@ -2,6 +2,7 @@ import { useS } from '../../generated/l10n';
 import type { Category } from '../../models/category_model';
 import { CommercialAdsCarouselCard } from './commercial_cards';
 import { HorizontalStrip, StripItem } from './horizontal_strip';
+import { colors } from '../../core/config/colors';
 
 export interface CommercialAdsCarouselProps {
   category: Category;
@@ -17,12 +18,12 @@ export function CommercialAdsCarousel({ category }: CommercialAdsCarouselProps) 
       <span
         className="qv-commercial-category-title"
         style={{
-          color: '#225942',
+          color: colors.brandGreen,
           fontSize: 16,
           fontWeight: 500,
-          background: '#DBE4EA',
+          background: colors.blueGreyLine,
           borderRadius: 8,
-          borderBottom: '1px solid #FFFFFF',
+          borderBottom: `1px solid ${colors.white}`,
           padding: '2px 10px',
         }}
       >

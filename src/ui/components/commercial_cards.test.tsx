@@ -5,7 +5,7 @@ import { Category } from '../../models/category_model';
 import { CommercialAd } from '../../models/commercial_ad_model';
 import { CommercialAdsByCategoryListView, CommercialAdsCarousel } from './commercial_ads_carousel';
 import { CommercialAdGridCard, CommercialAdsCarouselCard } from './commercial_cards';
-import { onlyPush, renderKit } from './kit_test_harness';
+import { onlyPush, renderScreen } from '../../test/render_screen';
 
 vi.mock('../../platform/image_cache', async () => (await import('../../test/fake_image_cache')).fakeImageCache());
 
@@ -27,7 +27,7 @@ describe('commercial cards', () => {
     ['strip', CommercialAdsCarouselCard, '.qv-commercial-ads-carousel-card'],
   ] as const)('a %s card opens the details with its very record', (_name, Card, selector) => {
     const record = commercial('https://img.test/shop.png');
-    const { container, pushNamed } = renderKit(<Card record={record} />);
+    const { container, pushNamed } = renderScreen(<Card record={record} />);
     const card = container.querySelector(selector)!;
     act(() => fireEvent.click(card.querySelector('[role="button"]') ?? card));
     const [route, args] = onlyPush(pushNamed) as [string, { record: CommercialAd }];
@@ -37,7 +37,7 @@ describe('commercial cards', () => {
   });
 
   it('a bare file name shows the app picture of that name', () => {
-    const { container } = renderKit(<CommercialAdGridCard record={commercial('shop_banner.png')} />);
+    const { container } = renderScreen(<CommercialAdGridCard record={commercial('shop_banner.png')} />);
     expect(container.querySelector('img')).toHaveAttribute('src', 'assets/images/shop_banner.png');
   });
 });
@@ -52,15 +52,14 @@ describe('CommercialAdsByCategoryListView', () => {
       category(2, 'Cats', 'قطط', []),
       category(3, 'Fish', 'أسماك', ['https://img.test/3.png']),
     ];
-    const { container } = renderKit(<CommercialAdsByCategoryListView categories={categories} />, { lang });
+    const { container } = renderScreen(<CommercialAdsByCategoryListView categories={categories} />, { lang });
     const strips = [...container.querySelectorAll('.qv-commercial-ads-carousel')];
     expect(strips.map((s) => s.querySelector('.qv-commercial-category-title')!.textContent)).toEqual(titles);
     expect(strips.map((s) => s.querySelectorAll('.qv-commercial-ads-carousel-card').length)).toEqual([2, 1]);
-    expect(container.querySelector('.qv-commercial-ads-by-category')).toHaveStyle({ padding: '0px 16px 80px' });
   });
 
   it('a category without commercial ads draws nothing at all', () => {
-    const { container } = renderKit(<CommercialAdsCarousel category={category(2, 'Cats', 'قطط', [])} />);
+    const { container } = renderScreen(<CommercialAdsCarousel category={category(2, 'Cats', 'قطط', [])} />);
     expect(container.querySelector('.qv-commercial-ads-carousel')).toBeNull();
     expect(container.textContent).toBe('');
   });

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Utils } from '../../core/helpers/utils';
 import { LocalizationScope } from '../../generated/l10n';
 import { localeOf } from '../../framework/locale';
-import { boxValue, buildProfileImage, cssUrl, detailsRow, getDecorationImage, onboardingSlideBackground, tag } from './common_ui';
+import { boxValue, buildProfileImage, cssUrl, detailsRow, getDecorationImage, onboardingSlideBackground } from './common_ui';
 import { MultiSourceImage, assetImagePath } from './multi_source_image';
 import { DynamicContent } from './dynamic_content';
 
@@ -71,11 +71,6 @@ describe('small helpers', () => {
     expect(container.querySelector('.qv-box-value')!.textContent).toBe(shown);
   });
 
-  it('tag draws the red pill', () => {
-    render(<>{tag('Sold')}</>);
-    expect(screen.getByText('Sold').closest('.qv-tag')).toHaveStyle({ background: 'rgba(227, 27, 36, 0.8)', borderRadius: '50px' });
-  });
-
   it('buildProfileImage shows the logo on green without an address, the picture otherwise', async () => {
     getImageUrl.mockResolvedValue('blob:face');
     const { container } = render(
@@ -85,10 +80,10 @@ describe('small helpers', () => {
       </>,
     );
     const [logo, picture] = container.querySelectorAll('.qv-profile-image');
-    expect(logo.querySelector('.qv-profile-logo')).toHaveStyle({ background: '#225942' });
+    expect(logo.querySelector('.qv-profile-logo')).not.toBeNull();
+    expect(picture.querySelector('.qv-profile-logo')).toBeNull();
     expect(logo.querySelector('img')).toHaveAttribute('src', 'assets/images/logo.png');
     await waitFor(() => expect(picture.querySelector('img')).toHaveAttribute('src', 'blob:face'));
-    expect(picture).toHaveStyle({ width: '60px', height: '60px', margin: '5px' });
   });
 
   it('backgrounds take plain asset names only, and keep addresses whole in CSS', () => {

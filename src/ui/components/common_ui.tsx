@@ -11,12 +11,12 @@ import { postGate } from './app_bottom_nav_bar';
 import { TintedAsset } from './custom_icon';
 import { FitText } from './fit_text';
 import { assetImagePath, MultiSourceImage, PLACEHOLDER_ASSET } from './multi_source_image';
+import { colors } from '../../core/config/colors';
+import { elevation } from '../../core/config/theme';
 
 /** The fit of background pictures. */
 export const fitImage = 'cover';
 
-const GREEN = '#225942';
-const LIGHT = '#DEE6E3';
 
 export type LinkType = 'web' | 'instagram' | 'phone' | 'whatsapp' | 'email' | (string & {});
 
@@ -64,7 +64,7 @@ export interface DetailsRowOptions {
 
 export function detailsRowBackground(color: string | undefined, index: number | undefined): string | undefined {
   if (color) return color;
-  if (index !== undefined) return index % 2 !== 0 ? GREEN : LIGHT;
+  if (index !== undefined) return index % 2 !== 0 ? colors.brandGreen : colors.paleGreen;
   return undefined;
 }
 
@@ -77,7 +77,7 @@ function DetailsRow({ context, value, o }: { context: ScreenContext | undefined;
       {gap}
       {o.assetImage ? (
         <>
-          <TintedAsset path={`assets/icons/${o.assetImage}`} color={o.iconColor ?? '#000000'} size={iconSize} />
+          <TintedAsset path={`assets/icons/${o.assetImage}`} color={o.iconColor ?? colors.black} size={iconSize} />
           {gap}
         </>
       ) : null}
@@ -132,7 +132,7 @@ export function boxValue(padding: CSSProperties['padding'], text: string, color:
   return (
     <div
       className="qv-box-value"
-      style={{ height: 30, background: LIGHT, padding, display: 'flex', alignItems: 'center', boxSizing: 'border-box', minWidth: 0 }}
+      style={{ height: 30, background: colors.paleGreen, padding, display: 'flex', alignItems: 'center', boxSizing: 'border-box', minWidth: 0 }}
     >
       <FitText>
         <span style={{ fontSize: 12, fontWeight: isBold ? 700 : 400, color }}>{isFound(text) ? text : ' '}</span>
@@ -146,10 +146,10 @@ export function tag(text: string): ReactNode {
   return (
     <span
       className="qv-tag"
-      style={{ display: 'inline-flex', alignItems: 'center', background: 'rgba(227, 27, 36, 0.8)', borderRadius: 50, padding: 5 }}
+      style={{ display: 'inline-flex', alignItems: 'center', background: colors.soldRed, borderRadius: 50, padding: 5 }}
     >
       <span style={{ width: 5 }} />
-      <span style={{ color: '#FFFFFF', fontSize: 12, textAlign: 'center' }}>{text}</span>
+      <span style={{ color: colors.white, fontSize: 12, textAlign: 'center' }}>{text}</span>
       <span style={{ width: 5 }} />
     </span>
   );
@@ -174,7 +174,7 @@ export function buildProfileImage(address: string): ReactNode {
     ) : (
       <div
         className="qv-profile-logo"
-        style={{ width: 60, height: 60, borderRadius: '50%', background: GREEN, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{ width: 60, height: 60, borderRadius: '50%', background: colors.brandGreen, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
         <img src="assets/images/logo.png" alt="" style={{ width: '100%', height: '100%', objectFit: 'contain', borderRadius: '50%' }} />
       </div>
@@ -271,14 +271,14 @@ export function FAB({ onTap }: { onTap: () => void }) {
           width: 70,
           height: 70,
           borderRadius: '35px',
-          background: GREEN,
-          border: '1px solid #FFFFFF',
+          background: colors.brandGreen,
+          border: `1px solid ${colors.white}`,
           boxSizing: 'border-box',
-          boxShadow: '0 3px 5px -1px rgba(0,0,0,0.2), 0 6px 10px 0 rgba(0,0,0,0.14), 0 1px 18px 0 rgba(0,0,0,0.12)',
-          '& .MuiTouchRipple-child': { backgroundColor: LIGHT },
+          boxShadow: elevation[6],
+          '& .MuiTouchRipple-child': { backgroundColor: colors.paleGreen },
         }}
       >
-        <Add sx={{ fontSize: 50, color: '#FFFFFF' }} />
+        <Add sx={{ fontSize: 50, color: colors.white }} />
       </ButtonBase>
     </div>
   );

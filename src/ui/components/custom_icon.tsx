@@ -1,5 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties } from 'react';
+import { colors } from '../../core/config/colors';
 
 export interface CustomIconProps {
   /** File name under "assets/icons/". */
@@ -36,7 +37,7 @@ export function TintedAsset({ path, color, size, width, height }: { path: string
 }
 
 /** A tappable tinted picture, centred in a box as wide as its size. */
-export function CustomIcon({ iconVarName, color = '#000000', size = 24, onTap }: CustomIconProps) {
+export function CustomIcon({ iconVarName, color = colors.black, size = 24, onTap }: CustomIconProps) {
   return (
     <ButtonBase
       onClick={onTap}

@@ -2,11 +2,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { CustomImagePicker } from './custom_image_picker';
-import { renderFrame } from './frame_harness';
+import { renderScreen } from '../../test/render_screen';
 import { setPicturePicker, type PictureSource } from '../../platform/camera';
 import type { AppFile } from '../../platform/files';
 
-vi.mock('../routes/routes', async () => ({ routes: (await import('./frame_harness')).fakeRoutes() }));
 
 /** A picker that answers each request with the next scripted result (null: cancelled or refused). */
 function scriptedPicker(results: (AppFile | null)[]) {
@@ -38,7 +37,7 @@ describe('CustomImagePicker', () => {
   it('hands each picked picture to its owner, from the source chosen, and closes the options', async () => {
     const asked = scriptedPicker([file('a.jpg'), file('b.jpg')]);
     const onPicked = vi.fn();
-    renderFrame(
+    renderScreen(
       <CustomImagePicker onPicked={onPicked}>
         <p>profile picture</p>
       </CustomImagePicker>,
@@ -54,7 +53,7 @@ describe('CustomImagePicker', () => {
   it('treats a cancelled pick or a refused permission as a cancel: the options close, nothing is called', async () => {
     scriptedPicker([null]);
     const onPicked = vi.fn();
-    renderFrame(
+    renderScreen(
       <CustomImagePicker onPicked={onPicked}>
         <p>profile picture</p>
       </CustomImagePicker>,

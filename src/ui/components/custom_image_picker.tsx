@@ -4,6 +4,8 @@ import { useScreenContext } from '../../framework/screen_context';
 import { useS } from '../../generated/l10n';
 import type { AppFile } from '../../platform/files';
 import { picturePicker, type PictureSource } from '../../platform/camera';
+import { colors } from '../../core/config/colors';
+import { elevation } from '../../core/config/theme';
 
 export interface CustomImagePickerProps {
   /** Receives each picked picture once. */
@@ -54,7 +56,7 @@ export function CustomImagePicker({ onPicked, children }: CustomImagePickerProps
 
 function OptionsDialog(props: { title: string; camera: string; gallery: string; onCamera: () => void; onGallery: () => void }) {
   const option = (text: string, onTap: () => void) => (
-    <ButtonBase onClick={onTap} sx={{ justifyContent: 'flex-start', textAlign: 'start', font: 'inherit', fontSize: 16, color: 'rgba(0,0,0,0.87)', width: '100%' }}>
+    <ButtonBase onClick={onTap} sx={{ justifyContent: 'flex-start', textAlign: 'start', font: 'inherit', fontSize: 16, color: colors.black87, width: '100%' }}>
       {text}
     </ButtonBase>
   );
@@ -65,15 +67,15 @@ function OptionsDialog(props: { title: string; camera: string; gallery: string; 
       aria-label={props.title}
       className="qv-options-dialog"
       style={{
-        background: '#FFFFFF',
+        background: colors.white,
         borderRadius: 4,
         margin: '24px 40px',
         minWidth: 280,
         maxWidth: 'calc(100vw - 80px)',
-        boxShadow: '0 11px 15px -7px rgba(0,0,0,0.2), 0 24px 38px 3px rgba(0,0,0,0.14), 0 9px 46px 8px rgba(0,0,0,0.12)',
+        boxShadow: elevation[24],
       }}
     >
-      <div style={{ padding: '24px 24px 0', fontSize: 20, fontWeight: 500, color: 'rgba(0,0,0,0.87)' }}>{props.title}</div>
+      <div style={{ padding: '24px 24px 0', fontSize: 20, fontWeight: 500, color: colors.black87 }}>{props.title}</div>
       <div style={{ padding: '20px 24px 24px', overflowY: 'auto', maxHeight: '60vh', display: 'flex', flexDirection: 'column' }}>
         {option(props.camera, props.onCamera)}
         <div style={{ width: 20, height: 20 }} />

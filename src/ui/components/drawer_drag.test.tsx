@@ -3,9 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { FLING_SPEED, openFraction, settlesOpen } from './drawer_drag';
 import { Scaffold } from './scaffold';
-import { renderFrame } from './frame_harness';
-
-vi.mock('../routes/routes', async () => ({ routes: (await import('./frame_harness')).fakeRoutes() }));
+import { renderScreen } from '../../test/render_screen';
 
 describe('drawer drag arithmetic', () => {
   it.each([
@@ -86,7 +84,7 @@ const edge = () => [...document.querySelectorAll('button')].find((b) => b.textCo
 
 describe('the drawer follows the finger', () => {
   it.each(['en', 'ar'] as const)('in %s an edge drag pulls it open and a drag back pushes it closed', async (lang) => {
-    renderFrame(<Screen />, { lang });
+    renderScreen(<Screen />, { lang });
     const rtl = lang === 'ar';
     const inward = (px: number) => (rtl ? -px : px);
     // jsdom lays nothing out: the drawer's width falls back to 304.
@@ -106,7 +104,7 @@ describe('the drawer follows the finger', () => {
   });
 
   it('springs back when the drag does not come far enough, slowly', async () => {
-    renderFrame(<Screen />);
+    renderScreen(<Screen />);
     // A third of the way, then the finger rests before lifting: no fling, so it closes again.
     finger(edge()!, [[4, 300, 0], [60, 302, 200], [105, 302, 200], [105, 302, 400]]);
     await waitFor(() => expect(drawer()).toBeNull());
@@ -116,7 +114,7 @@ describe('the drawer follows the finger', () => {
   });
 
   it('leaves a vertical move to the page, and a sideways one that starts away from the edge', async () => {
-    renderFrame(<Screen />);
+    renderScreen(<Screen />);
     finger(edge(), [[5, 300, 0], [12, 360, 16], [80, 380, 16]], { lift: false });
     expect(drawer()).toBeNull();
     act(() => void fireEvent.pointerUp(edge(), { pointerId: 7, clientX: 80, clientY: 380 }));

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { noRecordsView } from '../../core/helpers/msg';
 import { useS } from '../../generated/l10n';
 import { SpinningLines } from '../widgets/spinning_lines';
+import { colors } from '../../core/config/colors';
 
 export interface DynamicContentProps {
   isLoading: boolean;
@@ -15,7 +16,7 @@ export function DynamicContent({ isLoading, isEmpty, children }: DynamicContentP
   if (isLoading) {
     return (
       <div className="qv-dynamic-content" style={{ display: 'flex', justifyContent: 'center' }}>
-        <SpinningLines color="#000000" size={50} lineWidth={2} itemCount={5} duration={3000} />
+        <SpinningLines color={colors.black} size={50} lineWidth={2} itemCount={5} duration={3000} />
       </div>
     );
   }

@@ -1,4 +1,5 @@
 import { useS } from '../../generated/l10n';
+import { colors } from '../../core/config/colors';
 
 /** The closing line of the account pages. */
 export function Footer() {
@@ -6,7 +7,7 @@ export function Footer() {
   return (
     <footer
       className="qv-footer"
-      style={{ padding: '16px 16px', textAlign: 'center', color: '#9E9E9E', fontSize: 12, lineHeight: 1.4 }}
+      style={{ padding: '16px 16px', textAlign: 'center', color: colors.grey500, fontSize: 12, lineHeight: 1.4 }}
     >
       {s.allRightsReserved}
     </footer>

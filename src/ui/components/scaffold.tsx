@@ -12,6 +12,8 @@ import {
 } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { useBackInterceptor } from '../../framework/navigator';
+import { colors } from '../../core/config/colors';
+import { elevation } from '../../core/config/theme';
 import { EDGE_WIDTH, useDrawerDrag, type PointerLike } from './drawer_drag';
 
 /**
@@ -67,7 +69,7 @@ export function Scaffold({
   bottomNavigationBar,
   floatingActionButton,
   floatingActionButtonLocation = 'endFloat',
-  backgroundColor = '#FFFFFF',
+  backgroundColor = colors.white,
   children,
 }: ScaffoldProps) {
   // 'closed' → 'open' → 'closing' → 'closed'; the drawer is built anew at each opening.
@@ -223,7 +225,7 @@ export function Scaffold({
               style={{
                 position: 'absolute',
                 inset: 0,
-                background: 'rgba(0, 0, 0, 0.54)',
+                background: colors.black54,
                 opacity: openness,
                 transition: dragging ? 'none' : `opacity ${DRAWER_MS}ms ease`,
                 touchAction: 'none',
@@ -240,7 +242,7 @@ export function Scaffold({
                 insetInlineStart: 0,
                 width: DRAWER_WIDTH,
                 maxWidth: '85%',
-                boxShadow: '0 8px 10px -5px rgba(0,0,0,0.2), 0 16px 24px 2px rgba(0,0,0,0.14), 0 6px 30px 5px rgba(0,0,0,0.12)',
+                boxShadow: elevation[16],
                 transform: openness === 1 ? 'none' : `translateX(${(rtl ? 1 : -1) * (1 - openness) * 100}%)`,
                 transition: dragging ? 'none' : `transform ${DRAWER_MS}ms cubic-bezier(0.2, 0, 0, 1)`,
                 touchAction: 'pan-y',

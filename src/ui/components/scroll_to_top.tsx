@@ -1,5 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import ArrowUpward from '@mui/icons-material/ArrowUpward';
+import { colors } from '../../core/config/colors';
+import { elevation } from '../../core/config/theme';
 
 /** The small round button that takes a list back to its top. */
 export function ScrollToTop({ onPressed }: { onPressed: () => void }) {
@@ -12,13 +14,13 @@ export function ScrollToTop({ onPressed }: { onPressed: () => void }) {
         width: 30,
         height: 30,
         borderRadius: '25px',
-        background: '#FFFFFF',
-        border: '1px solid #FFFFFF',
-        boxShadow: '0 3px 5px -1px rgba(0,0,0,0.2), 0 6px 10px 0 rgba(0,0,0,0.14), 0 1px 18px 0 rgba(0,0,0,0.12)',
-        '& .MuiTouchRipple-child': { backgroundColor: 'rgba(33, 150, 243, 0.3)' },
+        background: colors.white,
+        border: `1px solid ${colors.white}`,
+        boxShadow: elevation[6],
+        '& .MuiTouchRipple-child': { backgroundColor: colors.blueRipple },
       }}
     >
-      <ArrowUpward sx={{ fontSize: 16, color: '#000000' }} />
+      <ArrowUpward sx={{ fontSize: 16, color: colors.black }} />
     </ButtonBase>
   );
 }

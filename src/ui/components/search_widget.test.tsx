@@ -5,7 +5,7 @@ import { Ad } from '../../models/ad_model';
 import { Category } from '../../models/category_model';
 import { ComponentsDataModel } from '../../models/components_model';
 import { ComponentsProvider } from '../../providers/components_provider';
-import { onlyPush, renderKit } from './kit_test_harness';
+import { onlyPush, renderScreen } from '../../test/render_screen';
 import { QuickSearchRow, SearchTextField, SearchWidget } from './search_widget';
 
 vi.mock('../../platform/image_cache', async () => (await import('../../test/fake_image_cache')).fakeImageCache());
@@ -20,7 +20,7 @@ describe('SearchWidget', () => {
 
   function field(keyword = '') {
     const onChanged = vi.fn<(text: string) => void>();
-    const view = renderKit(<SearchWidget hint="Search" onChanged={onChanged} keyword={keyword} height={40} />);
+    const view = renderScreen(<SearchWidget hint="Search" onChanged={onChanged} keyword={keyword} height={40} />);
     const input = screen.getByRole('textbox', { name: 'Search' }) as HTMLInputElement;
     const type = (text: string, thenWait = 0) => {
       act(() => {
@@ -120,13 +120,13 @@ describe('SearchWidget', () => {
   });
 
   it('draws the default frame and shadow, or the ones it is given', () => {
-    renderKit(<SearchWidget hint="a" onChanged={() => {}} keyword="" height={50} />);
+    renderScreen(<SearchWidget hint="a" onChanged={() => {}} keyword="" height={50} />);
     expect(document.querySelector('.qv-search-widget')).toHaveStyle({
       border: '1px solid #D7D7D7',
       borderRadius: '8px',
       boxShadow: '-2px 3px 5px 1px rgba(158, 158, 158, 0.2)',
     });
-    renderKit(<SearchWidget hint="b" onChanged={() => {}} keyword="" height={40} border="1px solid #BFBFBF" borderRadius={5} hasBoxShadow={false} />);
+    renderScreen(<SearchWidget hint="b" onChanged={() => {}} keyword="" height={40} border="1px solid #BFBFBF" borderRadius={5} hasBoxShadow={false} />);
     const listing = document.querySelectorAll('.qv-search-widget')[1];
     expect(listing).toHaveStyle({ border: '1px solid #BFBFBF', borderRadius: '5px' });
     expect((listing as HTMLElement).style.boxShadow).toBe('none');
@@ -135,7 +135,7 @@ describe('SearchWidget', () => {
 
 describe('SearchTextField', () => {
   it('cannot be typed into; a tap on it or on its arrow opens the search page without arguments', () => {
-    const { pushNamed } = renderKit(<SearchTextField route="/search" />);
+    const { pushNamed } = renderScreen(<SearchTextField route="/search" />);
     const input = document.querySelector('.qv-search-text-field input') as HTMLInputElement;
     expect(input.readOnly).toBe(true);
     expect(input).toHaveAttribute('placeholder', 'Search');
@@ -165,7 +165,7 @@ describe('QuickSearchRow', () => {
     const { holder } = components();
     const ad = new Ad({ titleEn: 'Golden puppy', titleAr: 'جرو ذهبي' });
     ad.categoryBreadcrumb = breadcrumb;
-    const { pushNamed } = renderKit(<QuickSearchRow record={ad} />, { lang, components: holder });
+    const { pushNamed } = renderScreen(<QuickSearchRow record={ad} />, { lang, holders: [holder] });
     act(() => fireEvent.click(screen.getByRole('button', { name: title })));
     const [route, args] = onlyPush(pushNamed) as [string, { record: Ad; cat: Category; route: string }];
     expect(route).toBe('/details');
@@ -178,7 +178,7 @@ describe('QuickSearchRow', () => {
     ['en', 'Sample Text'],
     ['ar', 'نموذج عنوان'],
   ] as const)('an empty title reads as the sample in %s', (lang, shown) => {
-    renderKit(<QuickSearchRow record={new Ad()} />, { lang });
+    renderScreen(<QuickSearchRow record={new Ad()} />, { lang });
     expect(screen.getByText(shown)).toBeInTheDocument();
   });
 });

@@ -12,7 +12,10 @@ import type { Ad } from '../../models/ad_model';
 import { ComponentsProvider } from '../../providers/components_provider';
 import { adGridCardTitle, categoryOfBreadcrumb, clampLines } from './ad_cards';
 import { TintedAsset } from './custom_icon';
+import type { NoArgRoute } from '../routes/route_args';
 import { MultiSourceImage } from './multi_source_image';
+import { useLang } from '../hooks/app_state';
+import { colors, shadows } from '../../core/config/colors';
 
 /** How long typing must pause before the text is handed on. */
 export const searchDebounceMs = 300;
@@ -92,18 +95,18 @@ export function SearchWidget({ hint, onChanged, keyword, height, border, borderR
   };
 
   const dark = keyword !== '' || text !== '';
-  const textColor = dark ? '#000000' : '#6C757D';
-  const iconColor = focused ? '#000000' : textColor;
+  const textColor = dark ? colors.black : colors.slateGrey;
+  const iconColor = focused ? colors.black : textColor;
 
   return (
     <div
       className="qv-search-widget"
       style={{
-        background: '#FFFFFF',
-        border: border ?? '1px solid #D7D7D7',
+        background: colors.white,
+        border: border ?? `1px solid ${colors.frameGrey}`,
         borderRadius,
         padding: '0 8px',
-        boxShadow: hasBoxShadow ? '-2px 3px 5px 1px rgba(158, 158, 158, 0.2)' : 'none',
+        boxShadow: hasBoxShadow ? shadows.soft : 'none',
         display: 'flex',
         alignItems: 'center',
       }}
@@ -132,7 +135,7 @@ export function SearchWidget({ hint, onChanged, keyword, height, border, borderR
             padding: '0 8px',
             height: '100%',
             textAlign: 'start',
-            '&::placeholder': { color: 'rgba(0, 0, 0, 0.6)', fontSize: 16, opacity: 1 },
+            '&::placeholder': { color: colors.black60, fontSize: 16, opacity: 1 },
           },
         }}
       />
@@ -142,7 +145,7 @@ export function SearchWidget({ hint, onChanged, keyword, height, border, borderR
 
 export interface SearchTextFieldProps {
   /** The page a tap opens. */
-  route: string;
+  route: NoArgRoute;
 }
 
 /** The home page's search entry: it cannot be typed into; a tap opens the search page. */
@@ -156,7 +159,7 @@ export function SearchTextField({ route }: SearchTextFieldProps) {
   return (
     <div className="qv-search-text-field" style={{ height: 40, display: 'flex', alignItems: 'center', padding: '0 10px' }}>
       <IconButton aria-hidden tabIndex={-1} disableRipple sx={{ padding: 0, marginInlineEnd: '10px', cursor: 'default' }}>
-        <TintedAsset path="assets/icons/ic_search.svg" color="#6598CB" size={20} />
+        <TintedAsset path="assets/icons/ic_search.svg" color={colors.iconBlue} size={20} />
       </IconButton>
       <ButtonBase
         component="div"
@@ -173,15 +176,15 @@ export function SearchTextField({ route }: SearchTextFieldProps) {
           fullWidth
           inputProps={{ tabIndex: -1, inputMode: 'none', 'aria-hidden': true }}
           sx={{
-            color: '#000000',
+            color: colors.black,
             fontSize: 14,
             pointerEvents: 'none',
-            '& .MuiInputBase-input': { padding: 0, '&::placeholder': { color: '#000000', fontSize: 14, opacity: 1 } },
+            '& .MuiInputBase-input': { padding: 0, '&::placeholder': { color: colors.black, fontSize: 14, opacity: 1 } },
           }}
         />
       </ButtonBase>
       <IconButton aria-label={s.search} onClick={open} sx={{ padding: 0 }}>
-        <ArrowDropDown sx={{ fontSize: 25, color: '#999999' }} />
+        <ArrowDropDown sx={{ fontSize: 25, color: colors.arrowGrey }} />
       </IconButton>
     </div>
   );
@@ -194,6 +197,7 @@ export interface QuickSearchRowProps {
 /** One result row of the keyword search page. */
 export function QuickSearchRow({ record }: QuickSearchRowProps) {
   useS();
+  const lang = useLang();
   const context = useScreenContext();
   const components = useHolder(ComponentsProvider);
   const onTap = () => {
@@ -210,9 +214,9 @@ export function QuickSearchRow({ record }: QuickSearchRowProps) {
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <MultiSourceImage source={record.thumbMainImage} width={60} height={60} radius={15} padding={0} />
         <span style={{ width: 10, flexShrink: 0 }} />
-        <span style={{ flex: 1, minWidth: 0, fontSize: 14, lineHeight: 1.3, textAlign: 'start', ...clampLines(2) }}>{adGridCardTitle(record)}</span>
+        <span style={{ flex: 1, minWidth: 0, fontSize: 14, lineHeight: 1.3, textAlign: 'start', ...clampLines(2) }}>{adGridCardTitle(record, lang)}</span>
       </div>
-      <hr style={{ border: 0, borderTop: '1px solid rgba(0, 0, 0, 0.12)', margin: '8px 0', width: '100%' }} />
+      <hr style={{ border: 0, borderTop: `1px solid ${colors.black12}`, margin: '8px 0', width: '100%' }} />
       <div style={{ height: 10 }} />
     </ButtonBase>
   );

@@ -1,4 +1,5 @@
-const rule = { flex: 1, height: 30, borderBottom: '1px solid #DEE6E3' } as const;
+import { colors } from '../../core/config/colors';
+const rule = { flex: 1, height: 30, borderBottom: `1px solid ${colors.paleGreen}` } as const;
 
 /** A title between two thin lines, separating the sections of a page. */
 export function SectionDivider({ title }: { title: string }) {
@@ -6,7 +7,7 @@ export function SectionDivider({ title }: { title: string }) {
     <div className="qv-section-divider" style={{ display: 'flex', alignItems: 'center' }}>
       <div style={rule} />
       <div style={{ width: 10 }} />
-      <span style={{ color: '#9E9E9E', fontSize: 16, fontWeight: 500 }}>{title}</span>
+      <span style={{ color: colors.grey500, fontSize: 16, fontWeight: 500 }}>{title}</span>
       <div style={{ width: 10 }} />
       <div style={rule} />
     </div>

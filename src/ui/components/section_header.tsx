@@ -1,19 +1,20 @@
 import IconButton from '@mui/material/IconButton';
 import ArrowCircleLeftOutlined from '@mui/icons-material/ArrowCircleLeftOutlined';
 import ArrowCircleRightOutlined from '@mui/icons-material/ArrowCircleRightOutlined';
-import { constants } from '../../core/config/constants';
 import { useS } from '../../generated/l10n';
+import { useLang } from '../hooks/app_state';
+import { colors } from '../../core/config/colors';
 
 /** A section's title, with an arrow to its full list when the section has one. */
 export function SectionHeader({ title, onPressed }: { title: string; onPressed?: () => void }) {
   useS();
-  const Arrow = constants.lang === 'ar' ? ArrowCircleLeftOutlined : ArrowCircleRightOutlined;
+  const Arrow = useLang() === 'ar' ? ArrowCircleLeftOutlined : ArrowCircleRightOutlined;
   return (
     <div className="qv-section-header" style={{ display: 'flex', alignItems: 'center' }}>
-      <span style={{ color: '#000000', fontSize: 16, fontWeight: 500 }}>{title}</span>
+      <span style={{ color: colors.black, fontSize: 16, fontWeight: 500 }}>{title}</span>
       <span style={{ flex: 1 }} />
       {onPressed && (
-        <IconButton onClick={onPressed} sx={{ p: 0, color: 'rgba(0, 0, 0, 0.87)' }} aria-label={title}>
+        <IconButton onClick={onPressed} sx={{ p: 0, color: colors.black87 }} aria-label={title}>
           <Arrow sx={{ fontSize: 30 }} />
         </IconButton>
       )}

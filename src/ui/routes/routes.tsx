@@ -3,9 +3,7 @@ import type { RouteBuilder } from '../../framework/navigator';
 import { SplashScreen } from '../screens/splash_screen';
 import { HomeScreen } from '../screens/home_screen';
 import { startup } from '../../startup_state';
-import { Ad } from '../../models/ad_model';
-import { Category } from '../../models/category_model';
-import { CommercialAd } from '../../models/commercial_ad_model';
+import type { RouteName } from './route_args';
 
 // Screens load in groups, on first opening, so that start-up fetches only the shell, the splash
 // screen and the home screen.
@@ -31,21 +29,19 @@ function fresh(make: () => ReactNode): RouteBuilder {
   return () => page(make());
 }
 
-/**
- * A route whose screen is not built yet: it opens the marked placeholder page, carrying the
- * fields the route table gives that screen (records whose types do not exist yet are named).
- */
-function notYet(route: string, screen: string, defaults?: () => Record<string, unknown>): ReactNode {
-  return <PlaceholderScreen route={route} screen={screen} defaults={defaults?.()} />;
+/** A route whose screen is not built yet: it opens the marked placeholder page. */
+function notYet(route: RouteName, screen: string): ReactNode {
+  return <PlaceholderScreen route={route} screen={screen} />;
 }
 
 /**
- * The named routes, in their declared order. "/" is not among them: it is the root's home, the
- * splash screen (see `rootHome`).
+ * The named routes, in their declared order: one builder for every name of `RouteArgs`, which
+ * the type checker holds us to. "/" is not among them: it is the root's home, the splash screen
+ * (see `rootHome`). A screen reads its arguments with `useRouteArgs`, never from the builder.
  */
-export const routes: Record<string, RouteBuilder> = {
+export const routes: { readonly [N in Exclude<RouteName, '/'>]: RouteBuilder } = {
   '/content': constant(notYet('/content', 'ContentScreen')),
-  '/details': fresh(() => notYet('/details', 'DetailsScreen', () => ({ record: new Ad(), route: '' }))),
+  '/details': fresh(() => notYet('/details', 'DetailsScreen')),
   '/change-password': constant(notYet('/change-password', 'ChangePasswordScreen')),
   '/payment': constant(notYet('/payment', 'PaymentScreen')),
   '/description': constant(notYet('/description', 'DescriptionScreen')),
@@ -62,22 +58,22 @@ export const routes: Record<string, RouteBuilder> = {
     notYet('/choose-car-category-multilevel', 'ChooseCarCategoryMultilevelScreen'),
   ),
   '/slideshow-details': fresh(() =>
-    notYet('/slideshow-details', 'SlideshowDetailsScreen', () => ({ record: new Ad(), argsParsed: false })),
+    notYet('/slideshow-details', 'SlideshowDetailsScreen'),
   ),
-  '/login': constant(notYet('/login', 'LoginScreen', () => ({ route: '/home' }))),
+  '/login': constant(notYet('/login', 'LoginScreen')),
   '/register': constant(notYet('/register', 'RegisterScreen')),
   '/payment-success': constant(notYet('/payment-success', 'PaymentSuccessScreen')),
   '/edit-profile': constant(notYet('/edit-profile', 'EditProfileScreen')),
   '/contact-us': constant(notYet('/contact-us', 'ContactUsScreen')),
   '/order-history': constant(notYet('/order-history', 'OrderHistoryScreen')),
-  '/news-details': fresh(() => notYet('/news-details', 'NewsDetailsScreen', () => ({ record: 'blank News' }))),
+  '/news-details': fresh(() => notYet('/news-details', 'NewsDetailsScreen')),
   '/notifications': constant(notYet('/notifications', 'NotificationsScreen')),
   '/otp-verification': constant(notYet('/otp-verification', 'OTPVerificationScreen')),
-  '/vr-exp-details': fresh(() => notYet('/vr-exp-details', 'VRExpDetailsScreen', () => ({ record: 'blank VRExp' }))),
+  '/vr-exp-details': fresh(() => notYet('/vr-exp-details', 'VRExpDetailsScreen')),
   '/onboarding': constant(<OnboardingScreen />),
   '/ads-listing': constant(notYet('/ads-listing', 'AdsListingScreen')),
   '/subcats': fresh(() =>
-    notYet('/subcats', 'SubcatsScreen', () => ({ record: new Category(), argsParsed: false })),
+    notYet('/subcats', 'SubcatsScreen'),
   ),
   '/post-ad': constant(notYet('/post-ad', 'PostAdScreen')),
   '/commercial-ads-listing': constant(notYet('/commercial-ads-listing', 'CommercialAdsListingScreen')),
@@ -89,7 +85,7 @@ export const routes: Record<string, RouteBuilder> = {
   '/auctions': constant(notYet('/auctions', 'AuctionsScreen')),
   '/search': constant(notYet('/search', 'SearchScreen')),
   '/commercial-ad-details': fresh(() =>
-    notYet('/commercial-ad-details', 'CommercialAdDetailsScreen', () => ({ record: new CommercialAd() })),
+    notYet('/commercial-ad-details', 'CommercialAdDetailsScreen'),
   ),
   '/nointernet': fresh(() => <NoInternetScreen isConnected={false} />),
   '/ad-gallery': constant(notYet('/ad-gallery', 'AdGalleryScreen')),
@@ -100,6 +96,6 @@ export const routes: Record<string, RouteBuilder> = {
 export const rootHome: RouteBuilder = () => <SplashScreen langIsInit={startup.langIsInit} />;
 
 /** What the root navigator resolves names with: the home and the named routes. */
-export function navigatorRoutes(): Record<string, RouteBuilder> {
+export function navigatorRoutes(): { readonly [N in RouteName]: RouteBuilder } {
   return { '/': rootHome, ...routes };
 }

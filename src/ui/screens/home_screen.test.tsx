@@ -7,10 +7,9 @@ import { ComponentsDataModel } from '../../models/components_model';
 import { ImageLinkModel } from '../../models/image_link_model';
 import { ComponentsProvider } from '../../providers/components_provider';
 import { HomeProvider } from '../../providers/home_provider';
-import { fakeLayout, renderInApp, topArgs, topName } from '../components/home/test_harness';
+import { fakeLayout, renderScreen, settle, topArgs, topName } from '../../test/render_screen';
 import { HomeScreen } from './home_screen';
 
-vi.mock('../routes/routes', async () => ({ routes: (await import('../components/frame_harness')).fakeRoutes() }));
 
 function picture(image: string, link: string): ImageLinkModel {
   const p = new ImageLinkModel();
@@ -24,7 +23,8 @@ beforeEach(() => fakeLayout());
 describe('HomeScreen', () => {
   it('registers the push token every time it starts and reloads the in-memory copy', async () => {
     const save = vi.spyOn(HomeProvider.prototype, 'savePushToken').mockResolvedValue();
-    const { nav } = await renderInApp(<HomeScreen />, { prefs: { deviceToken: 'token-1' } });
+    const { nav } = renderScreen(<HomeScreen />, { prefs: { deviceToken: 'token-1' } });
+    await settle();
     expect(save).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(Account.deviceToken).toBe('token-1'));
 
@@ -38,14 +38,16 @@ describe('HomeScreen', () => {
   it('keeps an empty token when none is saved, and still registers', async () => {
     const save = vi.spyOn(HomeProvider.prototype, 'savePushToken').mockResolvedValue();
     Account.deviceToken = 'stale';
-    await renderInApp(<HomeScreen />);
+    renderScreen(<HomeScreen />);
+    await settle();
     expect(save).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(Account.deviceToken).toBe(''));
   });
 
   it('shows the search entry, the section titles, the post button and the five tabs with Home selected, without categories', async () => {
     vi.spyOn(HomeProvider.prototype, 'savePushToken').mockResolvedValue();
-    await renderInApp(<HomeScreen />);
+    renderScreen(<HomeScreen />);
+    await settle();
     expect(screen.getByPlaceholderText('Search')).toBeInTheDocument();
     const texts = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)].map((e) => e.textContent);
     expect(texts('.qv-section-divider')).toEqual(['Auctions', 'Categories', 'Commercial Ads']);
@@ -57,14 +59,16 @@ describe('HomeScreen', () => {
 
   it('opens the keyword search from the search entry', async () => {
     vi.spyOn(HomeProvider.prototype, 'savePushToken').mockResolvedValue();
-    await renderInApp(<HomeScreen />);
+    renderScreen(<HomeScreen />);
+    await settle();
     fireEvent.click(screen.getAllByRole('button', { name: 'Search' })[0]);
     expect(topName()).toBe('/search');
   });
 
   it('follows the home components: the slideshow keeps each link with its picture, the grid shows the categories', async () => {
     vi.spyOn(HomeProvider.prototype, 'savePushToken').mockResolvedValue();
-    const { registry } = await renderInApp(<HomeScreen />);
+    const { registry } = renderScreen(<HomeScreen />);
+    await settle();
     const components = registry.get(ComponentsProvider);
     const cats = [new Category({ id: 1, titleEn: 'Birds', titleAr: 'طيور' }), new Category({ id: 2, titleEn: 'Cats', titleAr: 'قطط' })];
     await act(async () => {

@@ -1,22 +1,19 @@
-import { useEffect, useRef } from 'react';
 import { PrefKeys, Utils } from '../../core/helpers/utils';
 import { useHolder, useWatch } from '../../framework/holders';
-import { useScreenContext } from '../../framework/screen_context';
+import { useOnStart } from '../../framework/navigator';
 import { useS } from '../../generated/l10n';
 import { Account } from '../../models/account_model';
 import { ComponentsProvider } from '../../providers/components_provider';
 import { HomeProvider } from '../../providers/home_provider';
-import { AppBottomNavBar } from '../components/app_bottom_nav_bar';
-import { AppDrawer } from '../components/app_drawer';
-import { ActionsOptions, buildAppBar } from '../components/appbar';
+import { ActionsOptions } from '../components/appbar';
 import { AuctionsCarousel } from '../components/auctions_carousel';
 import { CategoryGridView } from '../components/category_grid';
 import { CommercialAdsByCategoryListView } from '../components/commercial_ads_carousel';
-import { FABPostAd } from '../components/common_ui';
 import { MainCarouselSlider } from '../components/home/main_carousel_slider';
-import { Scaffold } from '../components/scaffold';
+import { ScreenShell } from '../components/screen_shell';
 import { SearchTextField } from '../components/search_widget';
 import { SectionDivider } from '../components/section_divider';
+import { colors } from '../../core/config/colors';
 
 const gap = <div style={{ height: 10, flexShrink: 0 }} />;
 
@@ -52,9 +49,7 @@ function HomeCommercialAds() {
  */
 export function HomeScreen() {
   const s = useS();
-  const context = useScreenContext();
   const home = useHolder(HomeProvider);
-  const started = useRef(false);
 
   const fetchData = async () => {
     // Without waiting: the registration reads the saved token on its own.
@@ -62,28 +57,17 @@ export function HomeScreen() {
     Account.deviceToken = String((await Utils.getValFromPrefs(PrefKeys.deviceToken, 'str')) ?? '');
   };
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void fetchData();
-    // Once per screen: a new "/home" is a new screen and registers again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Once per entry: a new "/home" is a new screen and registers again.
+  useOnStart(fetchData);
 
   const buildSearchField = () => (
-    <div style={{ margin: '0 16px', border: '1px solid #D9D9D9', borderRadius: 8 }}>
+    <div style={{ margin: '0 16px', border: `1px solid ${colors.borderGrey}`, borderRadius: 8 }}>
       <SearchTextField route="/search" />
     </div>
   );
 
   return (
-    <Scaffold
-      appBar={buildAppBar(context, s.appName, [ActionsOptions.notifications])}
-      drawer={<AppDrawer />}
-      bottomNavigationBar={<AppBottomNavBar selectedIndex={0} />}
-      floatingActionButton={<FABPostAd />}
-      floatingActionButtonLocation="centerDocked"
-    >
+    <ScreenShell title={s.appName} actions={[ActionsOptions.notifications]} tab={0}>
       <div
         className="qv-home"
         style={{
@@ -110,7 +94,7 @@ export function HomeScreen() {
         {gap}
         <HomeCommercialAds />
       </div>
-    </Scaffold>
+    </ScreenShell>
   );
 }
 

@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { NavigatorHost, navigatorKey } from '../../framework/navigator';
+import { NavigatorHost, navigatorKey, type AnyRoutes, type NavigatorState } from '../../framework/navigator';
 import { localeOf } from '../../framework/locale';
 import { LocalizationScope } from '../../generated/l10n';
 import { setNetworkProbe } from '../../platform/network';
 import { NoInternetScreen } from './no_internet_screen';
 
 function show() {
-  const nav = navigatorKey.currentState;
+  const nav = navigatorKey.currentState as NavigatorState<AnyRoutes>;
   nav.setRoutes({ '/': () => <p>splash page</p>, '/ads': () => <p>ads page</p>, '/nointernet': () => <NoInternetScreen /> });
   nav.initialise('/');
   void nav.pushNamedAndRemoveUntil('/ads', () => false);

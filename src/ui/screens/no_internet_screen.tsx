@@ -4,13 +4,11 @@ import WifiOffIcon from '@mui/icons-material/WifiOff';
 import { useS } from '../../generated/l10n';
 import { useScreenContext } from '../../framework/screen_context';
 import { Utils } from '../../core/helpers/utils';
-import { brandGreen } from '../../core/config/colors';
-import { Scaffold } from '../components/scaffold';
-import { ActionsOptions, buildAppBar } from '../components/appbar';
-import { AppDrawer } from '../components/app_drawer';
+import { ScreenShell } from '../components/screen_shell';
+import { brandGreen, colors } from '../../core/config/colors';
 
-const midGrey = '#757575';
-const tryAgainColor = '#27A2C1';
+const midGrey = colors.grey600;
+const tryAgainColor = colors.linkBlue;
 
 /** Tells the user that the service cannot be reached; Try Again restarts from the splash screen. */
 export function NoInternetScreen(props: { isConnected?: boolean }) {
@@ -32,20 +30,20 @@ export function NoInternetScreen(props: { isConnected?: boolean }) {
   };
 
   return (
-    <Scaffold appBar={buildAppBar(context, '', [ActionsOptions.none])} drawer={<AppDrawer />}>
+    <ScreenShell title="">
       <div
         style={{
           minHeight: '100%',
           boxSizing: 'border-box',
           paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-          background: '#fff',
+          background: colors.white,
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'center',
           alignItems: 'stretch',
         }}
       >
-        <WifiOffIcon sx={{ fontSize: 80, color: 'rgba(158, 158, 158, 0.5)', alignSelf: 'center' }} />
+        <WifiOffIcon sx={{ fontSize: 80, color: colors.grey500a50, alignSelf: 'center' }} />
         <div style={{ height: 10 }} />
         <div style={{ padding: 5, textAlign: 'center', display: 'flex', flexDirection: 'column' }}>
           <span style={{ fontSize: 24, fontWeight: 700, color: brandGreen }}>{s.ohSorry}</span>
@@ -63,6 +61,6 @@ export function NoInternetScreen(props: { isConnected?: boolean }) {
           </Button>
         </div>
       </div>
-    </Scaffold>
+    </ScreenShell>
   );
 }

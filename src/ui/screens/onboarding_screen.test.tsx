@@ -1,12 +1,11 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { appliedSystemBarsStyle } from '../../platform/status_bar';
-import { fakeLayout, renderInApp, topName } from '../components/home/test_harness';
+import { fakeLayout, renderScreen, settle, topName } from '../../test/render_screen';
 import { OnboardingScreen } from './onboarding_screen';
 
-vi.mock('../routes/routes', async () => ({ routes: (await import('../components/frame_harness')).fakeRoutes() }));
 
 const dots = () => [...document.querySelectorAll('.qv-indicator')].map((d) => d.hasAttribute('data-current'));
 const title = () => document.querySelector('.qv-onboarding-card h1')!.textContent;
@@ -15,7 +14,8 @@ beforeEach(() => fakeLayout());
 
 describe('OnboardingScreen', () => {
   it('walks through the three slides with Next, then Get Started replaces it with the home page', async () => {
-    const { nav } = await renderInApp(<OnboardingScreen />);
+    const { nav } = renderScreen(<OnboardingScreen />);
+    await settle();
     expect(appliedSystemBarsStyle().startsWith('#00000000|')).toBe(true);
     expect(document.querySelectorAll('.qv-onboarding-slide').length).toBe(3);
     expect(title()).toBe('Welcome to Quorvel Market');
@@ -36,7 +36,8 @@ describe('OnboardingScreen', () => {
   });
 
   it('turns the button into Get Started when the last slide is reached by a swipe', async () => {
-    await renderInApp(<OnboardingScreen />);
+    renderScreen(<OnboardingScreen />);
+    await settle();
     const swiper = (document.querySelector('.swiper') as HTMLElement & { swiper: SwiperClass }).swiper;
     await act(async () => {
       swiper.slideTo(2, 0);
@@ -46,7 +47,8 @@ describe('OnboardingScreen', () => {
   });
 
   it('shows the Arabic slides and buttons in Arabic', async () => {
-    await renderInApp(<OnboardingScreen />, { lang: 'ar' });
+    renderScreen(<OnboardingScreen />, { lang: 'ar' });
+    await settle();
     expect(title()).toBe('مرحبًا بك في سوق كورفيل، ');
     fireEvent.click(screen.getByRole('button', { name: 'التالي' }));
     fireEvent.click(await screen.findByRole('button', { name: 'التالي' }));

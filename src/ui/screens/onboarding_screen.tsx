@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { brandGreen } from '../../core/config/colors';
+import { brandGreen, colors } from '../../core/config/colors';
 import { useWatch } from '../../framework/holders';
-import { useNavigator } from '../../framework/navigator';
+import { useNavigator, useOnStart } from '../../framework/navigator';
 import { useS } from '../../generated/l10n';
 import { setSystemBarsStyle } from '../../platform/status_bar';
 import { ComponentsProvider } from '../../providers/components_provider';
@@ -13,9 +13,10 @@ import { cardVerPadding, getOnboardingSlide, getTopRoundedBorder } from '../comp
 import { Indicator } from '../components/home/indicator';
 import { Scaffold } from '../components/scaffold';
 import { PrimaryBtn } from '../widgets/primary_btn';
+import { elevation } from '../../core/config/theme';
 
 /** Material's elevation 1, the card's default. */
-const CARD_SHADOW = '0px 2px 1px -1px rgba(0,0,0,0.2), 0px 1px 1px 0px rgba(0,0,0,0.14), 0px 1px 3px 0px rgba(0,0,0,0.12)';
+const CARD_SHADOW = elevation[1];
 
 /**
  * The first-run introduction: three full-screen slides under a card with the slide's title and
@@ -30,9 +31,9 @@ export function OnboardingScreen() {
   const [currentPage, setCurrentPage] = useState(0);
   const [verPadding] = useState(() => cardVerPadding());
 
-  useEffect(() => {
-    setSystemBarsStyle({ statusBarColor: '#00000000', navigationBarColor: '#000000', lightStatusIcons: true });
-  }, []);
+  useOnStart(() => {
+    setSystemBarsStyle({ statusBarColor: colors.clear, navigationBarColor: colors.black, lightStatusIcons: true });
+  });
 
   const slides = components.onboardingSample;
   const slide = slides[currentPage] ?? slides[0];
@@ -75,7 +76,7 @@ export function OnboardingScreen() {
             right: 0,
             bottom: 0,
             zIndex: 2,
-            background: '#FFFFFF',
+            background: colors.white,
             boxShadow: CARD_SHADOW,
             ...getTopRoundedBorder(),
             padding: `${verPadding}px 8px`,
@@ -85,9 +86,9 @@ export function OnboardingScreen() {
             textAlign: 'center',
           }}
         >
-          <h1 style={{ margin: 0, color: '#000000', fontSize: 20, fontWeight: 700 }}>{slide?.title}</h1>
+          <h1 style={{ margin: 0, color: colors.black, fontSize: 20, fontWeight: 700 }}>{slide?.title}</h1>
           <div style={{ height: 10 }} />
-          <p style={{ margin: 0, color: '#000000', fontSize: 14, fontWeight: 400 }}>{slide?.description}</p>
+          <p style={{ margin: 0, color: colors.black, fontSize: 14, fontWeight: 400 }}>{slide?.description}</p>
           <div className="qv-onboarding-dots" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
             {slides.map((_, i) => (
               <div key={i} style={{ margin: '20px 5px' }}>
@@ -101,7 +102,7 @@ export function OnboardingScreen() {
               onPressed={onButton}
               isPrimary
               bgColor={brandGreen}
-              textColor="#FFFFFF"
+              textColor={colors.white}
               width={120}
               height={40}
               radius={8}

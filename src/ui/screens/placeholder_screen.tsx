@@ -1,3 +1,4 @@
+import { colors } from '../../core/config/colors';
 /**
  * Stand-in pages for screens that are not built yet. Each route whose screen is missing opens
  * this page, marked as such and showing its route, so that every name in the route table opens
@@ -8,8 +9,6 @@ export interface PlaceholderScreenProps {
   route: string;
   /** The screen component that will serve the route. */
   screen: string;
-  /** What the route table hands the screen (blank records, flags); kept for the real screen. */
-  defaults?: Record<string, unknown>;
 }
 
 export function PlaceholderScreen({ route, screen }: PlaceholderScreenProps) {
@@ -24,17 +23,17 @@ export function PlaceholderScreen({ route, screen }: PlaceholderScreenProps) {
         justifyContent: 'center',
         gap: 8,
         padding: 24,
-        background: '#fff',
+        background: colors.white,
         textAlign: 'center',
       }}
     >
-      <strong style={{ fontSize: 18, color: '#B71C1C', border: '2px dashed #B71C1C', padding: '4px 12px' }}>
+      <strong style={{ fontSize: 18, color: colors.red900, border: `2px dashed ${colors.red900}`, padding: '4px 12px' }}>
         Placeholder: not built yet
       </strong>
       <code dir="ltr" style={{ fontSize: 16 }}>
         {route}
       </code>
-      <span dir="ltr" style={{ fontSize: 14, color: '#666' }}>
+      <span dir="ltr" style={{ fontSize: 14, color: colors.dimGrey }}>
         {screen}
       </span>
     </main>

@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useHolder } from '../../framework/holders';
-import { useRouteKey, type NavigatorState } from '../../framework/navigator';
+import { useOnStart, useRouteKey, type NavigatorState } from '../../framework/navigator';
 import { useScreenContext, type ScreenContext } from '../../framework/screen_context';
 import { Utils } from '../../core/helpers/utils';
-import { brandGreen } from '../../core/config/colors';
+import { brandGreen, colors } from '../../core/config/colors';
 import { Account } from '../../models/account_model';
 import { AccountProvider } from '../../providers/account_provider';
 import { ComponentsProvider } from '../../providers/components_provider';
@@ -12,7 +12,6 @@ import { SettingsProvider } from '../../providers/settings_provider';
 import { setupPushMessaging } from '../../platform/push';
 import { SpinningLines } from '../widgets/spinning_lines';
 
-const light = '#DEE6E3';
 
 const buttonBase: React.CSSProperties = {
   width: 125,
@@ -63,7 +62,6 @@ export function SplashScreen({ langIsInit }: { langIsInit: boolean }) {
   const settings = useHolder(SettingsProvider);
   const components = useHolder(ComponentsProvider);
   const [langSelected, setLangSelected] = useState(false);
-  const started = useRef(false);
   const fetching = useRef(false);
 
   const fetchData = async (ctx: ScreenContext) => {
@@ -79,14 +77,10 @@ export function SplashScreen({ langIsInit }: { langIsInit: boolean }) {
     void ctx.navigator.pushReplacementNamed(langIsInit ? '/home' : '/onboarding');
   };
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnStart(() => {
     setupPushMessaging().catch((e: unknown) => console.error('push set-up failed', e));
     if (langIsInit) void fetchData(context);
-    // The start hook runs once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const setLanguage = (code: 'en' | 'ar') => {
     if (langSelected) return;
@@ -123,14 +117,14 @@ export function SplashScreen({ langIsInit }: { langIsInit: boolean }) {
       >
         <div style={{ height: 10 }} />
         {busy ? (
-          <SpinningLines color={light} size={50} lineWidth={2} itemCount={5} duration={3000} />
+          <SpinningLines color={colors.paleGreen} size={50} lineWidth={2} itemCount={5} duration={3000} />
         ) : (
           <div style={{ display: 'flex', gap: 20 }}>
             <button
               type="button"
               lang="en"
               onClick={() => setLanguage('en')}
-              style={{ ...buttonBase, color: '#fff', background: brandGreen, borderColor: light }}
+              style={{ ...buttonBase, color: colors.white, background: brandGreen, borderColor: colors.paleGreen }}
             >
               English
             </button>
@@ -138,7 +132,7 @@ export function SplashScreen({ langIsInit }: { langIsInit: boolean }) {
               type="button"
               lang="ar"
               onClick={() => setLanguage('ar')}
-              style={{ ...buttonBase, color: brandGreen, background: light, borderColor: '#fff' }}
+              style={{ ...buttonBase, color: brandGreen, background: colors.paleGreen, borderColor: colors.white }}
             >
               العربية
             </button>

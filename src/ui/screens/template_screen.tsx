@@ -1,16 +1,12 @@
-import { useScreenContext } from '../../framework/screen_context';
-import { Scaffold } from '../components/scaffold';
-import { ActionsOptions, buildAppBar } from '../components/appbar';
-import { AppDrawer } from '../components/app_drawer';
+import { ScreenShell } from '../components/screen_shell';
 
 /** An empty page under the app's frame, for entries that have no page of their own. */
 export function TemplateScreen() {
-  const context = useScreenContext();
   return (
-    <Scaffold appBar={buildAppBar(context, '', [ActionsOptions.none])} drawer={<AppDrawer />}>
+    <ScreenShell title="">
       <div style={{ padding: '0 24px', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
         <div style={{ display: 'flex', flexDirection: 'column' }} />
       </div>
-    </Scaffold>
+    </ScreenShell>
   );
 }

@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { TintedAsset, customIconPath } from '../components/custom_icon';
+import { colors, shadows } from '../../core/config/colors';
 
 /** The options of an `ActionBtn`; every key may be left out. */
 export interface ActionBtnOptions {
@@ -34,7 +35,7 @@ export interface ActionBtnOptions {
   spacer?: number;
 }
 
-export const actionBtnDefaultShadow = '-2px 3px 5px 1px rgba(158, 158, 158, 0.2)';
+export const actionBtnDefaultShadow = shadows.soft;
 
 const pictures: Record<string, string> = { share: 'ic_share.png', whatsapp: 'ic_whatsapp_outlined.png' };
 
@@ -47,7 +48,7 @@ export function ActionBtn({ onTap, options }: { onTap?: () => void; options: Act
     height: o.height ?? 40,
     borderRadius: o.borderRadius ?? 8,
     border: o.border,
-    backgroundColor: o.backColor ?? '#FFFFFF',
+    backgroundColor: o.backColor ?? colors.white,
     backgroundImage: o.gradient,
     boxShadow: shadow,
     display: 'flex',
@@ -59,7 +60,7 @@ export function ActionBtn({ onTap, options }: { onTap?: () => void; options: Act
   let content = null;
   if (o.type === 'icon') {
     const picture = o.name !== undefined ? pictures[o.name] : undefined;
-    const color = o.iconColor ?? 'rgba(29, 35, 47, 0.95)';
+    const color = o.iconColor ?? colors.ink95;
     const Icon = o.icon;
     content = (
       <IconButton onClick={onTap} aria-label={o.name ?? o.text} sx={{ color }}>
@@ -71,13 +72,13 @@ export function ActionBtn({ onTap, options }: { onTap?: () => void; options: Act
       </IconButton>
     );
   } else if (o.type === 'iconText') {
-    const color = o.color ?? '#FFFFFF';
+    const color = o.color ?? colors.white;
     const size = o.iconSize ?? 20;
     const Icon = o.icon;
     content = (
       <ButtonBase
         onClick={onTap}
-        sx={{ width: '100%', height: '100%', borderRadius: '8px', color: '#FFFFFF', background: 'transparent', padding: 0 }}
+        sx={{ width: '100%', height: '100%', borderRadius: '8px', color: colors.white, background: 'transparent', padding: 0 }}
       >
         <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <span style={{ width: 5, flexShrink: 0 }} />

@@ -2,6 +2,7 @@ import IconButton from '@mui/material/IconButton';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { circularLoading } from '../components/shimmer/app_loading_progress';
 import { CustomIcon } from '../components/custom_icon';
+import { colors } from '../../core/config/colors';
 
 export interface DynamicIconButtonProps {
   onPressed?: () => void;
@@ -17,8 +18,8 @@ export interface DynamicIconButtonProps {
 const size = 25;
 // Picture names end up in a URL: plain file names only.
 const plainFileName = /^[A-Za-z0-9_][A-Za-z0-9._-]*$/;
-const activeColor = '#DC3545';
-const idleColor = '#092B4C';
+const activeColor = colors.danger;
+const idleColor = colors.navy;
 
 /** The small icon button of the details screens (favourite, share, contact links). */
 export function DynamicIconButton({ onPressed, isLoading = false, isActive = false, icon, activeIcon, iconVarName, label }: DynamicIconButtonProps) {

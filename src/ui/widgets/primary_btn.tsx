@@ -1,9 +1,9 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import { brandGreen } from '../../core/config/colors';
-import { constants } from '../../core/config/constants';
+import { brandGreen, colors } from '../../core/config/colors';
 import { SpinningLines } from './spinning_lines';
+import { useLang } from '../hooks/app_state';
 
 export interface PrimaryBtnProps {
   text: string;
@@ -30,7 +30,7 @@ export interface PrimaryBtnProps {
   isGradient?: boolean;
 }
 
-const gradient = 'linear-gradient(to right, #036082, #1774A9)';
+const gradient = `linear-gradient(to right, ${colors.gradientStart}, ${colors.gradientEnd})`;
 
 /**
  * The standard button of forms and dialogs. The busy state belongs to this instance: nothing
@@ -50,13 +50,14 @@ export function PrimaryBtn({
   fontWeight = 700,
   iconSize = 20,
   bgColor,
-  textColor = '#FFFFFF',
+  textColor = colors.white,
   isPrimary = false,
   hasShadow = false,
   hasBorder = false,
   borderColor = 'transparent',
   isGradient = false,
 }: PrimaryBtnProps) {
+  const lang = useLang();
   const [isLoading, setIsLoading] = useState(false);
   // Guards a second press that lands before React has drawn the busy state.
   const busy = useRef(false);
@@ -92,7 +93,7 @@ export function PrimaryBtn({
     <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%' }}>
       {iconSlot('start')}
       {isLoading ? (
-        <SpinningLines color="#000000" size={20} lineWidth={2} itemCount={5} duration={3000} />
+        <SpinningLines color={colors.black} size={20} lineWidth={2} itemCount={5} duration={3000} />
       ) : (
         <span style={{ padding: '0 5px', fontSize, fontWeight, color: textColor, textAlign: 'center', lineHeight: 1.2 }}>
           {text}
@@ -106,7 +107,7 @@ export function PrimaryBtn({
   const border = hasBorder ? `1px solid ${borderColor}` : undefined;
   // The leading side follows the app's language, not the document direction.
   const leading: CSSProperties =
-    constants.lang === 'en' ? { paddingLeft: 8, paddingRight: 0 } : { paddingRight: 8, paddingLeft: 0 };
+    lang === 'en' ? { paddingLeft: 8, paddingRight: 0 } : { paddingRight: 8, paddingLeft: 0 };
 
   if (isGradient) {
     return (

@@ -1,9 +1,10 @@
+import type { NoArgRoute } from '../routes/route_args';
 import ButtonBase from '@mui/material/ButtonBase';
-import { brandGreen } from '../../core/config/colors';
+import { brandGreen, colors } from '../../core/config/colors';
 import { useNavigator } from '../../framework/navigator';
 
 /** A lead question and a link under a form; a tap anywhere on the line opens the route. */
-export function RichTextButton({ text, linkText, route }: { text: string; linkText: string; route: string }) {
+export function RichTextButton({ text, linkText, route }: { text: string; linkText: string; route: NoArgRoute }) {
   const navigator = useNavigator();
   return (
     <div style={{ display: 'flex', justifyContent: 'center' }}>
@@ -12,7 +13,7 @@ export function RichTextButton({ text, linkText, route }: { text: string; linkTe
         onClick={() => void navigator.pushNamed(route)}
         sx={{ padding: '10px', borderRadius: '25px' }}
       >
-        <span style={{ color: '#7E7E7E', fontSize: 14, fontWeight: 400 }}>{text}</span>
+        <span style={{ color: colors.hintGrey, fontSize: 14, fontWeight: 400 }}>{text}</span>
         <span style={{ width: 5 }} />
         <span style={{ color: brandGreen, fontWeight: 700, fontSize: 14, cursor: 'pointer' }}>{linkText}</span>
         <span style={{ width: 5 }} />

@@ -1,3 +1,4 @@
+import { colors } from '../../core/config/colors';
 /** The busy indicator of lists and pressed buttons: a few ellipses turning at different speeds. */
 export interface SpinningLinesProps {
   color?: string;
@@ -11,7 +12,7 @@ export interface SpinningLinesProps {
 }
 
 export function SpinningLines({
-  color = '#000000',
+  color = colors.black,
   size = 50,
   lineWidth = 2,
   itemCount = 5,

@@ -3,6 +3,7 @@ import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import { useS } from '../../../generated/l10n';
 import { PrimaryBtn } from '../../widgets/primary_btn';
 import { DialogShell } from './dialog_shell';
+import { colors, shadows } from '../../../core/config/colors';
 
 export interface ConfirmationDialogProps {
   title: string;
@@ -25,29 +26,29 @@ export function ConfirmationDialog({ title, message, confirmText, onConfirm, clo
     <DialogShell
       labelledBy={titleId}
       className="qv-confirmation-dialog"
-      badgeColor="#FFFFFF"
-      cardShadow="0 1px 1px rgba(158, 158, 158, 0.3)"
-      badge={<ErrorOutlineIcon sx={{ fontSize: 60, color: '#FF9800' }} />}
+      badgeColor={colors.white}
+      cardShadow={shadows.hairline}
+      badge={<ErrorOutlineIcon sx={{ fontSize: 60, color: colors.orange }} />}
     >
-      <div id={titleId} style={{ fontSize: 16, fontWeight: 500, color: '#225942' }}>
+      <div id={titleId} style={{ fontSize: 16, fontWeight: 500, color: colors.brandGreen }}>
         {title}
       </div>
       <div style={{ height: 10, flexShrink: 0 }} />
-      <div style={{ fontSize: 14, fontWeight: 400, color: '#000000', whiteSpace: 'pre-wrap' }}>{message}</div>
+      <div style={{ fontSize: 14, fontWeight: 400, color: colors.black, whiteSpace: 'pre-wrap' }}>{message}</div>
       <div style={{ height: 10, flexShrink: 0 }} />
-      <hr style={{ border: 0, borderTop: '1px solid rgba(0, 0, 0, 0.12)', margin: '8px 0', width: '100%' }} />
+      <hr style={{ border: 0, borderTop: `1px solid ${colors.black12}`, margin: '8px 0', width: '100%' }} />
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <PrimaryBtn
           text={s.cancel}
-          bgColor="#6C757D"
-          textColor="#FFFFFF"
+          bgColor={colors.slateGrey}
+          textColor={colors.white}
           hasShadow
           showLoading
           onPressed={() => close()}
         />
         <div style={{ width: 10, flexShrink: 0 }} />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <PrimaryBtn text={confirmText} isPrimary textColor="#FFFFFF" hasShadow showLoading fullWidth onPressed={onConfirm} />
+          <PrimaryBtn text={confirmText} isPrimary textColor={colors.white} hasShadow showLoading fullWidth onPressed={onConfirm} />
         </div>
       </div>
     </DialogShell>

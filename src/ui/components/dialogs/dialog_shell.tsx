@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { colors } from '../../../core/config/colors';
 
 export interface DialogShellProps {
   /** The content of the round badge over the card's top edge (an icon that fills it). */
@@ -37,7 +38,7 @@ export function DialogShell({ badge, badgeColor, cardShadow, role = 'dialog', la
         className="qv-dialog-card"
         style={{
           position: 'relative',
-          background: '#FFFFFF',
+          background: colors.white,
           borderRadius: 20,
           padding: '50px 20px 20px',
           boxShadow: cardShadow,

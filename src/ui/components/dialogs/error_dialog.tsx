@@ -2,9 +2,10 @@ import { useId, useState } from 'react';
 import Button from '@mui/material/Button';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import CircleOutlinedIcon from '@mui/icons-material/CircleOutlined';
-import { brandGreen } from '../../../core/config/colors';
+import { brandGreen, colors, shadows } from '../../../core/config/colors';
 import { errors } from '../../../core/helpers/validators';
 import { useS } from '../../../generated/l10n';
+import { feedback } from '../../../framework/feedback';
 import { DialogShell } from './dialog_shell';
 
 export interface ErrorDialogProps {
@@ -26,18 +27,18 @@ export function ErrorDialog({ title, close }: ErrorDialogProps) {
       role="alertdialog"
       labelledBy={titleId}
       className="qv-error-dialog"
-      badgeColor="#E31212"
-      cardShadow="1px 5px 1px #212121"
-      badge={<ErrorOutlineIcon sx={{ fontSize: 40, color: '#FFFFFF' }} />}
+      badgeColor={colors.errorRed}
+      cardShadow={shadows.hardEdge}
+      badge={<ErrorOutlineIcon sx={{ fontSize: 40, color: colors.white }} />}
     >
-      <div id={titleId} style={{ color: '#FE3535', fontSize: 22, fontWeight: 600 }}>
+      <div id={titleId} style={{ color: colors.brightRed, fontSize: 22, fontWeight: 600 }}>
         {title}
       </div>
       <div style={{ height: 15, flexShrink: 0 }} />
       <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
         {texts.map((t, i) => (
-          <li key={i} style={{ display: 'flex', alignItems: 'center', padding: '5px 0', color: '#000000' }}>
-            <CircleOutlinedIcon sx={{ fontSize: 15, color: '#000000', flexShrink: 0 }} />
+          <li key={i} style={{ display: 'flex', alignItems: 'center', padding: '5px 0', color: colors.black }}>
+            <CircleOutlinedIcon sx={{ fontSize: 15, color: colors.black, flexShrink: 0 }} />
             <span style={{ width: 20, flexShrink: 0 }} />
             <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>{t}</span>
           </li>
@@ -52,7 +53,7 @@ export function ErrorDialog({ title, close }: ErrorDialogProps) {
           height: 50,
           flexShrink: 0,
           backgroundColor: brandGreen,
-          color: '#FFFFFF',
+          color: colors.white,
           fontSize: 14,
           textTransform: 'none',
           '&:hover': { backgroundColor: brandGreen },
@@ -63,3 +64,5 @@ export function ErrorDialog({ title, close }: ErrorDialogProps) {
     </DialogShell>
   );
 }
+
+feedback.setErrorDialog((title, close) => <ErrorDialog title={title} close={close} />);

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { Ad } from '../../../models/ad_model';
 import { ImageLinkModel } from '../../../models/image_link_model';
 import { systemUiState } from '../../../platform/system_ui';
 import { AdsProvider } from '../../../providers/ads_provider';
@@ -12,7 +13,7 @@ import { HeaderImageView } from './header_image_view';
 import { HomeCarouselSlider } from './home_carousel_slider';
 import { Indicator } from './indicator';
 import { MainCarouselSlider } from './main_carousel_slider';
-import { activePage, fakeLayout, renderInApp, topArgs, topName } from './test_harness';
+import { activePage, fakeLayout, renderScreen, settle, topArgs, topName } from '../../../test/render_screen';
 
 // App pictures keep the picture cache (and its database) out of these tests.
 const pics = ['slide-a.png', 'slide-b.png', 'slide-c.png'];
@@ -48,7 +49,8 @@ afterEach(() => vi.useRealTimers());
 describe('MainCarouselSlider', () => {
   it('opens the gallery at the current picture and shows the picture the gallery returns', async () => {
     const links = ['https://example.test/1', '', 'https://example.test/3'];
-    const { nav } = await renderInApp(<MainCarouselSlider gallery={pics} links={links} />);
+    const { nav } = renderScreen(<MainCarouselSlider gallery={pics} links={links} />);
+    await settle();
 
     fireEvent.click(screen.getByRole('button', { name: '2' }));
     await waitFor(() => expect(activePage()).toBe(1));
@@ -69,7 +71,8 @@ describe('MainCarouselSlider', () => {
   });
 
   it('stays on its picture when the gallery closes without an index', async () => {
-    const { nav } = await renderInApp(<MainCarouselSlider gallery={pics} links={['', '', '']} />);
+    const { nav } = renderScreen(<MainCarouselSlider gallery={pics} links={['', '', '']} />);
+    await settle();
     fireEvent.click(screen.getByRole('button', { name: '3' }));
     await waitFor(() => expect(activePage()).toBe(2));
     fireEvent.click(document.querySelector('.swiper-slide-active [role="button"]')!);
@@ -82,7 +85,8 @@ describe('MainCarouselSlider', () => {
 
   it('moves on every 8 s, after the third comes the first, and holds still while its page is covered', async () => {
     useFakeTimers();
-    const { nav } = await renderInApp(<MainCarouselSlider gallery={pics} links={['', '', '']} />);
+    const { nav } = renderScreen(<MainCarouselSlider gallery={pics} links={['', '', '']} />);
+    await settle();
     const root = document.querySelector('.qv-main-carousel-pages')!;
     expect(root.getAttribute('data-autoplay')).toBe('running');
 
@@ -95,7 +99,7 @@ describe('MainCarouselSlider', () => {
     expect((document.querySelector('.swiper-wrapper') as HTMLElement).style.transitionTimingFunction).toBe('cubic-bezier(0.4, 0, 0.2, 1)');
     endTransition();
 
-    act(() => void nav.pushNamed('/details'));
+    act(() => void nav.pushNamed('/details', { record: new Ad() }));
     expect(root.getAttribute('data-autoplay')).toBe('stopped');
     await act(async () => vi.advanceTimersByTime(30_000));
     expect(activePage()).toBe(1);
@@ -114,7 +118,8 @@ describe('MainCarouselSlider', () => {
 
   it('holds still while touched', async () => {
     useFakeTimers();
-    await renderInApp(<MainCarouselSlider gallery={pics} links={['', '', '']} />);
+    renderScreen(<MainCarouselSlider gallery={pics} links={['', '', '']} />);
+    await settle();
     const el = document.querySelector('.swiper-slide-active .qv-carousel-page')!;
     await act(async () => {
       fireEvent.pointerDown(el, { pointerId: 1, pointerType: 'touch', isPrimary: true, button: 0, clientX: 100, clientY: 50 });
@@ -125,7 +130,8 @@ describe('MainCarouselSlider', () => {
   });
 
   it('shows a spinner and no dots without pictures', async () => {
-    await renderInApp(<MainCarouselSlider gallery={[]} links={[]} />);
+    renderScreen(<MainCarouselSlider gallery={[]} links={[]} />);
+    await settle();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(document.querySelector('.swiper')).toBeNull();
     expect(dots()).toEqual([]);
@@ -134,7 +140,8 @@ describe('MainCarouselSlider', () => {
 
 describe('HomeCarouselSlider', () => {
   it('in sample mode opens the details of the last sample advertisement', async () => {
-    const { registry } = await renderInApp(<HomeCarouselSlider gallery={pics} title="" shareContent="" openGallery={false} />);
+    const { registry } = renderScreen(<HomeCarouselSlider gallery={pics} title="" shareContent="" openGallery={false} />);
+    await settle();
     expect(systemUiState()).toEqual({ mode: 'manual', overlays: ['bottom'] });
     fireEvent.click(document.querySelector('.swiper-slide-active [role="button"]')!);
     const ads = registry.get(AdsProvider).dataList;
@@ -144,7 +151,8 @@ describe('HomeCarouselSlider', () => {
   });
 
   it('in gallery mode sends the gallery without links and follows the returned index', async () => {
-    const { nav } = await renderInApp(<HomeCarouselSlider gallery={pics} title="T" shareContent="S" openGallery />);
+    const { nav } = renderScreen(<HomeCarouselSlider gallery={pics} title="T" shareContent="S" openGallery />);
+    await settle();
     fireEvent.click(document.querySelector('.swiper-slide-active [role="button"]')!);
     expect(topArgs()).toEqual({ initialIndex: 0, gallery: pics, title: 'T', shareContent: 'S' });
     await act(async () => {
@@ -156,19 +164,22 @@ describe('HomeCarouselSlider', () => {
 
 describe('BannersSlider', () => {
   it('shows one banner as a still picture and several as a strip', async () => {
-    const one = await renderInApp(<BannersSlider banners={[banner(pics[0])]} />);
+    const one = renderScreen(<BannersSlider banners={[banner(pics[0])]} />);
+    await settle();
     expect(document.querySelector('.qv-banner-view')).not.toBeNull();
     expect(document.querySelector('.swiper')).toBeNull();
     one.unmount();
 
-    await renderInApp(<BannersSlider banners={pics.map(banner)} />);
+    renderScreen(<BannersSlider banners={pics.map(banner)} />);
+    await settle();
     expect(document.querySelector('.qv-banner-view')).toBeNull();
     expect(document.querySelector('.swiper')!.closest('[data-autoplay]')!.getAttribute('data-autoplay')).toBe('running');
   });
 
   it('slides every 4 s with a 2 s ease-in-out move', async () => {
     useFakeTimers();
-    await renderInApp(<BannersSlider banners={pics.slice(0, 2).map(banner)} />);
+    renderScreen(<BannersSlider banners={pics.slice(0, 2).map(banner)} />);
+    await settle();
     await act(async () => vi.advanceTimersByTime(4000));
     expect(activePage()).toBe(1);
     const wrapper = document.querySelector('.swiper-wrapper') as HTMLElement;
@@ -177,7 +188,8 @@ describe('BannersSlider', () => {
   });
 
   it('opens the pager on the first banner whichever is tapped, and the strip follows the pager', async () => {
-    const { nav } = await renderInApp(<BannersSlider banners={pics.map(banner)} />);
+    const { nav } = renderScreen(<BannersSlider banners={pics.map(banner)} />);
+    await settle();
     act(() => {
       (document.querySelectorAll('.qv-main-carousel-dot, .swiper-slide')[2].querySelector('[role="button"]') as HTMLElement).click();
     });
@@ -197,7 +209,8 @@ describe('BannersSlider', () => {
   });
 
   it('opens a single banner alone in the viewer', async () => {
-    await renderInApp(<BannersSlider banners={[banner(pics[1])]} />);
+    renderScreen(<BannersSlider banners={[banner(pics[1])]} />);
+    await settle();
     fireEvent.click(document.querySelector('.qv-banner-view [role="button"]')!);
     const viewer = await screen.findByRole('dialog');
     await waitFor(() => expect(viewer.querySelector(`img[src="${pics[1]}"]`)).not.toBeNull());
@@ -212,7 +225,8 @@ describe('HeaderImageView', () => {
   it('shows its first picture and keeps the given carousel in step with the pager', async () => {
     const controller = new CarouselController();
     const jump = vi.spyOn(controller, 'jumpToPage');
-    await renderInApp(<HeaderImageView images={['assets/images/logo.png', pics[1]]} carouselController={controller} />);
+    renderScreen(<HeaderImageView images={['assets/images/logo.png', pics[1]]} carouselController={controller} />);
+    await settle();
     expect(document.querySelector('.qv-header-image')!.getAttribute('src')).toBe('assets/images/logo.png');
     fireEvent.click(screen.getByRole('button'));
     await screen.findByRole('dialog');
@@ -221,7 +235,8 @@ describe('HeaderImageView', () => {
   });
 
   it('shows the placeholder for an empty address', async () => {
-    await renderInApp(<HeaderImageView images={['']} carouselController={new CarouselController()} />);
+    renderScreen(<HeaderImageView images={['']} carouselController={new CarouselController()} />);
+    await settle();
     expect(document.querySelector('img')!.getAttribute('src')).toBe('assets/images/placeholder_small.png');
   });
 });
@@ -265,12 +280,13 @@ describe('CustomZoomImageProvider', () => {
 
 describe('Indicator', () => {
   it('is a 32 by 12 filled pill for the page shown and a 12 by 12 outlined circle otherwise', async () => {
-    await renderInApp(
+    renderScreen(
       <div>
         <Indicator index={0} currentIndex={1} />
         <Indicator index={1} currentIndex={1} />
       </div>,
     );
+    await settle();
     const [other, current] = [...document.querySelectorAll<HTMLElement>('.qv-indicator')].map((e) => e.style);
     expect([current.width, current.height, current.background]).toEqual(['32px', '12px', 'rgb(0, 0, 0)']);
     expect([other.width, other.height, other.background]).toEqual(['12px', '12px', 'transparent']);

@@ -3,6 +3,7 @@ import { Utils } from '../../../core/helpers/utils';
 import { navigatorKey, type NavigatorState } from '../../../framework/navigator';
 import { setEnabledSystemUIMode, SystemUiMode } from '../../../platform/system_ui';
 import { assetImagePath, PLACEHOLDER_ASSET } from '../multi_source_image';
+import { colors } from '../../../core/config/colors';
 
 /** One page of the full-screen pager: where its picture comes from. */
 export interface PagerPicture {
@@ -76,7 +77,7 @@ async function openPager(pictures: PagerPicture[], start: number, options: Pager
   setEnabledSystemUIMode(SystemUiMode.immersiveSticky);
   try {
     await nav.push(
-      <Suspense fallback={<div style={{ position: 'fixed', inset: 0, background: '#000' }} />}>
+      <Suspense fallback={<div style={{ position: 'fixed', inset: 0, background: colors.black }} />}>
         <ImagePager pictures={pictures} initialIndex={initialIndex} onPageChanged={options.onPageChanged} />
       </Suspense>,
       { opaque: false, transition: 'none' },

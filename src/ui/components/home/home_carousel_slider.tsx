@@ -8,10 +8,12 @@ import { MultiSourceImage } from '../multi_source_image';
 import { CarouselController, Tappable } from './carousel';
 import { LoopCarousel } from './loop_carousel';
 import { openGalleryAndFollow } from './main_carousel_slider';
+import { colors } from '../../../core/config/colors';
+import { elevation } from '../../../core/config/theme';
 
 const HEIGHT = 130;
 /** Material's elevation 2, in black. */
-const CARD_SHADOW = '0px 3px 1px -2px rgba(0,0,0,0.2), 0px 2px 2px 0px rgba(0,0,0,0.14), 0px 1px 5px 0px rgba(0,0,0,0.12)';
+const CARD_SHADOW = elevation[2];
 
 export interface HomeCarouselSliderProps {
   gallery: readonly string[];
@@ -59,7 +61,7 @@ export function HomeCarouselSlider({ gallery, title, shareContent, openGallery }
           renderPage={(i) => (
             <Tappable
               onTap={onTap}
-              style={{ height: '100%', background: '#212121', borderRadius: 15, boxShadow: CARD_SHADOW, overflow: 'hidden' }}
+              style={{ height: '100%', background: colors.grey900, borderRadius: 15, boxShadow: CARD_SHADOW, overflow: 'hidden' }}
             >
               <MultiSourceImage source={gallery[i]} width="100%" height="100%" radius={15} fit="cover" />
             </Tappable>

@@ -4,6 +4,7 @@ import Zoom from 'yet-another-react-lightbox/plugins/zoom';
 import 'yet-another-react-lightbox/styles.css';
 import { useNavigator, useRouteKey } from '../../../framework/navigator';
 import type { PagerPicture } from './custom_zoom_image_provider';
+import { colors } from '../../../core/config/colors';
 
 export interface ImagePagerProps {
   pictures: readonly PagerPicture[];
@@ -35,7 +36,7 @@ export default function ImagePager({ pictures, initialIndex, onPageChanged }: Im
       carousel={{ finite: true, preload: 1 }}
       controller={{ closeOnPullDown: true, closeOnBackdropClick: false }}
       animation={{ fade: 200, swipe: 300 }}
-      styles={{ container: { backgroundColor: '#000000' } }}
+      styles={{ container: { backgroundColor: colors.black } }}
       render={{
         buttonZoom: none,
         ...(single ? { buttonPrev: none, buttonNext: none } : {}),

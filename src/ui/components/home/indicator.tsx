@@ -1,3 +1,4 @@
+import { colors } from '../../../core/config/colors';
 export interface IndicatorProps {
   /** The page this dot stands for. */
   index: number;
@@ -18,9 +19,9 @@ export function Indicator({ index, currentIndex }: IndicatorProps) {
         boxSizing: 'border-box',
         height: 12,
         width: current ? 32 : 12,
-        border: '1px solid #000000',
+        border: `1px solid ${colors.black}`,
         borderRadius: 100,
-        background: current ? '#000000' : 'transparent',
+        background: current ? colors.black : 'transparent',
       }}
     />
   );

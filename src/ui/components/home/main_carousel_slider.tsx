@@ -1,12 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import { constants } from '../../../core/config/constants';
+import { paddingLocaleFor } from '../../../core/config/constants';
 import { useNavigator } from '../../../framework/navigator';
 import { useS } from '../../../generated/l10n';
 import { setEnabledSystemUIMode, SystemUiMode } from '../../../platform/system_ui';
 import { MultiSourceImage } from '../multi_source_image';
 import { animateStripTo, CarouselController, curves, Tappable } from './carousel';
 import { LoopCarousel, type AutoPlay } from './loop_carousel';
+import { useLang } from '../../hooks/app_state';
+import { colors } from '../../../core/config/colors';
 
 const AUTO_PLAY: AutoPlay = { intervalMs: 8000, transitionMs: 3000, curve: curves.fastOutSlowIn };
 const HEIGHT = 200;
@@ -44,7 +46,7 @@ export function MainCarouselSlider({ gallery, links }: MainCarouselSliderProps) 
   const strip = useRef<HTMLDivElement>(null);
   const stopStrip = useRef<() => void>(() => {});
   const isGalleryExist = gallery.length > 0;
-  const padding = constants.paddingLocale;
+  const padding = paddingLocaleFor(useLang());
 
   useEffect(() => () => stopStrip.current(), []);
 
@@ -71,7 +73,7 @@ export function MainCarouselSlider({ gallery, links }: MainCarouselSliderProps) 
   };
 
   return (
-    <div className="qv-main-carousel" style={{ width: '100%', background: '#DEE6E3', display: 'flex', flexDirection: 'column' }}>
+    <div className="qv-main-carousel" style={{ width: '100%', background: colors.paleGreen, display: 'flex', flexDirection: 'column' }}>
       {isGalleryExist ? (
         <LoopCarousel
           className="qv-main-carousel-pages"
@@ -125,7 +127,7 @@ export function MainCarouselSlider({ gallery, links }: MainCarouselSliderProps) 
                 borderRadius: '50%',
                 flexShrink: 0,
                 cursor: 'pointer',
-                background: i === currentIndex ? '#225942' : 'rgba(158, 158, 158, 0.5)',
+                background: i === currentIndex ? colors.brandGreen : colors.grey500a50,
               }}
             />
           ))}

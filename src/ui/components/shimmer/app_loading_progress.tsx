@@ -1,12 +1,13 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
+import { colors } from '../../../core/config/colors';
 
 /** The small busy mark of the icon buttons: a black ring, line 1 wide, in a 15 by 15 box. */
 export function circularLoading(): ReactNode {
   // MUI draws the ring in a 44-unit view box, so the thickness is scaled to stay 1 pixel.
   return (
     <span className="qv-circular-loading" style={{ display: 'inline-flex', width: 15, height: 15 }}>
-      <CircularProgress size={15} thickness={44 / 15} sx={{ color: '#000000' }} aria-label="Loading" />
+      <CircularProgress size={15} thickness={44 / 15} sx={{ color: colors.black }} aria-label="Loading" />
     </span>
   );
 }

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
+import { colors } from '../../../core/config/colors';
 
-const block: CSSProperties = { height: 130, background: '#000000', borderRadius: 16, flexShrink: 0 };
+const block: CSSProperties = { height: 130, background: colors.black, borderRadius: 16, flexShrink: 0 };
 
 /** The skeleton of a banner strip: a wide middle block between two narrow ones. */
 export function BannersSkeleton() {

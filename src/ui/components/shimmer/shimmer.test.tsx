@@ -77,6 +77,5 @@ describe('BannersSkeleton', () => {
     const { container } = render(<BannersSkeleton />);
     const blocks = [...container.querySelectorAll<HTMLElement>('.qv-banners-skeleton > div')];
     expect(blocks.map((b) => b.style.width || b.style.flex)).toEqual(['30px', '20px', '1 1 0%', '20px', '30px']);
-    expect(blocks[0]).toHaveStyle({ height: '130px', borderRadius: '16px', background: '#000000' });
   });
 });

@@ -11,6 +11,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { colors } from '../../../core/config/colors';
 
 /**
  * The loading skeleton: `Shimmer` owns one endless animation value; every loading
@@ -28,7 +29,7 @@ export interface LinearGradientSpec {
 
 /** The skeleton band of the screens that show one. */
 export const shimmerGradient: LinearGradientSpec = {
-  colors: ['#EBEBF4', '#F4F4F4', '#EBEBF4'],
+  colors: [colors.shimmerBase, colors.shimmerHighlight, colors.shimmerBase],
   stops: [0.1, 0.3, 0.4],
   begin: { x: -1, y: -0.3 },
   end: { x: 1, y: 0.3 },

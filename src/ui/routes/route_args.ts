@@ -1,0 +1,74 @@
+import type { Ad } from '../../models/ad_model';
+import type { Category } from '../../models/category_model';
+import type { CommercialAd } from '../../models/commercial_ad_model';
+import type { ImageLinkModel } from '../../models/image_link_model';
+import type { ContentType } from '../../enums/content_type';
+import type { GoToAction } from '../../enums/goto_action';
+
+/**
+ * What each named route is opened with. `undefined` means no arguments; a union with `undefined`
+ * means the route is opened both with and without them. Kept free of views, so that the drawer,
+ * the bottom bar and the navigator can name routes without importing the screens.
+ *
+ * A screen never trusts its route to carry arguments: a page restored from the address bar or an
+ * old history entry has none, so `useRouteArgs` hands `undefined` and the screen shows its empty
+ * state.
+ */
+export interface RouteArgs {
+  '/': undefined;
+  '/content': { title: string; content_type: ContentType };
+  /** "cat" is passed by the category-aware cards and read by nobody; "route" is where it came from. */
+  '/details': { record: Ad; cat?: Category; route?: string };
+  '/change-password': undefined;
+  '/payment': undefined;
+  '/description': { txt: string };
+  '/search-listing': { title?: string; id?: string; record?: ImageLinkModel; fromSplash?: boolean } | undefined;
+  '/template': undefined;
+  '/forgot-password': undefined;
+  '/reset-password': { mobile: string; email: string; username?: string };
+  '/choose-car-category': { showAllOption?: boolean } | undefined;
+  '/profile': undefined;
+  '/home': undefined;
+  '/delete-account': undefined;
+  '/report': { id: number; forAd: boolean };
+  '/choose-car-category-multilevel': undefined;
+  '/slideshow-details': { record: Ad } | undefined;
+  /** The route continued to after signing in; "/home" without it. */
+  '/login': { route: RouteName } | undefined;
+  '/register': undefined;
+  '/payment-success': undefined;
+  '/edit-profile': undefined;
+  '/contact-us': undefined;
+  '/order-history': undefined;
+  // The news and VR-experience records get their own types with their screens.
+  '/news-details': { record: unknown } | undefined;
+  '/notifications': undefined;
+  '/otp-verification': { goto_action: GoToAction; title: string; mobile: string; ad_id: string };
+  '/vr-exp-details': { record: unknown } | undefined;
+  '/onboarding': undefined;
+  '/ads-listing': { record: Category; routeFrom?: string };
+  '/subcats': { record: Category };
+  '/post-ad': { isEdit: 'true'; record: Ad } | undefined;
+  '/commercial-ads-listing': undefined;
+  '/buy-package': undefined;
+  '/wishlist': undefined;
+  '/my-ads': undefined;
+  '/my-expired-ads': undefined;
+  '/my-account': undefined;
+  /** The auction category's id. */
+  '/auctions': { category: number };
+  '/search': undefined;
+  '/commercial-ad-details': { record: CommercialAd };
+  '/nointernet': undefined;
+  /** The gallery closes with the page it was on. */
+  '/ad-gallery': { initialIndex: number; gallery: readonly string[]; title: string; shareContent: string; links?: readonly string[] };
+  '/full-video-preview': { url: string; title?: string; shareContent?: string };
+}
+
+export type RouteName = keyof RouteArgs;
+
+/** The argument list of a push: required where the route needs arguments, optional elsewhere. */
+export type ArgsFor<M, N extends keyof M> = undefined extends M[N] ? [args?: M[N]] : [args: M[N]];
+
+/** The routes that may be opened without arguments. */
+export type NoArgRoute = { [N in RouteName]: undefined extends RouteArgs[N] ? N : never }[RouteName];

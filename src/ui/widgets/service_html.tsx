@@ -1,0 +1,104 @@
+import DOMPurify from 'dompurify';
+import parse, { domToReact, Element, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
+import { useMemo, type CSSProperties } from 'react';
+
+/**
+ * The one way service HTML reaches the screen. The marketplace's pages (about us, terms,
+ * descriptions of slideshow, tour and news records) are written by people with back-office
+ * access, so they are treated as untrusted: only text markup survives, never scripts, event
+ * handlers, frames, forms, inline styles (which can cover the page) or non-web links.
+ */
+
+const ALLOWED_TAGS = [
+  'a', 'b', 'blockquote', 'br', 'caption', 'code', 'dd', 'div', 'dl', 'dt', 'em', 'h1', 'h2', 'h3',
+  'h4', 'h5', 'h6', 'hr', 'i', 'img', 'li', 'ol', 'p', 'pre', 's', 'small', 'span', 'strong', 'sub',
+  'sup', 'table', 'tbody', 'td', 'tfoot', 'th', 'thead', 'tr', 'u', 'ul',
+];
+const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'colspan', 'rowspan', 'dir', 'lang', 'width', 'height'];
+const WEB_ADDRESS = /^https?:\/\//i;
+
+/** The markup of `html` with everything but text markup and http(s) links and pictures removed. */
+export function sanitizeServiceHtml(html: string): string {
+  if (!html) return '';
+  return DOMPurify.sanitize(html, {
+    ALLOWED_TAGS,
+    ALLOWED_ATTR,
+    ALLOWED_URI_REGEXP: WEB_ADDRESS,
+    // Attributes that never hold an address, so the web-address rule above is not applied to them.
+    ADD_URI_SAFE_ATTR: ['dir', 'lang', 'colspan', 'rowspan', 'width', 'height'],
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+    KEEP_CONTENT: true,
+    // Elements whose content is not text for the reader: dropped with what they hold.
+    FORBID_CONTENTS: ['script', 'style', 'template', 'noscript', 'iframe', 'object', 'embed', 'svg', 'math', 'form', 'select', 'textarea'],
+  });
+}
+
+export type ServiceHtmlTag = 'body' | 'p' | 'div' | 'span' | 'b' | 'h2' | 'strong' | 'a' | 'img';
+
+export interface ServiceHtmlProps {
+  html: string;
+  /** Styles per tag; "body" styles the whole block. */
+  tagStyles?: Partial<Record<ServiceHtmlTag, CSSProperties>>;
+  dir?: 'ltr' | 'rtl' | 'auto';
+  /** Called with the address of a tapped link (only http(s) addresses survive). Links do nothing else. */
+  onLinkTap?: (href: string) => void;
+  className?: string;
+}
+
+/**
+ * Renders sanitised service HTML as React elements. Links are inert: they carry no `href`, so
+ * the web view never navigates away; a tap is handed to `onLinkTap`.
+ */
+export function ServiceHtml({ html, tagStyles = {}, dir, onLinkTap, className }: ServiceHtmlProps) {
+  const content = useMemo(() => {
+    const options: HTMLReactParserOptions = {
+      replace(node) {
+        if (!(node instanceof Element)) return undefined;
+        const tag = node.name as ServiceHtmlTag;
+        const style = tagStyles[tag];
+        const children = domToReact(node.children as DOMNode[], options);
+        if (node.name === 'a') {
+          const href = node.attribs.href ?? '';
+          return (
+            <span
+              role="link"
+              tabIndex={0}
+              className="qv-html-link"
+              style={{ color: 'inherit', textDecoration: 'underline', cursor: 'pointer', ...style }}
+              onClick={() => onLinkTap?.(href)}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter') onLinkTap?.(href);
+              }}
+            >
+              {children}
+            </span>
+          );
+        }
+        if (node.name === 'img') {
+          const { src = '', alt = '' } = node.attribs;
+          return <img src={src} alt={alt} style={{ maxWidth: '100%', height: 'auto', ...style }} />;
+        }
+        if (!style) return undefined;
+        const Tag = node.name as keyof React.JSX.IntrinsicElements;
+        const { dir: ownDir, lang } = node.attribs;
+        return (
+          <Tag style={style} dir={ownDir} lang={lang}>
+            {children}
+          </Tag>
+        );
+      },
+    };
+    return parse(sanitizeServiceHtml(html), options);
+  }, [html, tagStyles, onLinkTap]);
+
+  return (
+    <div
+      className={['qv-service-html', className].filter(Boolean).join(' ')}
+      dir={dir}
+      style={{ overflowWrap: 'anywhere', maxWidth: '100%', overflowX: 'hidden', ...tagStyles.body }}
+    >
+      {content}
+    </div>
+  );
+}
