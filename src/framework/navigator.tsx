@@ -1,3 +1,4 @@
+import { colors } from '../core/config/colors';
 import {
   cloneElement,
   createContext,
@@ -458,7 +459,7 @@ const EntryView = memo(function EntryView({
     content = (
       <div
         className={`qv-route qv-enter-${entry.transition}`}
-        style={{ ...layerBase, ...hidden, background: entry.opaque ? '#fff' : undefined }}
+        style={{ ...layerBase, ...hidden, background: entry.opaque ? colors.white : undefined }}
         data-route={entry.name ?? ''}
         aria-hidden={!top || undefined}
         inert={!top || undefined}
@@ -475,7 +476,7 @@ const EntryView = memo(function EntryView({
         style={{
           ...layerBase,
           ...hidden,
-          background: 'rgba(0,0,0,0.54)',
+          background: colors.black54,
           display: 'flex',
           flexDirection: 'column',
           alignItems: sheet ? 'stretch' : 'center',
