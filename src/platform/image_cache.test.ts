@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import initSqlJs, { type Database } from 'sql.js';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { ImageCache, maxAgeSeconds, memoryIndex, sqlIndex, type CacheFiles } from './image_cache';
+import { ImageCache, maxAgeSeconds, memoryIndex, sqlIndex, type CacheFiles, type Display } from './image_cache';
 import type { SqlDatabase, SqlValue } from './sqlite';
 import type { AppFile } from './files';
 
@@ -37,7 +37,12 @@ function sqlJsDatabase(db: Database): SqlDatabase {
   };
 }
 
-function memoryFiles(): CacheFiles & { data: Map<string, Blob>; displays: { made: number; released: number } } {
+/** Files in memory; each display says where it comes from ("blob:<file>", or "blob:memory:<n>" from bytes in memory). */
+function memoryFiles(): CacheFiles & {
+  data: Map<string, Blob>;
+  displays: { made: number; released: number };
+  blobDisplay: (blob: Blob) => Display;
+} {
   const data = new Map<string, Blob>();
   const displays = { made: 0, released: 0 };
   const read = async (name: string, mime: string): Promise<AppFile | null> => {
@@ -58,6 +63,10 @@ function memoryFiles(): CacheFiles & { data: Map<string, Blob>; displays: { made
       if (!data.has(name)) return null;
       displays.made++;
       return { src: `blob:${name}`, release: () => void displays.released++ };
+    },
+    blobDisplay() {
+      displays.made++;
+      return { src: `blob:memory:${displays.made}`, release: () => void displays.released++ };
     },
   };
 }
@@ -96,6 +105,7 @@ function setUp(reply: (url: string, n: number) => Served, opts: { maxObjects?: n
       now: () => clock.t,
       maxObjects: opts.maxObjects,
       releaseDelayMs: 0,
+      blobDisplay: files.blobDisplay,
     });
   return { clock, db, files, srv, cache: make(), make };
 }
@@ -115,14 +125,16 @@ const HOUR = 3600_000;
 describe('ImageCache', () => {
   it('serves a second request for an address from the cache, also after a restart', async () => {
     const { cache, srv, make, files } = setUp(() => ({}));
-    const first = await show(cache, A);
-    expect(await show(cache, A)).toBe(first);
+    // Just downloaded, it shows from the bytes in hand; afterwards from its file.
+    expect(await show(cache, A)).toMatch(/^blob:memory:/);
+    const [file] = files.data.keys();
+    expect(await show(cache, A)).toBe(`blob:${file}`);
     expect(srv.calls).toHaveLength(1);
     expect(files.data.size).toBe(1);
 
     // A new process finds the index in the database and the file on disk.
     const restarted = make();
-    expect(await show(restarted, A)).toBe(first);
+    expect(await show(restarted, A)).toBe(`blob:${file}`);
     expect(srv.calls).toHaveLength(1);
   });
 
@@ -283,7 +295,13 @@ describe('ImageCache displays', () => {
 
   it('keeps the address of a picture shown again within the delay', async () => {
     const files = memoryFiles();
-    const cache = new ImageCache({ index: async () => memoryIndex(), files, fetch: server(() => ({})).fetch, releaseDelayMs: 30 });
+    const cache = new ImageCache({
+      index: async () => memoryIndex(),
+      files,
+      fetch: server(() => ({})).fetch,
+      releaseDelayMs: 30,
+      blobDisplay: files.blobDisplay,
+    });
     const first = await cache.acquire(A);
     cache.release(A);
     await tick(5);

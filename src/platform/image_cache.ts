@@ -70,6 +70,8 @@ export interface ImageCacheOptions {
   storeDelayMs?: number;
   /** How long a picture no image shows keeps its address, in case one shows it again. */
   releaseDelayMs?: number;
+  /** How a picture held in memory is shown; object URLs by default. */
+  blobDisplay?: (blob: Blob) => Display;
 }
 
 export interface CacheHint {
@@ -191,6 +193,8 @@ export class ImageCache {
   private readonly touched = new Set<string>();
   /** The pictures images show now: one display per address, whatever the number of images. */
   private readonly leases = new Map<string, Lease>();
+  /** A picture just downloaded for an image is shown from its bytes, not read back from the file. */
+  private readonly justDownloaded = new Map<string, Blob>();
 
   constructor(private readonly options: ImageCacheOptions) {
     this.fetcher = options.fetch ?? ((u, i) => fetch(u, i));
@@ -274,7 +278,7 @@ export class ImageCache {
   private display(url: string): Promise<Display> {
     // While the database is still opening, a picture not known to be cached does not wait for it.
     if (this.ready || !this.options.hint || this.options.hint.has(url)) return this.cachedDisplay(url);
-    return this.downloadNow(url).then((got) => objectUrlDisplay(got.blob));
+    return this.downloadNow(url).then((got) => (this.options.blobDisplay ?? objectUrlDisplay)(got.blob));
   }
 
   private async downloadNow(url: string): Promise<Downloaded> {
@@ -293,6 +297,11 @@ export class ImageCache {
 
   private async cachedDisplay(url: string): Promise<Display> {
     const entry = await this.entryFor(url);
+    const blob = this.justDownloaded.get(url);
+    if (blob) {
+      this.justDownloaded.delete(url);
+      return (this.options.blobDisplay ?? objectUrlDisplay)(blob);
+    }
     const shown = await this.options.files.display(entry.relativePath, entry.mime);
     if (shown) return shown;
     // The file went missing between the lookup and now: fetch it once more.
@@ -360,7 +369,10 @@ export class ImageCache {
       return renewed;
     }
     if (!res.ok) throw new Error(`picture cache: download failed with status ${res.status}`);
-    return this.store(index, url, await downloaded(res, now, this.defaultMaxAgeMs), previous);
+    const got = await downloaded(res, now, this.defaultMaxAgeMs);
+    const entry = await this.store(index, url, got, previous);
+    if (this.leases.has(url)) this.justDownloaded.set(url, got.blob);
+    return entry;
   }
 
   private async store(index: CacheIndex, url: string, got: Downloaded, previous: CacheEntry | null): Promise<CacheEntry> {

@@ -5,7 +5,7 @@ import { Category, CategoryModel } from '../models/category_model';
 import { ComponentsDataModel, ComponentsModel, HomeGridNavOption, Slideshow } from '../models/components_model';
 import { API, decodeBody } from './config/api';
 import { endpoint } from './config/request';
-import type { HttpReply } from './config/api_response';
+import type { APIResponse, HttpReply } from './config/api_response';
 
 /** The outside store's category service (a build setting); "" leaves the multi-level chooser empty. */
 export function categoryStoreAddress(): string {
@@ -35,7 +35,16 @@ export class ComponentsProvider extends ChangeNotifier {
   categories: Category[] = [];
 
   async getComponents(): Promise<void> {
-    const res = await API.get(endpoint`components`);
+    this.applyComponents(await this.requestComponents());
+  }
+
+  /** The request alone, for a caller that sends several at once and applies them in order. */
+  requestComponents(): Promise<APIResponse> {
+    return API.get(endpoint`components`);
+  }
+
+  /** Takes a reply of `requestComponents`, as `getComponents` does. */
+  applyComponents(res: APIResponse): void {
     if (res.ok && res.statusCode === 200 && res.response) {
       try {
         const data = ComponentsModel.fromJson(res.response).data;

@@ -14,6 +14,7 @@ import { AccountProvider } from '../../providers/account_provider';
 import { ComponentsProvider } from '../../providers/components_provider';
 import { LanguageProvider } from '../../providers/language_provider';
 import { SettingsProvider } from '../../providers/settings_provider';
+import { APIResponse } from '../../providers/config/api_response';
 import { SplashScreen } from './splash_screen';
 
 let calls: string[];
@@ -21,6 +22,7 @@ let prefs: ReturnType<typeof memoryBackend>;
 let language: LanguageProvider;
 let registry: HolderRegistry;
 let signedIn: boolean;
+let replies: { settings: Promise<APIResponse>; components: Promise<APIResponse> };
 
 function holders() {
   language = new LanguageProvider();
@@ -34,12 +36,16 @@ function holders() {
   vi.spyOn(account, 'getBalance').mockImplementation(async (ctx) => {
     calls.push(ctx ? 'getBalance(context)' : 'getBalance');
   });
-  vi.spyOn(settings, 'setting').mockImplementation(async () => {
+  vi.spyOn(settings, 'requestSetting').mockImplementation(() => {
     calls.push('setting');
+    return replies.settings;
   });
-  vi.spyOn(components, 'getComponents').mockImplementation(async () => {
+  vi.spyOn(settings, 'applySetting').mockImplementation(() => void calls.push('apply setting'));
+  vi.spyOn(components, 'requestComponents').mockImplementation(() => {
     calls.push('getComponents');
+    return replies.components;
   });
+  vi.spyOn(components, 'applyComponents').mockImplementation(() => void calls.push('apply components'));
   return new HolderRegistry([language, account, settings, components]);
 }
 
@@ -65,6 +71,7 @@ function start(langIsInit: boolean) {
 beforeEach(() => {
   calls = [];
   signedIn = false;
+  replies = { settings: Promise.resolve(new APIResponse()), components: Promise.resolve(new APIResponse()) };
   Account.resetForTests();
   prefs = memoryBackend();
   setPreferencesBackend(prefs);
@@ -93,7 +100,7 @@ describe('SplashScreen', () => {
     expect(language.locale.languageCode).toBe('ar');
 
     await waitFor(() => expect(navigatorKey.currentState.topRouteName).toBe('/onboarding'));
-    expect(calls).toEqual(['loadSavedUser', 'setting', 'getComponents']);
+    expect(calls).toEqual(['loadSavedUser', 'setting', 'getComponents', 'apply setting', 'apply components']);
     expect(navigatorKey.currentState.entries).toHaveLength(1);
     expect(decodePref(prefs.data.get('langIsInit') ?? null)?.value).toBe(true);
     expect(decodePref(prefs.data.get('langSettings') ?? null)?.value).toBe('ar');
@@ -105,19 +112,35 @@ describe('SplashScreen', () => {
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     await waitFor(() => expect(navigatorKey.currentState.topRouteName).toBe('/home'));
-    expect(calls).toEqual(['loadSavedUser', 'getBalance(context)', 'setting', 'getComponents']);
+    expect(calls).toEqual(['loadSavedUser', 'getBalance(context)', 'setting', 'getComponents', 'apply setting', 'apply components']);
+  });
+
+  it('sends the settings and components requests together and applies their replies in that order', async () => {
+    let settingsArrive!: (r: APIResponse) => void;
+    let componentsArrive!: (r: APIResponse) => void;
+    replies = {
+      settings: new Promise((r) => (settingsArrive = r)),
+      components: new Promise((r) => (componentsArrive = r)),
+    };
+    start(true);
+    await waitFor(() => expect(calls).toEqual(['loadSavedUser', 'setting', 'getComponents']));
+    await act(async () => componentsArrive(new APIResponse()));
+    expect(calls).not.toContain('apply components');
+    await act(async () => settingsArrive(new APIResponse()));
+    await waitFor(() => expect(navigatorKey.currentState.topRouteName).toBe('/home'));
+    expect(calls.slice(3)).toEqual(['apply setting', 'apply components']);
   });
 
   it('goes on past a load that throws', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const settings = registry.get(SettingsProvider);
-    vi.mocked(settings.setting).mockImplementation(async () => {
-      calls.push('setting');
+    vi.mocked(settings.applySetting).mockImplementation(() => {
+      calls.push('apply setting');
       throw new Error('unreadable');
     });
     start(true);
     await waitFor(() => expect(navigatorKey.currentState.topRouteName).toBe('/home'));
-    expect(calls).toEqual(['loadSavedUser', 'setting', 'getComponents']);
+    expect(calls).toEqual(['loadSavedUser', 'setting', 'getComponents', 'apply setting', 'apply components']);
   });
 
   it('lets a dialog opened during the loads (the balance error) be read before making way', async () => {
@@ -128,7 +151,7 @@ describe('SplashScreen', () => {
       ctx?.navigator.showDialog((close) => <button onClick={() => close()}>Ok</button>);
     });
     start(true);
-    await waitFor(() => expect(calls).toContain('getComponents'));
+    await waitFor(() => expect(calls).toContain('apply components'));
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(navigatorKey.currentState.topRouteName).toBe('/');
     fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
