@@ -10,7 +10,7 @@ import { initialisePushService, registerBackgroundMessageHandler, setupNotificat
 import { installCrashReporter, rootErrorHandlers } from './platform/crash_reporter';
 import { installBackButton } from './platform/back_button';
 import { installBrowserHarness } from './platform/browser_harness';
-import { navigatorRoutes } from './ui/routes/routes';
+import { navigatorRoutes, prefetchScreens } from './ui/routes/routes';
 import { startup } from './startup_state';
 import { MyApp, applyDocumentLocale } from './app_root';
 
@@ -25,6 +25,25 @@ async function step(name: string, run: () => void | Promise<void>): Promise<void
   }
 }
 
+/**
+ * The app font's faces that the first screens draw with: Latin, and Arabic when that is the
+ * language or the language is still to be chosen (the splash's two buttons). Waited for a moment
+ * at most, so that the first frames do not draw in a stand-in face and then jump.
+ */
+async function startupFaces(languageCode: string, langIsInit: boolean): Promise<void> {
+  if (typeof document === 'undefined' || !document.fonts) return;
+  const text = languageCode === 'ar' ? 'Aa عربي' : langIsInit ? 'Aa' : 'Aa العربية';
+  const faces = Promise.all(['400', '700'].map((w) => document.fonts.load(`${w} 16px Gulf`, text))).catch(() => undefined);
+  await Promise.race([faces, new Promise((resolve) => setTimeout(resolve, 500))]);
+}
+
+/** Fetches the other screens' code once the app has settled and the browser is idle. */
+function prefetchWhenIdle(): void {
+  const idle = (run: () => void) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 10_000 }) : setTimeout(run, 1000);
+  setTimeout(() => idle(() => void prefetchScreens()), 3000);
+}
+
 /** The process entry: each step finishes before the next. */
 export async function main(): Promise<void> {
   await step('push service', initialisePushService);
@@ -37,6 +56,7 @@ export async function main(): Promise<void> {
   startup.initialLocale = initialLocale;
   startup.langIsInit = langIsInit;
   applyDocumentLocale(initialLocale);
+  const faces = startupFaces(initialLocale.languageCode, langIsInit);
 
   const registry = providers();
   const nav = navigatorKey.currentState;
@@ -47,6 +67,7 @@ export async function main(): Promise<void> {
 
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
+  await faces;
   createRoot(container, rootErrorHandlers).render(
     <StrictMode>
       <HolderScope registry={registry}>
@@ -54,6 +75,7 @@ export async function main(): Promise<void> {
       </HolderScope>
     </StrictMode>,
   );
+  prefetchWhenIdle();
 }
 
 void main();

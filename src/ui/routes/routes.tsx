@@ -1,12 +1,29 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy as reactLazy, type ReactNode } from 'react';
 import type { RouteBuilder } from '../../framework/navigator';
 import { SplashScreen } from '../screens/splash_screen';
 import { HomeScreen } from '../screens/home_screen';
 import { startup } from '../../startup_state';
 import type { RouteName } from './route_args';
 
-// Screens load in groups, on first opening, so that start-up fetches only the shell, the splash
-// screen and the home screen.
+const screenLoaders: (() => Promise<unknown>)[] = [];
+
+/** React's `lazy`, remembering the loader so that `prefetchScreens` can fetch the code ahead. */
+const lazy: typeof reactLazy = (load) => {
+  screenLoaders.push(load);
+  return reactLazy(load);
+};
+
+/**
+ * Fetches every lazily loaded screen's code, one after another, so that a later opening finds it
+ * ready (the navigator keeps the old screen painted until the new one can draw; this makes that
+ * wait short). A failure is left for the opening itself to meet.
+ */
+export async function prefetchScreens(): Promise<void> {
+  for (const load of screenLoaders) await load().catch(() => undefined);
+}
+
+// Screens load in groups, on first opening (or ahead, when the app is idle), so that start-up
+// fetches only the shell, the splash screen and the home screen.
 const PlaceholderScreen = lazy(() => import('../screens/placeholder_screen'));
 const NoInternetScreen = lazy(() =>
   import('../screens/no_internet_screen').then((m) => ({ default: m.NoInternetScreen })),
@@ -14,8 +31,9 @@ const NoInternetScreen = lazy(() =>
 const OnboardingScreen = lazy(() => import('../screens/onboarding_screen'));
 const TemplateScreen = lazy(() => import('../screens/template_screen').then((m) => ({ default: m.TemplateScreen })));
 
+/** A page as the navigator shows it: it waits there for a lazy screen's code, keeping the old page painted. */
 function page(node: ReactNode): ReactNode {
-  return <Suspense fallback={null}>{node}</Suspense>;
+  return node;
 }
 
 /** A screen without fields: one element serves every opening. */
