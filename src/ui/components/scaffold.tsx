@@ -14,6 +14,7 @@ import { useTheme } from '@mui/material/styles';
 import { useBackInterceptor } from '../../framework/navigator';
 import { colors } from '../../core/config/colors';
 import { elevation } from '../../core/config/theme';
+import { useControlLabels } from '../hooks/control_labels';
 import { EDGE_WIDTH, useDrawerDrag, type PointerLike } from './drawer_drag';
 
 /**
@@ -83,6 +84,7 @@ export function Scaffold({
   const [bottomHeight, setBottomHeight] = useState(0);
   const [fabHeight, setFabHeight] = useState(0);
   const rtl = useTheme().direction === 'rtl';
+  const label = useControlLabels();
 
   const openDrawer = useCallback(() => {
     if (!drawer) return;
@@ -234,7 +236,7 @@ export function Scaffold({
             <nav
               ref={drawerRef}
               className="qv-drawer"
-              aria-label="Menu"
+              aria-label={label.menu}
               style={{
                 position: 'absolute',
                 top: 0,
