@@ -27,8 +27,9 @@ async function step(name: string, run: () => void | Promise<void>): Promise<void
 
 /**
  * The app font's faces that the first screens draw with: Latin, and Arabic when that is the
- * language or the language is still to be chosen (the splash's two buttons). Waited for a moment
- * at most, so that the first frames do not draw in a stand-in face and then jump.
+ * language or the language is still to be chosen (the splash's two buttons). Started at once;
+ * where the first frame has text it waits for them a moment at most, so that it does not draw in
+ * a stand-in face and then jump.
  */
 async function startupFaces(languageCode: string, langIsInit: boolean): Promise<void> {
   if (typeof document === 'undefined' || !document.fonts) return;
@@ -67,7 +68,9 @@ export async function main(): Promise<void> {
 
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
-  await faces;
+  // A returning start shows only the busy mark until the home page, whose texts come after the
+  // network loads: the faces are ready by then. The first run's splash shows its two buttons at once.
+  if (!langIsInit) await faces;
   createRoot(container, rootErrorHandlers).render(
     <StrictMode>
       <HolderScope registry={registry}>
