@@ -33,6 +33,10 @@ export class ComponentsProvider extends ChangeNotifier {
   selectedCategory = new Category();
   /** The outside store's categories, for the multi-level chooser. */
   categories: Category[] = [];
+  /** A load of the components is running (the slideshow's spinner shows only then). */
+  isLoading = false;
+  /** A load of the components has succeeded once; never goes back. */
+  isLoaded = false;
 
   async getComponents(): Promise<void> {
     this.applyComponents(await this.requestComponents());
@@ -40,6 +44,7 @@ export class ComponentsProvider extends ChangeNotifier {
 
   /** The request alone, for a caller that sends several at once and applies them in order. */
   requestComponents(): Promise<APIResponse> {
+    this.isLoading = true;
     return API.get(endpoint`components`);
   }
 
@@ -49,10 +54,12 @@ export class ComponentsProvider extends ChangeNotifier {
       try {
         const data = ComponentsModel.fromJson(res.response).data;
         if (data) this.componentsData = data;
+        this.isLoaded = true;
       } catch {
         // Kept as it was.
       }
     }
+    this.isLoading = false;
     this.notifyListeners();
   }
 

@@ -4,7 +4,7 @@
  * `state.otpCode` when a test sets it, else STAND_IN_OTP_CODE, else "1234". It never travels in
  * a reply.
  */
-import { issueToken, revokeToken, type StandInState, type StandInUser } from '../state';
+import { issueToken, revokeToken, userIdOfToken, type StandInState, type StandInUser } from '../state';
 import { ok, pick, reject, ReplyError, requireUser, type Ctx, type Router } from '../router';
 
 export interface SampleBalance {
@@ -160,9 +160,12 @@ export function register(r: Router): void {
     if (name === '') errors.push(pick(ctx, 'The name field is required.', 'حقل الاسم مطلوب.'));
     if (!kuwaitMobile.test(mobile)) errors.push(pick(ctx, 'The mobile must be a Kuwaiti mobile number.', 'يجب أن يكون رقم الهاتف كويتيا.'));
     else if (byMobile(ctx.state, mobile)) errors.push(pick(ctx, 'The mobile has already been taken.', 'رقم الهاتف مستخدم من قبل.'));
-    if (!emailForm.test(email)) errors.push(pick(ctx, 'The email must be a valid email address.', 'البريد الإلكتروني غير صالح.'));
-    else if (users(ctx.state).some((u) => u.email.toLowerCase() === email.toLowerCase())) {
-      errors.push(pick(ctx, 'The email has already been taken.', 'البريد الإلكتروني مستخدم من قبل.'));
+    // The e-mail address is optional: an empty one is neither checked nor compared with others'.
+    if (email !== '') {
+      if (!emailForm.test(email)) errors.push(pick(ctx, 'The email must be a valid email address.', 'البريد الإلكتروني غير صالح.'));
+      else if (users(ctx.state).some((u) => u.email.toLowerCase() === email.toLowerCase())) {
+        errors.push(pick(ctx, 'The email has already been taken.', 'البريد الإلكتروني مستخدم من قبل.'));
+      }
     }
     if (password.length < 6) errors.push(pick(ctx, 'The password must be at least 6 characters.', 'يجب ألا تقل كلمة المرور عن 6 أحرف.'));
     if (errors.length > 0) refuse(...errors);
@@ -197,7 +200,7 @@ export function register(r: Router): void {
   r.post('register/sendOTP', (ctx) => {
     const token = text(ctx.body.token);
     if (token !== '') {
-      const userId = ctx.state.tokens[token];
+      const userId = userIdOfToken(ctx.state, token);
       if (userId === undefined) throw new ReplyError(reject('Unauthenticated.', ['Unauthenticated.'], 401));
       return ok({ token }, { message: pick(ctx, 'Verification code sent', 'تم إرسال رمز التحقق') });
     }
@@ -208,6 +211,8 @@ export function register(r: Router): void {
   });
 
   r.post('user/sendResetPasswordCode', (ctx) => {
+    // The app sends the mobile number only; a user who typed an e-mail address arrives without one.
+    if (text(ctx.body.mobile) === '') refuse(pick(ctx, 'The mobile field is required.', 'حقل رقم الهاتف مطلوب.'));
     if (!byMobile(ctx.state, text(ctx.body.mobile))) {
       refuse(pick(ctx, "We can't find a user with that mobile number.", 'لا يوجد مستخدم بهذا الرقم.'));
     }

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Account } from '../../src/models/account_model';
 import { AdListing, ViewsModel, type Ad } from '../../src/models/ad_model';
 import { BalanceModel } from '../../src/models/balance_model';
+import { ErrorModel } from '../../src/models/error_model';
 import { PackagesListing } from '../../src/models/package_model';
 import { PaymentModel } from '../../src/models/payment_model';
 import { SendOTPResponse } from '../../src/models/send_otp_response_model';
@@ -110,6 +111,37 @@ describe('account operations', () => {
     const again = await call('POST', 'register', { body: { ...body, email: 'bad' }, token: '', lang: 'ar' });
     expect(again.status).toBe(400);
     expect(again.json.error).toEqual(['رقم الهاتف مستخدم من قبل.', 'البريد الإلكتروني غير صالح.']);
+  });
+
+  it('register without an e-mail address: accepted, and twice, since empty addresses are not compared', async () => {
+    const body = { name: 'Huda', mobile: '96600001', email: '', password: 'secret1', type_usage: 'individual', language: 'en', code: '', token: '', device_type: 'android', device_token: '' };
+    const first = await call('POST', 'register', { body, token: '' });
+    expect([first.status, Account.fromJson(first.reply).data!.user.email]).toEqual([200, '']);
+    const second = await call('POST', 'register', { body: { ...body, name: 'Sara', mobile: '96600002' }, token: '' });
+    expect(second.status).toBe(200);
+    await signIn('96600002', 'secret1');
+  });
+
+  // What the account screens show in their error dialog: the reply's error list, in the request's language.
+  it.each([
+    {
+      what: 'a taken mobile number',
+      path: 'register',
+      body: { name: 'Noor', mobile: '98765432', email: '', password: 'secret1', language: 'en' },
+      en: 'The mobile has already been taken.',
+      ar: 'رقم الهاتف مستخدم من قبل.',
+    },
+    { what: 'a wrong password', path: 'login', body: { mobile: '98765432', password: 'secret124' }, en: 'These credentials do not match our records.', ar: 'بيانات الدخول غير صحيحة.' },
+    { what: 'an unknown number at sign-in', path: 'login', body: { mobile: '90000000', password: 'secret123' }, en: 'These credentials do not match our records.', ar: 'بيانات الدخول غير صحيحة.' },
+    { what: 'an unknown number for a reset code', path: 'user/sendResetPasswordCode', body: { mobile: '90000000', triggerOTP: true }, en: "We can't find a user with that mobile number.", ar: 'لا يوجد مستخدم بهذا الرقم.' },
+    { what: 'a reset code asked for by e-mail (no mobile sent)', path: 'user/sendResetPasswordCode', body: { mobile: '', triggerOTP: true }, en: 'The mobile field is required.', ar: 'حقل رقم الهاتف مطلوب.' },
+    { what: 'a wrong code', path: 'user/verifyUserBySmsCode', body: { mobile: '98765432', email: '', code: '0000' }, en: 'OTP is not correct.', ar: 'رمز التحقق غير صحيح.' },
+  ])('rejects $what with its message in both languages', async ({ path, body, en, ar }) => {
+    for (const [lang, text] of [['en', en], ['ar', ar]] as const) {
+      const r = await call('POST', path, { body, token: '', lang });
+      expect(r.status).toBe(400);
+      expect(ErrorModel.fromJson(r.reply).error).toEqual([text]);
+    }
   });
 
   it('register/sendOTP: the token back for a token, no token for a bare mobile, and never the code', async () => {
@@ -234,6 +266,35 @@ describe('advertisement search', () => {
   ])('sorts by %s', async (sortby, inOrder) => {
     const ads = adsOf(await search({ sortby }));
     expect(ads.every((a, i) => i === 0 || inOrder(ads[i - 1], a))).toBe(true);
+  });
+
+  it('pages a category to its end: two full pages, the rest, then nothing', async () => {
+    const pages = [];
+    for (let page = 1; page <= 4; page++) pages.push(AdListing.fromJson((await search({ category_id: '1', category_level: 1 }, page)).reply).data);
+    expect(pages.map((p) => [p.ads.length, p.total])).toEqual([[20, 45], [20, 45], [5, 45], [0, 45]]);
+    expect(new Set(pages.flatMap((p) => p.ads.map((a) => a.id))).size).toBe(45);
+    // One banner comes with each page, so a long listing shows a new one as it grows.
+    expect(pages.slice(0, 3).map((p) => p.banners.length)).toEqual([1, 1, 1]);
+  });
+
+  it('answers a category without advertisements with an empty page and a total of 0', async () => {
+    const page = AdListing.fromJson((await search({ category_id: '404', category_level: 2 })).reply).data;
+    expect([page.ads.length, page.total]).toEqual([0, 0]);
+  });
+
+  it('applies category, keyword, price range and sort order together', async () => {
+    const body = { category_id: '3', category_level: 1, keyword: 'husky', priceFrom: '50', priceTo: '800', sortby: 'min-price' };
+    const ads = adsOf(await search(body));
+    expect(ads.length).toBeGreaterThan(0);
+    for (const a of ads) {
+      expect(a.categoryId).toBe('3');
+      expect(`${a.titleEn} ${a.description}`.toLowerCase()).toContain('husky');
+      expect(Number(a.price)).toBeGreaterThanOrEqual(50);
+      expect(Number(a.price)).toBeLessThanOrEqual(800);
+    }
+    expect(ads.every((a, i) => i === 0 || Number(ads[i - 1].price) <= Number(a.price))).toBe(true);
+    // A lower bound above the upper one is the caller's choice: it matches nothing.
+    expect(adsOf(await search({ ...body, priceFrom: '800', priceTo: '50' }))).toEqual([]);
   });
 
   it('sorts by newest and oldest as opposite orders', async () => {

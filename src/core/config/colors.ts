@@ -57,6 +57,8 @@ export const colors = {
   chevronGrey: '#8C8B8B',
   systemGrey: '#8E8E93',
   metaGrey: '#939393',
+  /** The rules between notification panels. */
+  dividerGrey: '#888888',
   arrowGrey: '#999999',
   grey500: '#9E9E9E',
   grey500a50: 'rgba(158, 158, 158, 0.5)',
@@ -64,10 +66,22 @@ export const colors = {
   grey500a20: 'rgba(158, 158, 158, 0.2)',
   disabledGrey: '#BEBEBE',
   ruleGrey: '#CECDCD',
+  /** The credit box's outline. */
+  creditOutlineGrey: '#D1D1D1',
   frameGrey: '#D7D7D7',
   borderGrey: '#D9D9D9',
   blueGreyLine: '#DBE4EA',
   grey300: '#E0E0E0',
+  /** The outline of the listing's search field and tab pills. */
+  outlineGrey: '#BFBFBF',
+  /** An unselected chip of the filter sheet. */
+  chipGrey: '#F2F2F2',
+  /** The outline of the search results' brand and year buttons. */
+  pillGrey: '#E8E8E8',
+  /** The round scroll-to-top button of the search results. */
+  buttonGrey: '#F8F8F8',
+  /** The search results' heading. */
+  headingGrey: '#697281',
   shimmerBase: '#EBEBF4',
   shimmerHighlight: '#F4F4F4',
   /** Dark slate and ink at 95 %, for small bold labels and icons. */
@@ -104,6 +118,10 @@ export const colors = {
 
   // Greens other than the brand.
   green700: '#388E3C',
+  /** The toolkit's plain green: the payment notice. */
+  green: '#4CAF50',
+  /** The payment confirmation's heading. */
+  successGreen: '#71B956',
   onlineTeal: '#2CBDA5',
 } as const;
 

@@ -1,4 +1,4 @@
-import type { CSSProperties, MouseEvent } from 'react';
+import type { MouseEvent } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Close from '@mui/icons-material/Close';
 import { alignFixFor, constants } from '../../core/config/constants';
@@ -12,6 +12,7 @@ import { AdsProvider } from '../../providers/ads_provider';
 import { ComponentsProvider } from '../../providers/components_provider';
 import { UserAdsProvider } from '../../providers/user_ads_provider';
 import { ActionBtn } from '../widgets/action_btn';
+import { clampLines } from './clamp_lines';
 import { tag } from './common_ui';
 import { TintedAsset } from './custom_icon';
 import { ConfirmationDialog } from './dialogs/confirmation_dialog';
@@ -19,22 +20,14 @@ import { FitText } from './fit_text';
 import { MultiSourceImage } from './multi_source_image';
 import { NetworkPicture } from './network_picture';
 import { useLang } from '../hooks/app_state';
+import { ServiceText } from '../widgets/service_text';
 import { colors } from '../../core/config/colors';
 import { elevation } from '../../core/config/theme';
 
 /** The elevation-1 shadow of a material card. */
 export const cardShadow = elevation[1];
 
-/** Up to `lines` lines, the rest cut off. */
-export function clampLines(lines: number): CSSProperties {
-  return {
-    display: '-webkit-box',
-    WebkitLineClamp: lines,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-    overflowWrap: 'anywhere',
-  };
-}
+export { clampLines };
 
 /** The listing card's title: the current language's, or a sample text when it is empty. */
 export function adGridCardTitle(record: Ad, lang = constants.lang): string {
@@ -122,7 +115,7 @@ export function AdGridCard({ record, cat, index }: AdGridCardProps) {
             </div>
           </div>
           <div style={{ padding: 8, flexShrink: 0 }}>
-            <div style={{ color: colors.black, fontSize: 14, fontWeight: 400, lineHeight: 1.3, ...clampLines(2) }}>{adGridCardTitle(record, lang)}</div>
+            <div style={{ color: colors.black, fontSize: 14, fontWeight: 400, lineHeight: 1.3, ...clampLines(2) }}><ServiceText text={adGridCardTitle(record, lang)} /></div>
           </div>
           <div style={{ padding: '0 8px', color: colors.black, fontSize: 14, fontWeight: 700, lineHeight: 1.3, flexShrink: 0 }}>
             {priceWithCurrencyUnit2(record.price)}
@@ -220,7 +213,7 @@ export function SearchGridCard({ record, index }: SearchGridCardProps) {
             ...clampLines(2),
           }}
         >
-          {searchGridCardTitle(record, lang)}
+          <ServiceText text={searchGridCardTitle(record, lang)} />
         </div>
         <div style={{ display: 'flex', alignItems: 'center', padding: '0 8px' }}>
           <span style={{ color: colors.priceBlue, fontSize: 16, fontWeight: 500, whiteSpace: 'nowrap' }}>{formatAmount(record.price)}</span>
@@ -296,7 +289,7 @@ export function WishlistGridCard({ record }: WishlistGridCardProps) {
           <MultiSourceImage source={record.thumbMainImage} width="100%" height={150} />
         </div>
         <div style={{ fontSize: 12, fontWeight: 700, color: colors.black, lineHeight: 1.15, flexShrink: 0, ...clampLines(2) }}>
-          {searchGridCardTitle(record, lang)}
+          <ServiceText text={searchGridCardTitle(record, lang)} />
         </div>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <span style={{ fontSize: 12, color: colors.slateGrey, minWidth: 0, overflowWrap: 'anywhere' }}>{record.createdAt}</span>

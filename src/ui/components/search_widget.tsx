@@ -3,7 +3,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useControlLabels } from '../hooks/control_labels';
 import InputBase from '@mui/material/InputBase';
-import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import Close from '@mui/icons-material/Close';
 import Search from '@mui/icons-material/Search';
 import { useHolder } from '../../framework/holders';
@@ -12,8 +11,6 @@ import { useS } from '../../generated/l10n';
 import type { Ad } from '../../models/ad_model';
 import { ComponentsProvider } from '../../providers/components_provider';
 import { adGridCardTitle, categoryOfBreadcrumb, clampLines } from './ad_cards';
-import { TintedAsset } from './custom_icon';
-import type { NoArgRoute } from '../routes/route_args';
 import { MultiSourceImage } from './multi_source_image';
 import { useLang } from '../hooks/app_state';
 import { colors, shadows } from '../../core/config/colors';
@@ -145,53 +142,8 @@ export function SearchWidget({ hint, onChanged, keyword, height, border, borderR
   );
 }
 
-export interface SearchTextFieldProps {
-  /** The page a tap opens. */
-  route: NoArgRoute;
-}
-
-/** The home page's search entry: it cannot be typed into; a tap opens the search page. */
-export function SearchTextField({ route }: SearchTextFieldProps) {
-  const s = useS();
-  const context = useScreenContext();
-  const open = () => {
-    // What the search page closes with means nothing here.
-    void context.navigator.pushNamed(route);
-  };
-  // One control over the whole row: the magnifier, the field and its arrow all open the search
-  // page. The field underneath only draws the hint; it is not a control of its own.
-  return (
-    <div className="qv-search-text-field" style={{ position: 'relative', height: 40, display: 'flex', alignItems: 'center', padding: '0 10px' }}>
-      <span aria-hidden style={{ display: 'flex', marginInlineEnd: '10px' }}>
-        <TintedAsset path="assets/icons/ic_search.svg" color={colors.iconBlue} size={20} />
-      </span>
-      <InputBase
-        readOnly
-        value=""
-        placeholder={s.search}
-        fullWidth
-        inputProps={{ tabIndex: -1, inputMode: 'none', 'aria-hidden': true }}
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          color: colors.black,
-          fontSize: 14,
-          pointerEvents: 'none',
-          '& .MuiInputBase-input': { padding: 0, '&::placeholder': { color: colors.black, fontSize: 14, opacity: 1 } },
-        }}
-      />
-      <ArrowDropDown aria-hidden sx={{ fontSize: 25, color: colors.arrowGrey }} />
-      <ButtonBase
-        component="div"
-        role="button"
-        aria-label={s.search}
-        onClick={open}
-        disableRipple
-        sx={{ position: 'absolute', inset: 0, cursor: 'text' }}
-      />
-    </div>
-  );
-}
+// The home page's entry lives on its own, so that start-up does not load the search fields.
+export { SearchTextField, type SearchTextFieldProps } from './search_text_field';
 
 export interface QuickSearchRowProps {
   record: Ad;

@@ -36,8 +36,9 @@ describe('README', () => {
     const section = /^## Not yet\n([\s\S]*?)(?=^## |(?![\s\S]))/m.exec(readme)?.[1] ?? '';
     const listed = [...section.matchAll(/`(\/[a-z-]*)`/g)].map((m) => m[1]).filter((n) => n in routes);
     const placeholders = names.filter((name) => {
-      const page = routes[name](undefined) as ReactElement<{ screen?: unknown }>;
-      return typeof page.props.screen === 'string';
+      // The page is the screen inside its boundary.
+      const page = routes[name](undefined) as ReactElement<{ children?: ReactElement<{ screen?: unknown }> }>;
+      return typeof page.props.children?.props.screen === 'string';
     });
     expect([...listed].sort()).toEqual([...placeholders].sort());
   });

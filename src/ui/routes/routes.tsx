@@ -1,39 +1,46 @@
-import { lazy as reactLazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { RouteBuilder } from '../../framework/navigator';
 import { SplashScreen } from '../screens/splash_screen';
 import { HomeScreen } from '../screens/home_screen';
 import { startup } from '../../startup_state';
+import { lazyScreen, ScreenBoundary } from '../components/screen_boundary';
 import type { RouteName } from './route_args';
 
-const screenLoaders: (() => Promise<unknown>)[] = [];
-
-/** React's `lazy`, remembering the loader so that `prefetchScreens` can fetch the code ahead. */
-const lazy: typeof reactLazy = (load) => {
-  screenLoaders.push(load);
-  return reactLazy(load);
-};
-
-/**
- * Fetches every lazily loaded screen's code, one after another, so that a later opening finds it
- * ready (the navigator keeps the old screen painted until the new one can draw; this makes that
- * wait short). A failure is left for the opening itself to meet.
- */
-export async function prefetchScreens(): Promise<void> {
-  for (const load of screenLoaders) await load().catch(() => undefined);
-}
-
-// Screens load in groups, on first opening (or ahead, when the app is idle), so that start-up
-// fetches only the shell, the splash screen and the home screen.
-const PlaceholderScreen = lazy(() => import('../screens/placeholder_screen'));
-const NoInternetScreen = lazy(() =>
+// Screens load in groups, on first opening (or ahead, when the app is idle: `prefetchScreens`), so
+// that start-up fetches only the shell, the splash screen and the home screen.
+const PlaceholderScreen = lazyScreen(() => import('../screens/placeholder_screen'));
+const NoInternetScreen = lazyScreen(() =>
   import('../screens/no_internet_screen').then((m) => ({ default: m.NoInternetScreen })),
 );
-const OnboardingScreen = lazy(() => import('../screens/onboarding_screen'));
-const TemplateScreen = lazy(() => import('../screens/template_screen').then((m) => ({ default: m.TemplateScreen })));
+const OnboardingScreen = lazyScreen(() => import('../screens/onboarding_screen'));
+const listingScreens = () => import('../screens/listing_screens');
+const AdsListingScreen = lazyScreen(() => listingScreens().then((m) => ({ default: m.AdsListingScreen })));
+const SubcatsScreen = lazyScreen(() => listingScreens().then((m) => ({ default: m.SubcatsScreen })));
+const SearchScreen = lazyScreen(() => listingScreens().then((m) => ({ default: m.SearchScreen })));
+const SearchListingScreen = lazyScreen(() => listingScreens().then((m) => ({ default: m.SearchListingScreen })));
+const accountScreens = () => import('../screens/account_screens');
+const LoginScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.LoginScreen })));
+const RegisterScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.RegisterScreen })));
+const ForgotPasswordScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.ForgotPasswordScreen })));
+const ResetPasswordScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.ResetPasswordScreen })));
+const ChangePasswordScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.ChangePasswordScreen })));
+const DeleteAccountScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.DeleteAccountScreen })));
+const commerceScreens = () => import('../screens/commerce_screens');
+const BuyPackageScreen = lazyScreen(() => commerceScreens().then((m) => ({ default: m.BuyPackageScreen })));
+const NotificationsScreen = lazyScreen(() => commerceScreens().then((m) => ({ default: m.NotificationsScreen })));
+const OrderHistoryScreen = lazyScreen(() => commerceScreens().then((m) => ({ default: m.OrderHistoryScreen })));
+const PaymentScreen = lazyScreen(() => commerceScreens().then((m) => ({ default: m.PaymentScreen })));
+const PaymentSuccessScreen = lazyScreen(() => commerceScreens().then((m) => ({ default: m.PaymentSuccessScreen })));
+const ReportScreen = lazyScreen(() => commerceScreens().then((m) => ({ default: m.ReportScreen })));
+const ContactUsScreen = lazyScreen(() => commerceScreens().then((m) => ({ default: m.ContactUsScreen })));
+const TemplateScreen = lazyScreen(() => import('../screens/template_screen').then((m) => ({ default: m.TemplateScreen })));
 
-/** A page as the navigator shows it: it waits there for a lazy screen's code, keeping the old page painted. */
+/**
+ * Every screen in its own boundary: one that cannot load or draw never takes the app down. While a
+ * screen's code loads, the navigator waits (its own Suspense), keeping the old page painted.
+ */
 function page(node: ReactNode): ReactNode {
-  return node;
+  return <ScreenBoundary>{node}</ScreenBoundary>;
 }
 
 /** A screen without fields: one element serves every opening. */
@@ -60,48 +67,46 @@ function notYet(route: RouteName, screen: string): ReactNode {
 export const routes: { readonly [N in Exclude<RouteName, '/'>]: RouteBuilder } = {
   '/content': constant(notYet('/content', 'ContentScreen')),
   '/details': fresh(() => notYet('/details', 'DetailsScreen')),
-  '/change-password': constant(notYet('/change-password', 'ChangePasswordScreen')),
-  '/payment': constant(notYet('/payment', 'PaymentScreen')),
+  '/change-password': constant(<ChangePasswordScreen />),
+  '/payment': constant(<PaymentScreen />),
   '/description': constant(notYet('/description', 'DescriptionScreen')),
-  '/search-listing': constant(notYet('/search-listing', 'SearchListingScreen')),
+  '/search-listing': constant(<SearchListingScreen />),
   '/template': constant(<TemplateScreen />),
-  '/forgot-password': constant(notYet('/forgot-password', 'ForgotPasswordScreen')),
-  '/reset-password': constant(notYet('/reset-password', 'ResetPasswordScreen')),
+  '/forgot-password': constant(<ForgotPasswordScreen />),
+  '/reset-password': constant(<ResetPasswordScreen />),
   '/choose-car-category': fresh(() => notYet('/choose-car-category', 'ChooseCarCategoryScreen')),
   '/profile': constant(notYet('/profile', 'ProfileScreen')),
   '/home': constant(<HomeScreen />),
-  '/delete-account': constant(notYet('/delete-account', 'DeleteAccountScreen')),
-  '/report': constant(notYet('/report', 'ReportScreen')),
+  '/delete-account': constant(<DeleteAccountScreen />),
+  '/report': constant(<ReportScreen />),
   '/choose-car-category-multilevel': fresh(() =>
     notYet('/choose-car-category-multilevel', 'ChooseCarCategoryMultilevelScreen'),
   ),
   '/slideshow-details': fresh(() =>
     notYet('/slideshow-details', 'SlideshowDetailsScreen'),
   ),
-  '/login': constant(notYet('/login', 'LoginScreen')),
-  '/register': constant(notYet('/register', 'RegisterScreen')),
-  '/payment-success': constant(notYet('/payment-success', 'PaymentSuccessScreen')),
+  '/login': constant(<LoginScreen route="/home" />),
+  '/register': constant(<RegisterScreen />),
+  '/payment-success': constant(<PaymentSuccessScreen />),
   '/edit-profile': constant(notYet('/edit-profile', 'EditProfileScreen')),
-  '/contact-us': constant(notYet('/contact-us', 'ContactUsScreen')),
-  '/order-history': constant(notYet('/order-history', 'OrderHistoryScreen')),
+  '/contact-us': constant(<ContactUsScreen />),
+  '/order-history': constant(<OrderHistoryScreen />),
   '/news-details': fresh(() => notYet('/news-details', 'NewsDetailsScreen')),
-  '/notifications': constant(notYet('/notifications', 'NotificationsScreen')),
+  '/notifications': constant(<NotificationsScreen />),
   '/otp-verification': constant(notYet('/otp-verification', 'OTPVerificationScreen')),
   '/vr-exp-details': fresh(() => notYet('/vr-exp-details', 'VRExpDetailsScreen')),
   '/onboarding': constant(<OnboardingScreen />),
-  '/ads-listing': constant(notYet('/ads-listing', 'AdsListingScreen')),
-  '/subcats': fresh(() =>
-    notYet('/subcats', 'SubcatsScreen'),
-  ),
+  '/ads-listing': constant(<AdsListingScreen />),
+  '/subcats': fresh(() => <SubcatsScreen />),
   '/post-ad': constant(notYet('/post-ad', 'PostAdScreen')),
   '/commercial-ads-listing': constant(notYet('/commercial-ads-listing', 'CommercialAdsListingScreen')),
-  '/buy-package': constant(notYet('/buy-package', 'BuyPackageScreen')),
+  '/buy-package': constant(<BuyPackageScreen />),
   '/wishlist': constant(notYet('/wishlist', 'WishlistScreen')),
   '/my-ads': constant(notYet('/my-ads', 'MyAdsScreen')),
   '/my-expired-ads': constant(notYet('/my-expired-ads', 'MyExpiredAdsScreen')),
   '/my-account': constant(notYet('/my-account', 'MyAccountScreen')),
   '/auctions': constant(notYet('/auctions', 'AuctionsScreen')),
-  '/search': constant(notYet('/search', 'SearchScreen')),
+  '/search': constant(<SearchScreen />),
   '/commercial-ad-details': fresh(() =>
     notYet('/commercial-ad-details', 'CommercialAdDetailsScreen'),
   ),
@@ -111,7 +116,7 @@ export const routes: { readonly [N in Exclude<RouteName, '/'>]: RouteBuilder } =
 };
 
 /** The root's home, "/": the splash screen with the language flag read at start-up. */
-export const rootHome: RouteBuilder = () => <SplashScreen langIsInit={startup.langIsInit} />;
+export const rootHome: RouteBuilder = () => page(<SplashScreen langIsInit={startup.langIsInit} />);
 
 /** What the root navigator resolves names with: the home and the named routes. */
 export function navigatorRoutes(): { readonly [N in RouteName]: RouteBuilder } {

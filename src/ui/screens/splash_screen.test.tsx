@@ -22,6 +22,8 @@ let prefs: ReturnType<typeof memoryBackend>;
 let language: LanguageProvider;
 let registry: HolderRegistry;
 let signedIn: boolean;
+/** The loads that fail as calls (their holder stays unloaded). */
+let failing: Set<string>;
 let replies: { settings: Promise<APIResponse>; components: Promise<APIResponse> };
 
 function holders() {
@@ -40,12 +42,18 @@ function holders() {
     calls.push('setting');
     return replies.settings;
   });
-  vi.spyOn(settings, 'applySetting').mockImplementation(() => void calls.push('apply setting'));
+  vi.spyOn(settings, 'applySetting').mockImplementation(() => {
+    calls.push('apply setting');
+    if (!failing.has('setting')) settings.isLoaded = true;
+  });
   vi.spyOn(components, 'requestComponents').mockImplementation(() => {
     calls.push('getComponents');
     return replies.components;
   });
-  vi.spyOn(components, 'applyComponents').mockImplementation(() => void calls.push('apply components'));
+  vi.spyOn(components, 'applyComponents').mockImplementation(() => {
+    calls.push('apply components');
+    if (!failing.has('getComponents')) components.isLoaded = true;
+  });
   return new HolderRegistry([language, account, settings, components]);
 }
 
@@ -55,6 +63,7 @@ function start(langIsInit: boolean) {
     '/': () => <SplashScreen langIsInit={langIsInit} />,
     '/home': () => <p>home page</p>,
     '/onboarding': () => <p>onboarding page</p>,
+    '/nointernet': () => <p>no connection page</p>,
   });
   // A fresh stack: the splash screen alone.
   nav.initialise('/');
@@ -70,8 +79,9 @@ function start(langIsInit: boolean) {
 
 beforeEach(() => {
   calls = [];
-  signedIn = false;
+  failing = new Set();
   replies = { settings: Promise.resolve(new APIResponse()), components: Promise.resolve(new APIResponse()) };
+  signedIn = false;
   Account.resetForTests();
   prefs = memoryBackend();
   setPreferencesBackend(prefs);
@@ -131,7 +141,7 @@ describe('SplashScreen', () => {
     expect(calls.slice(3)).toEqual(['apply setting', 'apply components']);
   });
 
-  it('goes on past a load that throws', async () => {
+  it('goes on past a load that throws, and then, without the settings, opens the no-connection page', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const settings = registry.get(SettingsProvider);
     vi.mocked(settings.applySetting).mockImplementation(() => {
@@ -139,8 +149,20 @@ describe('SplashScreen', () => {
       throw new Error('unreadable');
     });
     start(true);
-    await waitFor(() => expect(navigatorKey.currentState.topRouteName).toBe('/home'));
+    await waitFor(() => expect(navigatorKey.currentState.topRouteName).toBe('/nointernet'));
     expect(calls).toEqual(['loadSavedUser', 'setting', 'getComponents', 'apply setting', 'apply components']);
+  });
+
+  it.each([
+    [true, ['setting']],
+    [true, ['getComponents']],
+    [false, ['setting', 'getComponents']],
+  ])('langIsInit %s: when %j failed, the no-connection page takes its place', async (langIsInit, failed) => {
+    failing = new Set(failed);
+    start(langIsInit);
+    if (!langIsInit) fireEvent.click(screen.getByRole('button', { name: 'English' }));
+    await waitFor(() => expect(navigatorKey.currentState.topRouteName).toBe('/nointernet'));
+    expect(navigatorKey.currentState.entries.map((e) => e.name)).toEqual(['/nointernet']);
   });
 
   it('lets a dialog opened during the loads (the balance error) be read before making way', async () => {

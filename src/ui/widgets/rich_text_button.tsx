@@ -11,7 +11,7 @@ export function RichTextButton({ text, linkText, route }: { text: string; linkTe
       <ButtonBase
         className="qv-rich-text-button"
         onClick={() => void navigator.pushNamed(route)}
-        sx={{ padding: '10px', borderRadius: '25px' }}
+        sx={{ padding: '10px', borderRadius: '25px', font: 'inherit' }}
       >
         <span style={{ color: colors.hintGrey, fontSize: 14, fontWeight: 400 }}>{text}</span>
         <span style={{ width: 5 }} />

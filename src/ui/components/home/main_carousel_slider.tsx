@@ -23,6 +23,8 @@ export interface MainCarouselSliderProps {
   links: readonly string[];
   /** What each picture shows, in the interface language, for screen readers ("" for none). */
   titles?: readonly string[];
+  /** The pictures are being loaded: an empty slideshow spins only then, and is otherwise blank. */
+  loading?: boolean;
 }
 
 /**
@@ -39,7 +41,7 @@ export async function openGalleryAndFollow(
 }
 
 /** The home page's slideshow: an auto-playing endless carousel above a row of page dots. */
-export function MainCarouselSlider({ gallery, links, titles = [] }: MainCarouselSliderProps) {
+export function MainCarouselSlider({ gallery, links, titles = [], loading = false }: MainCarouselSliderProps) {
   useS();
   const label = useControlLabels();
   const navigator = useNavigator();
@@ -107,11 +109,11 @@ export function MainCarouselSlider({ gallery, links, titles = [] }: MainCarousel
             </div>
           )}
         />
-      ) : (
+      ) : loading ? (
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           <CircularProgress />
         </div>
-      )}
+      ) : null}
       <div
         ref={strip}
         className="qv-main-carousel-dots"

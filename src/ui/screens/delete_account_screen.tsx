@@ -1,0 +1,56 @@
+import { showSuccessSnackBar } from '../../core/helpers/msg';
+import { Utils } from '../../core/helpers/utils';
+import { useHolder } from '../../framework/holders';
+import { useScreenContext } from '../../framework/screen_context';
+import { useS } from '../../generated/l10n';
+import { useLang } from '../hooks/app_state';
+import { User } from '../../models/user_model';
+import { AccountProvider } from '../../providers/account_provider';
+import { AppDrawer } from '../components/app_drawer';
+import { ActionsOptions, buildAppBar } from '../components/appbar';
+import { Footer } from '../components/footer';
+import { Scaffold } from '../components/scaffold';
+import { SectionHeader } from '../components/section_header';
+import { AppForm, rules, useAppForm } from '../widgets/app_form';
+import { PasswordField } from '../widgets/form_fields';
+import { PrimaryBtn } from '../widgets/primary_btn';
+
+/** Deletes the signed-in user's account once the password is typed; then signs out. */
+export function DeleteAccountScreen() {
+  const s = useS();
+  const context = useScreenContext();
+  const accountProvider = useHolder(AccountProvider);
+  const form = useAppForm({ password: '' }, { password: [rules.required(s.pleaseEnterPassword)] });
+
+  const deleteAccount = async (v: { password: string }) => {
+    const status = await accountProvider.deleteAccount(User.deleteAccount({ password: v.password }), context);
+    if (status !== 200) return;
+    // The account is gone on the service: sign out even when the screen has been closed.
+    if (context.mounted()) showSuccessSnackBar(context, s.accountDeleteSuccess);
+    await Utils.logout();
+    if (context.mounted()) void context.navigator.pushReplacementNamed('/home');
+  };
+
+  const leading = useLang() === 'en' ? { paddingLeft: 16 } : { paddingRight: 16 };
+
+  return (
+    <Scaffold drawer={<AppDrawer />} appBar={buildAppBar(context, '', [ActionsOptions.none])}>
+      <div className="qv-delete-account" style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ height: 10 }} />
+        <div style={leading}>
+          <SectionHeader title={s.deleteAccountPermanently} onPressed={() => context.navigator.pop()} />
+        </div>
+        <div style={{ padding: '8px 32px' }}>
+          <div style={{ height: 20 }} />
+          <AppForm>
+            <PasswordField {...form.field('password')} hint={s.password} autoComplete="current-password" toggle="eye" />
+          </AppForm>
+          <div style={{ height: 10 }} />
+          <PrimaryBtn key={form.buttonKey} text={s.deleteAccount} fullWidth isPrimary hasShadow showLoading onPressed={form.submit(deleteAccount)} />
+        </div>
+        <Footer />
+      </div>
+    </Scaffold>
+  );
+}
+

@@ -1,0 +1,59 @@
+import { useState } from 'react';
+import { showSuccessSnackBar } from '../../core/helpers/msg';
+import { EmailValidator, isKuwaitMobile } from '../../core/helpers/validators';
+import { useHolder } from '../../framework/holders';
+import { useScreenContext } from '../../framework/screen_context';
+import { useS } from '../../generated/l10n';
+import { User } from '../../models/user_model';
+import { AccountProvider } from '../../providers/account_provider';
+import { FormCard } from '../components/account_forms';
+import { AppDrawer } from '../components/app_drawer';
+import { ActionsOptions, buildAppBar } from '../components/appbar';
+import { cardVerPadding, getDecorationImage } from '../components/common_ui';
+import { Scaffold } from '../components/scaffold';
+import { AppForm, rules, useAppForm } from '../widgets/app_form';
+import { FormTextField } from '../widgets/form_fields';
+import { PrimaryBtn } from '../widgets/primary_btn';
+
+/** How the one field's text is sent: as a local mobile number, as an e-mail address, or as neither. */
+export function resetCodeAddress(username: string): { mobile: string; email: string } {
+  return {
+    mobile: isKuwaitMobile(username) ? username : '',
+    email: EmailValidator.isValidEmail(username) ? username : '',
+  };
+}
+
+/** Asks the service for a reset code by SMS, then continues to the reset-password screen. */
+export function ForgotPasswordScreen() {
+  const s = useS();
+  const context = useScreenContext();
+  const account = useHolder(AccountProvider);
+  const [verPadding] = useState(() => cardVerPadding());
+  const form = useAppForm({ username: '' }, { username: [rules.required(s.pleaseEnterMobileNumberOrEmail)] });
+
+  const callAPI = async (v: { username: string }) => {
+    const { mobile, email } = resetCodeAddress(v.username);
+    const status = await account.sendResetPasswordCode(User.sendResetPasswordCode({ email, mobile }), context);
+    if (status !== 200 || !context.mounted()) return;
+    showSuccessSnackBar(context, s.verificationCodeSentToYouSuccess);
+    void context.navigator.pushReplacementNamed('/reset-password', { mobile, email });
+  };
+
+  return (
+    <Scaffold drawer={<AppDrawer />} appBar={buildAppBar(context, s.forgotPassword, [ActionsOptions.secondaryAppBar, ActionsOptions.back])}>
+      <div className="qv-forgot-password" style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+        <div style={{ height: 'calc(100dvh / 1.5)', ...getDecorationImage('bg-signup-1.png') }} />
+        <FormCard verPadding={verPadding} style={{ position: 'absolute', insetInline: 0, bottom: 0 }}>
+          <div style={{ height: 40 }} />
+          <AppForm>
+            <FormTextField {...form.field('username')} hint={s.mobileOrEmail} keyboard="text" autoComplete="username" />
+          </AppForm>
+          <div style={{ height: 50 }} />
+          <PrimaryBtn key={form.buttonKey} text={s.sendVerificationCode} fullWidth isPrimary showLoading onPressed={form.submit(callAPI)} />
+          <div style={{ height: 10 }} />
+        </FormCard>
+      </div>
+    </Scaffold>
+  );
+}
+

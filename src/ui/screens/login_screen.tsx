@@ -1,0 +1,100 @@
+import { useRef, useState } from 'react';
+import { PrefKeys, Utils } from '../../core/helpers/utils';
+import { showSuccessSnackBar } from '../../core/helpers/msg';
+import { useHolder } from '../../framework/holders';
+import { useOnStart, useRouteArgs } from '../../framework/navigator';
+import { useScreenContext } from '../../framework/screen_context';
+import { useS } from '../../generated/l10n';
+import { User } from '../../models/user_model';
+import { setSystemBarsStyle } from '../../platform/status_bar';
+import { AccountProvider } from '../../providers/account_provider';
+import type { RouteName } from '../routes/route_args';
+import { FormCard, LinkText, TermsLine } from '../components/account_forms';
+import { AppDrawer } from '../components/app_drawer';
+import { ActionsOptions, buildAppBar } from '../components/appbar';
+import { cardVerPadding, getDecorationImage } from '../components/common_ui';
+import { Scaffold } from '../components/scaffold';
+import { AppForm, rules, useAppForm } from '../widgets/app_form';
+import { FormTextField, PasswordField } from '../widgets/form_fields';
+import { PrimaryBtn } from '../widgets/primary_btn';
+import { RichTextButton } from '../widgets/rich_text_button';
+import { colors } from '../../core/config/colors';
+
+/**
+ * Where a sign-in continues: the "route" argument when it names a route of the table, else
+ * `fallback`. The argument comes from whoever opened the page (a restored address among them), so
+ * it is checked, not trusted.
+ */
+export function signInTarget(route: unknown, fallback: RouteName, isRoute: (name: string) => boolean): RouteName {
+  return typeof route === 'string' && route !== '/' && isRoute(route) ? (route as RouteName) : fallback;
+}
+
+/**
+ * The sign-in gate: a mobile number and a password. A successful sign-in loads the balance and
+ * replaces the screen with the page the gated action wanted, or with `route`.
+ */
+export function LoginScreen({ route = '/home' }: { route?: RouteName }) {
+  const s = useS();
+  const context = useScreenContext();
+  const account = useHolder(AccountProvider);
+  const args = useRouteArgs('/login');
+  const [target] = useState(() => signInTarget(args?.route, route, (name) => context.navigator.hasRoute(name)));
+  const [verPadding] = useState(() => cardVerPadding());
+  const deviceToken = useRef('');
+
+  useOnStart(async () => {
+    setSystemBarsStyle({ statusBarColor: colors.clear, navigationBarColor: colors.black, lightStatusIcons: true });
+    const token = await Utils.getValFromPrefs(PrefKeys.deviceToken);
+    deviceToken.current = typeof token === 'string' ? token : '';
+  });
+
+  const form = useAppForm(
+    { username: '', password: '' },
+    { username: [rules.required(s.pleaseEnterPhoneNumber)], password: [rules.required(s.pleaseEnterPassword)] },
+  );
+
+  const callAPI = async (v: { username: string; password: string }) => {
+    const req = User.login({ deviceToken: deviceToken.current, mobile: v.username, password: v.password });
+    const status = await account.login(req, context);
+    if (status !== 200) return;
+    await account.getBalance();
+    if (!context.mounted()) return;
+    showSuccessSnackBar(context, s.signinSuccess);
+    void context.navigator.pushReplacementNamed(target);
+  };
+
+  return (
+    <Scaffold drawer={<AppDrawer />}>
+      <div className="qv-login" style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+        <div style={{ position: 'absolute', top: 0, insetInline: 0, height: '50%', ...getDecorationImage('bg-login.png') }} />
+        <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+          <div style={{ flex: '0 0 33.333%' }} />
+          <FormCard verPadding={verPadding} style={{ flex: '1 0 auto' }}>
+            <h1 style={{ margin: 0, color: colors.black, fontSize: 20, fontWeight: 700 }}>{s.login2}</h1>
+            <div style={{ height: 10 }} />
+            <AppForm>
+              <FormTextField {...form.field('username')} hint={s.phoneNumber} keyboard="phone" maxLength={8} autoComplete="username" />
+              <div style={{ height: 10 }} />
+              <PasswordField {...form.field('password')} hint={s.password} autoComplete="current-password" />
+            </AppForm>
+            <div style={{ height: 10 }} />
+            <TermsLine text={s.termsLoginMsg} />
+            <div style={{ height: 10 }} />
+            <PrimaryBtn key={form.buttonKey} text={s.login} fullWidth isPrimary showLoading onPressed={form.submit(callAPI)} />
+            <div style={{ height: 10 }} />
+            <div style={{ display: 'flex', justifyContent: 'center' }}>
+              <LinkText className="qv-forgot-password" text={s.forgotPassword} onTap={() => void context.navigator.pushNamed('/forgot-password')} />
+            </div>
+            <div style={{ height: 10 }} />
+            <hr style={{ margin: '8px 0', border: 0, borderTop: `1px solid ${colors.black12}` }} />
+            <RichTextButton text={s.dontHaveAccount} linkText={s.signup} route="/register" />
+          </FormCard>
+        </div>
+        <div style={{ position: 'absolute', top: 0, insetInline: 0, zIndex: 4 }}>
+          {buildAppBar(context, s.login, [ActionsOptions.secondaryAppBar, ActionsOptions.back, ActionsOptions.transparentBackground])}
+        </div>
+      </div>
+    </Scaffold>
+  );
+}
+

@@ -1,0 +1,152 @@
+import { useState, type ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import type { SxProps, Theme } from '@mui/material/styles';
+import Visibility from '@mui/icons-material/Visibility';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import { colors } from '../../core/config/colors';
+import { FormStyles } from '../../core/config/formStyles';
+import { useS } from '../../generated/l10n';
+import type { BoundField } from './app_form';
+
+/** The keyboards the forms ask for. */
+export type Keyboard = 'text' | 'name' | 'phone' | 'email' | 'number' | 'multiline';
+
+const keyboardInput: Record<Keyboard, { type: string; inputMode?: 'text' | 'tel' | 'email' | 'numeric' }> = {
+  text: { type: 'text' },
+  name: { type: 'text', inputMode: 'text' },
+  phone: { type: 'tel', inputMode: 'tel' },
+  email: { type: 'email', inputMode: 'email' },
+  number: { type: 'text', inputMode: 'numeric' },
+  multiline: { type: 'text' },
+};
+
+export interface FormTextFieldProps extends BoundField {
+  /** Shown in the empty field; it never floats. */
+  hint: string;
+  keyboard?: Keyboard;
+  /** Longest text that can be typed; no counter is shown. */
+  maxLength?: number;
+  autoComplete?: string;
+  fontSize?: number;
+  /** Rows of a multi-line field. */
+  minRows?: number;
+  /** A multi-line field exactly this many rows high; longer texts scroll inside it. */
+  rows?: number;
+  /** A picture before the text (at the top of a multi-line field). */
+  start?: ReactNode;
+  end?: ReactNode;
+  /** Text hidden, as in a password field. */
+  obscure?: boolean;
+  className?: string;
+}
+
+const fieldSx = (fontSize: number, multiline: boolean): SxProps<Theme> => [
+  FormStyles.inputDecoration,
+  {
+    '& .MuiOutlinedInput-root': { color: colors.black, fontSize, paddingRight: 0, paddingLeft: 0 },
+    '& .MuiOutlinedInput-root.Mui-error fieldset, & .MuiOutlinedInput-root.Mui-error:hover fieldset': {
+      borderColor: 'error.main',
+    },
+    // One line is 48 high, the toolkit's least touch height.
+    '& .MuiOutlinedInput-input': multiline
+      ? { paddingTop: '14px', paddingBottom: '14px', lineHeight: '20px' }
+      : { height: '20px', lineHeight: '20px', paddingTop: '14px', paddingBottom: '14px' },
+    '& .MuiInputAdornment-root': { marginLeft: 0, marginRight: 0, height: 'auto', maxHeight: 'none' },
+    '& .MuiFormHelperText-root': { margin: '8px 16px 0', fontSize: 12, lineHeight: 1.2, textAlign: 'start' },
+  },
+];
+
+/** A text field of the forms: the shared decoration, black text, its message under it. */
+export function FormTextField({
+  name,
+  value,
+  onChange,
+  error,
+  hint,
+  keyboard = 'text',
+  maxLength,
+  autoComplete,
+  fontSize = 14,
+  minRows,
+  rows,
+  start,
+  end,
+  obscure = false,
+  className,
+}: FormTextFieldProps) {
+  const kb = keyboardInput[keyboard];
+  const multiline = keyboard === 'multiline';
+  return (
+    <TextField
+      className={className ?? 'qv-form-field'}
+      name={name}
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      placeholder={hint}
+      fullWidth
+      multiline={multiline}
+      minRows={multiline && rows === undefined ? minRows : undefined}
+      rows={multiline ? rows : undefined}
+      type={obscure ? 'password' : kb.type}
+      error={error !== undefined}
+      helperText={error}
+      sx={fieldSx(fontSize, multiline)}
+      slotProps={{
+        htmlInput: {
+          maxLength,
+          inputMode: kb.inputMode,
+          autoComplete,
+          'aria-label': hint,
+        },
+        input:
+          start || end
+            ? {
+                startAdornment: start ? (
+                  <InputAdornment position="start" sx={multiline ? { alignSelf: 'flex-start', mt: '14px', mx: '8px' } : { mx: '16px' }}>
+                    {start}
+                  </InputAdornment>
+                ) : undefined,
+                endAdornment: end ? <InputAdornment position="end">{end}</InputAdornment> : undefined,
+              }
+            : undefined,
+      }}
+    />
+  );
+}
+
+export interface PasswordFieldProps extends BoundField {
+  hint: string;
+  /** What the password manager is to offer: the saved password, or a new one to save. */
+  autoComplete: 'current-password' | 'new-password';
+  /** The end button: the words "Show Password"/"Hide Password", or an eye (the deletion form). */
+  toggle?: 'text' | 'eye';
+  className?: string;
+}
+
+/** A password field with its own show/hide switch at its end; hidden when it starts. */
+export function PasswordField({ toggle = 'text', ...props }: PasswordFieldProps) {
+  const s = useS();
+  const [visible, setVisible] = useState(false);
+  const label = visible ? s.hidePassword : s.showPassword;
+  const flip = () => setVisible((v) => !v);
+  const end =
+    toggle === 'eye' ? (
+      <IconButton className="qv-password-toggle" aria-label={label} aria-pressed={visible} onClick={flip} sx={{ mx: '4px' }}>
+        {visible ? <Visibility /> : <VisibilityOff />}
+      </IconButton>
+    ) : (
+      <Button
+        className="qv-password-toggle"
+        variant="text"
+        aria-pressed={visible}
+        onClick={flip}
+        sx={{ minWidth: 120, color: colors.grey500, fontSize: 12, textTransform: 'none', px: '8px' }}
+      >
+        {label}
+      </Button>
+    );
+  return <FormTextField {...props} obscure={!visible} end={end} />;
+}
