@@ -16,6 +16,14 @@ export interface AxeOptions {
  * one line per violation: the rule, its help text and the first offending elements.
  */
 export async function expectNoAxeViolations(page: Page, options: AxeOptions = {}): Promise<void> {
+  // A page still loading its screen or still coming in (fading) would read as faint text.
+  await page.waitForFunction(
+    () =>
+      !document.querySelector('.qv-route-loading') &&
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
   let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
   if (options.include) builder = builder.include(options.include);
   for (const e of options.exclude ?? []) builder = builder.exclude(e);

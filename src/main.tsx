@@ -12,7 +12,6 @@ import { Account } from './models/account_model';
 import { installBackButton } from './platform/back_button';
 import { installBrowserHarness } from './platform/browser_harness';
 import { navigatorRoutes } from './ui/routes/routes';
-import { prefetchScreens } from './ui/components/screen_boundary';
 import { startup } from './startup_state';
 import { MyApp, applyDocumentLocale } from './app_root';
 
@@ -38,13 +37,6 @@ async function startupFaces(languageCode: string, langIsInit: boolean): Promise<
   const text = languageCode === 'ar' ? 'Aa عربي' : langIsInit ? 'Aa' : 'Aa العربية';
   const faces = Promise.all(['400', '700'].map((w) => document.fonts.load(`${w} 16px Gulf`, text))).catch(() => undefined);
   await Promise.race([faces, new Promise((resolve) => setTimeout(resolve, 500))]);
-}
-
-/** Fetches the other screens' code once the app has settled and the browser is idle. */
-function prefetchWhenIdle(): void {
-  const idle = (run: () => void) =>
-    typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 10_000 }) : setTimeout(run, 1000);
-  setTimeout(() => idle(() => void prefetchScreens()), 3000);
 }
 
 /** The process entry: each step finishes before the next. */
@@ -81,7 +73,6 @@ export async function main(): Promise<void> {
       </HolderScope>
     </StrictMode>,
   );
-  prefetchWhenIdle();
 }
 
 void main();

@@ -157,8 +157,10 @@ describe('NavigatorHost', () => {
     const route = (text: string) => screen.getByText(text).closest('.qv-route') as HTMLElement;
 
     act(() => void nav.pushNamed('/later'));
+    // See-through, letting taps pass, over the old page, which stays painted.
     const loading = document.querySelector<HTMLElement>('.qv-route-loading')!;
-    expect(loading.style.visibility).toBe('hidden');
+    expect(loading.style.background).toBe('');
+    expect(loading.style.pointerEvents).toBe('none');
     expect(route('first').style.visibility).toBe('');
 
     await act(async () => arrive({ default: () => <Page label="later" /> }));

@@ -492,8 +492,9 @@ const EntryView = memo(function EntryView({
         className={drawn ? `qv-route qv-enter-${entry.transition}` : 'qv-route qv-route-loading'}
         style={{
           ...layerBase,
-          ...(drawn ? hidden : { visibility: 'hidden', pointerEvents: 'none' }),
-          background: entry.opaque ? colors.white : undefined,
+          ...hidden,
+          // Until its screen draws, the page is see-through and lets taps pass: the page below shows.
+          ...(drawn ? { background: entry.opaque ? colors.white : undefined } : { pointerEvents: 'none' }),
         }}
         data-route={entry.name ?? ''}
         aria-hidden={!top || undefined}

@@ -15,20 +15,6 @@ export class ScreenLoadError extends Error {
 }
 
 const reloaders = new Set<() => void>();
-const loaders = new Set<() => Promise<unknown>>();
-
-/**
- * Fetches every lazily loaded screen's code, one after another, so that a later opening finds it
- * ready (the navigator keeps the old screen painted until the new one can draw; this keeps that
- * wait short). Only while online: a module that failed to load stays failed until the page is
- * reloaded, and an opening (with its Try Again) is where a failure belongs.
- */
-export async function prefetchScreens(): Promise<void> {
-  for (const load of loaders) {
-    if (typeof navigator !== 'undefined' && navigator.onLine === false) return;
-    await load().catch(() => undefined);
-  }
-}
 
 /**
  * A screen whose code loads on first opening. Unlike a bare `lazy`, which keeps a failed load for
@@ -37,7 +23,6 @@ export async function prefetchScreens(): Promise<void> {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any screen's props, as React's own `lazy` takes them
 export function lazyScreen<T extends ComponentType<any>>(load: () => Promise<{ default: T }>): (props: ComponentProps<T>) => JSX.Element {
   let failed = false;
-  loaders.add(load);
   const make = () =>
     lazy(() =>
       load().catch((e: unknown) => {

@@ -6,8 +6,8 @@ import { startup } from '../../startup_state';
 import { lazyScreen, ScreenBoundary } from '../components/screen_boundary';
 import type { RouteName } from './route_args';
 
-// Screens load in groups, on first opening (or ahead, when the app is idle: `prefetchScreens`), so
-// that start-up fetches only the shell, the splash screen and the home screen.
+// Screens load in groups, on first opening, so that start-up fetches only the shell, the splash
+// screen and the home screen.
 const PlaceholderScreen = lazyScreen(() => import('../screens/placeholder_screen'));
 const NoInternetScreen = lazyScreen(() =>
   import('../screens/no_internet_screen').then((m) => ({ default: m.NoInternetScreen })),
