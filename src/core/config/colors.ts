@@ -98,6 +98,8 @@ export const colors = {
   gradientStart: '#036082',
   gradientEnd: '#1774A9',
   linkBlue: '#27A2C1',
+  /** The link blue darkened to 4.8:1 on white, for text on white (the light one reads at 3:1). */
+  linkBlueOnWhite: '#1B7C95',
   priceBlue: '#338DD2',
   iconBlue: '#6598CB',
   blue: '#2196F3',

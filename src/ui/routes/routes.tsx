@@ -1,4 +1,4 @@
-import { Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { RouteBuilder } from '../../framework/navigator';
 import { SplashScreen } from '../screens/splash_screen';
 import { HomeScreen } from '../screens/home_screen';
@@ -53,13 +53,12 @@ const ReportScreen = lazyScreen(() => commerceScreens().then((m) => ({ default: 
 const ContactUsScreen = lazyScreen(() => commerceScreens().then((m) => ({ default: m.ContactUsScreen })));
 const TemplateScreen = lazyScreen(() => import('../screens/template_screen').then((m) => ({ default: m.TemplateScreen })));
 
-/** Every screen in its own boundary: one that cannot load or draw never takes the app down. */
+/**
+ * Every screen in its own boundary: one that cannot load or draw never takes the app down. While a
+ * screen's code loads, the navigator waits (its own Suspense), keeping the old page painted.
+ */
 function page(node: ReactNode): ReactNode {
-  return (
-    <ScreenBoundary>
-      <Suspense fallback={null}>{node}</Suspense>
-    </ScreenBoundary>
-  );
+  return <ScreenBoundary>{node}</ScreenBoundary>;
 }
 
 /** A screen without fields: one element serves every opening. */
