@@ -15,6 +15,7 @@ describe('shouldLoadMore', () => {
     ['at the very end', { offset: 1000 }, true],
     ['past the end (an overscroll)', { offset: 1010 }, false],
     ['above the start (an overscroll)', { offset: -5, max: 0 }, false],
+    ['a list that does not fill its page (a first page reloading)', { offset: 0, max: 0 }, false],
     ['on the last page', { isLastPage: true }, false],
     ['while a page loads', { loadingMore: true }, false],
     ['while a pull-down reload runs', { refreshing: true }, false],

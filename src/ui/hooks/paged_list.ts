@@ -14,11 +14,13 @@ export interface LoadMoreInput {
 }
 
 /**
- * Whether a scroll starts the next page: far enough down, not in an overscroll, more to load,
+ * Whether a scroll starts the next page: something to scroll, far enough down, not in an overscroll, more to load,
  * and no page or pull-down reload already running.
  */
 export function shouldLoadMore({ offset, max, at, isLastPage, loadingMore, refreshing }: LoadMoreInput): boolean {
-  const inRange = offset >= 0 && offset <= max;
+  // A list that does not fill its page has nothing to scroll: the browser's scroll event for a
+  // list that has just emptied (a first page reloading) must not start a further page.
+  const inRange = max > 0 && offset >= 0 && offset <= max;
   return offset >= at * max && inRange && !isLastPage && !loadingMore && !refreshing;
 }
 
