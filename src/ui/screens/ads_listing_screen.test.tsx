@@ -67,10 +67,14 @@ async function openListing(args: unknown) {
   act(() => void view.nav.pushNamed('/ads-listing', args as never));
   await settle();
   const scroller = () => document.querySelector('.qv-ads-listing') as HTMLElement;
-  // jsdom lays nothing out: every scroll stands at the end of an empty range, past the 80 % mark.
+  // jsdom lays nothing out: each scroll stands at the end of a page twice the screen's height.
   const scroll = async () => {
     await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
-    fireEvent.scroll(scroller());
+    const el = scroller();
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 1688 });
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: 844 });
+    Object.defineProperty(el, 'scrollTop', { configurable: true, writable: true, value: 844 });
+    fireEvent.scroll(el);
     await settle();
   };
   const titles = () => [...document.querySelectorAll('.qv-ad-grid-card')].map((c) => c.textContent?.match(/\w+-p\d-\d+/)?.[0]);
