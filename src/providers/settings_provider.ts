@@ -12,7 +12,17 @@ export class SettingsProvider extends ChangeNotifier {
   /** Replaced whole by a successful load, so old and new settings never mix. */
   settingsData = new SettingsData();
 
-  async setting(): Promise<void> {
+  private running: Promise<void> | undefined;
+
+  /** Loads the settings; a call while a load runs waits for that one instead of sending another. */
+  setting(): Promise<void> {
+    this.running ??= this.load().finally(() => {
+      this.running = undefined;
+    });
+    return this.running;
+  }
+
+  private async load(): Promise<void> {
     const res = await API.get(endpoint`setting`);
     if (res.ok && res.statusCode === 200 && res.response) {
       try {
