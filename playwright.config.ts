@@ -65,7 +65,7 @@ export default defineConfig<{ appLang: AppLang }>({
   webServer: [
     {
       command: 'npx tsx stand-in/server.ts',
-      env: { STAND_IN_PORT: String(STAND_IN_PORT) },
+      env: { STAND_IN_PORT: String(STAND_IN_PORT), STAND_IN_TEST_CONTROL: '1' },
       url: `http://127.0.0.1:${STAND_IN_PORT}/__health`,
       reuseExistingServer: reuse,
       timeout: 60_000,

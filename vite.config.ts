@@ -1,9 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { sqlWasmAsset } from './scripts/vite_sql_wasm';
+import { contentSecurityPolicyMeta } from './scripts/vite_csp';
 
 export default defineConfig({
-  plugins: [react(), sqlWasmAsset()],
+  plugins: [react(), sqlWasmAsset(), contentSecurityPolicyMeta()],
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), strictPort: true },
   build: {

@@ -9,7 +9,7 @@ export default defineConfig({
     'import.meta.env.VITE_SERVICE_ADDRESS': JSON.stringify('http://service.test'),
   },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'stand-in/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'stand-in/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['./src/test/setup.ts'],
     restoreMocks: true,

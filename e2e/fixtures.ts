@@ -64,7 +64,7 @@ interface WorkerFixtures {
  * routed to it, so tests in parallel workers never reset or change each other's data.
  * E2E_SHARED_STAND_IN=1 talks to the stand-in at SERVICE_ADDRESS itself instead (one worker).
  */
-export const test = base.extend<Options & { standIn: StandInHandle }, WorkerFixtures>({
+export const test = base.extend<Options & { standIn: StandInHandle; policyViolations: string[] }, WorkerFixtures>({
   appLang: ['en', { option: true }],
 
   standInServer: [
@@ -74,7 +74,7 @@ export const test = base.extend<Options & { standIn: StandInHandle }, WorkerFixt
         await use({ url: SERVICE_ADDRESS });
         return;
       }
-      const instance = await createStandIn({ port: 0 });
+      const instance = await createStandIn({ port: 0, testControl: true, linkBase: SERVICE_ADDRESS });
       await use({ url: instance.url, instance });
       await instance.close();
     },
@@ -98,6 +98,24 @@ export const test = base.extend<Options & { standIn: StandInHandle }, WorkerFixt
           return standInServer.instance.state;
         },
       });
+    },
+    { auto: true },
+  ],
+
+  /** What the page's content security policy refused; every test ends with none. */
+  policyViolations: [
+    async ({ page }, use) => {
+      const refused: string[] = [];
+      page.on('console', (m) => {
+        if (/Content Security Policy/i.test(m.text())) refused.push(m.text());
+      });
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) => {
+          console.error(`Content Security Policy refused ${e.blockedURI} (${e.violatedDirective})`);
+        });
+      });
+      await use(refused);
+      expect(refused, 'no content security policy violation').toEqual([]);
     },
     { auto: true },
   ],

@@ -7,7 +7,8 @@ import { navigatorKey } from './framework/navigator';
 import { providers } from './providers/config/setup';
 import { LanguageProvider } from './providers/language_provider';
 import { initialisePushService, registerBackgroundMessageHandler, setupNotificationChannel } from './platform/push';
-import { installCrashReporter, rootErrorHandlers } from './platform/crash_reporter';
+import { installCrashReporter, rootErrorHandlers, setCrashReportSecrets } from './platform/crash_reporter';
+import { Account } from './models/account_model';
 import { installBackButton } from './platform/back_button';
 import { installBrowserHarness } from './platform/browser_harness';
 import { navigatorRoutes } from './ui/routes/routes';
@@ -30,6 +31,7 @@ export async function main(): Promise<void> {
   await step('push service', initialisePushService);
   await step('background handler', registerBackgroundMessageHandler);
   await step('notification channel', setupNotificationChannel);
+  setCrashReportSecrets(() => [Account.token, Account.deviceToken]);
   await step('crash reporter', installCrashReporter);
 
   // A temporary holder reads the saved language; the shared one starts at English.

@@ -29,7 +29,8 @@ function dispositionParams(value: string): Record<string, string> {
  * are UTF-8 text fields.
  */
 export function parseMultipart(body: Buffer, boundary: string): MultipartBody {
-  const fields: Record<string, string> = {};
+  // No prototype: a field named "__proto__" is a field like any other.
+  const fields = Object.create(null) as Record<string, string>;
   const files: UploadedFile[] = [];
   const delimiter = Buffer.from(`--${boundary}`);
   const CRLF = Buffer.from('\r\n');

@@ -1,5 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
-import type { StandInState, StandInUser } from './state';
+import { userIdOfToken, type StandInState, type StandInUser } from './state';
 
 /** One file part of a multipart/form-data request. */
 export interface UploadedFile {
@@ -78,7 +78,7 @@ export function pick(ctx: Pick<Ctx, 'lang'>, en: string, ar: string): string {
 
 /** The signed-in user of the request, or an HTTP 401 rejection. */
 export function requireUser(ctx: Pick<Ctx, 'token' | 'state'>): StandInUser {
-  const userId = ctx.token ? ctx.state.tokens[ctx.token] : undefined;
+  const userId = userIdOfToken(ctx.state, ctx.token);
   const user = userId === undefined ? undefined : ctx.state.users.find((u) => u.id === userId);
   if (!user) throw new ReplyError(reject('Unauthenticated.', ['Unauthenticated.'], 401));
   return user;

@@ -10,6 +10,7 @@ let standIn: StandIn;
 beforeAll(async () => {
   standIn = await createStandIn({
     port: 0,
+    testControl: true,
     register(r) {
       r.post('test/echo', async (ctx) => {
         const saved = await Promise.all(ctx.files.map((f) => ctx.saveUpload(f)));

@@ -22,7 +22,9 @@ const API_PREFIX = '/api/v1/';
 /** The outside category store that the app also calls, played here under its own path. */
 const STORE_PREFIX = '/api/';
 /** Pictures and a video per advertisement fit well under this. */
-const MAX_BODY_BYTES = 64 * 1024 * 1024;
+const MAX_UPLOAD_BYTES = 64 * 1024 * 1024;
+/** The JSON posts carry a few fields; the longest is an advertisement's description. */
+const MAX_JSON_BYTES = 1024 * 1024;
 
 export interface StandInOptions {
   port?: number;
@@ -37,6 +39,17 @@ export interface StandInOptions {
   register?: (r: Router) => void;
   /** One console line per request (method, path without query, status). */
   log?: boolean;
+  /**
+   * The address that replies put in their links, when the app reaches this stand-in under another
+   * one (the end-to-end runs route the build's service address to each worker's stand-in); this
+   * stand-in's own address by default.
+   */
+  linkBase?: string;
+  /**
+   * Started for tests: "POST /__reset" puts the sample data back. Off otherwise, so that nobody
+   * reaching a stand-in that `npm start` runs can wipe it.
+   */
+  testControl?: boolean;
 }
 
 export interface StandIn {
@@ -85,16 +98,21 @@ function sendJson(res: ServerResponse, reply: Reply, cors: Record<string, string
   res.end(text);
 }
 
-async function readBody(req: IncomingMessage): Promise<Buffer | 'too-large'> {
+/**
+ * The body, or 'too-large' as soon as it is known to exceed `limit`: from Content-Length before
+ * anything is read, else when the bytes read pass it (reading stops there).
+ */
+async function readBody(req: IncomingMessage, limit: number): Promise<Buffer | 'too-large'> {
+  const declared = Number(req.headers['content-length']);
+  if (Number.isFinite(declared) && declared > limit) return 'too-large';
   const chunks: Buffer[] = [];
   let size = 0;
-  let tooLarge = false;
   for await (const chunk of req as AsyncIterable<Buffer>) {
     size += chunk.length;
-    if (size > MAX_BODY_BYTES) tooLarge = true;
-    if (!tooLarge) chunks.push(chunk);
+    if (size > limit) return 'too-large';
+    chunks.push(chunk);
   }
-  return tooLarge ? 'too-large' : Buffer.concat(chunks);
+  return Buffer.concat(chunks);
 }
 
 function bearerToken(header: string | undefined): string {
@@ -103,8 +121,9 @@ function bearerToken(header: string | undefined): string {
 }
 
 function firstValues(params: URLSearchParams): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [k, v] of params) if (!(k in out)) out[k] = v;
+  // No prototype: a query key "__proto__" or "constructor" is a key like any other.
+  const out = Object.create(null) as Record<string, string>;
+  for (const [k, v] of params) if (!Object.hasOwn(out, k)) out[k] = v;
   return out;
 }
 
@@ -151,9 +170,12 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     let fields: Record<string, string> = {};
     let files: UploadedFile[] = [];
     if (method === 'POST') {
-      const raw = await readBody(req);
-      if (raw === 'too-large') return reject('The request is too large.', [], 413);
       const contentType = req.headers['content-type'] ?? '';
+      const raw = await readBody(req, /^multipart\/form-data\b/i.test(contentType) ? MAX_UPLOAD_BYTES : MAX_JSON_BYTES);
+      if (raw === 'too-large') {
+        // The rest of the body is never read: the connection closes after this answer.
+        return { ...reject('The request is too large.', [], 413), headers: { Connection: 'close' } };
+      }
       if (/^application\/json\b/i.test(contentType) && raw.length > 0) {
         let parsed: unknown;
         try {
@@ -212,7 +234,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       res.end();
       return;
     }
-    if (url.pathname === '/__reset' && method === 'POST') {
+    if (url.pathname === '/__reset' && method === 'POST' && options.testControl) {
       reset();
       sendJson(res, ok(null, { message: 'reset' }), cors);
       return;
@@ -234,8 +256,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       if (file) {
         const isUpload = file.startsWith(resolve(uploadDir));
         // An uploaded file is someone's content: never let it run as a page here.
-        sendFile(req, res, file, isUpload ? { ...cors, 'Content-Security-Policy': "sandbox; default-src 'none'" } : cors);
-        return;
+        if (await sendFile(req, res, file, isUpload ? { ...cors, 'Content-Security-Policy': "sandbox; default-src 'none'" } : cors)) return;
       }
     }
     sendJson(res, reject('Not Found', [`No such address: ${url.pathname}`], 404), cors);
@@ -264,10 +285,11 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     });
   });
   const address = server.address() as AddressInfo;
-  baseUrl = `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
+  const ownUrl = `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
+  baseUrl = options.linkBase?.replace(/\/+$/, '') ?? ownUrl;
 
   return {
-    url: baseUrl,
+    url: ownUrl,
     get state() {
       return state;
     },
@@ -287,7 +309,8 @@ const runDirectly = process.argv[1] !== undefined && import.meta.url === pathToF
 
 if (runDirectly) {
   const port = Number(process.env.STAND_IN_PORT ?? 8787);
-  const standIn = await createStandIn({ port, host: '127.0.0.1', log: true });
+  // The end-to-end runs start it with STAND_IN_TEST_CONTROL=1; `npm start` does not.
+  const standIn = await createStandIn({ port, host: '127.0.0.1', log: true, testControl: process.env.STAND_IN_TEST_CONTROL === '1' });
   console.log(`Stand-in service listening at ${standIn.url} (operations under ${standIn.url}${API_PREFIX})`);
   const stop = () => {
     void standIn.close().then(() => process.exit(0));

@@ -22,7 +22,10 @@ export interface StandInUser {
  */
 export interface StandInState {
   users: StandInUser[];
-  /** Issued bearer tokens → user id. Starts with every user's api_token. */
+  /**
+   * Issued bearer tokens → user id. Starts with every user's api_token. Without a prototype, and
+   * read through `userIdOfToken`, so that a token "constructor" or "__proto__" is no user.
+   */
   tokens: Record<string, number>;
   [name: string]: unknown;
 }
@@ -44,9 +47,14 @@ export function readSampleData(dataDir: string): Record<string, unknown> {
 export function freshState(sample: Record<string, unknown>): StandInState {
   const copy = structuredClone(sample);
   const users = Array.isArray(copy.users) ? (copy.users as StandInUser[]) : [];
-  const tokens: Record<string, number> = {};
+  const tokens = Object.create(null) as Record<string, number>;
   for (const u of users) if (u.api_token) tokens[u.api_token] = u.id;
   return { ...copy, users, tokens };
+}
+
+/** The user id a bearer token was issued to; undefined for "" and for any token never issued. */
+export function userIdOfToken(state: Pick<StandInState, 'tokens'>, token: string): number | undefined {
+  return token !== '' && Object.hasOwn(state.tokens, token) ? state.tokens[token] : undefined;
 }
 
 /** A new bearer token for `userId`, as a sign-in would hand out. */

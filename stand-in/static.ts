@@ -1,4 +1,6 @@
-import { createReadStream, statSync } from 'node:fs';
+import { statSync } from 'node:fs';
+import { open, type FileHandle } from 'node:fs/promises';
+import { pipeline } from 'node:stream/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join } from 'node:path';
 
@@ -74,9 +76,31 @@ export function resolveStatic(pathname: string, publicDir: string, uploadDir: st
   return undefined;
 }
 
-/** Sends a file, with a single byte range when asked (video players seek with them). */
-export function sendFile(req: IncomingMessage, res: ServerResponse, file: string, extraHeaders: Record<string, string>): void {
-  const size = statSync(file).size;
+/**
+ * Sends a file, with a single byte range when asked (video players seek with them). False, with
+ * nothing sent, when the file has gone (a reset removes uploads while pictures are being read).
+ * The file is opened before anything is answered, and streamed with `pipeline`, which closes it
+ * when the transfer ends, fails or the client goes away in the middle.
+ */
+export async function sendFile(req: IncomingMessage, res: ServerResponse, file: string, extraHeaders: Record<string, string>): Promise<boolean> {
+  let handle: FileHandle;
+  let size: number;
+  try {
+    handle = await open(file, 'r');
+  } catch {
+    return false;
+  }
+  try {
+    const stat = await handle.stat();
+    if (!stat.isFile()) {
+      await handle.close();
+      return false;
+    }
+    size = stat.size;
+  } catch {
+    await handle.close().catch(() => {});
+    return false;
+  }
   const headers: Record<string, string | number> = {
     ...extraHeaders,
     'Content-Type': contentTypeOf(file),
@@ -84,28 +108,32 @@ export function sendFile(req: IncomingMessage, res: ServerResponse, file: string
     'X-Content-Type-Options': 'nosniff',
     'Cache-Control': 'no-cache',
   };
+  let start = 0;
+  let end = size - 1;
   const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
   if (range && (range[1] !== '' || range[2] !== '')) {
-    let start: number;
-    let end: number;
     if (range[1] === '') {
       start = Math.max(0, size - Number(range[2]));
-      end = size - 1;
     } else {
       start = Number(range[1]);
       end = range[2] === '' ? size - 1 : Math.min(Number(range[2]), size - 1);
     }
     if (start > end || start >= size) {
+      await handle.close();
       res.writeHead(416, { ...headers, 'Content-Range': `bytes */${size}` });
       res.end();
-      return;
+      return true;
     }
     res.writeHead(206, { ...headers, 'Content-Range': `bytes ${start}-${end}/${size}`, 'Content-Length': end - start + 1 });
-    if (req.method === 'HEAD') res.end();
-    else createReadStream(file, { start, end }).pipe(res);
-    return;
+  } else {
+    res.writeHead(200, { ...headers, 'Content-Length': size });
   }
-  res.writeHead(200, { ...headers, 'Content-Length': size });
-  if (req.method === 'HEAD') res.end();
-  else createReadStream(file).pipe(res);
+  if (req.method === 'HEAD' || size === 0) {
+    await handle.close();
+    res.end();
+    return true;
+  }
+  // An abandoned download ends the pipeline with an error; the file is closed all the same.
+  await pipeline(handle.createReadStream({ start, end }), res).catch(() => {});
+  return true;
 }

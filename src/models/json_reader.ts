@@ -22,6 +22,27 @@ export function isJsonObject(v: unknown): v is JsonObject {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/**
+ * How deeply a reply may nest lists and objects. The deepest real reply (the category tree) nests
+ * about a dozen levels; the readers, the category recursion and `JSON.stringify` recurse, so a
+ * reply nested thousands deep would end in a RangeError rather than this module's ParseError.
+ */
+export const MAX_DEPTH = 64;
+
+/** Whether a parsed value nests deeper than `MAX_DEPTH`, found without recursion. */
+function tooDeep(root: unknown): boolean {
+  const stack: [unknown, number][] = [[root, 1]];
+  while (stack.length > 0) {
+    const [v, depth] = stack.pop()!;
+    if (typeof v !== 'object' || v === null) continue;
+    if (depth > MAX_DEPTH) return true;
+    for (const child of Array.isArray(v) ? v : Object.values(v)) {
+      if (typeof child === 'object' && child !== null) stack.push([child, depth + 1]);
+    }
+  }
+  return false;
+}
+
 /** Parses a body that must be one JSON object. */
 export function parseObject(text: string): JsonObject {
   let v: unknown;
@@ -31,6 +52,7 @@ export function parseObject(text: string): JsonObject {
     throw new ParseError('body is not JSON');
   }
   if (!isJsonObject(v)) throw new ParseError('body is not a JSON object');
+  if (tooDeep(v)) throw new ParseError(`body nests deeper than ${MAX_DEPTH} levels`);
   return v;
 }
 

@@ -8,8 +8,10 @@ import {
   rootErrorHandlers,
   scrubEvent,
   scrubText,
+  setCrashReportSecrets,
   type CrashBackend,
 } from './crash_reporter';
+import fc from 'fast-check';
 
 afterEach(() => resetCrashReporterForTests());
 
@@ -75,6 +77,37 @@ describe('what a report may carry', () => {
     expect(scrubText(text)).not.toContain(secret);
   });
 
+  it.each([
+    ['a whole token shorter than 32 characters', 'token kP9xQ2mZ7vL4wR8t expired', 'kP9xQ2mZ7vL4wR8t'],
+    ['a push token in pieces', 'push dGhpc2lz:APA91bHk3mZ7vL4wR8tQ2 failed', 'APA91bHk3mZ7vL4wR8tQ2'],
+    ['an e-mail address', 'no account for some.one+tag@mail.example.com', 'some.one+tag@mail.example.com'],
+    ['an Arabic e-mail domain', 'sent to user@مثال.كويت', 'user@مثال.كويت'],
+    ['a number with blanks', 'calling 5551  2345 now', '2345'],
+    ['a number with brackets', 'calling +965 (5551) 2345 now', '5551'],
+    ['Arabic-Indic digits', 'الرقم ٥٥٥١٢٣٤٥ غير صحيح', '٥٥٥١٢٣٤٥'],
+    ['extended Arabic-Indic digits', 'number ۵۵۵۱۲۳۴۵', '۵۵۵۱۲۳۴۵'],
+    ['a 40-letter run', `id ${'abcdefghij'.repeat(4)}`, 'abcdefghij'.repeat(4)],
+  ])('%s is removed', (_what, text, secret) => {
+    expect(scrubText(text)).not.toContain(secret);
+  });
+
+  it('removes the current tokens word for word first, whatever they look like', () => {
+    setCrashReportSecrets(() => ['s3cr.et/42', 'fcm:AB-12', '']);
+    expect(scrubText('failed with s3cr.et/42 and fcm:AB-12 (s3cr.et/42)')).toBe('failed with [filtered] and [filtered] ([filtered])');
+  });
+
+  it('leaves no piece of a random 48-character token', () => {
+    const base64url = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+    const hex = '0123456789abcdef';
+    const tokenOf = (alphabet: string) => fc.string({ unit: fc.constantFrom(...alphabet), minLength: 48, maxLength: 48 });
+    fc.assert(
+      fc.property(fc.oneof(tokenOf(base64url), tokenOf(hex), tokenOf('0123456789a')), fc.constantFrom('', 'token ', 'x='), (token, before) => {
+        expect(scrubText(`${before}${token} rejected`)).toBe(`${before === 'token ' ? before : ''}[filtered] rejected`);
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
   it('keeps the readable part of a message', () => {
     expect(scrubText('TypeError: x is undefined at https://app.example/assets/index.js:1:2345')).toBe(
       'TypeError: x is undefined at https://app.example/assets/index.js:1:2345',
@@ -109,5 +142,31 @@ describe('what a report may carry', () => {
     expect(text).not.toContain('55512345');
     expect(text).not.toContain('token=abc');
     expect(text).toContain('"lineno":1');
+  });
+
+  it('scrubs every text of the event and keeps its ids and chunk names', () => {
+    const event = {
+      event_id: '0123456789abcdef0123456789abcdef',
+      contexts: { trace: { trace_id: 'fedcba9876543210fedcba9876543210', span_id: '0123456789abcdef' }, app: { note: 'a@b.example' } },
+      message: 'for 55512345',
+      logentry: { message: 'user %s', params: ['a@b.example'] },
+      fingerprint: ['55512345'],
+      tags: { mobile: '99887766' },
+      exception: {
+        values: [
+          {
+            type: 'Error',
+            value: 'kP9xQ2mZ7vL4wR8t',
+            mechanism: { type: 'onerror', data: { hint: '+965 9988 7766' } },
+            stacktrace: { frames: [{ filename: 'https://localhost/assets/home_screen-B4x9Z2a1c7.js', function: 'load' }] },
+          },
+        ],
+      },
+    };
+    const text = JSON.stringify(scrubEvent(event));
+    for (const secret of ['55512345', 'a@b.example', '99887766', 'kP9xQ2mZ7vL4wR8t', '9988 7766']) expect(text).not.toContain(secret);
+    expect(text).toContain(event.event_id);
+    expect(text).toContain('fedcba9876543210fedcba9876543210');
+    expect(text).toContain('home_screen-B4x9Z2a1c7.js');
   });
 });

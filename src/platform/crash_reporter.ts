@@ -66,43 +66,66 @@ export const rootErrorHandlers = {
 
 const FILTERED = '[filtered]';
 
+/**
+ * The secrets this run holds (the bearer token, the push token): removed from every report word
+ * for word before any pattern runs, so no piece of them survives whatever they look like.
+ */
+let secretsOf: () => readonly string[] = () => [];
+
+export function setCrashReportSecrets(read: () => readonly string[]): void {
+  secretsOf = read;
+}
+
+// Characters of an opaque token (letters, digits and the marks of hex, base64 and URL-safe forms).
+const T = 'A-Za-z0-9_\\-+=';
+
 const patterns: [RegExp, string][] = [
   // Query strings and fragments of addresses (tokens travel in queries).
   [/(\b[a-z][a-z0-9+.-]*:\/\/[^\s?#"'<>]*)[?#][^\s"'<>]*/gi, `$1?${FILTERED}`],
   [/(\bbearer\s+)[^\s"',;]+/gi, `$1${FILTERED}`],
   [
-    /(["']?\b(?:api_token|token|device_token|deviceToken|password|password_confirmation|old_password|otp|code|mobile|phone|phone_number|whatsapp)\b["']?\s*[:=]\s*["']?)[^\s"'&,;}]+/gi,
+    /(["']?\b(?:api_token|token|device_token|deviceToken|password|password_confirmation|old_password|otp|code|mobile|phone|phone_number|whatsapp|email)\b["']?\s*[:=]\s*["']?)[^\s"'&,;}]+/gi,
     `$1${FILTERED}`,
   ],
-  // Phone numbers: seven or more digits, with an optional "+" and blanks or dashes between.
-  [/\+?\d(?:[\s-]?\d){6,}/g, FILTERED],
-  // Long opaque strings: tokens.
-  [/[A-Za-z0-9_\-:]{32,}/g, FILTERED],
+  // Tokens: whole runs of 16 or more token characters holding both letters and digits. Before the
+  // numbers, so that no digits are taken out of a token and its letters left. A bundle's chunk
+  // names ("home_screen-B4x9Z2a1.js") stay readable in stack traces.
+  [new RegExp(`(?<![${T}])(?=[${T}]*[0-9])(?=[${T}]*[A-Za-z])[${T}]{16,}(?![${T}])(?!\\.(?:m?js|css|map)\\b)`, 'g'), FILTERED],
+  // Any run of 32 or more, letters only included.
+  [new RegExp(`[${T}]{32,}`, 'g'), FILTERED],
+  // Phone numbers: seven or more digits of any script, with an optional "+" and up to two blanks,
+  // dashes or brackets between.
+  [/\+?\p{Nd}(?:[\s\-()]{0,2}\p{Nd}){6,}/gu, FILTERED],
+  // E-mail addresses (the local part starts where a run of its characters starts: one pass).
+  [/(?<![^\s"'<>(),;:])[^\s@"'<>(),;:]+@[\p{L}\p{N}-]+(?:\.[\p{L}\p{N}-]+)+/gu, FILTERED],
 ];
 
 export function scrubText(text: string): string {
   let out = text;
+  for (const secret of secretsOf()) if (secret.length >= 4) out = out.split(secret).join(FILTERED);
   for (const [re, by] of patterns) out = out.replace(re, by);
   return out;
 }
 
 type Json = Record<string, unknown>;
 
-function scrubDeep(v: unknown): unknown {
+/** Keys of the report's own bookkeeping: ids and names that the service needs unchanged. */
+const KEPT_AS_SENT = new Set(['event_id', 'trace_id', 'span_id', 'parent_span_id', 'timestamp', 'start_timestamp', 'level', 'platform', 'sdk', 'release', 'dist', 'environment', 'type']);
+
+function scrubDeep(v: unknown, seen = new WeakSet<object>()): unknown {
   if (typeof v === 'string') return scrubText(v);
-  if (Array.isArray(v)) return v.map(scrubDeep);
-  if (v && typeof v === 'object') {
-    const out: Json = {};
-    for (const [k, val] of Object.entries(v as Json)) out[k] = scrubDeep(val);
-    return out;
-  }
-  return v;
+  if (!v || typeof v !== 'object' || seen.has(v)) return v;
+  seen.add(v);
+  if (Array.isArray(v)) return v.map((x) => scrubDeep(x, seen));
+  const out: Json = {};
+  for (const [k, val] of Object.entries(v as Json)) out[k] = KEPT_AS_SENT.has(k) && typeof val === 'string' ? val : scrubDeep(val, seen);
+  return out;
 }
 
 /**
  * What a report may carry: the error's type, scrubbed message and stack, and the device and app
- * context. Request data, the user, breadcrumbs (which hold addresses and console lines) and
- * extra data are dropped.
+ * context, every text of it scrubbed. Request data, the user, breadcrumbs (which hold addresses
+ * and console lines) and extra data are dropped.
  */
 export function scrubEvent<T extends object>(event: T): T {
   const e = { ...(event as Json) };
@@ -110,17 +133,12 @@ export function scrubEvent<T extends object>(event: T): T {
   delete e.user;
   delete e.breadcrumbs;
   delete e.extra;
-  if (typeof e.message === 'string') e.message = scrubText(e.message);
-  if (e.logentry) e.logentry = scrubDeep(e.logentry);
-  if (e.exception) e.exception = scrubDeep(e.exception);
-  if (e.threads) e.threads = scrubDeep(e.threads);
-  if (e.contexts) e.contexts = scrubDeep(e.contexts);
-  if (e.tags) e.tags = scrubDeep(e.tags);
-  return e as T;
+  return scrubDeep(e) as T;
 }
 
 /** Test seam. */
 export function resetCrashReporterForTests(): void {
+  secretsOf = () => [];
   removeListeners?.();
   removeListeners = undefined;
   backend = undefined;

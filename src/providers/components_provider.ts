@@ -33,17 +33,24 @@ export class ComponentsProvider extends ChangeNotifier {
   selectedCategory = new Category();
   /** The outside store's categories, for the multi-level chooser. */
   categories: Category[] = [];
+  /** A load of the components is running (the slideshow's spinner shows only then). */
+  isLoading = false;
+  /** A load of the components has succeeded once; never goes back. */
+  isLoaded = false;
 
   async getComponents(): Promise<void> {
+    this.isLoading = true;
     const res = await API.get(endpoint`components`);
     if (res.ok && res.statusCode === 200 && res.response) {
       try {
         const data = ComponentsModel.fromJson(res.response).data;
         if (data) this.componentsData = data;
+        this.isLoaded = true;
       } catch {
         // Kept as it was.
       }
     }
+    this.isLoading = false;
     this.notifyListeners();
   }
 

@@ -9,8 +9,10 @@ vi.mock('../platform/sqlite', () => ({
 
 // Testing Library cleans up by itself only with global test functions, which we do not use.
 if (typeof document !== 'undefined') {
-  const { cleanup } = await import('@testing-library/react');
+  const { cleanup, configure } = await import('@testing-library/react');
   afterEach(() => cleanup());
+  // findBy/waitFor wait for what a busy machine may take to draw; a fault still fails, only later.
+  configure({ asyncUtilTimeout: 5000 });
   // Pictures are looked up through the cache as in a running app whose cache has started.
   beforeAll(async () => {
     const { preloadPictureCache } = await import('../ui/components/multi_source_image');

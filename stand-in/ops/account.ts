@@ -4,7 +4,7 @@
  * `state.otpCode` when a test sets it, else STAND_IN_OTP_CODE, else "1234". It never travels in
  * a reply.
  */
-import { issueToken, revokeToken, type StandInState, type StandInUser } from '../state';
+import { issueToken, revokeToken, userIdOfToken, type StandInState, type StandInUser } from '../state';
 import { ok, pick, reject, ReplyError, requireUser, type Ctx, type Router } from '../router';
 
 export interface SampleBalance {
@@ -200,7 +200,7 @@ export function register(r: Router): void {
   r.post('register/sendOTP', (ctx) => {
     const token = text(ctx.body.token);
     if (token !== '') {
-      const userId = ctx.state.tokens[token];
+      const userId = userIdOfToken(ctx.state, token);
       if (userId === undefined) throw new ReplyError(reject('Unauthenticated.', ['Unauthenticated.'], 401));
       return ok({ token }, { message: pick(ctx, 'Verification code sent', 'تم إرسال رمز التحقق') });
     }

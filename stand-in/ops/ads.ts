@@ -4,7 +4,7 @@
  * shapes and the reply form of an advertisement live here; ./user_ads uses them too.
  */
 import { ok, pick, reject, ReplyError, type Ctx, type Router } from '../router';
-import type { StandInState } from '../state';
+import { userIdOfToken, type StandInState } from '../state';
 import { text, type MarketUser } from './account';
 
 /** One advertisement as the stand-in keeps it. Picture and video paths start with "/". */
@@ -75,13 +75,13 @@ export function adsOf(state: StandInState): SampleAd[] {
   return (state.ads ??= []);
 }
 
-/** The signed-in user of a request that may also be a guest's. */
-export function viewerOf(ctx: Pick<Ctx, 'token' | 'state'>, fallbackUserId?: unknown): MarketUser | undefined {
-  const id = ctx.token ? ctx.state.tokens[ctx.token] : undefined;
-  const byToken = id === undefined ? undefined : ctx.state.users.find((u) => u.id === id);
-  if (byToken) return byToken as MarketUser;
-  const asked = Number(text(fallbackUserId));
-  return Number.isSafeInteger(asked) && asked > 0 ? (ctx.state.users.find((u) => u.id === asked) as MarketUser | undefined) : undefined;
+/**
+ * The signed-in user of a request that may also be a guest's: the bearer token's user only. A
+ * "user_id" in the body names nobody (anyone could name anyone and read their wishlist marks).
+ */
+export function viewerOf(ctx: Pick<Ctx, 'token' | 'state'>): MarketUser | undefined {
+  const id = userIdOfToken(ctx.state, ctx.token);
+  return id === undefined ? undefined : (ctx.state.users.find((u) => u.id === id) as MarketUser | undefined);
 }
 
 /** Whether the advertisement shows in the public listings. */
@@ -211,7 +211,7 @@ export function register(r: Router): void {
   r.post('search-advertising', (ctx) => {
     const page = wholeNumber(ctx.query.page, 1, 'page');
     const perPage = Math.min(100, wholeNumber(ctx.body.per_page, PER_PAGE, 'per_page'));
-    const viewer = viewerOf(ctx, ctx.body.user_id);
+    const viewer = viewerOf(ctx);
 
     const categoryId = text(ctx.body.category_id);
     const level = Number(ctx.body.category_level ?? 1);
@@ -234,7 +234,7 @@ export function register(r: Router): void {
       if (to !== undefined && price > to) return false;
       return true;
     });
-    matches.sort(sorters[sortBy] ?? defaultOrder);
+    matches.sort(Object.hasOwn(sorters, sortBy) ? sorters[sortBy] : defaultOrder);
 
     const banners = Array.isArray(ctx.state.ad_banners) ? ctx.state.ad_banners : [];
     const banner = banners.length > 0 ? [banners[(page - 1) % banners.length]] : [];

@@ -1,4 +1,5 @@
 import { ok, reject, type Router } from '../router';
+import { userIdOfToken } from '../state';
 
 export interface ContactMessage {
   name: string;
@@ -40,7 +41,7 @@ export function register(r: Router): void {
       subject: values.subject,
       email: values.email,
       message: values.message,
-      user_id: ctx.token ? (ctx.state.tokens[ctx.token] ?? null) : null,
+      user_id: userIdOfToken(ctx.state, ctx.token) ?? null,
       received_at: new Date().toISOString(),
     });
     return ok(null, { message: ctx.lang === 'ar' ? 'تم إرسال رسالتك بنجاح' : 'Your message has been sent successfully' });

@@ -1,4 +1,5 @@
 import { ok, reject, type Router } from '../router';
+import { userIdOfToken } from '../state';
 
 export interface PushRegistration {
   token: string;
@@ -19,7 +20,7 @@ export function register(r: Router): void {
     const token = ctx.query.token ?? '';
     const deviceType = ctx.query.device_type ?? '';
     if (token === '') return reject('The token field is required.', ['The token field is required.']);
-    const userId = ctx.token ? (ctx.state.tokens[ctx.token] ?? null) : null;
+    const userId = userIdOfToken(ctx.state, ctx.token) ?? null;
     const list = (ctx.state.pushTokens ??= []);
     const known = list.find((p) => p.token === token);
     if (known) Object.assign(known, { device_type: deviceType, user_id: userId });

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createElement } from 'react';
 import { NavigatorState, type AnyRoutes } from '../../framework/navigator';
@@ -60,6 +61,22 @@ describe('stripHtmlIfNeeded', () => {
   it('puts one blank where each tag and entity was', () => {
     expect(stripHtmlIfNeeded('<p>A <b>big</b>&nbsp;car</p>')).toBe(' A  big  car ');
     expect(stripHtmlIfNeeded('5 < 6 & 7')).toBe('5 < 6 & 7');
+  });
+
+  it('gives what the tag-or-entity pattern gives, for any mix of the characters that matter', () => {
+    const pattern = /<[^>]*>|&[^;]+;/g;
+    fc.assert(
+      fc.property(fc.string({ unit: fc.constantFrom('<', '>', '&', ';', 'a', ' ', '\n'), maxLength: 40 }), (text) => {
+        expect(stripHtmlIfNeeded(text)).toBe(text.replace(pattern, ' '));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it('reads a text of 100,000 unmatched "<" and "&" in one pass', () => {
+    const hostile = '<&'.repeat(50_000);
+    expect(stripHtmlIfNeeded(hostile)).toBe(hostile);
+    expect(stripHtmlIfNeeded(`${'<'.repeat(100_000)}>`)).toBe(' ');
   });
 });
 

@@ -67,7 +67,31 @@ export function defaultCurrency(): string {
   return isEnglish() ? constants.currencyLabelEn : constants.currencyLabelAr;
 }
 
-/** Tags and entities each become one blank. */
+/**
+ * Tags ("<" up to the next ">") and entities ("&", at least one character, then the next ";")
+ * each become one blank. One pass, remembering where the next ">" and ";" are: a text full of
+ * unmatched "<" or "&" (any member can write one) must not rescan to its end from each of them.
+ */
 export function stripHtmlIfNeeded(text: string): string {
-  return text.replace(/<[^>]*>|&[^;]+;/g, ' ');
+  let out = '';
+  let copied = 0;
+  let nextGt = -2;
+  let nextSemi = -2;
+  const next = (cached: number, ch: string, from: number) => (cached === -1 || cached >= from ? cached : text.indexOf(ch, from));
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    let end = -1;
+    if (c === 60 /* < */) {
+      nextGt = next(nextGt, '>', i + 1);
+      end = nextGt;
+    } else if (c === 38 /* & */) {
+      nextSemi = next(nextSemi, ';', i + 1);
+      if (nextSemi > i + 1) end = nextSemi;
+    }
+    if (end < 0) continue;
+    out += text.slice(copied, i) + ' ';
+    copied = end + 1;
+    i = end;
+  }
+  return copied === 0 ? text : out + text.slice(copied);
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { feedback } from '../../framework/feedback';
 import { setLauncher, type Launcher } from '../../platform/launcher';
+import { openDetailsLink } from '../../ui/components/common_ui';
 import { instagramUserName, Utils, webOrTelLink } from './utils';
 
 /** A device with the given apps: links of these schemes can be opened. */
@@ -36,16 +37,16 @@ const trickyEncoded = 'Hi%20%26%20bye%20%231%0A%D9%85%D8%B1%D8%AD%D8%A8%D8%A7';
 
 describe('the links the launchers open', () => {
   it.each<[string, () => Promise<void>, string]>([
-    ['WhatsApp, one word', () => Utils.openWhatsapp(undefined, '12345678', 'hello'), 'whatsapp://send?phone=+96512345678&text=hello'],
+    ['WhatsApp, one word', () => Utils.openWhatsapp(undefined, '12345678', 'hello'), 'whatsapp://send?phone=%2B96512345678&text=hello'],
     [
       'WhatsApp, "&", "#", a line break and Arabic; a number with blanks',
       () => Utils.openWhatsapp(undefined, '1234 5678', tricky),
-      `whatsapp://send?phone=+96512345678&text=${trickyEncoded}`,
+      `whatsapp://send?phone=%2B96512345678&text=${trickyEncoded}`,
     ],
     [
       'WhatsApp, a text that looks like another parameter stays text',
       () => Utils.openWhatsapp(undefined, '12345678', 'x&phone=99999999'),
-      'whatsapp://send?phone=+96512345678&text=x%26phone%3D99999999',
+      'whatsapp://send?phone=%2B96512345678&text=x%26phone%3D99999999',
     ],
     ['SMS', () => Utils.launchSMS(' 9876-5432 ', tricky), `sms:+96598765432?body=${trickyEncoded}`],
     ['SMS, "?" and "%" in the text', () => Utils.launchSMS('98765432', '50% off? yes'), 'sms:+96598765432?body=50%25%20off%3F%20yes'],
@@ -55,7 +56,7 @@ describe('the links the launchers open', () => {
       'mailto:a%2Bb%40x.com?subject=Quorvel%20Market&body=Hello%2C%20contacting%20you%20from%20%20Quorvel%20Market',
     ],
     ['web page, unchanged', () => Utils.launchWeb('https://example.com/a?b=1&c=%20#top'), 'https://example.com/a?b=1&c=%20#top'],
-    ['web page over http', () => Utils.launchWeb('http://example.com'), 'http://example.com'],
+    ['web page over http, as parsed', () => Utils.launchWeb('http://Example.com'), 'http://example.com/'],
     ['telephone link, digits only', () => Utils.launchWeb('tel:+965 1234 5678'), 'tel:+96512345678'],
     ['Instagram profile address', () => Utils.launchInstagram('https://www.instagram.com/quorvel.kw/'), 'instagram://user?username=quorvel.kw'],
     ['Instagram user name', () => Utils.launchInstagram('quorvel'), 'instagram://user?username=quorvel'],
@@ -77,7 +78,7 @@ describe('the links the launchers open', () => {
     setLauncher((launcher = device([])));
     await Utils.launchWeb('https://example.com');
     await Utils.launchSMS('12345678', 'x');
-    expect(launcher.asked).toEqual(['https://example.com', 'sms:+96512345678?body=x']);
+    expect(launcher.asked).toEqual(['https://example.com/', 'sms:+96512345678?body=x']);
     expect(launcher.opened).toEqual([]);
   });
 
@@ -113,6 +114,33 @@ describe('the links the launchers open', () => {
   });
 });
 
+describe('contact numbers reach the local number once, with the country code once', () => {
+  // [as the record holds it, the WhatsApp phone parameter, the SMS and telephone addresses]
+  it.each<[string, string | null]>([
+    ['12345678', '12345678'],
+    ['+96512345678', '12345678'],
+    ['965 1234 5678', '12345678'],
+    ['00965-1234-5678', '12345678'],
+    ['+965 1234-5678', '12345678'],
+    ['٩٦٥١٢٣٤٥', '96512345'],
+    ['+٩٦٥ ١٢٣٤ ٥٦٧٨', '12345678'],
+    ['۵۵۵۱۲۳۴۵', '55512345'],
+    ['96512345', '96512345'],
+    ['', null],
+    ['   ', null],
+    ['call me', null],
+    ['+965', null],
+  ])('%j', async (number, local) => {
+    await Utils.openWhatsapp(undefined, number, 'hi');
+    await Utils.launchSMS(number, 'hi');
+    openDetailsLink(undefined, 'phone', number);
+    await vi.waitFor(() => expect(launcher.asked.length).toBe(local === null ? 0 : 3));
+    expect(launcher.opened).toEqual(
+      local === null ? [] : [`whatsapp://send?phone=%2B965${local}&text=hi`, `sms:+965${local}?body=hi`, `tel:+965${local}`],
+    );
+  });
+});
+
 describe('instagramUserName', () => {
   it.each([
     ['https://www.instagram.com/quorvel/', 'quorvel'],
@@ -130,8 +158,19 @@ describe('instagramUserName', () => {
 });
 
 describe('webOrTelLink', () => {
-  it('keeps web addresses as given, trimmed', () => {
-    expect(webOrTelLink('  https://a.example/x  ')).toBe('https://a.example/x');
-    expect(webOrTelLink('https://')).toBeNull();
+  it.each<[string, string | null]>([
+    ['  https://a.example/x  ', 'https://a.example/x'],
+    ['https://A.example', 'https://a.example/'],
+    ['https://a.example/ü x', 'https://a.example/%C3%BC%20x'],
+    ['https://', null],
+    ['https://ok.example@evil.example/', null],
+    ['https://user:pass@evil.example/', null],
+    ['https://@evil.example/', null],
+    ['https://ok.example/a@b', 'https://ok.example/a@b'],
+    ['tel:+965 1234 5678', 'tel:+96512345678'],
+    ['tel:+965+96512345678', 'tel:+96512345678'],
+    ['tel:+965', null],
+  ])('%j → %j', (address, link) => {
+    expect(webOrTelLink(address)).toBe(link);
   });
 });

@@ -151,11 +151,14 @@ export class Utils {
 
   static async openWhatsapp(_context: ScreenContext | undefined, number: string, message: string): Promise<void> {
     const url = whatsappLink(number, message);
+    if (url === null) return;
     await openIfPossible(url, () => showSnackBar('Whatsapp not installed', 4000));
   }
 
   static async launchSMS(number: string, message: string): Promise<void> {
-    await openIfPossible(smsLink(number, message), () => {});
+    const url = smsLink(number, message);
+    if (url === null) return;
+    await openIfPossible(url, () => {});
   }
 
   /** Opened without asking first: e-mail apps do not always declare the link. */
@@ -230,41 +233,73 @@ export class Utils {
 }
 
 const COUNTRY_CODE = '+965';
+const COUNTRY_DIGITS = '965';
+const LOCAL_LENGTH = 8;
 const INSTAGRAM_SITE = 'https://www.instagram.com/';
 
-/** A contact number as it goes into a link: its digits only. */
-export function phoneDigits(number: string): string {
-  return number.replace(/[^0-9]/g, '');
+/** Arabic-Indic (U+0660…) and extended Arabic-Indic (U+06F0…) digits as Latin ones. */
+function latinDigits(text: string): string {
+  return text.replace(/[\u0660-\u0669\u06F0-\u06F9]/g, (d) => String((d.charCodeAt(0) & 0xf) % 10));
 }
 
 /**
- * What `launchWeb` may open: an http or https address (as given, without surrounding blanks) or
- * a telephone link, reduced to "+" and digits. Null for anything else ("javascript:", "file:",
- * intents, app links).
+ * A contact number reduced to its local digits: digits of any of the two scripts, without
+ * blanks or dashes, and without the country code when it already carries one ("+965", "965"
+ * or "00965" before the local number), so the code is never added twice. "" when no digit is left.
+ */
+export function localNumber(number: string): string {
+  const latin = latinDigits(number).trim();
+  let digits = latin.replace(/[^0-9]/g, '');
+  // "+" or "00" first: what follows starts with a country code, however short the rest.
+  const international = /^(\+|00)/.test(latin);
+  if (international && latin.startsWith('00')) digits = digits.slice(2);
+  if ((international || digits.length > LOCAL_LENGTH) && digits.startsWith(COUNTRY_DIGITS)) {
+    return digits.slice(COUNTRY_DIGITS.length);
+  }
+  return digits;
+}
+
+/**
+ * What `launchWeb` may open: an http or https address without user information (as parsed), or a
+ * telephone link reduced to "+" and digits. Null for anything else ("javascript:", "file:",
+ * intents, app links, "https://ok.example@evil.example/").
  */
 export function webOrTelLink(address: string): string | null {
   const a = address.trim();
   if (/^https?:\/\//i.test(a)) {
     try {
       const u = new URL(a);
-      return u.protocol === 'http:' || u.protocol === 'https:' ? a : null;
+      if (u.protocol !== 'http:' && u.protocol !== 'https:') return null;
+      // What the user reads first is not where the link goes.
+      if (u.username !== '' || u.password !== '' || /^[^/]*\/\/[^/?#]*@/.test(a)) return null;
+      return u.href;
     } catch {
       return null;
     }
   }
+  const local = /^tel:\+965(.*)$/is.exec(a);
+  if (local) return telLink(local[1]);
   const tel = /^tel:(\+?)([0-9][0-9 ()-]*)$/i.exec(a);
-  if (tel) return `tel:${tel[1]}${phoneDigits(tel[2])}`;
+  if (tel) return `tel:${tel[1]}${tel[2].replace(/[^0-9]/g, '')}`;
   return null;
 }
 
-// Message texts are percent-encoded whole, so "&", "#" or "?" in a text stay text and never add
-// link parameters.
-export function whatsappLink(number: string, message: string): string {
-  return `whatsapp://send?phone=${COUNTRY_CODE}${phoneDigits(number)}&text=${encodeURIComponent(message)}`;
+/** The telephone link of a local number; null when it has no digits. */
+export function telLink(number: string): string | null {
+  const n = localNumber(number);
+  return n === '' ? null : `tel:${COUNTRY_CODE}${n}`;
 }
 
-export function smsLink(number: string, message: string): string {
-  return `sms:${COUNTRY_CODE}${phoneDigits(number)}?body=${encodeURIComponent(message)}`;
+// Message texts are percent-encoded whole, so "&", "#" or "?" in a text stay text and never add
+// link parameters; the "+" of the number is encoded too (a bare "+" in a query reads as a blank).
+export function whatsappLink(number: string, message: string): string | null {
+  const n = localNumber(number);
+  return n === '' ? null : `whatsapp://send?phone=${encodeURIComponent(COUNTRY_CODE)}${n}&text=${encodeURIComponent(message)}`;
+}
+
+export function smsLink(number: string, message: string): string | null {
+  const n = localNumber(number);
+  return n === '' ? null : `sms:${COUNTRY_CODE}${n}?body=${encodeURIComponent(message)}`;
 }
 
 export function emailLink(address: string, subject: string, body: string): string {

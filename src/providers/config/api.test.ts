@@ -271,10 +271,10 @@ describe('retrying', () => {
     return seen;
   }
 
-  async function settle<T>(p: Promise<T>): Promise<T> {
+  async function settle<T>(p: Promise<T>, steps = 100): Promise<T> {
     let done = false;
     void p.then(() => (done = true));
-    for (let i = 0; i < 100 && !done; i++) await vi.advanceTimersByTimeAsync(250);
+    for (let i = 0; i < steps && !done; i++) await vi.advanceTimersByTimeAsync(250);
     return p;
   }
 
@@ -314,6 +314,75 @@ describe('retrying', () => {
     const res = await settle(API.post(address, {}));
     expect(requests).toBe(1);
     expect(res).toMatchObject({ statusCode: 500, ok: false });
+  });
+
+  /** A service that takes every request and never answers (or stops half way through a reply). */
+  function hang(method: 'get' | 'post', { halfReply = false } = {}) {
+    const seen: number[] = [];
+    server.use(
+      http[method](address, ({ request }) => {
+        seen.push(Date.now());
+        if (!halfReply) return new Promise<Response>(() => {});
+        const body = new ReadableStream<Uint8Array>({
+          start(c) {
+            c.enqueue(new TextEncoder().encode('{"status":'));
+            request.signal.addEventListener('abort', () => c.error(request.signal.reason));
+          },
+        });
+        return new HttpResponse(body, { headers: { 'Content-Type': 'application/json' } });
+      }),
+    );
+    return seen;
+  }
+
+  it.each<['get' | 'post', boolean]>([
+    ['get', false],
+    ['post', false],
+    ['get', true],
+  ])('a %s whose reply never comes (half a reply: %s) fails after 30 s, as a time-out, without a retry or a dialog', async (method, halfReply) => {
+    const seen = hang(method, { halfReply });
+    const ctx = screen();
+    const started = Date.now();
+    let endedAt = 0;
+    const call = (method === 'get' ? API.get(address, ctx) : API.post(address, {}, ctx)).then((r) => {
+      endedAt = Date.now();
+      return r;
+    });
+    await vi.advanceTimersByTimeAsync(29_000);
+    expect(endedAt).toBe(0);
+    const res = await settle(call);
+    expect(res).toMatchObject({ statusCode: 500, ok: false, aborted: false });
+    expect(endedAt - started).toBeGreaterThanOrEqual(30_000);
+    expect(endedAt - started).toBeLessThan(31_000);
+    expect(seen).toHaveLength(1);
+    expect(dialogs(ctx)).toBe(0);
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^Timeout exception: /));
+  });
+
+  it('each attempt has its own 30 s: three slow 503 and a 200 still succeed', async () => {
+    const statuses = [503, 503, 503, 200];
+    let n = 0;
+    server.use(
+      http.get(address, async () => {
+        const status = statuses[n++];
+        await new Promise((r) => setTimeout(r, 20_000));
+        return HttpResponse.json(status === 503 ? { message: 'busy' } : { status: 1 }, { status });
+      }),
+    );
+    const res = await settle(API.get(address), 400);
+    expect(n).toBe(4);
+    expect(res).toMatchObject({ statusCode: 200, ok: true });
+  });
+
+  it("the caller's own signal still ends a hung call as aborted, not as a time-out", async () => {
+    hang('get');
+    const stop = new AbortController();
+    const call = API.get(address, undefined, { signal: stop.signal });
+    await vi.advanceTimersByTimeAsync(1_000);
+    stop.abort();
+    const res = await settle(call);
+    expect(res).toMatchObject({ statusCode: 500, ok: false, aborted: true });
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it('a multipart upload is sent once', async () => {

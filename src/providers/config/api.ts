@@ -136,11 +136,14 @@ function socketFailure(e: unknown): SocketFailure {
   return new SocketFailure(`${err.message}${detail}`);
 }
 
+/** An attempt's own time limit ran out: a failed call, logged as a time-out. */
+const isTimeout = (e: unknown) => typeof e === 'object' && e !== null && (e as { name?: unknown }).name === 'TimeoutError';
+
 async function fetchOnce(request: Request): Promise<Response> {
   try {
     return await fetch(request);
   } catch (e) {
-    throw socketFailure(e);
+    throw isTimeout(e) ? e : socketFailure(e);
   }
 }
 
@@ -148,7 +151,7 @@ async function readAll(res: Response): Promise<Uint8Array> {
   try {
     return new Uint8Array(await res.arrayBuffer());
   } catch (e) {
-    throw socketFailure(e);
+    throw isTimeout(e) ? e : socketFailure(e);
   }
 }
 
@@ -176,11 +179,23 @@ function wait(ms: number, signal: AbortSignal | undefined): Promise<void> {
 }
 
 /**
- * The signal one attempt is sent with. Every attempt takes it from here, so that a limit per
- * attempt joins the caller's signal in this one place.
+ * How long one attempt of a GET or POST may take, its whole reply included. A reply that never
+ * comes would otherwise hold the caller (the splash screen's loads) for as long as the
+ * connection lives.
  */
-function attemptSignal(signal: AbortSignal | undefined): AbortSignal | undefined {
-  return signal;
+export const ATTEMPT_TIMEOUT_MS = 30_000;
+
+/**
+ * The signal one attempt is sent with: the caller's, joined with the attempt's own time limit,
+ * which ends it with a "TimeoutError". `done` stops the limit once the reply has been read.
+ */
+function attemptSignal(signal: AbortSignal | undefined): { signal: AbortSignal; done(): void } {
+  const limit = new AbortController();
+  const timer = setTimeout(
+    () => limit.abort(new DOMException(`no reply within ${ATTEMPT_TIMEOUT_MS / 1000} s`, 'TimeoutError')),
+    ATTEMPT_TIMEOUT_MS,
+  );
+  return { signal: signal ? AbortSignal.any([signal, limit.signal]) : limit.signal, done: () => clearTimeout(timer) };
 }
 
 /**
@@ -189,14 +204,22 @@ function attemptSignal(signal: AbortSignal | undefined): AbortSignal | undefined
  */
 async function sendWithRetry(makeRequest: (signal: AbortSignal | undefined) => Request, signal?: AbortSignal): Promise<HttpReply> {
   for (let retry = 0; ; retry++) {
-    const res = await fetchOnce(makeRequest(attemptSignal(signal)));
-    if (res.status === 503 && retry < maxRetries) {
-      // Drained, not awaited: the reply is dropped either way.
-      res.body?.cancel().catch(() => {});
-      await wait(firstRetryDelayMs * retryDelayFactor ** retry, signal);
-      continue;
+    const attempt = attemptSignal(signal);
+    let bytes: Uint8Array;
+    let res: Response;
+    try {
+      res = await fetchOnce(makeRequest(attempt.signal));
+      if (res.status === 503 && retry < maxRetries) {
+        // Drained, not awaited: the reply is dropped either way.
+        res.body?.cancel().catch(() => {});
+        attempt.done();
+        await wait(firstRetryDelayMs * retryDelayFactor ** retry, signal);
+        continue;
+      }
+      bytes = await readAll(res);
+    } finally {
+      attempt.done();
     }
-    const bytes = await readAll(res);
     return { status: res.status, headers: res.headers, text: decodeBody(bytes, res.headers.get('content-type')) };
   }
 }

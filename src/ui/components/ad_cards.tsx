@@ -19,6 +19,7 @@ import { FitText } from './fit_text';
 import { MultiSourceImage } from './multi_source_image';
 import { NetworkPicture } from './network_picture';
 import { useLang } from '../hooks/app_state';
+import { ServiceText } from '../widgets/service_text';
 import { colors } from '../../core/config/colors';
 import { elevation } from '../../core/config/theme';
 
@@ -122,7 +123,7 @@ export function AdGridCard({ record, cat, index }: AdGridCardProps) {
             </div>
           </div>
           <div style={{ padding: 8, flexShrink: 0 }}>
-            <div style={{ color: colors.black, fontSize: 14, fontWeight: 400, lineHeight: 1.3, ...clampLines(2) }}>{adGridCardTitle(record, lang)}</div>
+            <div style={{ color: colors.black, fontSize: 14, fontWeight: 400, lineHeight: 1.3, ...clampLines(2) }}><ServiceText text={adGridCardTitle(record, lang)} /></div>
           </div>
           <div style={{ padding: '0 8px', color: colors.black, fontSize: 14, fontWeight: 700, lineHeight: 1.3, flexShrink: 0 }}>
             {priceWithCurrencyUnit2(record.price)}
@@ -220,7 +221,7 @@ export function SearchGridCard({ record, index }: SearchGridCardProps) {
             ...clampLines(2),
           }}
         >
-          {searchGridCardTitle(record, lang)}
+          <ServiceText text={searchGridCardTitle(record, lang)} />
         </div>
         <div style={{ display: 'flex', alignItems: 'center', padding: '0 8px' }}>
           <span style={{ color: colors.priceBlue, fontSize: 16, fontWeight: 500, whiteSpace: 'nowrap' }}>{formatAmount(record.price)}</span>
@@ -296,7 +297,7 @@ export function WishlistGridCard({ record }: WishlistGridCardProps) {
           <MultiSourceImage source={record.thumbMainImage} width="100%" height={150} />
         </div>
         <div style={{ fontSize: 12, fontWeight: 700, color: colors.black, lineHeight: 1.15, flexShrink: 0, ...clampLines(2) }}>
-          {searchGridCardTitle(record, lang)}
+          <ServiceText text={searchGridCardTitle(record, lang)} />
         </div>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <span style={{ fontSize: 12, color: colors.slateGrey, minWidth: 0, overflowWrap: 'anywhere' }}>{record.createdAt}</span>

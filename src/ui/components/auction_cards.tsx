@@ -12,6 +12,7 @@ import { clampLines } from './ad_cards';
 import { buildProfileImage } from './common_ui';
 import { useLang } from '../hooks/app_state';
 import { colors } from '../../core/config/colors';
+import { ServiceText } from '../widgets/service_text';
 
 /** An auction category's title in the current language, or a sample text when it is empty. */
 export function auctionCardTitle(category: Category, lang = constants.lang): string {
@@ -37,9 +38,12 @@ export function AuctionCard({ category }: AuctionCardProps) {
     >
       <div style={{ padding: 5, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         {buildProfileImage(category.image)}
-        <span style={{ fontSize: 12, fontWeight: 700, color: colors.slate95, textDecoration: 'none', whiteSpace: 'nowrap' }}>
-          {auctionCardTitle(category, lang)}
-        </span>
+        {/* One line: a title longer than a card (150, as wide as a commercial card) ends in an ellipsis. */}
+        <ServiceText
+          oneLine
+          text={auctionCardTitle(category, lang)}
+          style={{ fontSize: 12, fontWeight: 700, color: colors.slate95, textDecoration: 'none', maxWidth: 150 }}
+        />
       </div>
     </ButtonBase>
   );
@@ -63,7 +67,7 @@ export function AuctionListingCard({ auction }: AuctionListingCardProps) {
 
   const buildDescription = () =>
     isFound(auction.description) ? (
-      <div style={{ color: colors.systemGrey, fontSize: 14, fontWeight: 400, lineHeight: 1.4, ...clampLines(3) }}>{auction.description}</div>
+      <div style={{ color: colors.systemGrey, fontSize: 14, fontWeight: 400, lineHeight: 1.4, ...clampLines(3) }}><ServiceText text={auction.description} /></div>
     ) : null;
 
   return (
@@ -84,11 +88,7 @@ export function AuctionListingCard({ auction }: AuctionListingCardProps) {
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         {buildProfileImage(auction.logo)}
-        <span
-          style={{ flex: 1, minWidth: 0, color: colors.black, fontSize: 14, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-        >
-          {auctionListingCardName(auction)}
-        </span>
+        <ServiceText oneLine text={auctionListingCardName(auction)} style={{ flex: 1, color: colors.black, fontSize: 14, fontWeight: 700 }} />
         <span className="qv-auction-state" style={{ display: 'inline-flex', alignItems: 'center', color: stateColor, fontSize: 14, fontWeight: 700 }}>
           <Circle style={{ color: stateColor }} />
           {online ? s.online : s.offline}

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { ServiceText } from '../widgets/service_text';
 import ButtonBase from '@mui/material/ButtonBase';
 import { gotoroute } from '../../core/helpers/parsers';
 import { useScreenContext } from '../../framework/screen_context';
@@ -140,7 +141,7 @@ function buildTitle(category: Category): ReactNode {
   return (
     <div className="qv-category-title" style={{ marginTop: 5, width: '100%', fontWeight: 700, fontSize: 12, lineHeight: 1.2 }}>
       <FitText align="center">
-        <span style={{ whiteSpace: 'pre' }}>{text}</span>
+        <ServiceText text={text} style={{ whiteSpace: 'pre' }} />
       </FitText>
     </div>
   );

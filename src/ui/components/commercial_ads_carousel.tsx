@@ -1,4 +1,5 @@
 import { useS } from '../../generated/l10n';
+import { ServiceText } from '../widgets/service_text';
 import type { Category } from '../../models/category_model';
 import { CommercialAdsCarouselCard } from './commercial_cards';
 import { HorizontalStrip, StripItem } from './horizontal_strip';
@@ -15,8 +16,9 @@ export function CommercialAdsCarousel({ category }: CommercialAdsCarouselProps) 
   return (
     <div className="qv-commercial-ads-carousel" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       <div style={{ height: 20 }} />
-      <span
+      <ServiceText
         className="qv-commercial-category-title"
+        text={category.title}
         style={{
           color: colors.brandGreen,
           fontSize: 16,
@@ -25,10 +27,9 @@ export function CommercialAdsCarousel({ category }: CommercialAdsCarouselProps) 
           borderRadius: 8,
           borderBottom: `1px solid ${colors.white}`,
           padding: '2px 10px',
+          boxSizing: 'border-box',
         }}
-      >
-        {category.title}
-      </span>
+      />
       <div style={{ height: 10 }} />
       <HorizontalStrip height={200}>
         {category.ads.map((ad, i) => (

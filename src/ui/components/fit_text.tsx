@@ -5,8 +5,10 @@ import type { ReactNode } from 'react';
  * scale-down fitted box).
  */
 export function FitText({ children, align = 'start' }: { children: ReactNode; align?: 'start' | 'center' }) {
+  // Clipped sideways only: the dots under Arabic letters (and other descenders) reach below the
+  // line box, and a box that hid its overflow both ways would cut them off.
   return (
-    <span className="qv-fit-text" style={{ display: 'block', width: '100%', overflow: 'hidden', whiteSpace: 'nowrap', textAlign: align }}>
+    <span className="qv-fit-text" style={{ display: 'block', width: '100%', overflowX: 'clip', overflowY: 'visible', whiteSpace: 'nowrap', textAlign: align }}>
       <span
         ref={(el) => {
           if (!el) return;

@@ -1,28 +1,34 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import type { RouteBuilder } from '../../framework/navigator';
 import { SplashScreen } from '../screens/splash_screen';
 import { HomeScreen } from '../screens/home_screen';
 import { startup } from '../../startup_state';
+import { lazyScreen, ScreenBoundary } from '../components/screen_boundary';
 import type { RouteName } from './route_args';
 
 // Screens load in groups, on first opening, so that start-up fetches only the shell, the splash
 // screen and the home screen.
-const PlaceholderScreen = lazy(() => import('../screens/placeholder_screen'));
-const NoInternetScreen = lazy(() =>
+const PlaceholderScreen = lazyScreen(() => import('../screens/placeholder_screen'));
+const NoInternetScreen = lazyScreen(() =>
   import('../screens/no_internet_screen').then((m) => ({ default: m.NoInternetScreen })),
 );
-const OnboardingScreen = lazy(() => import('../screens/onboarding_screen'));
+const OnboardingScreen = lazyScreen(() => import('../screens/onboarding_screen'));
 const accountScreens = () => import('../screens/account_screens');
-const LoginScreen = lazy(() => accountScreens().then((m) => ({ default: m.LoginScreen })));
-const RegisterScreen = lazy(() => accountScreens().then((m) => ({ default: m.RegisterScreen })));
-const ForgotPasswordScreen = lazy(() => accountScreens().then((m) => ({ default: m.ForgotPasswordScreen })));
-const ResetPasswordScreen = lazy(() => accountScreens().then((m) => ({ default: m.ResetPasswordScreen })));
-const ChangePasswordScreen = lazy(() => accountScreens().then((m) => ({ default: m.ChangePasswordScreen })));
-const DeleteAccountScreen = lazy(() => accountScreens().then((m) => ({ default: m.DeleteAccountScreen })));
-const TemplateScreen = lazy(() => import('../screens/template_screen').then((m) => ({ default: m.TemplateScreen })));
+const LoginScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.LoginScreen })));
+const RegisterScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.RegisterScreen })));
+const ForgotPasswordScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.ForgotPasswordScreen })));
+const ResetPasswordScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.ResetPasswordScreen })));
+const ChangePasswordScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.ChangePasswordScreen })));
+const DeleteAccountScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.DeleteAccountScreen })));
+const TemplateScreen = lazyScreen(() => import('../screens/template_screen').then((m) => ({ default: m.TemplateScreen })));
 
+/** Every screen in its own boundary: one that cannot load or draw never takes the app down. */
 function page(node: ReactNode): ReactNode {
-  return <Suspense fallback={null}>{node}</Suspense>;
+  return (
+    <ScreenBoundary>
+      <Suspense fallback={null}>{node}</Suspense>
+    </ScreenBoundary>
+  );
 }
 
 /** A screen without fields: one element serves every opening. */
@@ -100,7 +106,7 @@ export const routes: { readonly [N in Exclude<RouteName, '/'>]: RouteBuilder } =
 };
 
 /** The root's home, "/": the splash screen with the language flag read at start-up. */
-export const rootHome: RouteBuilder = () => <SplashScreen langIsInit={startup.langIsInit} />;
+export const rootHome: RouteBuilder = () => page(<SplashScreen langIsInit={startup.langIsInit} />);
 
 /** What the root navigator resolves names with: the home and the named routes. */
 export function navigatorRoutes(): { readonly [N in RouteName]: RouteBuilder } {

@@ -21,7 +21,9 @@ const gap = <div style={{ height: 10, flexShrink: 0 }} />;
 function HomeSlider() {
   const components = useWatch(ComponentsProvider);
   const slideshow = components.componentsData.slideshow;
-  return <MainCarouselSlider gallery={slideshow.map((p) => p.image)} links={slideshow.map((p) => p.link)} />;
+  return (
+    <MainCarouselSlider gallery={slideshow.map((p) => p.image)} links={slideshow.map((p) => p.link)} loading={components.isLoading} />
+  );
 }
 
 function HomeCategories() {

@@ -21,6 +21,8 @@ let prefs: ReturnType<typeof memoryBackend>;
 let language: LanguageProvider;
 let registry: HolderRegistry;
 let signedIn: boolean;
+/** The loads that fail as calls (their holder stays unloaded). */
+let failing: Set<string>;
 
 function holders() {
   language = new LanguageProvider();
@@ -36,9 +38,11 @@ function holders() {
   });
   vi.spyOn(settings, 'setting').mockImplementation(async () => {
     calls.push('setting');
+    if (!failing.has('setting')) settings.isLoaded = true;
   });
   vi.spyOn(components, 'getComponents').mockImplementation(async () => {
     calls.push('getComponents');
+    if (!failing.has('getComponents')) components.isLoaded = true;
   });
   return new HolderRegistry([language, account, settings, components]);
 }
@@ -49,6 +53,7 @@ function start(langIsInit: boolean) {
     '/': () => <SplashScreen langIsInit={langIsInit} />,
     '/home': () => <p>home page</p>,
     '/onboarding': () => <p>onboarding page</p>,
+    '/nointernet': () => <p>no connection page</p>,
   });
   // A fresh stack: the splash screen alone.
   nav.initialise('/');
@@ -64,6 +69,7 @@ function start(langIsInit: boolean) {
 
 beforeEach(() => {
   calls = [];
+  failing = new Set();
   signedIn = false;
   Account.resetForTests();
   prefs = memoryBackend();
@@ -108,7 +114,7 @@ describe('SplashScreen', () => {
     expect(calls).toEqual(['loadSavedUser', 'getBalance(context)', 'setting', 'getComponents']);
   });
 
-  it('goes on past a load that throws', async () => {
+  it('goes on past a load that throws, and then, without the settings, opens the no-connection page', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const settings = registry.get(SettingsProvider);
     vi.mocked(settings.setting).mockImplementation(async () => {
@@ -116,8 +122,20 @@ describe('SplashScreen', () => {
       throw new Error('unreadable');
     });
     start(true);
-    await waitFor(() => expect(navigatorKey.currentState.topRouteName).toBe('/home'));
+    await waitFor(() => expect(navigatorKey.currentState.topRouteName).toBe('/nointernet'));
     expect(calls).toEqual(['loadSavedUser', 'setting', 'getComponents']);
+  });
+
+  it.each([
+    [true, ['setting']],
+    [true, ['getComponents']],
+    [false, ['setting', 'getComponents']],
+  ])('langIsInit %s: when %j failed, the no-connection page takes its place', async (langIsInit, failed) => {
+    failing = new Set(failed);
+    start(langIsInit);
+    if (!langIsInit) fireEvent.click(screen.getByRole('button', { name: 'English' }));
+    await waitFor(() => expect(navigatorKey.currentState.topRouteName).toBe('/nointernet'));
+    expect(navigatorKey.currentState.entries.map((e) => e.name)).toEqual(['/nointernet']);
   });
 
   it('lets a dialog opened during the loads (the balance error) be read before making way', async () => {

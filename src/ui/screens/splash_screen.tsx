@@ -74,7 +74,10 @@ export function SplashScreen({ langIsInit }: { langIsInit: boolean }) {
     // This route makes way, not a dialog that may be open over it (the balance's error dialog):
     // that one is read first.
     if (!(await whenOnTop(ctx.navigator, routeKey)) || !ctx.mounted()) return;
-    void ctx.navigator.pushReplacementNamed(langIsInit ? '/home' : '/onboarding');
+    // Without the settings or the home components the home page would be headings over nothing,
+    // with nothing ever loading them again: the no-connection page's Try Again starts over here.
+    const loaded = settings.isLoaded && components.isLoaded;
+    void ctx.navigator.pushReplacementNamed(!loaded ? '/nointernet' : langIsInit ? '/home' : '/onboarding');
   };
 
   useOnStart(() => {

@@ -14,7 +14,8 @@ const HEIGHT = 100;
  * The banners of a listing: one as a still picture, several as an auto-playing strip. A tap on
  * the strip opens the full-screen pager on the first banner, and the strip follows the pager.
  */
-export function BannersSlider({ banners }: { banners: readonly ImageLinkModel[] }) {
+/** `loading`: the banners are being loaded; without banners the strip spins only then. */
+export function BannersSlider({ banners, loading = false }: { banners: readonly ImageLinkModel[]; loading?: boolean }) {
   const [controller] = useState(() => new CarouselController());
   const [, setPlaceholderReady] = useState(false);
   const customImageProvider = new CustomZoomImageProvider(
@@ -40,7 +41,7 @@ export function BannersSlider({ banners }: { banners: readonly ImageLinkModel[] 
   };
 
   let content;
-  if (banners.length === 0) content = <CircularProgress />;
+  if (banners.length === 0) content = loading ? <CircularProgress /> : null;
   else if (banners.length === 1) content = <BannerView banner={banners[0]} />;
   else {
     content = (

@@ -129,12 +129,23 @@ describe('MainCarouselSlider', () => {
     expect(activePage()).toBe(0);
   });
 
-  it('shows a spinner and no dots without pictures', async () => {
-    renderScreen(<MainCarouselSlider gallery={[]} links={[]} />);
+  it.each([true, false])('without pictures (loading: %s): a spinner only while they load, and no dots', async (loading) => {
+    renderScreen(<MainCarouselSlider gallery={[]} links={[]} loading={loading} />);
     await settle();
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(loading ? 1 : 0);
     expect(document.querySelector('.swiper')).toBeNull();
     expect(dots()).toEqual([]);
+  });
+
+  it.each([true, false])('the other sliders, empty (loading: %s), spin only while they load too', async (loading) => {
+    renderScreen(
+      <>
+        <BannersSlider banners={[]} loading={loading} />
+        <HomeCarouselSlider gallery={[]} title="" shareContent="" openGallery loading={loading} />
+      </>,
+    );
+    await settle();
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(loading ? 2 : 0);
   });
 });
 

@@ -21,10 +21,12 @@ export interface HomeCarouselSliderProps {
   shareContent: string;
   /** True: a tap opens the gallery; false: it opens the details of a built-in sample advertisement. */
   openGallery: boolean;
+  /** The pictures are being loaded: an empty carousel spins only then. */
+  loading?: boolean;
 }
 
 /** The header carousel of the search-listing page: endless, the current page enlarged, no auto-play. */
-export function HomeCarouselSlider({ gallery, title, shareContent, openGallery }: HomeCarouselSliderProps) {
+export function HomeCarouselSlider({ gallery, title, shareContent, openGallery, loading = false }: HomeCarouselSliderProps) {
   const ads = useWatch(AdsProvider);
   const navigator = useNavigator();
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -67,9 +69,9 @@ export function HomeCarouselSlider({ gallery, title, shareContent, openGallery }
             </Tappable>
           )}
         />
-      ) : (
+      ) : loading ? (
         <CircularProgress />
-      )}
+      ) : null}
     </div>
   );
 }

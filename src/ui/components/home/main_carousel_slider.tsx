@@ -20,6 +20,8 @@ export interface MainCarouselSliderProps {
   gallery: readonly string[];
   /** One link per picture ("" for none), handed on to the gallery. */
   links: readonly string[];
+  /** The pictures are being loaded: an empty slideshow spins only then, and is otherwise blank. */
+  loading?: boolean;
 }
 
 /**
@@ -36,7 +38,7 @@ export async function openGalleryAndFollow(
 }
 
 /** The home page's slideshow: an auto-playing endless carousel above a row of page dots. */
-export function MainCarouselSlider({ gallery, links }: MainCarouselSliderProps) {
+export function MainCarouselSlider({ gallery, links, loading = false }: MainCarouselSliderProps) {
   useS();
   const navigator = useNavigator();
   const title = '';
@@ -99,11 +101,11 @@ export function MainCarouselSlider({ gallery, links }: MainCarouselSliderProps) 
             </div>
           )}
         />
-      ) : (
+      ) : loading ? (
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           <CircularProgress />
         </div>
-      )}
+      ) : null}
       <div
         ref={strip}
         className="qv-main-carousel-dots"
