@@ -33,7 +33,7 @@ const EXTENSIONS: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': '
 
 /** The download's file name: the album's name (without characters file systems refuse), then a stamp. */
 export function downloadName(album: string, mime: string, now = Date.now()): string {
-  const base = album.replace(/[\\/:*?"<>|\u0000-\u001f]/g, '').trim() || 'picture';
+  const base = [...album].filter((ch) => ch >= ' ' && !'\\/:*?"<>|'.includes(ch)).join('').trim() || 'picture';
   return `${base}-${now}.${EXTENSIONS[mime] ?? 'png'}`;
 }
 

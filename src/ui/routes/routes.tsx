@@ -20,6 +20,13 @@ const ForgotPasswordScreen = lazyScreen(() => accountScreens().then((m) => ({ de
 const ResetPasswordScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.ResetPasswordScreen })));
 const ChangePasswordScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.ChangePasswordScreen })));
 const DeleteAccountScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.DeleteAccountScreen })));
+const browseMoreScreens = () => import('../screens/browse_more_screens');
+const ContentScreen = lazyScreen(() => browseMoreScreens().then((m) => ({ default: m.ContentScreen })));
+const ChooseCarCategoryScreen = lazyScreen(() => browseMoreScreens().then((m) => ({ default: m.ChooseCarCategoryScreen })));
+const ChooseCarCategoryMultilevelScreen = lazyScreen(() =>
+  browseMoreScreens().then((m) => ({ default: m.ChooseCarCategoryMultilevelScreen })),
+);
+const AuctionsScreen = lazyScreen(() => browseMoreScreens().then((m) => ({ default: m.AuctionsScreen })));
 const TemplateScreen = lazyScreen(() => import('../screens/template_screen').then((m) => ({ default: m.TemplateScreen })));
 
 /** Every screen in its own boundary: one that cannot load or draw never takes the app down. */
@@ -53,7 +60,7 @@ function notYet(route: RouteName, screen: string): ReactNode {
  * (see `rootHome`). A screen reads its arguments with `useRouteArgs`, never from the builder.
  */
 export const routes: { readonly [N in Exclude<RouteName, '/'>]: RouteBuilder } = {
-  '/content': constant(notYet('/content', 'ContentScreen')),
+  '/content': constant(<ContentScreen />),
   '/details': fresh(() => notYet('/details', 'DetailsScreen')),
   '/change-password': constant(<ChangePasswordScreen />),
   '/payment': constant(notYet('/payment', 'PaymentScreen')),
@@ -62,14 +69,12 @@ export const routes: { readonly [N in Exclude<RouteName, '/'>]: RouteBuilder } =
   '/template': constant(<TemplateScreen />),
   '/forgot-password': constant(<ForgotPasswordScreen />),
   '/reset-password': constant(<ResetPasswordScreen />),
-  '/choose-car-category': fresh(() => notYet('/choose-car-category', 'ChooseCarCategoryScreen')),
+  '/choose-car-category': fresh(() => <ChooseCarCategoryScreen />),
   '/profile': constant(notYet('/profile', 'ProfileScreen')),
   '/home': constant(<HomeScreen />),
   '/delete-account': constant(<DeleteAccountScreen />),
   '/report': constant(notYet('/report', 'ReportScreen')),
-  '/choose-car-category-multilevel': fresh(() =>
-    notYet('/choose-car-category-multilevel', 'ChooseCarCategoryMultilevelScreen'),
-  ),
+  '/choose-car-category-multilevel': fresh(() => <ChooseCarCategoryMultilevelScreen />),
   '/slideshow-details': fresh(() =>
     notYet('/slideshow-details', 'SlideshowDetailsScreen'),
   ),
@@ -95,7 +100,7 @@ export const routes: { readonly [N in Exclude<RouteName, '/'>]: RouteBuilder } =
   '/my-ads': constant(notYet('/my-ads', 'MyAdsScreen')),
   '/my-expired-ads': constant(notYet('/my-expired-ads', 'MyExpiredAdsScreen')),
   '/my-account': constant(notYet('/my-account', 'MyAccountScreen')),
-  '/auctions': constant(notYet('/auctions', 'AuctionsScreen')),
+  '/auctions': constant(<AuctionsScreen />),
   '/search': constant(notYet('/search', 'SearchScreen')),
   '/commercial-ad-details': fresh(() =>
     notYet('/commercial-ad-details', 'CommercialAdDetailsScreen'),

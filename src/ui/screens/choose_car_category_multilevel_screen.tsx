@@ -14,6 +14,7 @@ import { ActionsOptions } from '../components/appbar';
 import { ScreenShell } from '../components/screen_shell';
 import { useLang } from '../hooks/app_state';
 import { NetworkPicture } from '../components/network_picture';
+import { ServiceText } from '../widgets/service_text';
 import { SpinningLines } from '../widgets/spinning_lines';
 
 /** A row's inset from its counter: the first rows of a tree sit at 15, deeper ones 60 in. */
@@ -44,7 +45,7 @@ function Row({ category, counter, onTap }: { category: Category; counter: number
       style={{ display: 'flex', alignItems: 'center', minHeight: 48, paddingInlineStart: edges.start, paddingInlineEnd: edges.end, gap: 16, flex: 1, minWidth: 0 }}
     >
       <NetworkPicture address={category.image} width={60} height={60} fit="contain" />
-      <span style={{ fontSize: 14, fontWeight: 400, color: colors.menuTitleGrey, textAlign: 'start' }}>{lang === 'en' ? category.titleEn : category.titleAr}</span>
+      <ServiceText text={lang === 'en' ? category.titleEn : category.titleAr} style={{ fontSize: 14, fontWeight: 400, color: colors.menuTitleGrey, textAlign: 'start' }} />
     </div>
   );
   if (!onTap) return content;
@@ -120,7 +121,7 @@ export function ChooseCarCategoryMultilevelScreen() {
       <div style={{ height: '100%', overflowY: 'auto' }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <div style={{ width: 10 }} />
-          <IconButton aria-label="Back" onClick={() => navigator.pop()}>
+          <IconButton aria-label="Back" className="qv-chooser-back" onClick={() => navigator.pop()}>
             <ArrowBack sx={{ fontSize: 20, color: colors.black }} />
           </IconButton>
           <span style={{ color: colors.black, fontSize: 14, fontWeight: 700 }}>{s.chooseCategory}</span>

@@ -9,6 +9,7 @@ import { ComponentsProvider } from '../../providers/components_provider';
 import { ActionsOptions } from '../components/appbar';
 import { ScreenShell } from '../components/screen_shell';
 import { useLang } from '../hooks/app_state';
+import { ServiceText } from '../widgets/service_text';
 import { SpinningLines } from '../widgets/spinning_lines';
 
 /** Whether a row is the current choice: the same Arabic or the same English title. */
@@ -83,7 +84,7 @@ export function ChooseCarCategoryScreen() {
                   fontWeight: 400,
                 }}
               >
-                {lang === 'en' ? c.titleEn : c.titleAr}
+                <ServiceText text={lang === 'en' ? c.titleEn : c.titleAr} />
               </div>
               <div style={{ height: 5, display: 'flex', alignItems: 'center' }}>
                 <div style={{ height: 1, width: '100%', background: colors.rowDivider }} />

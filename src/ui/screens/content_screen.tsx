@@ -45,8 +45,7 @@ export function contentOf(data: Settings, type: ContentType, lang: string): stri
 }
 
 /** Loads of the settings one page makes while they keep failing, and the pauses between them. */
-export const SETTINGS_ATTEMPTS = 3;
-export const SETTINGS_RETRY_PAUSES_MS = [1000, 3000];
+export const settingsRetry = { attempts: 3, pausesMs: [1000, 3000] };
 
 function pause(ms: number, signal: AbortSignal): Promise<void> {
   return new Promise((resolve) => {
@@ -76,8 +75,8 @@ export function ContentScreen() {
   useOnStart(async (signal) => {
     if (!trying) return;
     try {
-      for (let attempt = 0; attempt < SETTINGS_ATTEMPTS && !holder.isLoaded && !signal.aborted; attempt++) {
-        if (attempt > 0) await pause(SETTINGS_RETRY_PAUSES_MS[attempt - 1] ?? 3000, signal);
+      for (let attempt = 0; attempt < settingsRetry.attempts && !holder.isLoaded && !signal.aborted; attempt++) {
+        if (attempt > 0) await pause(settingsRetry.pausesMs[attempt - 1] ?? 3000, signal);
         if (signal.aborted) return;
         await holder.setting();
       }
