@@ -268,6 +268,35 @@ describe('advertisement search', () => {
     expect(ads.every((a, i) => i === 0 || inOrder(ads[i - 1], a))).toBe(true);
   });
 
+  it('pages a category to its end: two full pages, the rest, then nothing', async () => {
+    const pages = [];
+    for (let page = 1; page <= 4; page++) pages.push(AdListing.fromJson((await search({ category_id: '1', category_level: 1 }, page)).reply).data);
+    expect(pages.map((p) => [p.ads.length, p.total])).toEqual([[20, 45], [20, 45], [5, 45], [0, 45]]);
+    expect(new Set(pages.flatMap((p) => p.ads.map((a) => a.id))).size).toBe(45);
+    // One banner comes with each page, so a long listing shows a new one as it grows.
+    expect(pages.slice(0, 3).map((p) => p.banners.length)).toEqual([1, 1, 1]);
+  });
+
+  it('answers a category without advertisements with an empty page and a total of 0', async () => {
+    const page = AdListing.fromJson((await search({ category_id: '404', category_level: 2 })).reply).data;
+    expect([page.ads.length, page.total]).toEqual([0, 0]);
+  });
+
+  it('applies category, keyword, price range and sort order together', async () => {
+    const body = { category_id: '3', category_level: 1, keyword: 'husky', priceFrom: '50', priceTo: '800', sortby: 'min-price' };
+    const ads = adsOf(await search(body));
+    expect(ads.length).toBeGreaterThan(0);
+    for (const a of ads) {
+      expect(a.categoryId).toBe('3');
+      expect(`${a.titleEn} ${a.description}`.toLowerCase()).toContain('husky');
+      expect(Number(a.price)).toBeGreaterThanOrEqual(50);
+      expect(Number(a.price)).toBeLessThanOrEqual(800);
+    }
+    expect(ads.every((a, i) => i === 0 || Number(ads[i - 1].price) <= Number(a.price))).toBe(true);
+    // A lower bound above the upper one is the caller's choice: it matches nothing.
+    expect(adsOf(await search({ ...body, priceFrom: '800', priceTo: '50' }))).toEqual([]);
+  });
+
   it('sorts by newest and oldest as opposite orders', async () => {
     const newest = adsOf(await search({ sortby: 'newest' }, 1));
     const total = AdListing.fromJson((await search()).reply).data.total;

@@ -72,7 +72,7 @@ const tops: { id: number; kind: Kind; en: string; ar: string; subs: [string, str
   },
   {
     id: 4, kind: 'fish', en: 'Fish & Aquariums', ar: 'أسماك وأحواض',
-    subs: [['Aquarium Fish', 'أسماك زينة'], ['Aquariums', 'أحواض'], ['Turtles', 'سلاحف']],
+    subs: [['Aquarium Fish', 'أسماك زينة'], ['Aquariums', 'أحواض'], ['Turtles', 'سلاحف'], ['Aquarium Plants', 'نباتات الأحواض']],
   },
   {
     id: 5, kind: 'supplies', en: 'Pet Supplies', ar: 'مستلزمات الحيوانات',
@@ -290,6 +290,9 @@ const areas = [
   ['Kuwait City', 'مدينة الكويت'],
 ];
 
+/** Categories that stay without advertisements, so that an empty listing can be seen. */
+const EMPTY_CATEGORIES = new Set([404]);
+
 interface Leaf {
   top: (typeof tops)[number];
   sub: Node;
@@ -298,12 +301,14 @@ interface Leaf {
 const leaves: Leaf[] = [];
 categories.forEach((c, i) => {
   for (const s of c.subCats) {
+    if (EMPTY_CATEGORIES.has(s.id)) continue;
     if (s.subCats.length === 0) leaves.push({ top: tops[i], sub: s });
     for (const s2 of s.subCats) leaves.push({ top: tops[i], sub: s, second: s2 });
   }
 });
 
-const AD_COUNT = 168;
+// 191 gives the birds 45 advertisements: a listing of three pages, the last one short.
+const AD_COUNT = 191;
 const start = Date.parse('2025-05-01T09:00:00Z');
 const ads = Array.from({ length: AD_COUNT }, (_, n) => {
   const id = n + 1;

@@ -68,6 +68,16 @@ export const colors = {
   borderGrey: '#D9D9D9',
   blueGreyLine: '#DBE4EA',
   grey300: '#E0E0E0',
+  /** The outline of the listing's search field and tab pills. */
+  outlineGrey: '#BFBFBF',
+  /** An unselected chip of the filter sheet. */
+  chipGrey: '#F2F2F2',
+  /** The outline of the search results' brand and year buttons. */
+  pillGrey: '#E8E8E8',
+  /** The round scroll-to-top button of the search results. */
+  buttonGrey: '#F8F8F8',
+  /** The search results' heading. */
+  headingGrey: '#697281',
   shimmerBase: '#EBEBF4',
   shimmerHighlight: '#F4F4F4',
   /** Dark slate and ink at 95 %, for small bold labels and icons. */

@@ -1,4 +1,4 @@
-import type { CSSProperties, MouseEvent } from 'react';
+import type { MouseEvent } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Close from '@mui/icons-material/Close';
 import { alignFixFor, constants } from '../../core/config/constants';
@@ -12,6 +12,7 @@ import { AdsProvider } from '../../providers/ads_provider';
 import { ComponentsProvider } from '../../providers/components_provider';
 import { UserAdsProvider } from '../../providers/user_ads_provider';
 import { ActionBtn } from '../widgets/action_btn';
+import { clampLines } from './clamp_lines';
 import { tag } from './common_ui';
 import { TintedAsset } from './custom_icon';
 import { ConfirmationDialog } from './dialogs/confirmation_dialog';
@@ -26,16 +27,7 @@ import { elevation } from '../../core/config/theme';
 /** The elevation-1 shadow of a material card. */
 export const cardShadow = elevation[1];
 
-/** Up to `lines` lines, the rest cut off. */
-export function clampLines(lines: number): CSSProperties {
-  return {
-    display: '-webkit-box',
-    WebkitLineClamp: lines,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-    overflowWrap: 'anywhere',
-  };
-}
+export { clampLines };
 
 /** The listing card's title: the current language's, or a sample text when it is empty. */
 export function adGridCardTitle(record: Ad, lang = constants.lang): string {

@@ -8,7 +8,7 @@ import { useScreenContext } from '../../framework/screen_context';
 import { useS } from '../../generated/l10n';
 import type { Auction } from '../../models/auction_model';
 import type { Category } from '../../models/category_model';
-import { clampLines } from './ad_cards';
+import { clampLines } from './clamp_lines';
 import { buildProfileImage } from './common_ui';
 import { useLang } from '../hooks/app_state';
 import { colors } from '../../core/config/colors';

@@ -24,3 +24,17 @@ export function ScrollToTop({ onPressed }: { onPressed: () => void }) {
     </ButtonBase>
   );
 }
+
+/** Takes a scrolling element back to its top in `ms` (300 by default), at an even pace. */
+export function animateScrollToTop(el: HTMLElement | null, ms = 300): void {
+  if (!el) return;
+  const from = el.scrollTop;
+  if (from <= 0) return;
+  const start = performance.now();
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / ms);
+    el.scrollTop = from * (1 - t);
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}

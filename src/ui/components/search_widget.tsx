@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import Close from '@mui/icons-material/Close';
 import Search from '@mui/icons-material/Search';
 import { useHolder } from '../../framework/holders';
@@ -11,8 +10,6 @@ import { useS } from '../../generated/l10n';
 import type { Ad } from '../../models/ad_model';
 import { ComponentsProvider } from '../../providers/components_provider';
 import { adGridCardTitle, categoryOfBreadcrumb, clampLines } from './ad_cards';
-import { TintedAsset } from './custom_icon';
-import type { NoArgRoute } from '../routes/route_args';
 import { MultiSourceImage } from './multi_source_image';
 import { useLang } from '../hooks/app_state';
 import { colors, shadows } from '../../core/config/colors';
@@ -143,52 +140,8 @@ export function SearchWidget({ hint, onChanged, keyword, height, border, borderR
   );
 }
 
-export interface SearchTextFieldProps {
-  /** The page a tap opens. */
-  route: NoArgRoute;
-}
-
-/** The home page's search entry: it cannot be typed into; a tap opens the search page. */
-export function SearchTextField({ route }: SearchTextFieldProps) {
-  const s = useS();
-  const context = useScreenContext();
-  const open = () => {
-    // What the search page closes with means nothing here.
-    void context.navigator.pushNamed(route);
-  };
-  return (
-    <div className="qv-search-text-field" style={{ height: 40, display: 'flex', alignItems: 'center', padding: '0 10px' }}>
-      <IconButton aria-hidden tabIndex={-1} disableRipple sx={{ padding: 0, marginInlineEnd: '10px', cursor: 'default' }}>
-        <TintedAsset path="assets/icons/ic_search.svg" color={colors.iconBlue} size={20} />
-      </IconButton>
-      <ButtonBase
-        component="div"
-        role="button"
-        aria-label={s.search}
-        onClick={open}
-        disableRipple
-        sx={{ flex: 1, minWidth: 0, height: '100%', justifyContent: 'flex-start', cursor: 'text' }}
-      >
-        <InputBase
-          readOnly
-          value=""
-          placeholder={s.search}
-          fullWidth
-          inputProps={{ tabIndex: -1, inputMode: 'none', 'aria-hidden': true }}
-          sx={{
-            color: colors.black,
-            fontSize: 14,
-            pointerEvents: 'none',
-            '& .MuiInputBase-input': { padding: 0, '&::placeholder': { color: colors.black, fontSize: 14, opacity: 1 } },
-          }}
-        />
-      </ButtonBase>
-      <IconButton aria-label={s.search} onClick={open} sx={{ padding: 0 }}>
-        <ArrowDropDown sx={{ fontSize: 25, color: colors.arrowGrey }} />
-      </IconButton>
-    </div>
-  );
-}
+// The home page's entry lives on its own, so that start-up does not load the search fields.
+export { SearchTextField, type SearchTextFieldProps } from './search_text_field';
 
 export interface QuickSearchRowProps {
   record: Ad;

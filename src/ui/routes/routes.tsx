@@ -13,6 +13,11 @@ const NoInternetScreen = lazyScreen(() =>
   import('../screens/no_internet_screen').then((m) => ({ default: m.NoInternetScreen })),
 );
 const OnboardingScreen = lazyScreen(() => import('../screens/onboarding_screen'));
+const listingScreens = () => import('../screens/listing_screens');
+const AdsListingScreen = lazyScreen(() => listingScreens().then((m) => ({ default: m.AdsListingScreen })));
+const SubcatsScreen = lazyScreen(() => listingScreens().then((m) => ({ default: m.SubcatsScreen })));
+const SearchScreen = lazyScreen(() => listingScreens().then((m) => ({ default: m.SearchScreen })));
+const SearchListingScreen = lazyScreen(() => listingScreens().then((m) => ({ default: m.SearchListingScreen })));
 const accountScreens = () => import('../screens/account_screens');
 const LoginScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.LoginScreen })));
 const RegisterScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.RegisterScreen })));
@@ -65,7 +70,7 @@ export const routes: { readonly [N in Exclude<RouteName, '/'>]: RouteBuilder } =
   '/change-password': constant(<ChangePasswordScreen />),
   '/payment': constant(notYet('/payment', 'PaymentScreen')),
   '/description': constant(notYet('/description', 'DescriptionScreen')),
-  '/search-listing': constant(notYet('/search-listing', 'SearchListingScreen')),
+  '/search-listing': constant(<SearchListingScreen />),
   '/template': constant(<TemplateScreen />),
   '/forgot-password': constant(<ForgotPasswordScreen />),
   '/reset-password': constant(<ResetPasswordScreen />),
@@ -89,10 +94,8 @@ export const routes: { readonly [N in Exclude<RouteName, '/'>]: RouteBuilder } =
   '/otp-verification': constant(notYet('/otp-verification', 'OTPVerificationScreen')),
   '/vr-exp-details': fresh(() => notYet('/vr-exp-details', 'VRExpDetailsScreen')),
   '/onboarding': constant(<OnboardingScreen />),
-  '/ads-listing': constant(notYet('/ads-listing', 'AdsListingScreen')),
-  '/subcats': fresh(() =>
-    notYet('/subcats', 'SubcatsScreen'),
-  ),
+  '/ads-listing': constant(<AdsListingScreen />),
+  '/subcats': fresh(() => <SubcatsScreen />),
   '/post-ad': constant(notYet('/post-ad', 'PostAdScreen')),
   '/commercial-ads-listing': constant(notYet('/commercial-ads-listing', 'CommercialAdsListingScreen')),
   '/buy-package': constant(notYet('/buy-package', 'BuyPackageScreen')),
@@ -101,7 +104,7 @@ export const routes: { readonly [N in Exclude<RouteName, '/'>]: RouteBuilder } =
   '/my-expired-ads': constant(notYet('/my-expired-ads', 'MyExpiredAdsScreen')),
   '/my-account': constant(notYet('/my-account', 'MyAccountScreen')),
   '/auctions': constant(<AuctionsScreen />),
-  '/search': constant(notYet('/search', 'SearchScreen')),
+  '/search': constant(<SearchScreen />),
   '/commercial-ad-details': fresh(() =>
     notYet('/commercial-ad-details', 'CommercialAdDetailsScreen'),
   ),

@@ -11,7 +11,7 @@ import { CategoryGridView } from '../components/category_grid';
 import { CommercialAdsByCategoryListView } from '../components/commercial_ads_carousel';
 import { MainCarouselSlider } from '../components/home/main_carousel_slider';
 import { ScreenShell } from '../components/screen_shell';
-import { SearchTextField } from '../components/search_widget';
+import { SearchTextField } from '../components/search_text_field';
 import { SectionDivider } from '../components/section_divider';
 import { colors } from '../../core/config/colors';
 

@@ -1,0 +1,275 @@
+import { useRef, useState, type ChangeEvent, type CSSProperties, type KeyboardEvent } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import Close from '@mui/icons-material/Close';
+import { colors } from '../../core/config/colors';
+import { constants } from '../../core/config/constants';
+import { FormStyles } from '../../core/config/formStyles';
+import { useHolder, useWatch } from '../../framework/holders';
+import { useS } from '../../generated/l10n';
+import type { Category } from '../../models/category_model';
+import { FilterType, type Filter } from '../../models/filter_model';
+import { AdsProvider } from '../../providers/ads_provider';
+import { ComponentsProvider } from '../../providers/components_provider';
+import { FiltersProvider } from '../../providers/filters_provider';
+import { PrimaryBtn } from '../widgets/primary_btn';
+
+
+/** What the sheet keeps on the listing screen, so that it survives closing and reopening. */
+export interface ListingSheetState {
+  /** The texts of the two price fields; a pull-down reload of the listing empties them. */
+  minPrice: string;
+  maxPrice: string;
+  /** Whether the "Main" link back to the top-level chips shows. */
+  mainLink: boolean;
+}
+
+export function newListingSheetState(): ListingSheetState {
+  return { minPrice: '', maxPrice: '', mainLink: false };
+}
+
+/**
+ * What a price field takes: digits and one decimal point, the keys of the numeric keyboard.
+ * Anything else (a paste, a desktop keyboard) is dropped rather than sent to the service.
+ */
+export function priceText(typed: string): string {
+  const kept = typed.replace(/[^0-9.]/g, '');
+  const point = kept.indexOf('.');
+  return point < 0 ? kept : `${kept.slice(0, point + 1)}${kept.slice(point + 1).replace(/\./g, '')}`;
+}
+
+function catTitle(c: Category): string {
+  return constants.lang === 'en' ? c.titleEn : c.titleAr;
+}
+
+interface ChipStyle {
+  border?: string;
+  radius?: number;
+  labelPadding?: CSSProperties['padding'];
+  selectedTextColor?: string;
+  unselectedTextColor?: string;
+}
+
+function Chip({ filter, selected, onTap, style = {} }: { filter: Filter; selected: boolean; onTap: () => void; style?: ChipStyle }) {
+  const { border = 'none', radius = 25, labelPadding = 5, selectedTextColor = colors.white, unselectedTextColor = colors.systemGrey } = style;
+  return (
+    <ButtonBase
+      className="qv-filter-chip"
+      role="button"
+      aria-pressed={selected}
+      onClick={onTap}
+      sx={{
+        background: selected ? colors.brandGreen : colors.chipGrey,
+        color: selected ? selectedTextColor : unselectedTextColor,
+        border,
+        borderRadius: `${radius}px`,
+        padding: '0 4px',
+        minHeight: 24,
+        fontSize: 12,
+        lineHeight: 1.3,
+      }}
+    >
+      <span style={{ padding: labelPadding }}>{filter.title}</span>
+    </ButtonBase>
+  );
+}
+
+const sectionTitle: CSSProperties = { color: colors.black, fontSize: 14, fontWeight: 400 };
+const wrap: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: 5 };
+const vGap = (h: number) => <div style={{ height: h, flexShrink: 0 }} />;
+
+export interface ListingFilterSheetProps {
+  state: ListingSheetState;
+  close: () => void;
+  /** Reloads the listing from page 1 with the search input as the sheet left it. */
+  onApply: () => void;
+}
+
+/**
+ * The listing's filter sheet: category chips (a main category drills into its children, "Main"
+ * goes back), sort chips, a price range and "Apply Filter". Every choice goes straight into the
+ * shared search input; only Apply reloads and changes the titles.
+ */
+export function ListingFilterSheet({ state, close, onApply }: ListingFilterSheetProps) {
+  const s = useS();
+  const ads = useHolder(AdsProvider);
+  const components = useHolder(ComponentsProvider);
+  const filters = useHolder(FiltersProvider);
+  const [, rebuild] = useState(0);
+  const setState = (change: () => void) => {
+    change();
+    rebuild((n) => n + 1);
+  };
+
+  const onCategory = (filter: Filter) => {
+    ads.pendingSubTitle = filter.isMainOrAll() ? s.categories : catTitle(components.getCategoryById(String(filter.parentId)));
+    ads.pendingMainTitle = catTitle(components.getCategoryById(filter.value));
+    setState(() => {
+      ads.searchInput.category_id = filter.value;
+      ads.searchInput.category_name = filter.title;
+      ads.searchInput.category_level = filter.level;
+      if (filter.isMain()) {
+        state.mainLink = false;
+        const children = components.getCategoryById(filter.value).subCats;
+        if (children.length > 0) {
+          ads.updateFilterlist(filters.filtersFromCategoryList(children));
+          state.mainLink = true;
+        }
+      }
+    });
+  };
+
+  const onSort = (filter: Filter) =>
+    setState(() => {
+      ads.searchInput.sortby = filter.value;
+      ads.searchInput.sortby_name = filter.title;
+      filters.setSelectedTab(filter);
+    });
+
+  const onMain = () =>
+    setState(() => {
+      state.mainLink = false;
+      ads.updateFilterlist(filters.filtersFromCategoryList(components.componentsData.categories));
+    });
+
+  const onPrice = (which: 'min' | 'max') => (e: ChangeEvent<HTMLInputElement>) =>
+    setState(() => {
+      const text = priceText(e.target.value);
+      if (which === 'min') {
+        state.minPrice = text;
+        ads.searchInput.price_from = text;
+      } else {
+        state.maxPrice = text;
+        ads.searchInput.price_to = text;
+      }
+    });
+
+  const apply = () => {
+    close();
+    ads.updateSubTitle(ads.pendingSubTitle);
+    ads.updateMainTitle(ads.pendingMainTitle);
+    onApply();
+  };
+
+  const maxField = useRef<HTMLInputElement | null>(null);
+  // The keyboard's action: "next" goes on to the maximum, "done" puts the keyboard away.
+  const onKey = (which: 'min' | 'max') => (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.key !== 'Enter') return;
+    e.preventDefault();
+    if (which === 'min') maxField.current?.focus();
+    else (e.target as HTMLElement).blur();
+  };
+
+  const priceField = (which: 'min' | 'max') => (
+    <TextField
+      value={which === 'min' ? state.minPrice : state.maxPrice}
+      onChange={onPrice(which)}
+      onKeyDown={onKey(which)}
+      inputRef={which === 'max' ? maxField : undefined}
+      placeholder={which === 'min' ? s.minprice : s.maxprice}
+      fullWidth
+      slotProps={{
+        htmlInput: {
+          inputMode: 'decimal',
+          enterKeyHint: which === 'min' ? 'next' : 'done',
+          'aria-label': which === 'min' ? s.minprice : s.maxprice,
+        },
+      }}
+      sx={[FormStyles.inputDecoration as object, { '& .MuiOutlinedInput-input': { color: colors.black, fontSize: 16, fontWeight: 400 } }]}
+    />
+  );
+
+  return (
+    <div
+      className="qv-listing-filter-sheet"
+      role="dialog"
+      aria-label={s.filter}
+      style={{
+        padding: 16,
+        paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        transition: 'padding-bottom 150ms ease-out',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <span style={{ color: colors.black, fontSize: 16, fontWeight: 500 }}>{s.filter}</span>
+        <span style={{ flex: 1 }} />
+        <IconButton aria-label="Close" onClick={close} sx={{ color: colors.black87 }}>
+          <Close />
+        </IconButton>
+      </div>
+      {vGap(20)}
+      <CategoriesSection mainLink={state.mainLink} onMain={onMain} onCategory={onCategory} />
+      {vGap(20)}
+      <SortSection onSort={onSort} />
+      {vGap(20)}
+      <span style={sectionTitle}>{s.pricerange}</span>
+      {vGap(5)}
+      <div style={{ display: 'flex', gap: 20 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>{priceField('min')}</div>
+        <div style={{ flex: 1, minWidth: 0 }}>{priceField('max')}</div>
+      </div>
+      {vGap(20)}
+      <div style={{ display: 'flex' }}>
+        <span style={{ flex: 1 }} />
+        <PrimaryBtn text={s.applyFilter} onPressed={apply} isPrimary bgColor={colors.brandGreen} textColor={colors.white} width="100%" height={50} radius={8} fontSize={14} fontWeight={700} />
+      </div>
+    </div>
+  );
+}
+
+function CategoriesSection({ mainLink, onMain, onCategory }: { mainLink: boolean; onMain: () => void; onCategory: (f: Filter) => void }) {
+  const s = useS();
+  const ads = useWatch(AdsProvider);
+  return (
+    <div className="qv-sheet-categories" style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <span style={sectionTitle}>{s.categories}</span>
+        <span style={{ width: 10 }} />
+        {mainLink ? (
+          <ButtonBase onClick={onMain} sx={{ color: colors.blue, fontSize: 14, textDecoration: 'underline', font: 'inherit' }}>
+            {s.main}
+          </ButtonBase>
+        ) : null}
+      </div>
+      {vGap(5)}
+      <div style={wrap}>
+        {ads.filterList.map((f, i) => (
+          <Chip
+            key={`${f.value}-${i}`}
+            filter={f}
+            selected={f.type === FilterType.category && ads.searchInput.category_name === f.title}
+            onTap={() => onCategory(f)}
+            style={{ labelPadding: '2px 10px' }}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function SortSection({ onSort }: { onSort: (f: Filter) => void }) {
+  const s = useS();
+  const ads = useWatch(AdsProvider);
+  const filters = useHolder(FiltersProvider);
+  return (
+    <div className="qv-sheet-sort" style={{ display: 'flex', flexDirection: 'column' }}>
+      <span style={sectionTitle}>{s.sortBy}</span>
+      {vGap(5)}
+      <div style={wrap}>
+        {filters.sortBySample.slice(1).map((f, i) => (
+          <Chip
+            key={`${f.value}-${i}`}
+            filter={f}
+            selected={ads.searchInput.sortby_name === f.title}
+            onTap={() => onSort(f)}
+            style={{ border: `0.1px solid ${colors.black}`, radius: 10, unselectedTextColor: colors.black }}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,260 @@
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import ArrowUpward from '@mui/icons-material/ArrowUpward';
+import { colors } from '../../core/config/colors';
+import { FormStyles } from '../../core/config/formStyles';
+import { elevation } from '../../core/config/theme';
+import { useHolder, useWatch } from '../../framework/holders';
+import { useOnStart, useRouteArgs } from '../../framework/navigator';
+import { useS, type S } from '../../generated/l10n';
+import { AdModel } from '../../models/ad_model';
+import { ImageLinkModel } from '../../models/image_link_model';
+import { AdsProvider, type SearchInput } from '../../providers/ads_provider';
+import { ComponentsProvider } from '../../providers/components_provider';
+import { SearchGridCard } from '../components/ad_cards';
+import { FixedHeightGrid, SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight } from '../components/category_grid';
+import { TintedAsset } from '../components/custom_icon';
+import { HomeCarouselSlider } from '../components/home/home_carousel_slider';
+import { LoadingMoreBar } from '../components/paged_list_body';
+import { RefreshIndicator } from '../components/refresh_indicator';
+import { ScreenShell } from '../components/screen_shell';
+import { animateScrollToTop } from '../components/scroll_to_top';
+import { SearchWidget } from '../components/search_widget';
+import { BannersSkeleton } from '../components/shimmer/banners_skeleton';
+import { Shimmer, ShimmerLoading } from '../components/shimmer/shimmer';
+import { SlideTopRoute } from '../components/slide_top_route';
+import { usePagedList } from '../hooks/paged_list';
+import { useLang } from '../hooks/app_state';
+import { TemplateScreen } from './template_screen';
+
+const resultsGrid = new SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight({ crossAxisCount: 2, mainAxisSpacing: 5, crossAxisSpacing: 5, height: 290 });
+
+/**
+ * The "record" argument as a picture-and-link record: the record itself, or an object of its
+ * shape (a page opened from a tool or a test); anything else counts as no record.
+ */
+export function imageLinkOf(value: unknown): ImageLinkModel | undefined {
+  if (value instanceof ImageLinkModel) return value;
+  if (typeof value !== 'object' || value === null) return undefined;
+  const v = value as Record<string, unknown>;
+  if (typeof v.id !== 'number' || !Number.isSafeInteger(v.id)) return undefined;
+  const m = new ImageLinkModel();
+  m.id = v.id;
+  for (const key of ['image', 'titleEn', 'titleAr', 'link'] as const) if (typeof v[key] === 'string') m[key] = v[key];
+  return m;
+}
+
+/** The search of this page: the category and the keyword of the search input, nothing else. */
+export function searchListingRequest(input: SearchInput): AdModel {
+  return AdModel.searchAdvertising({ categoryId: input.category_id, keyword: input.keyword });
+}
+
+/** Whether a category offers the brand and year choices: the cars, but not scrap, classic or wanted ones. */
+export function showsCarFilters(record: ImageLinkModel): boolean {
+  const t = record.titleEn.toLowerCase();
+  return t.includes('cars') && !['scrap', 'classic', 'wanted'].some((w) => t.includes(w));
+}
+
+export function searchListingTitle(s: S, lang: string, searched: boolean, record: ImageLinkModel): string {
+  if (searched) return s.searchResults;
+  if (record.id === -1) return s.allLatestAds;
+  return lang === 'en' ? record.titleEn : record.titleAr;
+}
+
+/** A black block of the loading skeleton. */
+export function skeleton(height: number, { width }: { width?: number } = {}) {
+  return <div style={{ height, width: width ?? '100%', background: colors.black, borderRadius: 16, flexShrink: 0 }} />;
+}
+
+function SkeletonView() {
+  const ads = useWatch(AdsProvider);
+  const piece = (node: ReactNode) => <ShimmerLoading isLoading={ads.isLoading}>{node}</ShimmerLoading>;
+  const card = (i: number) => (
+    <div key={i} style={{ display: 'flex', flexDirection: 'column', gap: 5 }}>
+      {piece(skeleton(150))}
+      {piece(skeleton(20, { width: 100 }))}
+      {piece(skeleton(20, { width: 100 }))}
+      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+        {piece(skeleton(20, { width: 50 }))}
+        {piece(skeleton(20, { width: 50 }))}
+      </div>
+    </div>
+  );
+  return (
+    <Shimmer>
+      <div className="qv-search-listing-skeleton" style={{ display: 'flex', flexDirection: 'column', gap: 5 }}>
+        <ShimmerLoading isLoading>
+          <BannersSkeleton />
+        </ShimmerLoading>
+        {piece(skeleton(50))}
+        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+          {piece(skeleton(30, { width: 150 }))}
+          {piece(skeleton(30, { width: 150 }))}
+        </div>
+        <FixedHeightGrid delegate={resultsGrid}>{[0, 1, 2, 3, 4].map(card)}</FixedHeightGrid>
+      </div>
+    </Shimmer>
+  );
+}
+
+function HeaderCarousel() {
+  const components = useWatch(ComponentsProvider);
+  return <HomeCarouselSlider gallery={components.componentsData.slideshow.map((p) => p.image)} title="" shareContent="" openGallery={false} />;
+}
+
+function CarFilterButton({ label }: { label: string }) {
+  const arrow = FormStyles.formFieldDropDownArrow3;
+  return (
+    <ButtonBase
+      className="qv-car-filter"
+      onClick={() => void new SlideTopRoute(<TemplateScreen />).push()}
+      sx={{ width: 65, height: 36, background: colors.white, border: `1px solid ${colors.pillGrey}`, borderRadius: '25px', justifyContent: 'flex-start', flexShrink: 0 }}
+    >
+      <span style={{ width: 5 }} />
+      <span style={{ fontSize: 14, fontWeight: 400, color: colors.slateGrey }}>{label}</span>
+      <span style={{ width: arrow.box, height: arrow.box, margin: `0 ${arrow.marginX}px`, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+        <TintedAsset path={arrow.asset} color={arrow.color} size={arrow.size} />
+      </span>
+    </ButtonBase>
+  );
+}
+
+function ListingSection({ title }: { title: string }) {
+  const s = useS();
+  const ads = useWatch(AdsProvider);
+  const list = ads.dataList;
+  const text: CSSProperties = { fontSize: 16, fontWeight: 500 };
+  return (
+    <div className="qv-search-listing-results" style={{ display: 'flex', flexDirection: 'column' }}>
+      {list.length > 0 ? (
+        <>
+          <div style={{ display: 'flex', alignItems: 'center', padding: '0 5px' }}>
+            <span className="qv-search-listing-title" style={{ ...text, color: colors.headingGrey }}>
+              {title}
+            </span>
+            <span style={{ flex: 1 }} />
+            <span className="qv-search-listing-total" style={{ ...text, color: colors.black, whiteSpace: 'pre' }}>
+              {` (${ads.totalItems}) ${s.classifiedAds}`}
+            </span>
+          </div>
+          <div style={{ height: 10 }} />
+        </>
+      ) : null}
+      <FixedHeightGrid delegate={resultsGrid}>
+        {list.map((ad, i) => (
+          <SearchGridCard key={`${ad.id}-${i}`} record={ad} index={i} />
+        ))}
+      </FixedHeightGrid>
+    </div>
+  );
+}
+
+/**
+ * The results of one category search, narrowed by a keyword, under the home slideshow. Car
+ * categories add "Brand" and "Year". Opened only by name, maybe without arguments.
+ */
+export function SearchListingScreen() {
+  const s = useS();
+  const lang = useLang();
+  const ads = useWatch(AdsProvider);
+  const holder = useHolder(AdsProvider);
+  const args = useRouteArgs('/search-listing');
+  const scroller = useRef<HTMLElement | null>(null);
+  const [searched, setSearched] = useState(false);
+
+  // Read once, before the first frame, so that it shows this search's state and not the last one's.
+  const [{ record, search }] = useState(() => {
+    holder.page = 1;
+    holder.isLastPage = false;
+    const given = imageLinkOf(args?.record);
+    if (args) {
+      holder.searchInput.category_name = typeof args.title === 'string' ? args.title : '';
+      holder.searchInput.category_id = typeof args.id === 'string' ? args.id : '';
+      if (given) holder.searchInput.category_id = String(given.id);
+    }
+    const search = args?.fromSplash !== true;
+    if (search) {
+      holder.clear();
+      holder.init();
+    }
+    return { record: given ?? new ImageLinkModel(), search };
+  });
+
+  const performSearch = async ({ doNotify = false }: { doNotify?: boolean } = {}) => {
+    holder.clear();
+    holder.init({ doNotify });
+    await holder.searchAdvertising(searchListingRequest(holder.searchInput), 1);
+  };
+
+  useOnStart(() => (search ? holder.searchAdvertising(searchListingRequest(holder.searchInput), 1) : undefined));
+
+  const paged = usePagedList({
+    isLastPage: () => holder.isLastPage,
+    loadMore: () => {
+      holder.setPage(holder.page + 1);
+      return holder.searchAdvertising(searchListingRequest(holder.searchInput), holder.page);
+    },
+    refresh: () => {
+      // The skeleton stands in for the results until page 1 is back.
+      holder.setLoading(true);
+      return performSearch();
+    },
+  });
+
+  const scrollRef = (el: HTMLElement | null) => {
+    scroller.current = el;
+    paged.scrollRef(el);
+  };
+
+  const filterByKeyword = (text: string) => {
+    holder.searchInput.keyword = text;
+    setSearched(text !== '');
+    void performSearch({ doNotify: true });
+  };
+
+  const fab = (
+    <div style={{ paddingBottom: 40 }}>
+      <ButtonBase
+        className="qv-search-listing-top"
+        aria-label="Scroll to top"
+        onClick={() => animateScrollToTop(scroller.current)}
+        sx={{ width: 40, height: 40, borderRadius: '50%', background: colors.buttonGrey, boxShadow: elevation[6] }}
+      >
+        <ArrowUpward sx={{ fontSize: 20, color: colors.linkBlue }} />
+      </ButtonBase>
+    </div>
+  );
+
+  return (
+    <ScreenShell title="" actions={[]} tab={4} floatingButton={fab} floatingButtonLocation="centerDocked">
+      <RefreshIndicator onRefresh={paged.refresh} scrollRef={scrollRef} className="qv-search-listing">
+        {ads.isLoading ? (
+          <SkeletonView />
+        ) : (
+          <div style={{ display: 'flex', flexDirection: 'column' }}>
+            <HeaderCarousel />
+            <SearchWidget hint={s.searchKeyword} onChanged={filterByKeyword} keyword={holder.searchInput.keyword} height={50} />
+            <div style={{ height: 10 }} />
+            <div style={{ display: 'flex', alignItems: 'center' }}>
+              <span style={{ width: 10 }} />
+              {showsCarFilters(record) ? (
+                <>
+                  <CarFilterButton label={s.brand} />
+                  <CarFilterButton label={s.year} />
+                </>
+              ) : null}
+            </div>
+            <ListingSection title={searchListingTitle(s, lang, searched, record)} />
+            <div style={{ height: 20 }} />
+            <div style={{ height: 3 }}>
+              <LoadingMoreBar shown={paged.isLoadingMore && !paged.isRefreshing} />
+            </div>
+            <div style={{ height: 10 }} />
+          </div>
+        )}
+      </RefreshIndicator>
+    </ScreenShell>
+  );
+}
+
+export default SearchListingScreen;

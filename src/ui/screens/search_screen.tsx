@@ -1,0 +1,156 @@
+import { useEffect, useRef, useState, type ChangeEvent } from 'react';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import { useTheme } from '@mui/material/styles';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Close from '@mui/icons-material/Close';
+import Search from '@mui/icons-material/Search';
+import { colors } from '../../core/config/colors';
+import { useHolder, useWatch } from '../../framework/holders';
+import { useScreenContext } from '../../framework/screen_context';
+import { useS } from '../../generated/l10n';
+import { AdModel } from '../../models/ad_model';
+import { setSystemBarsStyle } from '../../platform/status_bar';
+import { AdsProvider } from '../../providers/ads_provider';
+import { AppDrawer } from '../components/app_drawer';
+import { Scaffold } from '../components/scaffold';
+import { QuickSearchRow, searchDebounceMs } from '../components/search_widget';
+import { SpinningLines } from '../widgets/spinning_lines';
+
+const TEAL = colors.onlineTeal;
+
+/**
+ * The quick keyword search: a box in the app bar, and 300 ms after the last change the first
+ * page of the advertisements matching the text in any category, as compact rows.
+ */
+export function SearchScreen() {
+  const s = useS();
+  const context = useScreenContext();
+  const holder = useHolder(AdsProvider);
+  const ads = useWatch(AdsProvider);
+  const rtl = useTheme().direction === 'rtl';
+
+  const [keyword, setKeyword] = useState('');
+  const keywordRef = useRef('');
+  const [text, setText] = useState('');
+  const textRef = useRef('');
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // Before the first frame: a listing still loading elsewhere must not spin here.
+  useState(() => {
+    holder.isLoading = false;
+    return true;
+  });
+
+  useEffect(() => {
+    setSystemBarsStyle({ statusBarColor: colors.brandGreen, navigationBarColor: colors.black, lightStatusIcons: true });
+  });
+
+  // A wait still running when the page closes would search for a page nobody sees.
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const validateValues = () => {
+    timer.current = null;
+    keywordRef.current = textRef.current;
+    setKeyword(textRef.current);
+    holder.notifyListeners();
+    void holder.searchAdvertising(AdModel.searchAdvertising({ keyword: keywordRef.current }), 1);
+  };
+
+  const onInput = (e: ChangeEvent<HTMLInputElement>) => {
+    const value = e.target.value;
+    textRef.current = value;
+    setText(value);
+    if (value === keywordRef.current) return;
+    holder.clear();
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = setTimeout(validateValues, searchDebounceMs);
+  };
+
+  // Only the box: the rows and the header stay until the next change.
+  const onClear = () => {
+    textRef.current = '';
+    setText('');
+  };
+
+  const appBar = (
+    <header
+      className="qv-search-app-bar"
+      style={{ background: colors.brandGreen, color: colors.white, flexShrink: 0, paddingTop: 'env(safe-area-inset-top, 0px)', position: 'relative', zIndex: 4 }}
+    >
+      <div style={{ height: 60, display: 'flex', alignItems: 'center' }}>
+        <div style={{ width: 40, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
+          <IconButton aria-label="Back" onClick={() => context.navigator.pop()} sx={{ color: colors.white }}>
+            <ArrowBack sx={rtl ? { transform: 'scaleX(-1)' } : undefined} />
+          </IconButton>
+        </div>
+        <div style={{ flex: 1, minWidth: 0, paddingInline: 16 }}>
+          <div className="qv-search-box" style={{ background: colors.white, borderRadius: 5, display: 'flex', alignItems: 'center', width: '100%' }}>
+            <InputBase
+              value={text}
+              onChange={onInput}
+              autoFocus
+              fullWidth
+              placeholder={s.search}
+              inputProps={{ type: 'text', 'aria-label': s.search, enterKeyHint: 'search' }}
+              startAdornment={<Search sx={{ color: colors.black54, margin: '0 12px', flexShrink: 0 }} />}
+              endAdornment={
+                <IconButton aria-label="Clear" onClick={onClear} disableRipple sx={{ color: colors.black54, '&:hover': { background: 'none' } }}>
+                  <Close />
+                </IconButton>
+              }
+              sx={{
+                height: 40,
+                maxHeight: 40,
+                color: colors.black,
+                fontSize: 16,
+                '& .MuiInputBase-input': { padding: 0, '&::placeholder': { color: colors.systemGrey, fontSize: 14, fontWeight: 400, opacity: 1 } },
+              }}
+            />
+          </div>
+        </div>
+      </div>
+    </header>
+  );
+
+  const header =
+    keyword !== '' ? (
+      <div className="qv-search-header" style={{ height: 40, padding: 10, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+        <span style={{ color: colors.black, fontSize: 14, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {s.found} <b style={{ color: TEAL, fontWeight: 700 }}>{ads.dataList.length}</b> <b style={{ color: TEAL, fontWeight: 700 }}>{s.records}</b>{' '}
+          {s.matching} <b style={{ color: TEAL, fontWeight: 700 }}>{keyword}</b>
+        </span>
+      </div>
+    ) : (
+      <div />
+    );
+
+  return (
+    <Scaffold appBar={appBar} drawer={<AppDrawer />}>
+      <div className="qv-search" style={{ display: 'flex', flexDirection: 'column', height: '100%', paddingInlineStart: 8 }}>
+        {ads.isLoading ? (
+          <div style={{ padding: 8, display: 'flex', justifyContent: 'center' }}>
+            <SpinningLines color={colors.black} size={50} lineWidth={2} itemCount={5} duration={3000} />
+          </div>
+        ) : (
+          <>
+            {header}
+            <div style={{ height: 5, flexShrink: 0 }} />
+            <div className="qv-search-results" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+              {ads.dataList.map((ad) => (
+                <QuickSearchRow key={ad.id} record={ad} />
+              ))}
+            </div>
+          </>
+        )}
+      </div>
+    </Scaffold>
+  );
+}
+
+export default SearchScreen;
