@@ -31,6 +31,7 @@ const ChooseCarCategoryScreen = lazyScreen(() => browseMoreScreens().then((m) =>
 const ChooseCarCategoryMultilevelScreen = lazyScreen(() =>
   browseMoreScreens().then((m) => ({ default: m.ChooseCarCategoryMultilevelScreen })),
 );
+const CommercialAdsListingScreen = lazyScreen(() => browseMoreScreens().then((m) => ({ default: m.CommercialAdsListingScreen })));
 const AuctionsScreen = lazyScreen(() => browseMoreScreens().then((m) => ({ default: m.AuctionsScreen })));
 const TemplateScreen = lazyScreen(() => import('../screens/template_screen').then((m) => ({ default: m.TemplateScreen })));
 
@@ -97,7 +98,7 @@ export const routes: { readonly [N in Exclude<RouteName, '/'>]: RouteBuilder } =
   '/ads-listing': constant(<AdsListingScreen />),
   '/subcats': fresh(() => <SubcatsScreen />),
   '/post-ad': constant(notYet('/post-ad', 'PostAdScreen')),
-  '/commercial-ads-listing': constant(notYet('/commercial-ads-listing', 'CommercialAdsListingScreen')),
+  '/commercial-ads-listing': constant(<CommercialAdsListingScreen />),
   '/buy-package': constant(notYet('/buy-package', 'BuyPackageScreen')),
   '/wishlist': constant(notYet('/wishlist', 'WishlistScreen')),
   '/my-ads': constant(notYet('/my-ads', 'MyAdsScreen')),

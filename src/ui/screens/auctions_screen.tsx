@@ -7,6 +7,7 @@ import { AuctionsProvider } from '../../providers/auctions_provider';
 import { ActionsOptions } from '../components/appbar';
 import { AuctionListingCard } from '../components/auction_cards';
 import { PagedListBody } from '../components/paged_list_body';
+import { RefreshIndicator } from '../components/refresh_indicator';
 import { ScreenShell } from '../components/screen_shell';
 import { usePagedList } from '../hooks/paged_list';
 
@@ -52,7 +53,7 @@ export function AuctionsScreen() {
       {category === undefined ? (
         <div style={{ display: 'flex', justifyContent: 'center' }}>{noRecordsView(s.noRecordsFound)}</div>
       ) : (
-        <div ref={paged.scrollRef} className="qv-auctions" style={{ height: '100%', overflowY: 'auto' }}>
+        <RefreshIndicator onRefresh={paged.refresh} scrollRef={paged.scrollRef} className="qv-auctions">
           <PagedListBody isLoading={auctions.isLoading} isEmpty={auctions.dataList.length === 0} paged={paged}>
             {auctions.dataList.map((a, i) => (
               <AuctionListingCard key={i} auction={a} />
@@ -60,7 +61,7 @@ export function AuctionsScreen() {
             <div style={{ height: 10 }} />
           </PagedListBody>
           <div style={{ height: 50 }} />
-        </div>
+        </RefreshIndicator>
       )}
     </ScreenShell>
   );
