@@ -19,6 +19,8 @@ declare module '../state' {
 }
 
 const fields = ['name', 'phone_number', 'subject', 'email', 'message'] as const;
+/** The app's form lets the e-mail stay empty and then sends "". */
+const optional = new Set<string>(['email']);
 const emailShape = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
 
 export function register(r: Router): void {
@@ -28,7 +30,7 @@ export function register(r: Router): void {
     for (const f of fields) {
       const v = ctx.body[f];
       const text = typeof v === 'string' ? v.trim() : '';
-      if (text === '') errors.push(`The ${f.replace('_', ' ')} field is required.`);
+      if (text === '' && !optional.has(f)) errors.push(`The ${f.replace('_', ' ')} field is required.`);
       values[f] = text;
     }
     if (values.email !== '' && !emailShape.test(values.email)) errors.push('The email must be a valid email address.');

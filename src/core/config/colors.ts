@@ -57,6 +57,8 @@ export const colors = {
   chevronGrey: '#8C8B8B',
   systemGrey: '#8E8E93',
   metaGrey: '#939393',
+  /** The rules between notification panels. */
+  dividerGrey: '#888888',
   arrowGrey: '#999999',
   grey500: '#9E9E9E',
   grey500a50: 'rgba(158, 158, 158, 0.5)',
@@ -64,6 +66,8 @@ export const colors = {
   grey500a20: 'rgba(158, 158, 158, 0.2)',
   disabledGrey: '#BEBEBE',
   ruleGrey: '#CECDCD',
+  /** The credit box's outline. */
+  creditOutlineGrey: '#D1D1D1',
   frameGrey: '#D7D7D7',
   borderGrey: '#D9D9D9',
   blueGreyLine: '#DBE4EA',
@@ -123,6 +127,10 @@ export const colors = {
 
   // Greens other than the brand.
   green700: '#388E3C',
+  /** The toolkit's plain green: the payment notice. */
+  green: '#4CAF50',
+  /** The payment confirmation's heading. */
+  successGreen: '#71B956',
   onlineTeal: '#2CBDA5',
 } as const;
 

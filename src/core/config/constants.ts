@@ -15,6 +15,8 @@ export const constants = {
   currencyLabelEn: 'KWD',
   currencyLabelAr: 'د.ك',
   logoAsset: 'assets/images/logo.png',
+  /** The support line of the package shop's WhatsApp and call links: a local number, without +965. */
+  supportPhone: '22205555',
 
   get isEnglish(): boolean {
     return constants.lang === 'en';

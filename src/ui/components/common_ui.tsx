@@ -115,7 +115,8 @@ function DetailsRow({ context, value, o }: { context: ScreenContext | undefined;
       role="link"
       className="qv-details-row"
       onClick={() => openDetailsLink(context, o.linkType ?? '', o.link ?? '')}
-      sx={style}
+      // Plain CSS lengths: in \`sx\` a bare number is a multiple of the theme's spacing.
+      style={style}
     >
       {content}
     </ButtonBase>

@@ -33,6 +33,14 @@ const ChooseCarCategoryMultilevelScreen = lazyScreen(() =>
 );
 const CommercialAdsListingScreen = lazyScreen(() => browseMoreScreens().then((m) => ({ default: m.CommercialAdsListingScreen })));
 const AuctionsScreen = lazyScreen(() => browseMoreScreens().then((m) => ({ default: m.AuctionsScreen })));
+const commerceScreens = () => import('../screens/commerce_screens');
+const BuyPackageScreen = lazyScreen(() => commerceScreens().then((m) => ({ default: m.BuyPackageScreen })));
+const NotificationsScreen = lazyScreen(() => commerceScreens().then((m) => ({ default: m.NotificationsScreen })));
+const OrderHistoryScreen = lazyScreen(() => commerceScreens().then((m) => ({ default: m.OrderHistoryScreen })));
+const PaymentScreen = lazyScreen(() => commerceScreens().then((m) => ({ default: m.PaymentScreen })));
+const PaymentSuccessScreen = lazyScreen(() => commerceScreens().then((m) => ({ default: m.PaymentSuccessScreen })));
+const ReportScreen = lazyScreen(() => commerceScreens().then((m) => ({ default: m.ReportScreen })));
+const ContactUsScreen = lazyScreen(() => commerceScreens().then((m) => ({ default: m.ContactUsScreen })));
 const TemplateScreen = lazyScreen(() => import('../screens/template_screen').then((m) => ({ default: m.TemplateScreen })));
 
 /** Every screen in its own boundary: one that cannot load or draw never takes the app down. */
@@ -69,7 +77,7 @@ export const routes: { readonly [N in Exclude<RouteName, '/'>]: RouteBuilder } =
   '/content': constant(<ContentScreen />),
   '/details': fresh(() => notYet('/details', 'DetailsScreen')),
   '/change-password': constant(<ChangePasswordScreen />),
-  '/payment': constant(notYet('/payment', 'PaymentScreen')),
+  '/payment': constant(<PaymentScreen />),
   '/description': constant(notYet('/description', 'DescriptionScreen')),
   '/search-listing': constant(<SearchListingScreen />),
   '/template': constant(<TemplateScreen />),
@@ -79,19 +87,19 @@ export const routes: { readonly [N in Exclude<RouteName, '/'>]: RouteBuilder } =
   '/profile': constant(notYet('/profile', 'ProfileScreen')),
   '/home': constant(<HomeScreen />),
   '/delete-account': constant(<DeleteAccountScreen />),
-  '/report': constant(notYet('/report', 'ReportScreen')),
+  '/report': constant(<ReportScreen />),
   '/choose-car-category-multilevel': fresh(() => <ChooseCarCategoryMultilevelScreen />),
   '/slideshow-details': fresh(() =>
     notYet('/slideshow-details', 'SlideshowDetailsScreen'),
   ),
   '/login': constant(<LoginScreen route="/home" />),
   '/register': constant(<RegisterScreen />),
-  '/payment-success': constant(notYet('/payment-success', 'PaymentSuccessScreen')),
+  '/payment-success': constant(<PaymentSuccessScreen />),
   '/edit-profile': constant(notYet('/edit-profile', 'EditProfileScreen')),
-  '/contact-us': constant(notYet('/contact-us', 'ContactUsScreen')),
-  '/order-history': constant(notYet('/order-history', 'OrderHistoryScreen')),
+  '/contact-us': constant(<ContactUsScreen />),
+  '/order-history': constant(<OrderHistoryScreen />),
   '/news-details': fresh(() => notYet('/news-details', 'NewsDetailsScreen')),
-  '/notifications': constant(notYet('/notifications', 'NotificationsScreen')),
+  '/notifications': constant(<NotificationsScreen />),
   '/otp-verification': constant(notYet('/otp-verification', 'OTPVerificationScreen')),
   '/vr-exp-details': fresh(() => notYet('/vr-exp-details', 'VRExpDetailsScreen')),
   '/onboarding': constant(<OnboardingScreen />),
@@ -99,7 +107,7 @@ export const routes: { readonly [N in Exclude<RouteName, '/'>]: RouteBuilder } =
   '/subcats': fresh(() => <SubcatsScreen />),
   '/post-ad': constant(notYet('/post-ad', 'PostAdScreen')),
   '/commercial-ads-listing': constant(<CommercialAdsListingScreen />),
-  '/buy-package': constant(notYet('/buy-package', 'BuyPackageScreen')),
+  '/buy-package': constant(<BuyPackageScreen />),
   '/wishlist': constant(notYet('/wishlist', 'WishlistScreen')),
   '/my-ads': constant(notYet('/my-ads', 'MyAdsScreen')),
   '/my-expired-ads': constant(notYet('/my-expired-ads', 'MyExpiredAdsScreen')),

@@ -33,6 +33,10 @@ export interface FormTextFieldProps extends BoundField {
   fontSize?: number;
   /** Rows of a multi-line field. */
   minRows?: number;
+  /** A multi-line field exactly this many rows high; longer texts scroll inside it. */
+  rows?: number;
+  /** A picture before the text (at the top of a multi-line field). */
+  start?: ReactNode;
   end?: ReactNode;
   /** Text hidden, as in a password field. */
   obscure?: boolean;
@@ -67,6 +71,8 @@ export function FormTextField({
   autoComplete,
   fontSize = 14,
   minRows,
+  rows,
+  start,
   end,
   obscure = false,
   className,
@@ -82,7 +88,8 @@ export function FormTextField({
       placeholder={hint}
       fullWidth
       multiline={multiline}
-      minRows={multiline ? minRows : undefined}
+      minRows={multiline && rows === undefined ? minRows : undefined}
+      rows={multiline ? rows : undefined}
       type={obscure ? 'password' : kb.type}
       error={error !== undefined}
       helperText={error}
@@ -94,7 +101,17 @@ export function FormTextField({
           autoComplete,
           'aria-label': hint,
         },
-        input: end ? { endAdornment: <InputAdornment position="end">{end}</InputAdornment> } : undefined,
+        input:
+          start || end
+            ? {
+                startAdornment: start ? (
+                  <InputAdornment position="start" sx={multiline ? { alignSelf: 'flex-start', mt: '14px', mx: '8px' } : { mx: '16px' }}>
+                    {start}
+                  </InputAdornment>
+                ) : undefined,
+                endAdornment: end ? <InputAdornment position="end">{end}</InputAdornment> : undefined,
+              }
+            : undefined,
       }}
     />
   );

@@ -1,0 +1,143 @@
+import type { ReactNode } from 'react';
+import CheckIcon from '@mui/icons-material/Check';
+import { colors } from '../../core/config/colors';
+import { constants } from '../../core/config/constants';
+import { noRecordsView } from '../../core/helpers/msg';
+import { Utils } from '../../core/helpers/utils';
+import { useHolder, useWatch } from '../../framework/holders';
+import { useOnStart } from '../../framework/navigator';
+import { useScreenContext, type ScreenContext } from '../../framework/screen_context';
+import { Account } from '../../models/account_model';
+import { useS } from '../../generated/l10n';
+import { AccountProvider } from '../../providers/account_provider';
+import { SubscriptionProvider } from '../../providers/subscription_provider';
+import { ActionsOptions } from '../components/appbar';
+import { PayAsYouGo } from '../components/buy_package/pay_as_you_go';
+import { Footer } from '../components/footer';
+import { RefreshIndicator } from '../components/refresh_indicator';
+import { ScreenShell } from '../components/screen_shell';
+
+const NOTICE_GREEN = colors.green;
+
+function bullet(content: ReactNode) {
+  return (
+    <div className="qv-bullet" style={{ display: 'flex', alignItems: 'baseline', padding: '4px 0' }}>
+      <span style={{ width: 10, height: 10, borderRadius: '50%', background: colors.black, flexShrink: 0, alignSelf: 'center' }} />
+      <span style={{ width: 10, flexShrink: 0 }} />
+      <span style={{ fontSize: 14, color: colors.black }}>{content}</span>
+    </div>
+  );
+}
+
+const linkStyle = { color: colors.blue, cursor: 'pointer', textDecoration: 'underline' } as const;
+
+/** Shown while both credits are 0: how to get some. */
+function NoBalanceHelp({ context }: { context: ScreenContext }) {
+  const s = useS();
+  const account = useWatch(AccountProvider);
+  const b = account.balance;
+  if (b.available !== 0 || b.availablePremium !== 0) return null;
+  const gap = <span style={{ display: 'inline-block', width: 5 }} />;
+  return (
+    <div className="qv-no-balance-help">
+      {noRecordsView(s.noBalanceNotice)}
+      <div style={{ padding: '8px 16px' }}>
+        <div style={{ fontSize: 16, fontWeight: 700 }}>{s.rechargeBalance}</div>
+        {bullet(s.chooseRightPackageAndClickBuy)}
+        {bullet(
+          <>
+            {gap}
+            <a role="link" tabIndex={0} style={linkStyle} onClick={() => void Utils.openWhatsapp(context, constants.supportPhone, s.whatsappText)}>
+              {s.contactUsViaWhatsapp}
+            </a>
+            {gap}
+            {s.or}
+            {gap}
+            <a role="link" tabIndex={0} style={linkStyle} onClick={() => void Utils.launchWeb(`tel:+965${constants.supportPhone}`)}>
+              {s.callUs}
+            </a>
+            {gap}
+            {s.forHelp}
+          </>,
+        )}
+      </div>
+    </div>
+  );
+}
+
+function BalanceRow() {
+  const s = useS();
+  const { balance } = useWatch(AccountProvider);
+  const group = (n: number, label: string) => (
+    <span className="qv-balance-group" style={{ fontSize: 14, fontWeight: 700, color: colors.black }}>
+      {n}
+      <span style={{ display: 'inline-block', width: 5 }} />
+      {label}
+    </span>
+  );
+  return (
+    <div className="qv-balance-row" style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+      {group(balance.available, s.ads)}
+      {group(balance.availablePremium, s.prem)}
+    </div>
+  );
+}
+
+/** The credits, help for a user without any, and the packages on sale. */
+export function BuyPackageScreen() {
+  const s = useS();
+  const context = useScreenContext();
+  const account = useHolder(AccountProvider);
+  const subscription = useHolder(SubscriptionProvider);
+
+  // The credits are asked for at every opening (a member's only); the packages once per run (by PayAsYouGo).
+  useOnStart(() => {
+    if (Account.isLoggedIn) void account.getBalance();
+  });
+
+  // The indicator ends once the package reload has started; the row fills in when it arrives.
+  const refresh = async () => {
+    await account.getBalance(context);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    subscription.clearStaticDataList();
+    void subscription.staticPackages();
+  };
+
+  return (
+    <ScreenShell title={s.buyPackage} actions={[ActionsOptions.back, ActionsOptions.secondaryAppBar]}>
+      <RefreshIndicator onRefresh={refresh} className="qv-buy-package">
+        <div style={{ minHeight: '100%' }}>
+          <NoBalanceHelp context={context} />
+          <div style={{ height: 10 }} />
+          <div style={{ padding: '0 24px' }}>
+            <div
+              className="qv-balance-box"
+              style={{ border: `1px solid ${colors.creditOutlineGrey}`, borderRadius: 5, padding: '16px 0', textAlign: 'center' }}
+            >
+              <div style={{ fontSize: 14, fontWeight: 700 }}>{s.balance}</div>
+              <div style={{ height: 20 }} />
+              <BalanceRow />
+            </div>
+            <div style={{ height: 10 }} />
+            <div className="qv-pay-as-you-go-heading" style={{ padding: '10px 0', display: 'flex', justifyContent: 'center' }}>
+              <div style={{ width: 200, textAlign: 'center', fontSize: 14, fontWeight: 700, paddingBottom: 8, borderBottom: `1px solid ${colors.black}` }}>
+                {s.payAsYouGo}
+              </div>
+            </div>
+            <PayAsYouGo />
+          </div>
+          <div className="qv-payment-notice" style={{ padding: 16, display: 'flex', alignItems: 'center' }}>
+            <span style={{ width: 25, height: 25, borderRadius: '50%', background: NOTICE_GREEN, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+              <CheckIcon sx={{ fontSize: 20, color: colors.white }} />
+            </span>
+            <span style={{ width: 10, flexShrink: 0 }} />
+            <span style={{ color: NOTICE_GREEN, fontSize: 14, fontWeight: 700, lineHeight: 1.5 }}>{s.onlinePaymentsAuthenticatedNotice}</span>
+          </div>
+          <div style={{ height: 10 }} />
+          <Footer />
+        </div>
+      </RefreshIndicator>
+    </ScreenShell>
+  );
+}
+

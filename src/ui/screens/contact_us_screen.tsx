@@ -1,0 +1,125 @@
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import { colors } from '../../core/config/colors';
+import { showSuccessSnackBar } from '../../core/helpers/msg';
+import { isFound } from '../../core/helpers/validators';
+import { useHolder, useWatch } from '../../framework/holders';
+import { useOnStart } from '../../framework/navigator';
+import { useScreenContext } from '../../framework/screen_context';
+import { useS } from '../../generated/l10n';
+import { SinglePageModel } from '../../models/single_page_model';
+import { PageProvider } from '../../providers/page_provider';
+import { SettingsProvider } from '../../providers/settings_provider';
+import { ActionsOptions } from '../components/appbar';
+import { detailsRow, svgIcon, type LinkType } from '../components/common_ui';
+import { TintedAsset } from '../components/custom_icon';
+import { ScreenShell } from '../components/screen_shell';
+import { AppForm, rules, useAppForm } from '../widgets/app_form';
+import { FormTextField } from '../widgets/form_fields';
+import { PrimaryBtn } from '../widgets/primary_btn';
+import { SpinningLines } from '../widgets/spinning_lines';
+
+const EMPTY = { name: '', mobile: '', email: '', subject: '', message: '' };
+
+function ChannelRows() {
+  const context = useScreenContext();
+  const settings = useWatch(SettingsProvider);
+  if (settings.isLoading) {
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <SpinningLines color={colors.black} size={50} lineWidth={2} itemCount={5} duration={3000} />
+      </div>
+    );
+  }
+  const st = settings.settingsData.settings;
+  const rows: [string, string, string, LinkType][] = [
+    ['ic_phone.png', st.phoneLabel, st.phoneNo, 'phone'],
+    ['ic_whatsapp.png', st.whatsappLabel, st.whatsapp, 'whatsapp'],
+    ['ic_email.png', st.email, st.email, 'email'],
+    ['ic_menu_facebook.png', st.facebook, st.facebook, 'web'],
+    ['ic_menu_instagram.png', st.instagram, st.instagram, 'instagram'],
+    ['ic_twitter_x_outline.png', st.twitter, st.twitter, 'web'],
+    ['ic_snapchat.png', st.snapchat, st.snapchat, 'web'],
+    ['ic_youtube_circle.png', st.youtube, st.youtube, 'web'],
+  ];
+  return (
+    <div className="qv-contact-channels" style={{ border: `1px solid ${colors.paleGreen}`, borderRadius: 8, overflow: 'hidden' }}>
+      {rows
+        .filter(([, , link]) => isFound(link))
+        .map(([icon, text, link, linkType]) => (
+          <div key={icon}>
+            {detailsRow(context, text, {
+              assetImage: icon,
+              iconSize: 25,
+              iconColor: colors.black,
+              gap: <span style={{ width: 5, flexShrink: 0 }} />,
+              txt2Color: colors.black,
+              color: colors.paleGreen,
+              isLink: true,
+              link,
+              linkType,
+            })}
+          </div>
+        ))}
+    </div>
+  );
+}
+
+/** The site's contact channels and the contact form; open to guests and members alike. */
+export function ContactUsScreen() {
+  const s = useS();
+  const context = useScreenContext();
+  const settings = useHolder(SettingsProvider);
+  const pages = useHolder(PageProvider);
+  const form = useAppForm(EMPTY, {
+    name: [rules.required(s.pleaseEnterName)],
+    mobile: [rules.required(s.pleaseEnterMobileNumber)],
+    email: [rules.emailIfAny(s.pleaseEnterValidEmail)],
+    subject: [rules.required(s.pleaseEnterSubject)],
+    message: [rules.required(s.pleaseEnterYourMessage)],
+  });
+
+  useOnStart(() => void settings.setting());
+
+  // The e-mail may stay empty; it is then sent as "".
+  const send = async (values: typeof EMPTY) => {
+    const status = await pages.postContactForm(context, new SinglePageModel(values));
+    if (status !== 200 || !context.mounted()) return;
+    form.reset();
+    showSuccessSnackBar(context, s.postContactFormSuccess);
+  };
+
+  const gap = (h: number) => <div style={{ height: h, flexShrink: 0 }} />;
+
+  return (
+    <ScreenShell title={s.contactus} actions={[ActionsOptions.secondaryAppBar, ActionsOptions.back]}>
+      <div style={{ height: '100%', overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom, 0px)', boxSizing: 'border-box' }}>
+        <div className="qv-contact-us" style={{ width: '100%', minHeight: '100%' }}>
+          {gap(10)}
+          <div style={{ padding: '0 16px' }}>
+            <ChannelRows />
+            {gap(20)}
+            <AppForm className="qv-contact-form">
+              <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+                <FormTextField {...form.field('name')} className="qv-contact-name" hint={s.name} keyboard="name" start={svgIcon('ic_user')} />
+                <FormTextField {...form.field('mobile')} className="qv-contact-mobile" hint={s.mobileNumber} keyboard="phone" maxLength={8} start={svgIcon('ic_mobile')} />
+                <FormTextField {...form.field('email')} className="qv-contact-email" hint={s.emailAddress} keyboard="email" start={svgIcon('ic_email')} />
+                <FormTextField {...form.field('subject')} className="qv-contact-subject" hint={s.subject} keyboard="name" start={<InfoOutlined sx={{ color: colors.black }} />} />
+                <FormTextField
+                  {...form.field('message')}
+                  className="qv-contact-message"
+                  hint={s.yourMessage}
+                  keyboard="multiline"
+                  minRows={5}
+                  start={<TintedAsset path="assets/icons/ic_msg.png" color={colors.black} width={25} height={25} />}
+                />
+              </div>
+            </AppForm>
+            {gap(10)}
+            <PrimaryBtn key={form.buttonKey} text={s.sendMessage} isPrimary textColor={colors.white} height={50} fullWidth showLoading onPressed={form.submit(send)} />
+            {gap(20)}
+          </div>
+        </div>
+      </div>
+    </ScreenShell>
+  );
+}

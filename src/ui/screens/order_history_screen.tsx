@@ -1,0 +1,64 @@
+import { useWatch } from '../../framework/holders';
+import { Account } from '../../models/account_model';
+import { useOnStart } from '../../framework/navigator';
+import { useS } from '../../generated/l10n';
+import { OrdersProvider } from '../../providers/orders_provider';
+import { ActionsOptions } from '../components/appbar';
+import { OrderCard } from '../components/order_card';
+import { LoadingMoreBar } from '../components/paged_list_body';
+import { DynamicContent } from '../components/dynamic_content';
+import { RefreshIndicator } from '../components/refresh_indicator';
+import { ScreenShell } from '../components/screen_shell';
+import { useSignedIn } from '../hooks/app_state';
+import { usePagedList } from '../hooks/paged_list';
+
+/**
+ * The signed-in user's package orders, page by page. The holder keeps them for the whole run:
+ * opening the screen again asks for nothing until the list is pulled down.
+ */
+export function OrderHistoryScreen() {
+  const s = useS();
+  const orders = useWatch(OrdersProvider);
+  // A page opened without a member (only the route's name) asks the service for nothing it would refuse.
+  const signedIn = useSignedIn();
+
+  useOnStart(() => {
+    if (Account.isLoggedIn && orders.dataList.length === 0) void orders.listingAPI({ page: 1 });
+  });
+
+  const paged = usePagedList({
+    isLastPage: () => orders.isLastPage,
+    // A page that fails is asked for again by the next scroll (the holder takes the number back).
+    loadMore: () => {
+      orders.setPage(orders.page + 1);
+      return orders.listingAPI({ page: orders.page });
+    },
+    refresh: () => {
+      orders.clear();
+      orders.init();
+      return orders.listingAPI({ page: 1 });
+    },
+  });
+
+  return (
+    <ScreenShell title={s.orderHistory} actions={[ActionsOptions.back, ActionsOptions.secondaryAppBar]}>
+      <div className="qv-order-history" style={{ height: '100%', display: 'flex', flexDirection: 'column', padding: '0 8px', boxSizing: 'border-box' }}>
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <RefreshIndicator onRefresh={paged.refresh} scrollRef={paged.scrollRef} className="qv-order-list">
+            <DynamicContent isLoading={orders.isLoading && signedIn} isEmpty={orders.dataList.length === 0}>
+              {orders.dataList.map((order, i) => (
+                <div key={`${order.refId}-${i}`} style={{ paddingTop: i === 0 ? 0 : 10 }}>
+                  <OrderCard order={order} />
+                </div>
+              ))}
+            </DynamicContent>
+          </RefreshIndicator>
+        </div>
+        <div style={{ height: 20, flexShrink: 0 }} />
+        <LoadingMoreBar shown={paged.isLoadingMore} />
+        <div style={{ height: 10, flexShrink: 0 }} />
+      </div>
+    </ScreenShell>
+  );
+}
+

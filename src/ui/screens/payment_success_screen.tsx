@@ -1,0 +1,53 @@
+import { colors } from '../../core/config/colors';
+import { useScreenContext } from '../../framework/screen_context';
+import { useS } from '../../generated/l10n';
+import { ActionsOptions } from '../components/appbar';
+import { detailsRow } from '../components/common_ui';
+import { ScreenShell } from '../components/screen_shell';
+import { PrimaryBtn } from '../widgets/primary_btn';
+
+const LABEL = colors.borderGrey;
+const VALUE = colors.errorRed;
+const gap5 = <span style={{ width: 5, flexShrink: 0 }} />;
+
+/** A fixed confirmation page with sample content; reachable by its route name only. */
+export function PaymentSuccessScreen() {
+  const s = useS();
+  const context = useScreenContext();
+  return (
+    <ScreenShell title={s.payment} actions={[ActionsOptions.secondaryAppBar]}>
+      <div style={{ height: '100%', overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom, 0px)', boxSizing: 'border-box' }}>
+        <div
+          className="qv-payment-success"
+          style={{
+            width: '100%',
+            minHeight: '100%',
+            backgroundImage: 'url("assets/images/bg2.png")',
+            backgroundSize: '100% auto',
+            backgroundRepeat: 'repeat-y',
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          <div style={{ height: 10, flexShrink: 0 }} />
+          <img src="assets/images/decor_payment.png" alt="" style={{ width: '100%', height: '33.333vh', objectFit: 'contain', display: 'block' }} />
+          <div style={{ padding: '0 24px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <img src="assets/images/qrcode_sample.png" alt="" style={{ height: 100, width: '100%', objectFit: 'contain', display: 'block' }} />
+            <div style={{ height: 10 }} />
+            <div style={{ fontSize: 20, color: colors.successGreen, textAlign: 'center' }}>{s.paymentSuccessFul}</div>
+            {detailsRow(context, '148956223789', { txt: s.transactionID, txtColor: LABEL, txt2Color: LABEL, isCenter: true, gap: gap5 })}
+            <div style={{ height: 10 }} />
+            <div style={{ width: '100%', border: `1px solid ${colors.blueGreyText}`, borderRadius: 8, overflow: 'hidden' }}>
+              {detailsRow(context, 'KD 45', { txt: s.amountPaid, txtColor: LABEL, txt2Color: VALUE, hasSpacer: true, index: 0, isTopBorderRadius: true })}
+              {detailsRow(context, s.knet, { txt: s.paymentMethod, txtColor: LABEL, txt2Color: VALUE, hasSpacer: true, index: 1, isBottomBorderRadius: true })}
+            </div>
+            <div style={{ height: 20 }} />
+            <PrimaryBtn text={s.backToHome} isPrimary fullWidth onPressed={() => void context.navigator.pushReplacementNamed('/home')} />
+            <div style={{ height: 20 }} />
+          </div>
+        </div>
+      </div>
+    </ScreenShell>
+  );
+}
+

@@ -1,0 +1,77 @@
+import FlagIcon from '@mui/icons-material/Flag';
+import { colors } from '../../core/config/colors';
+import { showSuccessSnackBar } from '../../core/helpers/msg';
+import { useHolder } from '../../framework/holders';
+import { useRouteArgs } from '../../framework/navigator';
+import { useScreenContext } from '../../framework/screen_context';
+import { useS } from '../../generated/l10n';
+import { AdsProvider } from '../../providers/ads_provider';
+import { ActionsOptions } from '../components/appbar';
+import { Footer } from '../components/footer';
+import { ScreenShell } from '../components/screen_shell';
+import { AppForm, rules, useAppForm } from '../widgets/app_form';
+import { FormTextField } from '../widgets/form_fields';
+import { PrimaryBtn } from '../widgets/primary_btn';
+
+/**
+ * Reports an advertisement, with notes the form requires. The service's report carries the
+ * advertisement alone; the notes stay on the device.
+ */
+export function ReportScreen() {
+  const s = useS();
+  const context = useScreenContext();
+  const ads = useHolder(AdsProvider);
+  const args = useRouteArgs('/report');
+  const id = args?.id ?? -1;
+  const heading = args === undefined ? '' : args.forAd ? s.reportAd : s.reportUser;
+  const form = useAppForm({ description: '' }, { description: [rules.required(s.pleaseEnterDescription)] });
+
+  const report = async () => {
+    const status = await ads.reportAd(String(id));
+    if (status !== 200 || !context.mounted()) return;
+    showSuccessSnackBar(context, s.yourReportWasSentSuccessfully);
+    context.navigator.pop();
+  };
+
+  return (
+    <ScreenShell title="" actions={[ActionsOptions.backRight]}>
+      <div style={{ height: '100%', overflowY: 'auto' }}>
+        <div className="qv-report" style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+          <div style={{ padding: '8px 32px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+            <div style={{ height: 10 }} />
+            <h2 className="qv-report-heading" style={{ margin: 0, fontSize: 20, fontWeight: 700, color: colors.black }}>
+              {heading}
+            </h2>
+            <div style={{ height: 20 }} />
+            <AppForm className="qv-report-form">
+              <FormTextField
+                {...form.field('description')}
+                className="qv-report-notes"
+                hint={s.writeYourNotes}
+                keyboard="multiline"
+                rows={5}
+                fontSize={16}
+              />
+            </AppForm>
+            <div style={{ height: 20 }} />
+            <div style={{ height: 20 }} />
+            <PrimaryBtn
+              key={form.buttonKey}
+              text={s.send}
+              icon={<FlagIcon sx={{ fontSize: 15, color: colors.white }} />}
+              iconSize={15}
+              isPrimary
+              textColor={colors.white}
+              height={50}
+              hasShadow
+              showLoading
+              onPressed={form.submit(report)}
+            />
+          </div>
+          <div style={{ flex: 1 }} />
+          <Footer />
+        </div>
+      </div>
+    </ScreenShell>
+  );
+}
