@@ -11,7 +11,7 @@ export interface GalleryPlatform {
   savePicture(file: AppFile, album: string): Promise<void>;
 }
 
-const nativeGallery: GalleryPlatform = {
+export const nativeGallery: GalleryPlatform = {
   async savePicture(file, album) {
     const { Media } = await import('@capacitor-community/media');
     const albumId = async (): Promise<string | undefined> => {
