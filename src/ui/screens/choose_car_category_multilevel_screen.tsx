@@ -44,7 +44,9 @@ function Row({ category, counter, onTap }: { category: Category; counter: number
       data-counter={counter}
       style={{ display: 'flex', alignItems: 'center', minHeight: 48, paddingInlineStart: edges.start, paddingInlineEnd: edges.end, gap: 16, flex: 1, minWidth: 0 }}
     >
-      <NetworkPicture address={category.image} width={60} height={60} fit="contain" />
+      <div style={{ width: 60, height: 60, flexShrink: 0 }}>
+        <NetworkPicture address={category.image} width={60} height={60} fit="contain" />
+      </div>
       <ServiceText text={lang === 'en' ? category.titleEn : category.titleAr} style={{ fontSize: 14, fontWeight: 400, color: colors.menuTitleGrey, textAlign: 'start' }} />
     </div>
   );
