@@ -8,10 +8,14 @@ import { Category } from '../../models/category_model';
 import { ComponentsDataModel } from '../../models/components_model';
 import { AuctionsProvider } from '../../providers/auctions_provider';
 import { ComponentsProvider } from '../../providers/components_provider';
+import { CommercialAdsProvider } from '../../providers/commercial_ads_provider';
+import { CommercialAd, CommercialFilter } from '../../models/commercial_ad_model';
+import { Filter } from '../../models/filter_model';
 import { SettingsProvider } from '../../providers/settings_provider';
 import { failedCall, mockGet, mockPost, replyOf } from '../../test/api_replies';
 import { renderScreen, settle } from '../../test/render_screen';
 import { AuctionsScreen } from './auctions_screen';
+import { applyCommercialFilter, CommercialAdsListingScreen, searchCommercialByKeyword } from './commercial_ads_listing_screen';
 import { ChooseCarCategoryMultilevelScreen, sideEdges, treeCounters } from './choose_car_category_multilevel_screen';
 import { ChooseCarCategoryScreen } from './choose_car_category_screen';
 import { ContentScreen, contentOf, settingsRetry } from './content_screen';
@@ -227,5 +231,38 @@ describe('AuctionsScreen', () => {
     await settle();
     expect(post).not.toHaveBeenCalled();
     expect(screen.getByText('No Record(s) Found')).toBeInTheDocument();
+  });
+});
+
+describe('CommercialAdsListingScreen', () => {
+  it('coming back to a list the holder still holds loads nothing and shows the earlier keyword', async () => {
+    const holder = new CommercialAdsProvider();
+    holder.dataList = [Object.assign(new CommercialAd(), { titleEn: 'Shop', image: 'placeholder.png' })];
+    holder.isLoading = false;
+    holder.searchInput.keyword = 'paws';
+    const post = mockPost(failedCall());
+    open('/commercial-ads-listing', () => <CommercialAdsListingScreen />, undefined, { holders: [holder] });
+    await settle();
+    expect(screen.getByRole('textbox', { name: 'Search' })).toHaveValue('paws');
+    // The filter strip asks for its tabs; the listing is not asked for.
+    expect(post.mock.calls.map((c) => String(c[0]))).not.toContainEqual(expect.stringContaining('getcommercialads'));
+    expect(document.querySelectorAll('.qv-commercial-ad-grid-card')).toHaveLength(1);
+  });
+
+  it('a tab drops the keyword, a keyword drops the tab, clearing the keyword gives the tab back', async () => {
+    const holder = new CommercialAdsProvider();
+    const sent: unknown[] = [];
+    vi.spyOn(holder, 'listingAPI').mockImplementation(async (req) => void sent.push(req.toJson()));
+    const shops = Object.assign(new CommercialFilter(), { id: 2, titleEn: 'Pet shops', titleAr: 'متاجر' });
+    holder.filters = [shops];
+    await applyCommercialFilter(holder, Filter.fromCommercialFilter(shops));
+    holder.setSelectedTab(Filter.fromCommercialFilter(shops));
+    await searchCommercialByKeyword(holder, 'paws');
+    await searchCommercialByKeyword(holder, '');
+    expect(sent).toEqual([
+      { page: 1, filterkeys: '2', sq: '' },
+      { page: 1, filterkeys: '', sq: 'paws' },
+      { page: 1, filterkeys: '2', sq: '' },
+    ]);
   });
 });
