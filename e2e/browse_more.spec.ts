@@ -226,6 +226,17 @@ test.describe('category choosers', () => {
   });
 });
 
+test('a category title of 3,000 unbroken characters stays within the multi-level chooser', async ({ page, appLang, standIn }) => {
+  const long = 'W'.repeat(3000);
+  const tree = standIn.state.ad_categories as { title_en: string; title_ar: string }[];
+  tree[0].title_en = long;
+  tree[0].title_ar = long;
+  await openHome(page, appLang);
+  await pushForResult(page, '/choose-car-category-multilevel');
+  await expect(route(page, '/choose-car-category-multilevel').locator('.qv-category-tree').first()).toBeVisible();
+  expect(await sidewaysOverflow(page)).toBeLessThanOrEqual(0);
+});
+
 test.describe('content pages', () => {
   for (const [type, key] of [
     ['aboutus', 'about'],
