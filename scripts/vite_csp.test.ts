@@ -31,4 +31,12 @@ describe('the content security policy follows the configured addresses', () => {
     expect(directive(dev, 'script-src')).toBe("script-src 'self' 'wasm-unsafe-eval' 'unsafe-inline'");
     expect(directive(dev, 'connect-src')).toBe("connect-src 'self' data: blob: http://127.0.0.1:8787 ws:");
   });
+
+  it.each([
+    ['a real service', 'https://api.market.example', "frame-src https:"],
+    ['the local stand-in', 'http://127.0.0.1:8797', "frame-src https: http://127.0.0.1:8797"],
+    ['a plain-http service elsewhere', 'http://api.market.example', "frame-src https:"],
+  ])('frames payment pages over https only, and the stand-in\'s own page for %s', (_, service, want) => {
+    expect(directive(contentSecurityPolicy({ VITE_SERVICE_ADDRESS: service }), 'frame-src')).toBe(want);
+  });
 });

@@ -28,6 +28,9 @@ export function contentSecurityPolicy(env: PolicySettings, dev = false): string 
   const service = originOf(env.VITE_SERVICE_ADDRESS);
   const store = originOf(env.VITE_CATEGORY_STORE_ADDRESS);
   const reports = originOf(env.VITE_CRASH_REPORT_DSN);
+  // The browser build shows the payment page of a purchase in a sandboxed frame: any https site
+  // the service names, and the local stand-in's own page when the build talks to one.
+  const localService = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/.test(service) ? service : '';
   const list = (...sources: string[]) => [...new Set(sources.filter((s) => s !== ''))].join(' ');
   const directives: [string, string][] = [
     ['default-src', "'self'"],
@@ -37,6 +40,7 @@ export function contentSecurityPolicy(env: PolicySettings, dev = false): string 
     ['media-src', list("'self'", 'data:', 'blob:', service)],
     ['font-src', "'self' data:"],
     ['connect-src', list("'self'", 'data:', 'blob:', service, store, reports, dev ? 'ws:' : '')],
+    ['frame-src', list('https:', localService)],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],
     ['form-action', "'none'"],

@@ -17,5 +17,8 @@ if (typeof document !== 'undefined') {
   beforeAll(async () => {
     const { preloadPictureCache } = await import('../ui/components/multi_source_image');
     await preloadPictureCache();
+    // Carousels draw their moving part at once, as in a running app whose chunk has arrived.
+    const { loadCarouselSwiper } = await import('../ui/components/home/loop_carousel');
+    await loadCarouselSwiper();
   });
 }

@@ -59,7 +59,8 @@ button{width:100%;padding:14px;font-size:18px;border:0;border-radius:8px;backgro
     status,
     json: null,
     html,
-    headers: { 'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors *" },
+    // The page is framed in a sandbox, where 'self' can stand for an opaque origin: its own address is named too.
+    headers: { 'Content-Security-Policy': `default-src 'none'; style-src 'unsafe-inline'; form-action 'self' ${new URL(ctx.baseUrl).origin}; frame-ancestors *` },
   };
 }
 

@@ -1,7 +1,5 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
 import { useIsTopRoute } from '../../../framework/navigator';
 import { CarouselController, cssCurve, loopRepeats, scaleEnlargeHandlers, useLatest, type Curve } from './carousel';
 
@@ -26,6 +24,40 @@ export interface LoopCarouselProps {
   renderPage: (index: number) => ReactNode;
   onPageChanged?: (index: number) => void;
   className?: string;
+}
+
+type SwiperPart = ComponentType<import('./loop_carousel_swiper').LoopCarouselSwiperProps>;
+
+// Swiper is a quarter of what start-up would otherwise load, so it comes in its own chunk, asked
+// for as soon as a carousel exists. Until it is there the carousel shows its first pages still,
+// in the same place, so the pictures are on screen at once.
+let swiperPart: SwiperPart | null = null;
+let swiperLoad: Promise<SwiperPart> | null = null;
+export function loadCarouselSwiper(): Promise<SwiperPart> {
+  swiperLoad ??= import('./loop_carousel_swiper').then(
+    (m) => (swiperPart = m.default),
+    (e: unknown) => {
+      swiperLoad = null;
+      throw e;
+    },
+  );
+  return swiperLoad;
+}
+
+function useSwiperPart(): SwiperPart | null {
+  const [part, setPart] = useState<SwiperPart | null>(() => swiperPart);
+  useEffect(() => {
+    if (part) return;
+    let live = true;
+    loadCarouselSwiper().then(
+      (p) => live && setPart(() => p),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [part]);
+  return part;
 }
 
 /** The fewest pages an endless carousel lays out, so that a page can follow on either side. */
@@ -74,6 +106,7 @@ export function LoopCarousel({
     return () => clearInterval(timer);
   }, [autoPlaying, swiper, autoPlay]);
 
+  const SwiperPart = useSwiperPart();
   const enlarge = useMemo(() => (enlargeFactor ? scaleEnlargeHandlers(enlargeFactor, height) : null), [enlargeFactor, height]);
 
   if (count <= 0) return null;
@@ -84,31 +117,34 @@ export function LoopCarousel({
       data-autoplay={autoPlay ? (autoPlaying ? 'running' : 'stopped') : undefined}
       style={{ width: '100%', height, overflow: 'hidden' }}
     >
-      <Swiper
-        style={{ height }}
-        slidesPerView={1 / viewportFraction}
-        loop
-        speed={300}
-        watchSlidesProgress={!!enlarge}
-        onSwiper={setSwiper}
-        onSlideChange={(s) => pageChanged.current?.(s.realIndex % count)}
-        onTouchStart={() => setTouching(true)}
-        onTouchEnd={() => setTouching(false)}
-        onTransitionEnd={(s) => {
-          if (!autoMove.current) return;
-          autoMove.current = false;
-          s.wrapperEl.style.transitionTimingFunction = '';
-        }}
-        {...(enlarge ?? {})}
-      >
-        {Array.from({ length: pages }, (_, k) => (
-          <SwiperSlide key={k} data-page={k % count} style={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <div className="qv-carousel-page" style={{ width: '100%', height, boxSizing: 'border-box' }}>
-              {renderPage(k % count)}
+      {SwiperPart ? (
+        <SwiperPart
+          height={height}
+          viewportFraction={viewportFraction}
+          pages={pages}
+          count={count}
+          enlarge={enlarge}
+          renderPage={renderPage}
+          onSwiper={setSwiper}
+          onSlideChange={(sw) => pageChanged.current?.(sw.realIndex % count)}
+          onTouch={setTouching}
+          onTransitionEnd={(sw) => {
+            if (!autoMove.current) return;
+            autoMove.current = false;
+            sw.wrapperEl.style.transitionTimingFunction = '';
+          }}
+        />
+      ) : (
+        <div className="qv-carousel-still" style={{ display: 'flex', height }}>
+          {Array.from({ length: Math.min(count, Math.ceil(1 / viewportFraction)) }, (_, k) => (
+            <div key={k} data-page={k} style={{ flex: `0 0 ${viewportFraction * 100}%`, height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <div className="qv-carousel-page" style={{ width: '100%', height, boxSizing: 'border-box' }}>
+                {renderPage(k)}
+              </div>
             </div>
-          </SwiperSlide>
-        ))}
-      </Swiper>
+          ))}
+        </div>
+      )}
     </div>
   );
 }
