@@ -60,7 +60,8 @@ test('register without an e-mail address: signed in at once, the account tab ope
   expect(standIn.state.users.find((u) => u.mobile === '96600001')).toMatchObject({ name: 'Huda', email: '', language: appLang });
 
   await tab(page, appLang, 'myAccount');
-  await expect(top(page).locator('[data-placeholder-route="/my-account"]')).toBeVisible();
+  // The account hub, with the new member's name.
+  await expect(top(page).locator('.qv-my-account .qv-account-name')).toHaveText('Huda');
   expect(await topRoute(page)).not.toBe('/login');
 });
 

@@ -34,6 +34,7 @@ test("the bell tapped offline, before its screen's code was fetched, shows an er
   // Online again: Try Again fetches the screen.
   await context.setOffline(false);
   await failed.getByRole('button', { name: t.tryAgain }).click();
-  await expect(failed.locator('[data-placeholder-route="/notifications"]')).toBeVisible();
   await expect(failed.getByRole('alert')).toHaveCount(0);
+  await expect(failed.getByRole('button', { name: t.tryAgain })).toHaveCount(0);
+  await expect(failed.locator('.qv-scaffold')).toBeVisible();
 });

@@ -88,6 +88,11 @@ describe('CORS', () => {
 });
 
 describe('replies', () => {
+  it("answers the host's front page, which the app's reachability check asks for", async () => {
+    expect((await fetch(`${standIn.url}/`, { method: 'HEAD' })).status).toBe(200);
+    expect((await rawGet('/nothing-here')).status).toBe(404);
+  });
+
   it('rejects an unknown operation with a JSON 404', async () => {
     const res = await fetch(`${standIn.url}/api/v1/no/such/operation?x=1`);
     expect(res.status).toBe(404);

@@ -239,6 +239,11 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       sendJson(res, ok(null, { message: 'reset' }), cors);
       return;
     }
+    // The host's front page: the app's reachability check asks for it.
+    if (url.pathname === '/' && (method === 'GET' || method === 'HEAD')) {
+      sendJson(res, ok(null, { message: 'up' }), cors);
+      return;
+    }
     if (url.pathname === '/__health' && method === 'GET') {
       sendJson(res, ok(null, { message: 'up' }), cors);
       return;

@@ -107,11 +107,13 @@ describe('UserAdsProvider requests', () => {
   it('removeAd and the clears', () => {
     const p = new UserAdsProvider();
     p.dataList.push(adOf(1), adOf(2), adOf(1));
+    p.expiredDataList.push(adOf(3), adOf(1));
     p.favDataList.push(adOf(1));
     let notified = 0;
     p.addListener(() => notified++);
     p.removeAd(1);
     expect(p.dataList.map((a) => a.id)).toEqual([2]);
+    expect(p.expiredDataList.map((a) => a.id)).toEqual([3]);
     p.clearFavDataList();
     expect([p.favDataList.length, notified]).toEqual([0, 1]);
   });

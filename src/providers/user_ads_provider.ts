@@ -95,8 +95,10 @@ export class UserAdsProvider extends ChangeNotifier {
     return res.statusCode;
   }
 
+  /** Drops the advertisement from the live and the expired list (a delete works from both). */
   removeAd(id: number): void {
     removeWhere(this.dataList, (a) => a.id === id);
+    removeWhere(this.expiredDataList, (a) => a.id === id);
     this.notifyListeners();
   }
 

@@ -51,6 +51,7 @@ export const colors = {
   dimGrey: '#666666',
   slateGrey: '#6C757D',
   blueGreyText: '#6F7D93',
+  grey700: '#616161',
   grey600: '#757575',
   hintGrey: '#7E7E7E',
   captionGrey: '#8B8B8B',
@@ -65,6 +66,7 @@ export const colors = {
   grey500a30: 'rgba(158, 158, 158, 0.3)',
   grey500a20: 'rgba(158, 158, 158, 0.2)',
   disabledGrey: '#BEBEBE',
+  boxGrey: '#D1D1D1',
   ruleGrey: '#CECDCD',
   /** The credit box's outline. */
   creditOutlineGrey: '#D1D1D1',
@@ -72,6 +74,7 @@ export const colors = {
   borderGrey: '#D9D9D9',
   blueGreyLine: '#DBE4EA',
   grey300: '#E0E0E0',
+  grey200: '#EEEEEE',
   /** The outline of the listing's search field and tab pills. */
   outlineGrey: '#BFBFBF',
   /** An unselected chip of the filter sheet. */
@@ -90,6 +93,8 @@ export const colors = {
 
   // Blues.
   navy: '#092B4C',
+  /** The account hub's edit button. */
+  darkNavy: '#24314C',
   gradientStart: '#036082',
   gradientEnd: '#1774A9',
   linkBlue: '#27A2C1',

@@ -49,6 +49,6 @@ describe('msg', () => {
     const [a, b] = container.querySelectorAll<HTMLElement>('.qv-no-records');
     expect(a.style.width).toBe('100%');
     expect(b.style.width).toBe('120px');
-    expect(a.style.height).toBe('50px');
+    expect(a.style.minHeight).toBe('50px');
   });
 });

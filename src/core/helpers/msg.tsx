@@ -1,7 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
 import WarningIcon from '@mui/icons-material/Warning';
-import ErrorIcon from '@mui/icons-material/Error';
-import CircleOutlinedIcon from '@mui/icons-material/CircleOutlined';
 import { feedback, type FeedbackRenderers } from '../../framework/feedback';
 import { navigatorKey } from '../../framework/navigator';
 import { colors, materialColors, shadows } from '../config/colors';
@@ -69,57 +67,25 @@ export function errorAlertTexts(model: ErrorLike): string[] {
   return [model.message !== '' ? model.message : model.data];
 }
 
-export function showErrorAlert(_context: unknown, model: ErrorLike): void {
+/**
+ * The error alert. Its look loads on first use: it is shown only when something went wrong, so it
+ * stays out of the start-up bundle.
+ */
+export function showErrorAlert(_context: unknown, model: ErrorLike): Promise<void> {
   const texts = errorAlertTexts(model);
-  navigatorKey.currentState.showDialog((close) => <ErrorAlert texts={texts} onOk={() => close()} />);
+  return import('./error_alert').then(({ ErrorAlert }) => {
+    navigatorKey.currentState.showDialog((close) => <ErrorAlert texts={texts} onOk={() => close()} />);
+  });
 }
 
-function ErrorAlert({ texts, onOk }: { texts: string[]; onOk: () => void }) {
-  return (
-    <div
-      role="alertdialog"
-      aria-labelledby="qv-error-alert-title"
-      style={{
-        background: materialColors.redAccent,
-        margin: '24px 15px',
-        borderRadius: 4,
-        boxShadow: shadows.sheet,
-        overflow: 'hidden',
-        maxWidth: 'calc(100vw - 30px)',
-      }}
-    >
-      <div
-        id="qv-error-alert-title"
-        style={{ background: colors.white, padding: '10px 0', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}
-      >
-        <ErrorIcon sx={{ fontSize: 70, color: materialColors.redAccent }} />
-        <span style={{ color: materialColors.redAccent, fontSize: 20 }}>Error!</span>
-      </div>
-      <div style={{ width: 300, maxWidth: '100%', padding: '20px 24px 0' }}>
-        {texts.map((t, i) => (
-          <div key={i} style={{ display: 'flex', alignItems: 'center', gap: 20, padding: '5px 0', color: colors.white }}>
-            <CircleOutlinedIcon sx={{ fontSize: 15, color: colors.white, flexShrink: 0 }} />
-            <span style={{ flex: 1 }}>{t}</span>
-          </div>
-        ))}
-      </div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', padding: 8 }}>
-        <button
-          type="button"
-          onClick={onOk}
-          style={{ background: 'none', border: 0, color: colors.white, font: 'inherit', fontWeight: 500, padding: '8px 12px', cursor: 'pointer' }}
-        >
-          Ok
-        </button>
-      </div>
-    </div>
-  );
-}
-
-/** The view that stands in for an empty list. Without a width it takes its parent's. */
+/**
+ * The view that stands in for an empty list. Without a width it takes its parent's. Line breaks
+ * of the text are kept; a text of several lines makes the box taller rather than spill out.
+ */
 export function noRecordsView(text: string, width?: number): ReactNode {
   const style: CSSProperties = {
-    height: 50,
+    minHeight: 50,
+    whiteSpace: 'pre-line',
     width: width ?? '100%',
     background: colors.alertPink,
     padding: 16,

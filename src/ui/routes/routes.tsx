@@ -25,6 +25,14 @@ const ForgotPasswordScreen = lazyScreen(() => accountScreens().then((m) => ({ de
 const ResetPasswordScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.ResetPasswordScreen })));
 const ChangePasswordScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.ChangePasswordScreen })));
 const DeleteAccountScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.DeleteAccountScreen })));
+const accountScreen = (name: keyof Awaited<ReturnType<typeof accountScreens>>) =>
+  lazyScreen(() => accountScreens().then((m) => ({ default: m[name] })));
+const MyAccountScreen = accountScreen('MyAccountScreen');
+const EditProfileScreen = accountScreen('EditProfileScreen');
+const ProfileScreen = accountScreen('ProfileScreen');
+const MyAdsScreen = accountScreen('MyAdsScreen');
+const MyExpiredAdsScreen = accountScreen('MyExpiredAdsScreen');
+const WishlistScreen = accountScreen('WishlistScreen');
 const browseMoreScreens = () => import('../screens/browse_more_screens');
 const ContentScreen = lazyScreen(() => browseMoreScreens().then((m) => ({ default: m.ContentScreen })));
 const ChooseCarCategoryScreen = lazyScreen(() => browseMoreScreens().then((m) => ({ default: m.ChooseCarCategoryScreen })));
@@ -84,7 +92,7 @@ export const routes: { readonly [N in Exclude<RouteName, '/'>]: RouteBuilder } =
   '/forgot-password': constant(<ForgotPasswordScreen />),
   '/reset-password': constant(<ResetPasswordScreen />),
   '/choose-car-category': fresh(() => <ChooseCarCategoryScreen />),
-  '/profile': constant(notYet('/profile', 'ProfileScreen')),
+  '/profile': constant(<ProfileScreen />),
   '/home': constant(<HomeScreen />),
   '/delete-account': constant(<DeleteAccountScreen />),
   '/report': constant(<ReportScreen />),
@@ -95,7 +103,7 @@ export const routes: { readonly [N in Exclude<RouteName, '/'>]: RouteBuilder } =
   '/login': constant(<LoginScreen route="/home" />),
   '/register': constant(<RegisterScreen />),
   '/payment-success': constant(<PaymentSuccessScreen />),
-  '/edit-profile': constant(notYet('/edit-profile', 'EditProfileScreen')),
+  '/edit-profile': constant(<EditProfileScreen />),
   '/contact-us': constant(<ContactUsScreen />),
   '/order-history': constant(<OrderHistoryScreen />),
   '/news-details': fresh(() => notYet('/news-details', 'NewsDetailsScreen')),
@@ -108,10 +116,10 @@ export const routes: { readonly [N in Exclude<RouteName, '/'>]: RouteBuilder } =
   '/post-ad': constant(notYet('/post-ad', 'PostAdScreen')),
   '/commercial-ads-listing': constant(<CommercialAdsListingScreen />),
   '/buy-package': constant(<BuyPackageScreen />),
-  '/wishlist': constant(notYet('/wishlist', 'WishlistScreen')),
-  '/my-ads': constant(notYet('/my-ads', 'MyAdsScreen')),
-  '/my-expired-ads': constant(notYet('/my-expired-ads', 'MyExpiredAdsScreen')),
-  '/my-account': constant(notYet('/my-account', 'MyAccountScreen')),
+  '/wishlist': constant(<WishlistScreen />),
+  '/my-ads': constant(<MyAdsScreen />),
+  '/my-expired-ads': constant(<MyExpiredAdsScreen />),
+  '/my-account': constant(<MyAccountScreen />),
   '/auctions': constant(<AuctionsScreen />),
   '/search': constant(<SearchScreen />),
   '/commercial-ad-details': fresh(() =>

@@ -1,0 +1,393 @@
+import { useCallback, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import Checkbox from '@mui/material/Checkbox';
+import { alpha } from '@mui/material/styles';
+import SyncIcon from '@mui/icons-material/Sync';
+import RocketIcon from '@mui/icons-material/Rocket';
+import EditIcon from '@mui/icons-material/Edit';
+import DeleteIcon from '@mui/icons-material/Delete';
+import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
+import CheckIcon from '@mui/icons-material/Check';
+import { elevation as shadowOf } from '../../core/config/theme';
+import { brandGreen, colors } from '../../core/config/colors';
+import { showErrorAlert, showSuccessSnackBar } from '../../core/helpers/msg';
+import { priceWithCurrencyUnit2 } from '../../core/helpers/parsers';
+import { useHolder, useWatch } from '../../framework/holders';
+import { useOnStart } from '../../framework/navigator';
+import { useScreenContext, type ScreenContext } from '../../framework/screen_context';
+import { useS, type S } from '../../generated/l10n';
+import { Account } from '../../models/account_model';
+import { Ad } from '../../models/ad_model';
+import { ErrorModel } from '../../models/error_model';
+import { AccountProvider } from '../../providers/account_provider';
+import { AdActionType, UserAdsProvider } from '../../providers/user_ads_provider';
+import { useLang } from '../hooks/app_state';
+import { clampLines, ribbonAngle } from './ad_cards';
+import { tag } from './common_ui';
+import { ConfirmationDialog } from './dialogs/confirmation_dialog';
+import { RepostConfirmationDialog, type RepostType } from './dialogs/repost_confirmation_dialog';
+import { DynamicContent } from './dynamic_content';
+import { MultiSourceImage } from './multi_source_image';
+
+/** The card's title: the English one in English, else the Arabic one. */
+export function ownAdTitle(record: Ad, lang: string): string {
+  return lang === 'en' ? record.titleEn : record.titleAr;
+}
+
+/** The description as the card shows it: line-break pairs out, one line feed at the end. */
+export function ownAdDescription(description: string): string {
+  return `${description.replaceAll('\r\n', '')}\n`;
+}
+
+/** The price with its currency; a price that is not a number is shown as it came. */
+export function ownAdPrice(price: string): string {
+  return /^\s*-?\d+(\.\d+)?\s*$/.test(price) ? priceWithCurrencyUnit2(price.trim()) : price;
+}
+
+function noCredit(text: string): ErrorModel {
+  return new ErrorModel(0, [], text, '');
+}
+
+/**
+ * The owner's actions on one advertisement, live or expired. Every confirmation closes its own
+ * dialog through its handle, whatever happened: popping the top entry instead would close the
+ * REST client's error dialog (or the screen) and leave the confirmation open.
+ */
+function useOwnAdActions(record: Ad, expired: boolean, context: ScreenContext, s: S, redraw: () => void) {
+  const userAds = useHolder(UserAdsProvider);
+  const account = useHolder(AccountProvider);
+  const repostType = useRef<RepostType | ''>('');
+  const keepType = useCallback((t: RepostType) => {
+    repostType.current = t;
+  }, []);
+  const id = String(record.id);
+
+  /** The list this card stands in, and for a repost of an expired one the live list it moves to. */
+  const reloadLists = async (moved: boolean) => {
+    await userAds.userAdvertising(expired);
+    if (expired && moved) await userAds.userAdvertising(false);
+  };
+
+  const repost = (available: number, availablePremium: number) => {
+    if (available === 0 && availablePremium === 0) {
+      showErrorAlert(context, noCredit(s.youDontHaveBalance));
+      return;
+    }
+    repostType.current = '';
+    const handle = context.navigator.showDialog((close) => (
+      <RepostConfirmationDialog
+        title={s.repost}
+        message={s.repostConfirmationDescription}
+        confirmText={s.yes_repost}
+        color={colors.green}
+        onTypeSelected={keepType}
+        close={close}
+        onConfirm={async () => {
+          const status = await userAds.repost(Ad.repost(id, repostType.current), context);
+          if (status === 200) {
+            await account.getBalance();
+            await reloadLists(true);
+          }
+          handle.close();
+          if (status === 200) showSuccessSnackBar(context, s.adRepostSuccess);
+        }}
+      />
+    ));
+  };
+
+  const upgrade = (availablePremium: number) => {
+    if (availablePremium === 0) {
+      showErrorAlert(context, noCredit(s.youDontHavePremiumBalance));
+      return;
+    }
+    const handle = context.navigator.showDialog((close) => (
+      <ConfirmationDialog
+        title={s.confirmation}
+        message={s.upgradeConfirmationDescription}
+        confirmText={s.yes_upgrade}
+        close={close}
+        onConfirm={async () => {
+          const status = await userAds.upgradeOrDeleteAd(AdActionType.upgrade, Ad.upgrade(id), context);
+          await account.getBalance();
+          handle.close();
+          if (status === 200) {
+            record.isPremium = true;
+            redraw();
+          }
+        }}
+      />
+    ));
+  };
+
+  const remove = () => {
+    const handle = context.navigator.showDialog((close) => (
+      <ConfirmationDialog
+        title={s.confirmation}
+        message={s.areYouSureYouWantToDeleteThisAd}
+        confirmText={s.yes_delete}
+        close={close}
+        onConfirm={async () => {
+          const status = await userAds.upgradeOrDeleteAd(AdActionType.delete, Ad.upgrade(id), context);
+          await reloadLists(false);
+          handle.close();
+          // Even when the reload failed, the deleted advertisement must not stay listed.
+          if (status === 200) userAds.removeAd(record.id);
+        }}
+      />
+    ));
+  };
+
+  const edit = () => void context.navigator.pushNamed('/post-ad', { isEdit: 'true', record });
+
+  return { repost, upgrade, remove, edit };
+}
+
+const tileColors = {
+  // Each tile is its colour at 10 %.
+  repost: { background: alpha(colors.green, 0.1), icon: colors.green },
+  upgrade: { background: alpha(colors.red, 0.1), icon: colors.errorRed },
+  edit: { background: alpha(colors.orange, 0.1), icon: colors.orange },
+  delete: { background: alpha(colors.grey500, 0.1), icon: colors.slateGrey },
+} as const;
+
+function ActionTile({ kind, label, onTap, icon }: { kind: keyof typeof tileColors; label: string; onTap: () => void; icon: ReactNode }) {
+  return (
+    <ButtonBase
+      className={`qv-own-ad-${kind}`}
+      aria-label={label}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+      sx={{ width: 30, height: 30, borderRadius: '5px', background: tileColors[kind].background, color: tileColors[kind].icon, flexShrink: 0 }}
+    >
+      {icon}
+    </ButtonBase>
+  );
+}
+
+const gap15 = <span style={{ width: 15, flexShrink: 0 }} />;
+
+/** The summary both cards share: picture with the premium marks, title, date, price, description. */
+function OwnAdSummary({ record, pill }: { record: Ad; pill: boolean }) {
+  const s = useS();
+  const lang = useLang();
+  const english = lang === 'en';
+  return (
+    <>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div className="qv-own-ad-picture" style={{ position: 'relative', width: 60, height: 50, flexShrink: 0 }}>
+          <div style={{ borderRadius: 8, overflow: 'hidden', height: 50 }}>
+            <MultiSourceImage source={record.thumbMainImage} width={60} height={50} />
+          </div>
+          {record.isPremium ? (
+            <>
+              <img
+                className="qv-ribbon-angle"
+                src={ribbonAngle(lang)}
+                alt=""
+                width={25}
+                height={25}
+                style={{ position: 'absolute', top: 15, ...(english ? { left: -5 } : { right: -8 }), width: 25, height: 25 }}
+              />
+              <span
+                className="qv-premium-label"
+                style={{
+                  position: 'absolute',
+                  top: 0,
+                  ...(english ? { left: 0 } : { right: 0 }),
+                  width: english ? 40 : 35,
+                  height: 20,
+                  background: colors.pink,
+                  color: colors.white,
+                  fontSize: 10,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                {s.prem}
+              </span>
+            </>
+          ) : null}
+        </div>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
+            <span className="qv-own-ad-title" style={{ fontSize: 12, fontWeight: 700, color: colors.black, minWidth: 0, ...clampLines(1) }}>
+              {ownAdTitle(record, lang)}
+            </span>
+            {pill && record.status === '0' ? tag(s.pendingApproval) : null}
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+            <CalendarTodayIcon sx={{ fontSize: 14, color: colors.slateGrey }} />
+            <span style={{ fontSize: 12, color: colors.slateGrey }}>{record.createdAt}</span>
+            <span style={{ flex: 1 }} />
+            <span className="qv-own-ad-price" style={{ fontSize: 14, fontWeight: 700, color: colors.blue, whiteSpace: 'nowrap' }}>
+              {ownAdPrice(record.price)}
+            </span>
+          </div>
+        </div>
+      </div>
+      <div style={{ height: 10 }} />
+      <div
+        className="qv-own-ad-description"
+        style={{ fontSize: 12, color: alpha(colors.black, 0.5), lineHeight: 1.5, height: 36, whiteSpace: 'pre-line', ...clampLines(2) }}
+      >
+        {ownAdDescription(record.description)}
+      </div>
+    </>
+  );
+}
+
+function cardFrame(elevation: 'live' | 'expired'): CSSProperties {
+  return {
+    background: colors.white,
+    borderRadius: 4,
+    marginBottom: elevation === 'expired' ? 16 : 8,
+    boxShadow: shadowOf[1],
+  };
+}
+
+/** One live advertisement of the owner, with repost, upgrade, edit, delete and the sold box. */
+export function MyAdsCard({ record }: { record: Ad }) {
+  const s = useS();
+  const context = useScreenContext();
+  const balance = useWatch(AccountProvider).balance;
+  const userAds = useHolder(UserAdsProvider);
+  const [, setTick] = useState(0);
+  const redraw = useCallback(() => setTick((t) => t + 1), []);
+  const actions = useOwnAdActions(record, false, context, s, redraw);
+  const [soldBusy, setSoldBusy] = useState(false);
+
+  const setSold = async (sold: boolean) => {
+    const before = record.isSold;
+    record.isSold = sold ? 1 : 0;
+    setSoldBusy(true);
+    const status = await userAds.updateSoldStatus(record);
+    // The service did not take the switch: show what it still holds.
+    if (status !== 200) record.isSold = before;
+    setSoldBusy(false);
+  };
+
+  const open = () => void context.navigator.pushNamed('/details', { record, route: '/ads-listing' });
+
+  return (
+    <div className="qv-my-ads-card" data-id={record.id} style={cardFrame('live')}>
+      <div style={{ border: `1px solid ${colors.grey200}`, borderRadius: 4 }}>
+        <ButtonBase component="div" onClick={open} sx={{ display: 'block', width: '100%', textAlign: 'start', padding: '8px' }}>
+          <OwnAdSummary record={record} pill />
+        </ButtonBase>
+        <div className="qv-own-ad-actions" style={{ display: 'flex', alignItems: 'center', padding: '0 8px 8px' }}>
+          <ActionTile kind="repost" label={s.repost} icon={<SyncIcon sx={{ fontSize: 20 }} />} onTap={() => actions.repost(balance.available, balance.availablePremium)} />
+          {gap15}
+          {!record.isPremium ? (
+            <>
+              <ActionTile kind="upgrade" label="Upgrade" icon={<RocketIcon sx={{ fontSize: 20 }} />} onTap={() => actions.upgrade(balance.availablePremium)} />
+              {gap15}
+            </>
+          ) : null}
+          <ActionTile kind="edit" label={s.editAd} icon={<EditIcon sx={{ fontSize: 20 }} />} onTap={actions.edit} />
+          {gap15}
+          <ActionTile kind="delete" label="Delete" icon={<DeleteIcon sx={{ fontSize: 20 }} />} onTap={actions.remove} />
+          <span style={{ flex: 1 }} />
+          <label style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 14, color: colors.black }}>
+            <Checkbox
+              className="qv-sold-box"
+              size="small"
+              checked={record.isSold === 1}
+              disabled={soldBusy}
+              onChange={(e) => void setSold(e.target.checked)}
+              icon={<span style={{ width: 18, height: 18, border: `2px solid ${colors.grey600}`, borderRadius: 2, background: colors.white, display: 'block' }} />}
+              checkedIcon={
+                <span style={{ width: 18, height: 18, borderRadius: 2, background: colors.paleGreen, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                  <CheckIcon sx={{ fontSize: 16, color: brandGreen }} />
+                </span>
+              }
+              sx={{ padding: 0 }}
+            />
+            {s.sold}
+          </label>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** One expired advertisement; only its owner gets repost, upgrade and delete. */
+export function MyExpiredAdsCard({ record }: { record: Ad }) {
+  const s = useS();
+  const context = useScreenContext();
+  const balance = useWatch(AccountProvider).balance;
+  const [, setTick] = useState(0);
+  const redraw = useCallback(() => setTick((t) => t + 1), []);
+  const actions = useOwnAdActions(record, true, context, s, redraw);
+  const own = record.userId === Account.user.id;
+
+  const open = () => void context.navigator.pushNamed('/details', { record, route: '' });
+
+  return (
+    <div className="qv-my-expired-ads-card" data-id={record.id} style={cardFrame('expired')}>
+      <div style={{ border: `1px solid ${colors.grey200}`, borderRadius: 4 }}>
+        <ButtonBase component="div" onClick={open} sx={{ display: 'block', width: '100%', textAlign: 'start', padding: '8px' }}>
+          <OwnAdSummary record={record} pill={false} />
+        </ButtonBase>
+        {own ? (
+          <div className="qv-own-ad-actions" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 8px 8px' }}>
+            <ActionTile kind="repost" label={s.repost} icon={<SyncIcon sx={{ fontSize: 20 }} />} onTap={() => actions.repost(balance.available, balance.availablePremium)} />
+            {gap15}
+            {!record.isPremium ? (
+              <>
+                <ActionTile kind="upgrade" label="Upgrade" icon={<RocketIcon sx={{ fontSize: 20 }} />} onTap={() => actions.upgrade(balance.availablePremium)} />
+                {gap15}
+              </>
+            ) : null}
+            <ActionTile kind="delete" label="Delete" icon={<DeleteIcon sx={{ fontSize: 20 }} />} onTap={actions.remove} />
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Starts the load of one of the owner's lists. When the list is still empty the spinner shows
+ * from the first frame; held records stay visible while they are fetched again.
+ */
+function useOwnList(expired: boolean): UserAdsProvider {
+  const userAds = useWatch(UserAdsProvider);
+  useState(() => {
+    if ((expired ? userAds.expiredDataList : userAds.dataList).length === 0) userAds.isLoading = Account.isLoggedIn;
+    return 0;
+  });
+  // A guest (the page opened by name) has no advertisements of its own to ask for.
+  useOnStart(() => (Account.isLoggedIn ? userAds.userAdvertising(expired) : undefined));
+  return userAds;
+}
+
+/** The owner's live advertisements; the screen re-keys it to load them afresh. */
+export function MyAdsList() {
+  const userAds = useOwnList(false);
+  return (
+    <div className="qv-my-ads-list">
+      <DynamicContent isLoading={userAds.isLoading} isEmpty={userAds.dataList.length === 0}>
+        {userAds.dataList.map((ad) => (
+          <MyAdsCard key={String(ad.id)} record={ad} />
+        ))}
+      </DynamicContent>
+    </div>
+  );
+}
+
+/** The owner's expired advertisements; the screen re-keys it to load them afresh. */
+export function MyExpiredAdsList() {
+  const userAds = useOwnList(true);
+  return (
+    <div className="qv-my-expired-ads-list" style={{ background: 'transparent' }}>
+      <DynamicContent isLoading={userAds.isLoading} isEmpty={userAds.expiredDataList.length === 0}>
+        {userAds.expiredDataList.map((ad, i) => (
+          <MyExpiredAdsCard key={i} record={ad} />
+        ))}
+      </DynamicContent>
+    </div>
+  );
+}

@@ -1,0 +1,104 @@
+import type { MouseEvent } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import Close from '@mui/icons-material/Close';
+import { colors } from '../../core/config/colors';
+import { useHolder } from '../../framework/holders';
+import { useScreenContext } from '../../framework/screen_context';
+import { useS } from '../../generated/l10n';
+import type { Ad } from '../../models/ad_model';
+import { ComponentsProvider } from '../../providers/components_provider';
+import { UserAdsProvider } from '../../providers/user_ads_provider';
+import { ActionBtn } from '../widgets/action_btn';
+import { useLang } from '../hooks/app_state';
+import { cardShadow, cardTap, categoryOfBreadcrumb, searchGridCardTitle } from './ad_cards';
+import { clampLines } from './clamp_lines';
+import { ConfirmationDialog } from './dialogs/confirmation_dialog';
+import { MultiSourceImage } from './multi_source_image';
+import { ServiceText } from '../widgets/service_text';
+
+// Only the wishlist shows this card; a module of its own keeps it out of the start-up bundle.
+
+export interface WishlistGridCardProps {
+  record: Ad;
+}
+
+/** The card of one wishlist entry, with its remove mark. */
+export function WishlistGridCard({ record }: WishlistGridCardProps) {
+  const s = useS();
+  const lang = useLang();
+  const context = useScreenContext();
+  const components = useHolder(ComponentsProvider);
+  const userAds = useHolder(UserAdsProvider);
+
+  const onTap = () => {
+    const cat = categoryOfBreadcrumb(components, record.categoryBreadcrumb);
+    void context.navigator.pushNamed('/details', { record, cat, route: '/ads-listing' });
+  };
+
+  const onRemove = () => {
+    const handle = context.navigator.showDialog((close) => (
+      <ConfirmationDialog
+        title={s.confirmation}
+        message={s.areYouSureYouWantToDeleteThisAd}
+        confirmText={s.yes_delete}
+        close={close}
+        onConfirm={async () => {
+          const status = await userAds.postAdWish(record);
+          // The service keeps its wish when it refuses, so the card stays too.
+          if (status === 200) userAds.toggleFav(record);
+          handle.close();
+        }}
+      />
+    ));
+  };
+
+  return (
+    <div
+      className="qv-wishlist-grid-card"
+      style={{
+        margin: '0 5px',
+        height: '100%',
+        background: colors.white,
+        borderRadius: 8,
+        border: `1px solid ${colors.grey300}`,
+        boxShadow: cardShadow,
+        boxSizing: 'border-box',
+        overflow: 'hidden',
+      }}
+    >
+      <ButtonBase
+        component="div"
+        onClick={onTap}
+        sx={{ ...cardTap, justifyContent: 'space-between', borderRadius: '8px', padding: '5px', boxSizing: 'border-box' }}
+      >
+        <div style={{ borderRadius: 8, overflow: 'hidden', height: 150, flexShrink: 0 }}>
+          <MultiSourceImage source={record.thumbMainImage} width="100%" height={150} />
+        </div>
+        <div style={{ fontSize: 12, fontWeight: 700, color: colors.black, lineHeight: 1.15, flexShrink: 0, ...clampLines(2) }}>
+          <ServiceText text={searchGridCardTitle(record, lang)} />
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <span style={{ fontSize: 12, color: colors.slateGrey, minWidth: 0, overflowWrap: 'anywhere' }}>{record.createdAt}</span>
+          <span style={{ flex: 1 }} />
+          {/* The remove mark acts alone: its tap must not open the advertisement. */}
+          <span className="qv-wishlist-remove" onClick={(e: MouseEvent) => e.stopPropagation()} onMouseDown={(e: MouseEvent) => e.stopPropagation()}>
+            <ActionBtn
+              onTap={onRemove}
+              options={{
+                type: 'icon',
+                icon: Close,
+                text: 'Remove',
+                iconColor: colors.alertRed,
+                width: 30,
+                height: 30,
+                hasBoxShadow: false,
+                border: `1px solid ${colors.alertRed}`,
+              }}
+            />
+          </span>
+          <span style={{ width: 15, flexShrink: 0 }} />
+        </div>
+      </ButtonBase>
+    </div>
+  );
+}

@@ -1,0 +1,73 @@
+import { useState } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import { elevation } from '../../core/config/theme';
+import { colors } from '../../core/config/colors';
+import { useHolder } from '../../framework/holders';
+import { useScreenContext } from '../../framework/screen_context';
+import { useS } from '../../generated/l10n';
+import { AccountProvider } from '../../providers/account_provider';
+import { ActionsOptions } from '../components/appbar';
+import { Footer } from '../components/footer';
+import { MyExpiredAdsList } from '../components/my_ads_list';
+import { BuyPackageLink, OwnAdsBalanceRow, balanceBox } from '../components/own_ads_balance';
+import { RefreshIndicator } from '../components/refresh_indicator';
+import { ScreenShell } from '../components/screen_shell';
+
+const gap = (h: number) => <div style={{ height: h, flexShrink: 0 }} />;
+const column = { flex: 1, color: colors.black, fontSize: 14 } as const;
+
+/**
+ * The owner's expired advertisements. The credits shown are those already held: this screen
+ * reloads them only when pulled down.
+ */
+export function MyExpiredAdsScreen() {
+  const s = useS();
+  const context = useScreenContext();
+  const account = useHolder(AccountProvider);
+  const [listKey, setListKey] = useState(0);
+
+  const refresh = async () => {
+    await account.getBalance(context);
+    await new Promise((r) => setTimeout(r, 0));
+    setListKey((k) => k + 1);
+  };
+
+  return (
+    <ScreenShell title={s.companyDetails} actions={[ActionsOptions.back]}>
+      <RefreshIndicator onRefresh={refresh}>
+        <div className="qv-my-expired-ads" style={{ minHeight: 'calc(100vh - 200px)', padding: '10px 24px 0' }}>
+          {gap(10)}
+          <div style={{ background: colors.white, borderRadius: 4, boxShadow: elevation[1], padding: 8 }}>
+            <div style={{ ...balanceBox, background: colors.white }}>
+              {gap(10)}
+              <OwnAdsBalanceRow />
+              {gap(10)}
+              <BuyPackageLink />
+              {gap(10)}
+            </div>
+            {gap(10)}
+            <div style={{ display: 'flex', alignItems: 'center' }}>
+              <span style={{ fontSize: 16, fontWeight: 500, color: colors.black }}>{s.expiredAds}</span>
+              <span style={{ width: 15 }} />
+              <ButtonBase
+                className="qv-cross-link"
+                onClick={() => void context.navigator.pushNamed('/my-ads')}
+                sx={{ font: 'inherit', fontSize: 12, color: colors.black }}
+              >
+                {`(${s.myAds})`}
+              </ButtonBase>
+            </div>
+            <div style={{ display: 'flex', padding: '10px 0 0' }}>
+              <span style={{ ...column, textAlign: 'start' }}>{s.image}</span>
+              <span style={{ ...column, textAlign: 'center' }}>{s.location}</span>
+              <span style={{ ...column, textAlign: 'end' }}>{s.price2}</span>
+            </div>
+            {gap(10)}
+          </div>
+          <MyExpiredAdsList key={listKey} />
+        </div>
+        <Footer />
+      </RefreshIndicator>
+    </ScreenShell>
+  );
+}
