@@ -1,8 +1,15 @@
 import type { UploadedFile } from './router';
 
+/** One part as it came, in the body's order: its name, and the file name of a file part. */
+export interface PartHead {
+  name: string;
+  filename?: string;
+}
+
 export interface MultipartBody {
   fields: Record<string, string>;
   files: UploadedFile[];
+  parts: PartHead[];
 }
 
 export class MultipartError extends Error {}
@@ -32,6 +39,7 @@ export function parseMultipart(body: Buffer, boundary: string): MultipartBody {
   // No prototype: a field named "__proto__" is a field like any other.
   const fields = Object.create(null) as Record<string, string>;
   const files: UploadedFile[] = [];
+  const parts: PartHead[] = [];
   const delimiter = Buffer.from(`--${boundary}`);
   const CRLF = Buffer.from('\r\n');
   const HEADER_END = Buffer.from('\r\n\r\n');
@@ -59,6 +67,7 @@ export function parseMultipart(body: Buffer, boundary: string): MultipartBody {
     const disposition = dispositionParams(headers['content-disposition'] ?? '');
     const name = disposition.name;
     if (name === undefined) throw new MultipartError('part without a name');
+    parts.push(disposition.filename !== undefined ? { name, filename: disposition.filename } : { name });
     if (disposition.filename !== undefined) {
       files.push({
         field: name,
@@ -71,5 +80,5 @@ export function parseMultipart(body: Buffer, boundary: string): MultipartBody {
     }
     pos = next + CRLF.length;
   }
-  return { fields, files };
+  return { fields, files, parts };
 }

@@ -1,4 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
+import type { PartHead } from './multipart';
 import { userIdOfToken, type StandInState, type StandInUser } from './state';
 
 /** One file part of a multipart/form-data request. */
@@ -26,6 +27,8 @@ export interface Ctx {
   fields: Record<string, string>;
   /** File parts of a multipart post, in the order sent. */
   files: UploadedFile[];
+  /** Every part of a multipart post, text and file, in the order sent. */
+  parts: PartHead[];
   headers: IncomingHttpHeaders;
   /** The bearer token of "Authorization: Bearer <token>", "" when none. */
   token: string;

@@ -10,7 +10,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { MultipartError, multipartBoundary, parseMultipart } from './multipart';
+import { MultipartError, multipartBoundary, parseMultipart, type PartHead } from './multipart';
 import { registerAll } from './ops';
 import { registerStore } from './ops/category_store';
 import { ok, reject, ReplyError, Router, type Ctx, type Lang, type Reply, type UploadedFile } from './router';
@@ -169,6 +169,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     let body: Record<string, unknown> = {};
     let fields: Record<string, string> = {};
     let files: UploadedFile[] = [];
+    let parts: PartHead[] = [];
     if (method === 'POST') {
       const contentType = req.headers['content-type'] ?? '';
       const raw = await readBody(req, /^multipart\/form-data\b/i.test(contentType) ? MAX_UPLOAD_BYTES : MAX_JSON_BYTES);
@@ -191,7 +192,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
         const boundary = multipartBoundary(contentType);
         if (!boundary) return reject('The multipart request has no boundary.', [], 400);
         try {
-          ({ fields, files } = parseMultipart(raw, boundary));
+          ({ fields, files, parts } = parseMultipart(raw, boundary));
         } catch (e) {
           if (e instanceof MultipartError) return reject(`Malformed multipart request: ${e.message}`, [], 400);
           throw e;
@@ -208,6 +209,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       body,
       fields,
       files,
+      parts,
       headers: req.headers,
       token: bearerToken(req.headers.authorization),
       lang: (langHeader === 'ar' ? 'ar' : 'en') satisfies Lang,

@@ -18,6 +18,8 @@ export interface PicturePicker {
   pickOne(source: PictureSource, options?: PickOptions): Promise<AppFile | null>;
   /** Several pictures from the gallery. */
   pickMany(options?: PickOptions): Promise<AppFile[]>;
+  /** One video from the gallery, of any length; null when none was picked. */
+  pickVideo(): Promise<AppFile | null>;
 }
 
 let counter = 0;
@@ -53,11 +55,11 @@ export async function fitWithin(file: AppFile, options: PickOptions = {}): Promi
 
 /** The browser: a file input; `capture` asks a phone browser for its rear camera. */
 function inputPicker(): PicturePicker {
-  function choose(multiple: boolean, capture: boolean): Promise<File[]> {
+  function choose(multiple: boolean, capture: boolean, accept = 'image/*'): Promise<File[]> {
     return new Promise((resolve) => {
       const input = document.createElement('input');
       input.type = 'file';
-      input.accept = 'image/*';
+      input.accept = accept;
       input.multiple = multiple;
       if (capture) input.setAttribute('capture', 'environment');
       input.style.display = 'none';
@@ -88,6 +90,12 @@ function inputPicker(): PicturePicker {
     async pickMany(options) {
       const files = await choose(true, false);
       return Promise.all(files.map((f) => fitWithin(toAppFile(f), options)));
+    },
+    async pickVideo() {
+      const [f] = await choose(false, false, 'video/*');
+      if (!f) return null;
+      const url = URL.createObjectURL(f);
+      return { path: `${url}/${f.name && /\.[a-z0-9]+$/i.test(f.name) ? f.name : `video_${++counter}.mp4`}`, blob: f };
     },
   };
 }
@@ -127,6 +135,16 @@ function nativePicker(): PicturePicker {
       } catch (e) {
         console.info('picture pick ended without a picture', e instanceof Error ? e.message : '');
         return [];
+      }
+    },
+    async pickVideo() {
+      try {
+        const { results } = await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Video, limit: 1 });
+        const r = results[0];
+        return r ? await load(r.webPath, r.uri) : null;
+      } catch (e) {
+        console.info('video pick ended without a video', e instanceof Error ? e.message : '');
+        return null;
       }
     },
   };

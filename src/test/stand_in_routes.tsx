@@ -25,6 +25,7 @@ const STAND_IN_PAGES = [
   '/wishlist',
   '/my-account',
   '/my-ads',
+  '/otp-verification',
   '/order-history',
   '/edit-profile',
   '/change-password',

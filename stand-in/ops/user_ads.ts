@@ -8,6 +8,30 @@ import { ok, pick, requireUser, type Ctx, type Router, type UploadedFile } from 
 import { balanceOf, otpCode, refuse, text, type MarketUser } from './account';
 import { adReply, adsOf, findAd, listingReply, PER_PAGE, wholeNumber, type SampleAd } from './ads';
 
+/** One advertisement upload as it arrived: the operation, every part in order, the file sizes. */
+export interface ReceivedUpload {
+  path: string;
+  parts: { name: string; filename?: string; size?: number; value?: string }[];
+}
+
+declare module '../state' {
+  interface StandInState {
+    /** The advertisement uploads received since the last reset, oldest first. */
+    adUploads?: ReceivedUpload[];
+  }
+}
+
+/** Keeps what an upload carried, so that tests can read the body the service got. */
+function recordUpload(ctx: Ctx): void {
+  const files = [...ctx.files];
+  const parts = ctx.parts.map((p) => {
+    if (p.filename === undefined) return { name: p.name, value: ctx.fields[p.name] ?? '' };
+    const file = files.shift();
+    return { name: p.name, filename: p.filename, size: file?.data.length ?? 0 };
+  });
+  (ctx.state.adUploads ??= []).push({ path: ctx.path, parts });
+}
+
 function me(ctx: Ctx): MarketUser {
   return requireUser(ctx) as MarketUser;
 }
@@ -181,8 +205,13 @@ export function register(r: Router): void {
 
   r.post('user/advertising/create', async (ctx) => {
     const user = me(ctx);
+    recordUpload(ctx);
     const f = ctx.fields;
     checkFields(ctx, f);
+    const b = balanceOf(user);
+    if (b.count_advertising - b.count_usage <= 0 && b.count_premium - b.count_premium_usage <= 0) {
+      refuse(pick(ctx, "You don't have ad balance.", 'ليس لديك رصيد إعلانات.'));
+    }
     const type = f.advertising_type;
     if (type !== 'normal' && type !== 'premium') refuse(pick(ctx, 'The advertising type field is required.', 'حقل نوع الإعلان مطلوب.'));
     spendCredit(ctx, user, type);
@@ -222,6 +251,7 @@ export function register(r: Router): void {
 
   r.post('user/advertising/update', async (ctx) => {
     const user = me(ctx);
+    recordUpload(ctx);
     const ad = ownAd(ctx, user, ctx.fields.id);
     checkFields(ctx, ctx.fields);
     await applyUpload(ctx, ad, ctx.fields);

@@ -129,6 +129,19 @@ export const colors = {
   alertPinkText: '#721C24',
   pink: '#E91E63',
   orange: '#FF9800',
+  /** The "All" row of a drop-down list and its muted text. */
+  allRowOrange: '#BA4A00',
+  allRowText: '#D5C4B7',
+  /** A code-screen phone number. */
+  codeNumberRed: '#FF6565',
+  /** The instruction grey of the code screen. */
+  instructionGrey: '#888888',
+  /** Grey 100 and grey 800 at 70 %, of the picture and video cards. */
+  grey100: '#F5F5F5',
+  grey800a70: 'rgba(66, 66, 66, 0.7)',
+  /** The description editor's ground and ink. */
+  fieldGround: '#F8F8F8',
+  labelPale: '#EEEEEE',
 
   // Greens other than the brand.
   green700: '#388E3C',

@@ -2,7 +2,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { FeedbackHost, feedback } from '../../framework/feedback';
-import { errorAlertTexts, feedbackRenderers, noRecordsView, showFlashbar, showSuccessSnackBar } from './msg';
+import { errorAlertTexts, feedbackRenderers, noRecordsView, showSuccessSnackBar } from './msg';
+import { showFlashbar } from './flash_bar';
 
 afterEach(() => {
   vi.useRealTimers();

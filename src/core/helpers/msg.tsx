@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import WarningIcon from '@mui/icons-material/Warning';
 import { feedback, type FeedbackRenderers } from '../../framework/feedback';
 import { navigatorKey } from '../../framework/navigator';
 import { colors, materialColors, shadows } from '../config/colors';
@@ -24,33 +23,6 @@ export function showErrorSnackBar(_context: unknown, text: string): void {
 /** A snack bar on the toolkit's default dark background. */
 export function showSnackBar(content: ReactNode, duration?: number): void {
   feedback.showSnackBar({ content, duration });
-}
-
-export function showFlashbar(_context: unknown, text: string, maxWidth = 270): void {
-  feedback.showFlash({
-    duration: 3000,
-    content: (
-      <div
-        role="alert"
-        style={{
-          maxWidth,
-          background: colors.toastRed,
-          borderRadius: 25,
-          padding: '12px 16px',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 5,
-          color: colors.white,
-          textAlign: 'center',
-          boxShadow: shadows.toast,
-        }}
-      >
-        <WarningIcon sx={{ fontSize: 20, color: colors.white, flexShrink: 0 }} />
-        <span>{text}</span>
-      </div>
-    ),
-  });
 }
 
 export function showProgress(status: string): void {

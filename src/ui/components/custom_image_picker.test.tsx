@@ -18,6 +18,9 @@ function scriptedPicker(results: (AppFile | null)[]) {
     async pickMany() {
       return [];
     },
+    async pickVideo() {
+      return null;
+    },
   });
   return asked;
 }

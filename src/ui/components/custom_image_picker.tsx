@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useScreenContext } from '../../framework/screen_context';
 import { useS } from '../../generated/l10n';
 import type { AppFile } from '../../platform/files';
-import { picturePicker, type PictureSource } from '../../platform/camera';
+import { picturePicker, type PickOptions, type PictureSource } from '../../platform/camera';
 import { colors } from '../../core/config/colors';
 import { elevation } from '../../core/config/theme';
 
@@ -13,23 +13,31 @@ export interface CustomImagePickerProps {
   children: ReactNode;
 }
 
-/** Makes its child a tap target that takes a picture with the camera or from the gallery. */
-export function CustomImagePicker({ onPicked, children }: CustomImagePickerProps) {
+/** What a pick from the options does with the sources. */
+export interface PictureOptionsRequest {
+  /** Bounds every picture is scaled down to fit. */
+  bounds?: PickOptions;
+  /** Several pictures from the gallery (one from the camera); otherwise one from either. */
+  multiple?: boolean;
+  onPicked: (files: AppFile[]) => void;
+}
+
+/**
+ * The camera-or-gallery options: returns the opener, which settles when the dialog has closed.
+ * The dialog stays open while the picker runs and closes after it, picked or not.
+ */
+export function usePictureOptions(): (request: PictureOptionsRequest) => Promise<void> {
   const s = useS();
   const context = useScreenContext();
-  const imgFile = useRef<AppFile | null>(null);
-
-  /** Opens the options; settles when the dialog has closed. */
-  async function showOptionsDialog(): Promise<void> {
+  return async ({ bounds, multiple = false, onPicked }) => {
     const handle = context.navigator.showDialog<void>(
       (close) => {
-        // The dialog stays open while the picker runs and closes after it, picked or not.
         const pick = async (source: PictureSource) => {
-          const file = await picturePicker().pickOne(source);
-          if (file && context.mounted()) {
-            imgFile.current = file;
-            onPicked(file);
-          }
+          const files =
+            multiple && source === 'gallery'
+              ? await picturePicker().pickMany(bounds)
+              : [await picturePicker().pickOne(source, bounds)].filter((f): f is AppFile => f !== null);
+          if (context.mounted()) onPicked(files);
           close();
         };
         return (
@@ -45,7 +53,23 @@ export function CustomImagePicker({ onPicked, children }: CustomImagePickerProps
       { barrierDismissible: true },
     );
     await handle.result;
-  }
+  };
+}
+
+/** Makes its child a tap target that takes a picture with the camera or from the gallery. */
+export function CustomImagePicker({ onPicked, children }: CustomImagePickerProps) {
+  const imgFile = useRef<AppFile | null>(null);
+  const showOptions = usePictureOptions();
+
+  /** Opens the options; settles when the dialog has closed. */
+  const showOptionsDialog = () =>
+    showOptions({
+      onPicked: ([file]) => {
+        if (!file) return;
+        imgFile.current = file;
+        onPicked(file);
+      },
+    });
 
   return (
     <div className="qv-image-picker" role="button" tabIndex={0} onClick={() => void showOptionsDialog()} style={{ cursor: 'pointer' }}>

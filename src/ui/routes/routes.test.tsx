@@ -18,7 +18,7 @@ describe('routes', () => {
   it('builds a new screen at every opening where the screen has fields, one element elsewhere', () => {
     const fresh = [
       '/details', '/choose-car-category', '/choose-car-category-multilevel', '/slideshow-details', '/news-details',
-      '/vr-exp-details', '/subcats', '/commercial-ad-details', '/nointernet',
+      '/vr-exp-details', '/subcats', '/commercial-ad-details', '/nointernet', '/post-ad', '/otp-verification', '/description',
     ];
     for (const name of names) {
       const same = routes[name](undefined) === routes[name](undefined);

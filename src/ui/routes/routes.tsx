@@ -18,6 +18,7 @@ const AdsListingScreen = lazyScreen(() => listingScreens().then((m) => ({ defaul
 const SubcatsScreen = lazyScreen(() => listingScreens().then((m) => ({ default: m.SubcatsScreen })));
 const SearchScreen = lazyScreen(() => listingScreens().then((m) => ({ default: m.SearchScreen })));
 const SearchListingScreen = lazyScreen(() => listingScreens().then((m) => ({ default: m.SearchListingScreen })));
+const PostingScreen = lazyScreen(() => import('../screens/posting_screens').then((m) => ({ default: m.PostingScreen })));
 const accountScreens = () => import('../screens/account_screens');
 const LoginScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.LoginScreen })));
 const RegisterScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.RegisterScreen })));
@@ -86,7 +87,7 @@ export const routes: { readonly [N in Exclude<RouteName, '/'>]: RouteBuilder } =
   '/details': fresh(() => notYet('/details', 'DetailsScreen')),
   '/change-password': constant(<ChangePasswordScreen />),
   '/payment': constant(<PaymentScreen />),
-  '/description': constant(notYet('/description', 'DescriptionScreen')),
+  '/description': fresh(() => <PostingScreen route="/description" />),
   '/search-listing': constant(<SearchListingScreen />),
   '/template': constant(<TemplateScreen />),
   '/forgot-password': constant(<ForgotPasswordScreen />),
@@ -108,12 +109,12 @@ export const routes: { readonly [N in Exclude<RouteName, '/'>]: RouteBuilder } =
   '/order-history': constant(<OrderHistoryScreen />),
   '/news-details': fresh(() => notYet('/news-details', 'NewsDetailsScreen')),
   '/notifications': constant(<NotificationsScreen />),
-  '/otp-verification': constant(notYet('/otp-verification', 'OTPVerificationScreen')),
+  '/otp-verification': fresh(() => <PostingScreen route="/otp-verification" />),
   '/vr-exp-details': fresh(() => notYet('/vr-exp-details', 'VRExpDetailsScreen')),
   '/onboarding': constant(<OnboardingScreen />),
   '/ads-listing': constant(<AdsListingScreen />),
   '/subcats': fresh(() => <SubcatsScreen />),
-  '/post-ad': constant(notYet('/post-ad', 'PostAdScreen')),
+  '/post-ad': fresh(() => <PostingScreen route="/post-ad" />),
   '/commercial-ads-listing': constant(<CommercialAdsListingScreen />),
   '/buy-package': constant(<BuyPackageScreen />),
   '/wishlist': constant(<WishlistScreen />),

@@ -10,16 +10,19 @@ import { colors } from '../../core/config/colors';
 import { FormStyles } from '../../core/config/formStyles';
 import { useS } from '../../generated/l10n';
 import type { BoundField } from './app_form';
+import { useLang } from '../hooks/app_state';
 
 /** The keyboards the forms ask for. */
-export type Keyboard = 'text' | 'name' | 'phone' | 'email' | 'number' | 'multiline';
+export type Keyboard = 'text' | 'name' | 'phone' | 'email' | 'number' | 'decimal' | 'url' | 'multiline';
 
-const keyboardInput: Record<Keyboard, { type: string; inputMode?: 'text' | 'tel' | 'email' | 'numeric' }> = {
+const keyboardInput: Record<Keyboard, { type: string; inputMode?: 'text' | 'tel' | 'email' | 'numeric' | 'decimal' | 'url' }> = {
   text: { type: 'text' },
   name: { type: 'text', inputMode: 'text' },
   phone: { type: 'tel', inputMode: 'tel' },
   email: { type: 'email', inputMode: 'email' },
   number: { type: 'text', inputMode: 'numeric' },
+  decimal: { type: 'text', inputMode: 'decimal' },
+  url: { type: 'url', inputMode: 'url' },
   multiline: { type: 'text' },
 };
 
@@ -77,8 +80,12 @@ export function FormTextField({
   obscure = false,
   className,
 }: FormTextFieldProps) {
+  const rtl = useLang() === 'ar';
   const kb = keyboardInput[keyboard];
   const multiline = keyboard === 'multiline';
+  // The browser runs number and address inputs left to right; their text and hint still start
+  // at the line's start.
+  const startAlign = kb.type === 'tel' || kb.type === 'url' ? { textAlign: rtl ? ('right' as const) : ('left' as const) } : undefined;
   return (
     <TextField
       className={className ?? 'qv-form-field'}
@@ -100,6 +107,7 @@ export function FormTextField({
           inputMode: kb.inputMode,
           autoComplete,
           'aria-label': hint,
+          style: startAlign,
         },
         input:
           start || end

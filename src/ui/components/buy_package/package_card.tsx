@@ -3,7 +3,7 @@ import TextField from '@mui/material/TextField';
 import { colors } from '../../../core/config/colors';
 import { elevation } from '../../../core/config/theme';
 import { constants } from '../../../core/config/constants';
-import { showFlashbar } from '../../../core/helpers/msg';
+import { showFlashbar } from '../../../core/helpers/flash_bar';
 import { defaultCurrency, formatAmount } from '../../../core/helpers/parsers';
 import { useHolder } from '../../../framework/holders';
 import { useScreenContext } from '../../../framework/screen_context';

@@ -1,0 +1,146 @@
+import type { ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CloseIcon from '@mui/icons-material/Close';
+import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
+import VideoLibraryIcon from '@mui/icons-material/VideoLibrary';
+import { colors } from '../../core/config/colors';
+import type { AppFile } from '../../platform/files';
+import { useObjectUrl } from '../hooks/object_url';
+import { PickedVideoPreview } from './picked_video_preview';
+
+interface MediaCardProps {
+  heading: string;
+  icon: ReactNode;
+  title: string;
+  titleColor?: string;
+  description: string;
+  button: string;
+  onSelect: () => void;
+  className: string;
+}
+
+/** The frame of the "Add Images" and "Add Video" cards. */
+export function MediaCard({ heading, icon, title, titleColor = colors.black, description, button, onSelect, className }: MediaCardProps) {
+  return (
+    <section className={className} style={{ background: colors.grey100, minHeight: 100, padding: 16, width: '100%', boxSizing: 'border-box' }}>
+      <div style={{ fontWeight: 700, fontSize: 14, padding: 5, color: colors.black }}>{heading}</div>
+      <div
+        style={{
+          marginTop: 10,
+          background: colors.white,
+          borderRadius: 5,
+          padding: 16,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 10,
+        }}
+      >
+        <span
+          style={{
+            width: 60,
+            height: 60,
+            borderRadius: 30,
+            background: colors.grey100,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {icon}
+        </span>
+        <span style={{ fontWeight: 700, fontSize: 14, color: titleColor, textAlign: 'center' }}>{title}</span>
+        <span style={{ fontSize: 14, color: colors.systemGrey, textAlign: 'center' }}>{description}</span>
+        <Button
+          variant="outlined"
+          onClick={onSelect}
+          fullWidth
+          sx={{
+            height: 50,
+            borderRadius: '5px',
+            borderColor: colors.black,
+            borderWidth: 1,
+            color: colors.black,
+            fontSize: 14,
+            textTransform: 'none',
+            '&:hover': { borderColor: colors.black },
+          }}
+        >
+          {button}
+        </Button>
+      </div>
+    </section>
+  );
+}
+
+export const pictureIcon = <ImageOutlinedIcon sx={{ fontSize: 30, color: colors.black }} />;
+export const videoIcon = <VideoLibraryIcon sx={{ fontSize: 30, color: colors.black }} />;
+
+/** The round remove mark at the top right of a picture or the video. */
+export function RemoveButton({ onTap }: { onTap: () => void }) {
+  return (
+    <ButtonBase
+      className="qv-remove-media"
+      onClick={onTap}
+      sx={{
+        position: 'absolute',
+        top: '5px',
+        right: '5px',
+        width: 25,
+        height: 25,
+        borderRadius: '50%',
+        background: colors.grey800a70,
+        zIndex: 1,
+      }}
+    >
+      <CloseIcon sx={{ fontSize: 20, color: colors.white }} />
+    </ButtonBase>
+  );
+}
+
+function PictureCell({ file, onRemove }: { file: AppFile; onRemove: () => void }) {
+  const url = useObjectUrl(file.blob);
+  return (
+    <div className="qv-picture-cell" style={{ position: 'relative', aspectRatio: '1 / 1', background: colors.black, borderRadius: 8, overflow: 'hidden' }}>
+      {url && <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }} />}
+      <RemoveButton onTap={onRemove} />
+    </div>
+  );
+}
+
+export interface PictureGridProps {
+  pictures: readonly { key: number; file: AppFile }[];
+  onRemove: (index: number) => void;
+}
+
+/** The chosen pictures, three to a row, each with its remove mark. */
+export function PictureGrid({ pictures, onRemove }: PictureGridProps) {
+  if (pictures.length === 0) return null;
+  return (
+    <div className="qv-picture-grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 5 }}>
+      {pictures.map((p, i) => (
+        <PictureCell key={p.key} file={p.file} onRemove={() => onRemove(i)} />
+      ))}
+    </div>
+  );
+}
+
+export interface VideoPreviewBoxProps {
+  file: AppFile | null;
+  video: string;
+  onRemove: () => void;
+}
+
+/** The picked (or existing) video on its grey ground, with its remove mark. */
+export function VideoPreviewBox({ file, video, onRemove }: VideoPreviewBoxProps) {
+  if (!file && video === '') return null;
+  return (
+    <div className="qv-video-preview" style={{ position: 'relative', background: colors.grey100, marginTop: 10, marginBottom: 20 }}>
+      <div style={{ padding: 8 }}>
+        <PickedVideoPreview file={file} video={video !== '' ? video : undefined} />
+      </div>
+      <RemoveButton onTap={onRemove} />
+    </div>
+  );
+}
