@@ -15,7 +15,7 @@ const holders = { group: ['**/providers', '**/providers/**'], message: 'Records 
 const layer = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns: [platformPackages, ...patterns] }] });
 
 export default tseslint.config(
-  { ignores: ['dist/', 'dist-e2e/', 'android/', 'node_modules/', 'coverage/', 'test-results/', 'playwright-report/', 'public/'] },
+  { ignores: ['dist/', 'dist-e2e/', 'bench/.out/', 'android/', 'node_modules/', 'coverage/', 'test-results/', 'playwright-report/', 'public/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -19,7 +19,7 @@ const route = (page: Page, name: string) => page.locator(`.qv-route[data-route="
 const top = (page: Page) => page.locator('.qv-route').last();
 
 async function openDrawerRow(page: Page, lang: AppLang, key: string): Promise<void> {
-  await top(page).getByRole('button', { name: 'Menu' }).click();
+  await top(page).getByRole('button', { name: lang === 'ar' ? 'القائمة' : 'Menu' }).click();
   await page.locator('.qv-drawer-row', { hasText: t(lang, key) }).first().click();
 }
 

@@ -1,7 +1,7 @@
 import type { Page, Request, TestInfo } from '@playwright/test';
 import type { BrowserHarness } from '../src/platform/browser_harness';
 import { expect, seedLanguage, test, type AppLang } from './fixtures';
-import { topRoute, waitForHarness } from './harness';
+import { launchedLinks, topRoute, waitForHarness } from './harness';
 import { sidewaysOverflow } from './text_checks';
 
 const texts = {
@@ -302,4 +302,78 @@ test.describe('content pages', () => {
     expect(policyViolations.filter((v) => !/inline event handler|script-src-attr/.test(v))).toEqual([]);
     policyViolations.length = 0;
   });
+});
+
+const detailTexts = {
+  en: { phoneNumber: 'Phone Number', whatsapp: 'WhatsApp', adSource: 'Ad Source', app: 'App', appName: 'Quorvel Market', callNow: 'Call Now', saved: 'Image is saved successfully!', error: 'Error !', processing: 'Processing...', inquiry: 'Hello, I would like to know more details regarding following ad in Quorvel Market App \n' },
+  ar: { phoneNumber: 'رقم الهاتف', whatsapp: 'واتساب', adSource: 'مصدر الإعلان', app: 'تطبيق', appName: 'سوق كورفيل', callNow: 'إتصل الآن', saved: 'تم حفظ الصورة بنجاح في ملف ألبوم صور سوق كورفيل !', error: 'خطأ !', processing: 'جاري حفظ الصورة...يرجى الإنتظار', inquiry: 'السلام عليكم \nاذا ممكن ترسل تفاصيل هذا الإعلان في تطبيق سوق كورفيل\n' },
+} as const;
+
+/** What the page hands to the Web Share API, in order; window.open opens no tab. */
+async function captureShares(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shares: { title?: string; text?: string; files: string[] }[] };
+    w.__shares = [];
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => void w.__shares.push({ title: data.title, text: data.text, files: (data.files ?? []).map((f) => f.type) }),
+    });
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+    window.open = () => null;
+  });
+}
+
+test('commercial details: call, WhatsApp, share with the picture, and saving the picture', async ({ page, appLang }, testInfo) => {
+  const t = detailTexts[appLang];
+  await captureShares(page);
+  await openHome(page, appLang);
+  await page.evaluate(() => void (window as unknown as { quorvelHarness: BrowserHarness }).quorvelHarness.navigator.pushNamed('/commercial-ads-listing'));
+  await route(page, '/commercial-ads-listing').locator('.qv-commercial-ad-grid-card').first().click();
+  await expect.poll(() => topRoute(page)).toBe('/commercial-ad-details');
+  const record = (await page.evaluate(() => {
+    const args = (window as unknown as { quorvelHarness: BrowserHarness }).quorvelHarness.navigator.top?.args as { record: Record<string, string> };
+    return { ...args.record };
+  })) as { titleEn: string; titleAr: string; phone: string; whatsapp: string; image: string };
+  const view = route(page, '/commercial-ad-details');
+  await expect(view.locator('.qv-commercial-details img').first()).toBeVisible();
+  await shoot(page, testInfo, `commercial-details-${appLang}`);
+
+  const number = (n: string) => (appLang === 'en' ? `+965 ${n}` : `${n} 965+`);
+  const title = appLang === 'en' ? record.titleEn : record.titleAr;
+  const shareText = `${title}\n ${t.phoneNumber}: ${number(record.phone)}\n ${t.whatsapp}: ${number(record.whatsapp)}\n ${t.adSource}: ${t.app} ${t.appName}`;
+
+  await view.getByText(t.callNow, { exact: true }).click();
+  await view.getByText(t.whatsapp, { exact: true }).click();
+  await expect.poll(() => launchedLinks(page).then((l) => l.asked.length)).toBe(2);
+  const [tel, wa] = (await launchedLinks(page)).asked;
+  expect(tel).toBe(`tel:+965${record.phone}`);
+  const chat = new URL(wa);
+  expect(chat.protocol).toBe('whatsapp:');
+  expect(chat.searchParams.get('phone')).toBe(`+965${record.whatsapp}`);
+  expect(chat.searchParams.get('text')).toBe(`${t.inquiry}${shareText}`);
+
+  await view.getByRole('button', { name: 'Share' }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __shares: unknown[] }).__shares.length)).toBe(1);
+  const [sent] = await page.evaluate(() => (window as unknown as { __shares: { title?: string; text?: string; files: string[] }[] }).__shares);
+  expect(sent).toEqual({ title, text: shareText, files: [expect.stringMatching(/^image\//)] });
+
+  const download = page.waitForEvent('download');
+  await view.getByRole('button', { name: 'Save' }).click();
+  expect((await download).suggestedFilename()).toMatch(new RegExp(`^${t.appName}-\\d+\\.\\w+$`));
+  await expect(page.getByText(t.saved)).toBeVisible();
+});
+
+test('commercial details: a picture that cannot be fetched is never reported saved', async ({ page, appLang, standIn }) => {
+  const t = detailTexts[appLang];
+  const ads = (standIn.state.commercial_ads as { ads: { image: string }[] }).ads;
+  for (const a of ads) a.image = '/stand-in-assets/market/commercial/missing-picture.png';
+  await openHome(page, appLang);
+  await page.evaluate(() => void (window as unknown as { quorvelHarness: BrowserHarness }).quorvelHarness.navigator.pushNamed('/commercial-ads-listing'));
+  await route(page, '/commercial-ads-listing').locator('.qv-commercial-ad-grid-card').first().click();
+  await expect.poll(() => topRoute(page)).toBe('/commercial-ad-details');
+  await route(page, '/commercial-ad-details').getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText(t.error, { exact: true })).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByText(t.saved)).toHaveCount(0);
+  await expect(page.getByRole('progressbar', { name: t.processing })).toHaveCount(0);
 });

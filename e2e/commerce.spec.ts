@@ -89,7 +89,7 @@ test('a member without credits buys a package, pays on the payment page and find
   await expect(screen(page, '/payment').locator('.qv-payment-progress')).toHaveCount(0);
 
   // Leaving asks first; Cancel keeps the page as it is.
-  await screen(page, '/payment').getByRole('button', { name: 'Back' }).click();
+  await screen(page, '/payment').getByRole('button', { name: /^(Back|رجوع)$/ }).click();
   const dialog = page.locator('.qv-confirmation-dialog');
   await expect(dialog).toContainText(t('goBackToMainScreen'));
   await dialog.getByRole('button', { name: t('cancel') }).click();

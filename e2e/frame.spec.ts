@@ -88,7 +88,7 @@ test('the frame with the drawer open, in the language of the run', async ({ page
   const last = (await page.locator('.qv-tab[data-index="3"]').boundingBox())!;
   expect(first.x < last.x).toBe(!rtl);
 
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: rtl ? 'القائمة' : 'Menu' }).click();
   const drawer = page.locator('.qv-drawer');
   await expect(drawer).toBeVisible();
   await expect(page.locator('.qv-drawer-row')).toHaveCount(10);

@@ -43,3 +43,11 @@ export function shownNotifications(page: Page) {
 export function pushListenerCounts(page: Page) {
   return page.evaluate(() => (window.quorvelHarness as BrowserHarness).push.listenerCounts);
 }
+
+/** The links the app handed to the launcher so far: asked whether they open, and opened. */
+export function launchedLinks(page: Page): Promise<{ asked: string[]; opened: string[] }> {
+  return page.evaluate(() => {
+    const l = (window.quorvelHarness as BrowserHarness).links;
+    return { asked: [...l.asked], opened: [...l.opened] };
+  });
+}

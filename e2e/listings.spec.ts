@@ -331,7 +331,7 @@ test('a pull-down reloads page 1 without the price range, keeping category, sort
   const sheet = page.locator('.qv-listing-filter-sheet');
   await sheet.locator('.qv-sheet-categories .qv-filter-chip').getByText(t.husky, { exact: true }).click();
   await sheet.getByRole('textbox', { name: t.minPrice }).fill('10');
-  await sheet.getByRole('button', { name: 'Close' }).click();
+  await sheet.getByRole('button', { name: /^(Close|إغلاق)$/ }).click();
   await expect(sheet).toHaveCount(0);
   expect(sent).toHaveLength(3);
 

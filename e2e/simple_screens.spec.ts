@@ -2,6 +2,8 @@ import { expect, seedLanguage, test } from './fixtures';
 import { openRoute, topRoute, waitForHarness } from './harness';
 
 const tryAgain = /Try Again|إعادة فتح الصفحة/;
+/** The menu button is named in the interface language. */
+const menu = /^(Menu|القائمة)$/;
 
 test.beforeEach(async ({ page, appLang }) => {
   await seedLanguage(page, appLang);
@@ -22,14 +24,14 @@ test('offline, Try Again leaves the no-connection page as it is; the drawer stil
   await expect(page.getByRole('alert')).toHaveCount(0);
   await context.setOffline(false);
 
-  await screen.getByRole('button', { name: 'Menu' }).click();
+  await screen.getByRole('button', { name: menu }).click();
   await expect(page.locator('.qv-drawer')).toBeVisible();
 });
 
 test('the empty page has the frame: the logo leads home', async ({ page, appLang }) => {
   await openRoute(page, '/template');
   const screen = page.locator('.qv-route[data-route="/template"]');
-  await expect(screen.getByRole('button', { name: 'Menu' })).toBeVisible();
+  await expect(screen.getByRole('button', { name: menu })).toBeVisible();
   await screen.getByRole('button', { name: appLang === 'ar' ? 'سوق كورفيل' : 'Quorvel Market' }).click();
   await expect.poll(() => topRoute(page)).toBe('/home');
 });

@@ -1,14 +1,16 @@
 #!/usr/bin/env node
-// Draws the splash screen's background, public/assets/splash_background.png: the brand mark in
+// Draws the splash screen's background, public/assets/splash_background.webp: the brand mark in
 // white on a green gradient, in the top third (the language buttons and the busy indicator sit
-// below it). Rendered by Debian's chromium. Run: node scripts/draw_splash.mjs
-import { readFileSync } from 'node:fs';
+// below it). Rendered by Debian's chromium and stored as a lossy WebP: it is fetched at every
+// start, and as a PNG it weighed 240 KB. Run: node scripts/draw_splash.mjs
+import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const out = join(root, 'public/assets/splash_background.png');
+const out = join(root, 'public/assets/splash_background.webp');
+const QUALITY = 0.92;
 const W = 720;
 const H = 1280;
 
@@ -43,6 +45,20 @@ const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PAT
 const page = await browser.newPage({ deviceScaleFactor: 1, viewport: { width: W, height: H } });
 await page.setContent(`<html><body style="margin:0">${svg}</body></html>`);
 await page.evaluate(() => globalThis.document.fonts.ready);
-await page.screenshot({ path: out, clip: { x: 0, y: 0, width: W, height: H } });
+const png = await page.screenshot({ clip: { x: 0, y: 0, width: W, height: H } });
+const webp = await page.evaluate(
+  async ({ data, w, h, quality }) => {
+    const img = new globalThis.Image();
+    img.src = `data:image/png;base64,${data}`;
+    await img.decode();
+    const canvas = globalThis.document.createElement('canvas');
+    canvas.width = w;
+    canvas.height = h;
+    canvas.getContext('2d').drawImage(img, 0, 0);
+    return canvas.toDataURL('image/webp', quality).split(',')[1];
+  },
+  { data: png.toString('base64'), w: W, h: H, quality: QUALITY },
+);
+writeFileSync(out, Buffer.from(webp, 'base64'));
 await browser.close();
 console.log('drawn:', out);

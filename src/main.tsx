@@ -26,6 +26,19 @@ async function step(name: string, run: () => void | Promise<void>): Promise<void
   }
 }
 
+/**
+ * The app font's faces that the first screens draw with: Latin, and Arabic when that is the
+ * language or the language is still to be chosen (the splash's two buttons). Started at once;
+ * where the first frame has text it waits for them a moment at most, so that it does not draw in
+ * a stand-in face and then jump.
+ */
+async function startupFaces(languageCode: string, langIsInit: boolean): Promise<void> {
+  if (typeof document === 'undefined' || !document.fonts) return;
+  const text = languageCode === 'ar' ? 'Aa عربي' : langIsInit ? 'Aa' : 'Aa العربية';
+  const faces = Promise.all(['400', '700'].map((w) => document.fonts.load(`${w} 16px Gulf`, text))).catch(() => undefined);
+  await Promise.race([faces, new Promise((resolve) => setTimeout(resolve, 500))]);
+}
+
 /** The process entry: each step finishes before the next. */
 export async function main(): Promise<void> {
   await step('push service', initialisePushService);
@@ -39,6 +52,7 @@ export async function main(): Promise<void> {
   startup.initialLocale = initialLocale;
   startup.langIsInit = langIsInit;
   applyDocumentLocale(initialLocale);
+  const faces = startupFaces(initialLocale.languageCode, langIsInit);
 
   const registry = providers();
   const nav = navigatorKey.currentState;
@@ -49,6 +63,9 @@ export async function main(): Promise<void> {
 
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
+  // A returning start shows only the busy mark until the home page, whose texts come after the
+  // network loads: the faces are ready by then. The first run's splash shows its two buttons at once.
+  if (!langIsInit) await faces;
   createRoot(container, rootErrorHandlers).render(
     <StrictMode>
       <HolderScope registry={registry}>

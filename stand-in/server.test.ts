@@ -67,6 +67,7 @@ describe('CORS', () => {
       expect(res.headers.get('access-control-allow-origin')).toBe(origin);
       expect(res.headers.get('access-control-allow-methods')).toBe('GET, POST, OPTIONS');
       expect(res.headers.get('access-control-allow-headers')).toBe('Accept, Content-Type, Authorization, X-Localization');
+      expect(res.headers.get('access-control-max-age')).toBe('7200');
     },
   );
 

@@ -70,7 +70,9 @@ function corsHeaders(origin: string | undefined): Record<string, string> {
     'Access-Control-Allow-Origin': origin,
     'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
     'Access-Control-Allow-Headers': 'Accept, Content-Type, Authorization, X-Localization',
-    'Access-Control-Max-Age': '600',
+    // A browser keeps a preflight's answer this long (Chromium's ceiling), so each kind of
+    // request is preflighted once per session rather than once per call.
+    'Access-Control-Max-Age': '7200',
     Vary: 'Origin',
   };
 }

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, beforeEach } from 'vitest';
-import { act, render, screen, fireEvent } from '@testing-library/react';
-import { StrictMode, useState } from 'react';
+import { act, render, screen, fireEvent, waitFor } from '@testing-library/react';
+import { lazy, StrictMode, useState, type ReactNode } from 'react';
 import { NavigatorHost, NavigatorState, navigatorKey, useBackInterceptor, useEntryArgs, useOnStart, useRouteArgs, type AnyRoutes } from './navigator';
 
 function Page({ label }: { label: string }) {
@@ -136,7 +136,8 @@ describe('NavigatorHost', () => {
     expect(screen.getByText('args hello')).toBeInTheDocument();
     expect(window.location.hash).toBe('#/args');
     const lower = screen.getByText('count 1').closest('.qv-route') as HTMLElement;
-    expect(lower.style.visibility).toBe('hidden');
+    // Painted under the new page while it comes in (hidden once it is in place: see below).
+    expect(lower.style.visibility).toBe('');
     act(() => void nav.pop());
     expect(screen.getByText('count 1')).toBeInTheDocument();
     expect(window.location.hash).toBe('#/');
@@ -144,6 +145,36 @@ describe('NavigatorHost', () => {
     act(() => void nav.pushNamed('/guarded'));
     await act(async () => void (await nav.maybePop()));
     expect(screen.getByText('guarded')).toBeInTheDocument();
+  });
+
+  it('keeps the old page painted until a lazily loaded one can draw, and a replaced one until its successor is in', async () => {
+    let arrive!: (m: { default: () => ReactNode }) => void;
+    const Later = lazy(() => new Promise<{ default: () => ReactNode }>((r) => (arrive = r)));
+    const nav = new NavigatorState<AnyRoutes>();
+    nav.setRoutes({ '/': () => <Page label="first" />, '/later': () => <Later />, '/next': () => <Page label="next" /> });
+    nav.initialise('/');
+    render(<NavigatorHost navigator={nav} mirrorHash={false} />);
+    const route = (text: string) => screen.getByText(text).closest('.qv-route') as HTMLElement;
+
+    act(() => void nav.pushNamed('/later'));
+    // See-through, letting taps pass, over the old page, which stays painted.
+    const loading = document.querySelector<HTMLElement>('.qv-route-loading')!;
+    expect(loading.style.background).toBe('');
+    expect(loading.style.pointerEvents).toBe('none');
+    expect(route('first').style.visibility).toBe('');
+
+    await act(async () => arrive({ default: () => <Page label="later" /> }));
+    expect(route('later').style.visibility).toBe('');
+    expect(route('later').className).toContain('qv-enter-default');
+    expect(route('first').style.visibility).toBe('');
+    await waitFor(() => expect(route('first').style.visibility).toBe('hidden'));
+
+    // Replaced: the old page stays painted under the new one until that one is in place.
+    act(() => void nav.pushReplacementNamed('/next'));
+    expect(nav.entries.map((e) => e.name)).toEqual(['/', '/next']);
+    expect(route('later').style.visibility).toBe('');
+    expect(route('later').getAttribute('aria-hidden')).toBe('true');
+    await waitFor(() => expect(screen.queryByText('later')).toBeNull());
   });
 
   it('a tap on the barrier closes a dismissible dialog only', () => {

@@ -4,10 +4,14 @@ import {
   createContext,
   isValidElement,
   memo,
+  Suspense,
+  useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   type ReactNode,
 } from 'react';
 import { ChangeNotifier } from './change_notifier';
@@ -428,6 +432,15 @@ export function useWillPop(onWillPop: () => boolean | Promise<boolean>, enabled 
 
 const layerBase: React.CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden' };
 
+/** The longest page entrance (app.css); a page whose animation does not run counts as in by then. */
+const ENTRANCE_MS = 350;
+
+/** Commits only with the page's own content: a page that is still loading its code never gets here. */
+function DrawnSignal({ onDrawn }: { onDrawn: () => void }) {
+  useLayoutEffect(onDrawn, [onDrawn]);
+  return null;
+}
+
 const EntryView = memo(function EntryView({
   navigator,
   entry,
@@ -436,6 +449,7 @@ const EntryView = memo(function EntryView({
   renderKey,
   wrapPage,
   onBarrier,
+  onCovering,
 }: {
   navigator: NavigatorState;
   entry: RouteEntry;
@@ -444,7 +458,24 @@ const EntryView = memo(function EntryView({
   renderKey: string;
   wrapPage?: (node: ReactNode) => ReactNode;
   onBarrier: (entry: RouteEntry) => void;
+  /** The page is drawn and in place: the pages below it may be hidden. */
+  onCovering: (entry: RouteEntry) => void;
 }) {
+  // A page shows once its screen can draw (a lazily loaded one has its code), and hides the pages
+  // below once its entrance has ended: until then they stay painted, so no screen change shows
+  // an empty frame.
+  const [drawn, setDrawn] = useState(false);
+  const [entered, setEntered] = useState(entry.kind !== 'page' || entry.transition === 'none');
+  const markDrawn = useCallback(() => setDrawn(true), []);
+  useEffect(() => {
+    if (!drawn || entered) return;
+    const t = setTimeout(() => setEntered(true), ENTRANCE_MS);
+    return () => clearTimeout(t);
+  }, [drawn, entered]);
+  useLayoutEffect(() => {
+    if (drawn && entered) onCovering(entry);
+  }, [drawn, entered, entry, onCovering]);
+
   const state = useMemo(() => ({ navigator, entry, top, visible }), [navigator, entry, top, visible]);
   // A fresh element with the same type and key re-renders the page (keeping its state)
   // when the locale or its visibility changes; unrelated stack changes skip it.
@@ -458,13 +489,24 @@ const EntryView = memo(function EntryView({
   if (entry.kind === 'page') {
     content = (
       <div
-        className={`qv-route qv-enter-${entry.transition}`}
-        style={{ ...layerBase, ...hidden, background: entry.opaque ? colors.white : undefined }}
+        className={drawn ? `qv-route qv-enter-${entry.transition}` : 'qv-route qv-route-loading'}
+        style={{
+          ...layerBase,
+          ...hidden,
+          // Until its screen draws, the page is see-through and lets taps pass: the page below shows.
+          ...(drawn ? { background: entry.opaque ? colors.white : undefined } : { pointerEvents: 'none' }),
+        }}
         data-route={entry.name ?? ''}
         aria-hidden={!top || undefined}
         inert={!top || undefined}
+        onAnimationEnd={(e) => {
+          if (e.target === e.currentTarget) setEntered(true);
+        }}
       >
-        {wrapPage ? wrapPage(node) : node}
+        <Suspense fallback={null}>
+          <DrawnSignal onDrawn={markDrawn} />
+          {wrapPage ? wrapPage(node) : node}
+        </Suspense>
       </div>
     );
   } else {
@@ -518,9 +560,29 @@ export function NavigatorHost({
   mirrorHash?: boolean;
 }) {
   useNotifier(navigator);
-  const entries = navigator.entries;
+  // Pages drawn and in place; an opaque one hides the pages below it.
+  const [covering, setCovering] = useState<ReadonlySet<RouteEntry>>(() => new Set());
+  const onCovering = useCallback(
+    (e: RouteEntry) => setCovering((set) => (set.has(e) ? set : new Set([...set].filter((x) => navigator.entries.includes(x)).concat(e)))),
+    [navigator],
+  );
+  const stack = navigator.entries;
+  const newTop = stack[stack.length - 1];
+  // Pages just replaced or removed stay painted under the page that took their place until it is
+  // in place itself.
+  const shownBefore = useRef<readonly RouteEntry[]>(stack);
+  const lingering =
+    newTop && newTop.kind === 'page' && !covering.has(newTop)
+      ? shownBefore.current.filter((e) => e.kind === 'page' && !stack.includes(e))
+      : [];
+  const entries = lingering.length > 0 ? [...stack.slice(0, -1), ...lingering, newTop] : stack;
+  useLayoutEffect(() => {
+    shownBefore.current = entries;
+  });
   let firstVisible = entries.length - 1;
-  while (firstVisible > 0 && !entries[firstVisible].opaque) firstVisible--;
+  while (firstVisible > 0 && !(entries[firstVisible].opaque && (covering.has(entries[firstVisible]) || lingering.includes(entries[firstVisible])))) {
+    firstVisible--;
+  }
 
   const topName = navigator.topRouteName;
   useEffect(() => {
@@ -547,6 +609,7 @@ export function NavigatorHost({
           renderKey={renderKey}
           wrapPage={wrapPage}
           onBarrier={onBarrier}
+          onCovering={onCovering}
         />
       ))}
     </>

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import initSqlJs, { type Database } from 'sql.js';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { ImageCache, maxAgeSeconds, sqlIndex, type CacheFiles } from './image_cache';
+import { ImageCache, maxAgeSeconds, memoryIndex, sqlIndex, type CacheFiles, type Display } from './image_cache';
 import type { SqlDatabase, SqlValue } from './sqlite';
 import type { AppFile } from './files';
 
@@ -37,14 +37,21 @@ function sqlJsDatabase(db: Database): SqlDatabase {
   };
 }
 
-function memoryFiles(): CacheFiles & { data: Map<string, Blob> } {
+/** Files in memory; each display says where it comes from ("blob:<file>", or "blob:memory:<n>" from bytes in memory). */
+function memoryFiles(): CacheFiles & {
+  data: Map<string, Blob>;
+  displays: { made: number; released: number };
+  blobDisplay: (blob: Blob) => Display;
+} {
   const data = new Map<string, Blob>();
+  const displays = { made: 0, released: 0 };
   const read = async (name: string, mime: string): Promise<AppFile | null> => {
     const b = data.get(name);
     return b ? { path: `/cache/${name}`, blob: new Blob([b], { type: mime }) } : null;
   };
   return {
     data,
+    displays,
     async write(name, blob) {
       data.set(name, blob);
     },
@@ -52,8 +59,14 @@ function memoryFiles(): CacheFiles & { data: Map<string, Blob> } {
     async remove(name) {
       data.delete(name);
     },
-    async displayUrl(name) {
-      return data.has(name) ? `blob:${name}` : null;
+    async display(name) {
+      if (!data.has(name)) return null;
+      displays.made++;
+      return { src: `blob:${name}`, release: () => void displays.released++ };
+    },
+    blobDisplay() {
+      displays.made++;
+      return { src: `blob:memory:${displays.made}`, release: () => void displays.released++ };
     },
   };
 }
@@ -91,8 +104,18 @@ function setUp(reply: (url: string, n: number) => Served, opts: { maxObjects?: n
       fetch: srv.fetch,
       now: () => clock.t,
       maxObjects: opts.maxObjects,
+      releaseDelayMs: 0,
+      blobDisplay: files.blobDisplay,
     });
   return { clock, db, files, srv, cache: make(), make };
+}
+
+/** One image showing the picture and going at once: what a single look-up costs. */
+async function show(cache: ImageCache, url: string): Promise<string> {
+  const src = await cache.acquire(url);
+  cache.release(url);
+  await new Promise((r) => setTimeout(r, 0));
+  return src;
 }
 
 const A = 'https://service.test/resources/thumb/800x800/a.png';
@@ -102,29 +125,31 @@ const HOUR = 3600_000;
 describe('ImageCache', () => {
   it('serves a second request for an address from the cache, also after a restart', async () => {
     const { cache, srv, make, files } = setUp(() => ({}));
-    const first = await cache.getImageUrl(A);
-    expect(await cache.getImageUrl(A)).toBe(first);
+    // Just downloaded, it shows from the bytes in hand; afterwards from its file.
+    expect(await show(cache, A)).toMatch(/^blob:memory:/);
+    const [file] = files.data.keys();
+    expect(await show(cache, A)).toBe(`blob:${file}`);
     expect(srv.calls).toHaveLength(1);
     expect(files.data.size).toBe(1);
 
     // A new process finds the index in the database and the file on disk.
     const restarted = make();
-    expect(await restarted.getImageUrl(A)).toBe(first);
+    expect(await show(restarted, A)).toBe(`blob:${file}`);
     expect(srv.calls).toHaveLength(1);
   });
 
   it('shares one download among concurrent requests for one address', async () => {
     const { cache, srv } = setUp(() => ({}));
-    const [x, y] = await Promise.all([cache.getImageUrl(A), cache.getImageUrl(A)]);
+    const [x, y] = await Promise.all([show(cache, A), show(cache, A)]);
     expect(x).toBe(y);
     expect(srv.calls).toHaveLength(1);
   });
 
   it('fetches an expired entry again, replacing its file', async () => {
     const { cache, srv, clock, files, make } = setUp((_u, n) => ({ body: `v${n}`, headers: { 'Cache-Control': 'max-age=60' } }));
-    await cache.getImageUrl(A);
+    await show(cache, A);
     clock.t += 59_000;
-    await cache.getImageUrl(A);
+    await show(cache, A);
     expect(srv.calls).toHaveLength(1);
 
     clock.t += 2_000;
@@ -139,30 +164,30 @@ describe('ImageCache', () => {
     const { cache, srv, clock } = setUp((_u, n) =>
       n === 1 ? { body: 'orig', headers: { ETag: '"e1"', 'Cache-Control': 'max-age=10' } } : { status: 304 },
     );
-    await cache.getImageUrl(A);
+    await show(cache, A);
     clock.t += 11_000;
     const file = await cache.getFile(A);
     expect(srv.calls[1].ifNoneMatch).toBe('"e1"');
     expect(await file.blob.text()).toBe('orig');
     // Renewed for the default period: no third request soon after.
     clock.t += HOUR;
-    await cache.getImageUrl(A);
+    await show(cache, A);
     expect(srv.calls).toHaveLength(2);
   });
 
   it('serves the stale copy when the refetch of an expired entry fails, and fails without any copy', async () => {
     let down = false;
     const { cache, clock } = setUp(() => (down ? { status: 503 } : { body: 'old', headers: { 'Cache-Control': 'max-age=1' } }));
-    await cache.getImageUrl(A);
+    await show(cache, A);
     down = true;
     clock.t += 5_000;
     expect(await (await cache.getFile(A)).blob.text()).toBe('old');
-    await expect(cache.getImageUrl(B)).rejects.toThrow(/503/);
+    await expect(show(cache, B)).rejects.toThrow(/503/);
   });
 
   it('downloads again when the system has cleared the file behind the index', async () => {
     const { cache, srv, files } = setUp(() => ({}));
-    await cache.getImageUrl(A);
+    await show(cache, A);
     files.data.clear();
     const file = await cache.getFile(A);
     expect(file.path).toMatch(/^\/cache\/.+\.png$/);
@@ -171,7 +196,7 @@ describe('ImageCache', () => {
 
   it('looks a cached file up by address, with its type, for sharing and saving', async () => {
     const { cache, srv } = setUp(() => ({ body: 'pixels', headers: { 'Content-Type': 'image/jpeg' } }));
-    await cache.getImageUrl(A);
+    await show(cache, A);
     const file = await cache.getFile(A);
     expect(srv.calls).toHaveLength(1);
     expect(file.path).toMatch(/\.jpg$/);
@@ -182,16 +207,16 @@ describe('ImageCache', () => {
   it('evicts the least recently used entries beyond the limit, files included', async () => {
     const { cache, clock, files, srv } = setUp(() => ({}), { maxObjects: 2 });
     const C = 'https://service.test/c.png';
-    await cache.getImageUrl(A);
+    await show(cache, A);
     clock.t += 1;
-    await cache.getImageUrl(B);
+    await show(cache, B);
     clock.t += 1;
-    await cache.getImageUrl(C);
+    await show(cache, C);
     expect(files.data.size).toBe(2);
-    await cache.getImageUrl(B);
-    await cache.getImageUrl(C);
+    await show(cache, B);
+    await show(cache, C);
     expect(srv.calls).toHaveLength(3);
-    await cache.getImageUrl(A);
+    await show(cache, A);
     expect(srv.calls).toHaveLength(4);
   });
 
@@ -201,7 +226,7 @@ describe('ImageCache', () => {
     const errors = console.error;
     console.error = () => {};
     try {
-      expect(await cache.getImageUrl(A)).toMatch(/^blob:/);
+      expect(await show(cache, A)).toMatch(/^blob:/);
     } finally {
       console.error = errors;
     }
@@ -222,23 +247,100 @@ describe('ImageCache before its index has opened', () => {
     const h = hint();
     const cache = new ImageCache({ index: () => opened.then(() => sqlIndex(db)), files: memoryFiles(), fetch: srv.fetch, hint: h, storeDelayMs: 0 });
 
-    expect(await cache.getImageUrlEarly(A)).toMatch(/^blob:/);
+    expect(await show(cache, A)).toMatch(/^blob:/);
     expect(srv.calls).toHaveLength(1);
     expect(h.set.has(A)).toBe(false);
 
     open();
     await vi.waitFor(() => expect(h.set.has(A)).toBe(true));
     expect(cache.isReady()).toBe(true);
-    await cache.getImageUrl(A);
+    await show(cache, A);
     expect(srv.calls).toHaveLength(1);
   });
 
   it('waits for the index for a picture the hint knows, and downloads nothing', async () => {
     const { cache: first, db, files, srv, clock } = setUp(() => ({}));
-    await first.getImageUrl(A);
+    await show(first, A);
     const restarted = new ImageCache({ index: () => sqlIndex(db), files, fetch: srv.fetch, now: () => clock.t, hint: hint([A]) });
-    expect(await restarted.getImageUrlEarly(A)).toMatch(/^blob:/);
+    expect(await show(restarted, A)).toMatch(/^blob:/);
     expect(srv.calls).toHaveLength(1);
+  });
+});
+
+describe('ImageCache displays', () => {
+  const tick = (ms = 0) => new Promise((r) => setTimeout(r, ms));
+
+  it('gives every image of a picture one address, and gives it back when the last image goes', async () => {
+    const { files, srv, make } = setUp(() => ({}));
+    const cache = make();
+    const srcs = await Promise.all([cache.acquire(A), cache.acquire(A), cache.acquire(A)]);
+    expect(new Set(srcs).size).toBe(1);
+    expect(cache.shownNow(A)).toBe(srcs[0]);
+    expect(srv.calls).toHaveLength(1);
+    expect(files.displays).toEqual({ made: 1, released: 0 });
+
+    cache.release(A);
+    cache.release(A);
+    await tick();
+    expect(files.displays.released).toBe(0);
+    cache.release(A);
+    await tick();
+    expect(files.displays).toEqual({ made: 1, released: 1 });
+    expect(cache.shownNow(A)).toBeUndefined();
+    // An extra release (an image that went twice) takes nothing from the next one.
+    cache.release(A);
+    await cache.acquire(A);
+    expect(files.displays).toEqual({ made: 2, released: 1 });
+  });
+
+  it('keeps the address of a picture shown again within the delay', async () => {
+    const files = memoryFiles();
+    const cache = new ImageCache({
+      index: async () => memoryIndex(),
+      files,
+      fetch: server(() => ({})).fetch,
+      releaseDelayMs: 30,
+      blobDisplay: files.blobDisplay,
+    });
+    const first = await cache.acquire(A);
+    cache.release(A);
+    await tick(5);
+    expect(await cache.acquire(A)).toBe(first);
+    cache.release(A);
+    await tick(60);
+    expect(files.displays).toEqual({ made: 1, released: 1 });
+  });
+
+  it('tries a failed picture again for the next image', async () => {
+    let fail = true;
+    const { make, srv } = setUp(() => (fail ? { status: 404 } : {}));
+    const cache = make();
+    await expect(cache.acquire(A)).rejects.toThrow(/404/);
+    await tick();
+    fail = false;
+    await expect(cache.acquire(A)).resolves.toMatch(/^blob:/);
+    expect(srv.calls).toHaveLength(2);
+  });
+
+  it('shows a picture downloaded before the index opened through one object URL, revoked when the last image goes', async () => {
+    const made = vi.spyOn(URL, 'createObjectURL');
+    const revoked = vi.spyOn(URL, 'revokeObjectURL');
+    try {
+      const srv = server(() => ({}));
+      const never = new Promise<never>(() => {});
+      const hint = { has: () => false, add: () => {}, delete: () => {} };
+      const cache = new ImageCache({ index: () => never, files: memoryFiles(), fetch: srv.fetch, hint, releaseDelayMs: 0, storeDelayMs: 60_000 });
+      const [x, y] = await Promise.all([cache.acquire(A), cache.acquire(A)]);
+      expect(x).toBe(y);
+      expect(made).toHaveBeenCalledTimes(1);
+      cache.release(A);
+      cache.release(A);
+      await tick();
+      expect(revoked).toHaveBeenCalledWith(x);
+    } finally {
+      made.mockRestore();
+      revoked.mockRestore();
+    }
   });
 });
 

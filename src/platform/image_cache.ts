@@ -34,13 +34,19 @@ export interface CacheIndex {
   evictable(keep: number, unusedSince: number): Promise<CacheEntry[]>;
 }
 
+/** An address an <img> can show a picture from, and what gives it back when no image needs it. */
+export interface Display {
+  src: string;
+  release(): void;
+}
+
 export interface CacheFiles {
   write(name: string, blob: Blob): Promise<void>;
   /** Null when the file is gone (the system may clear the cache directory at any time). */
   read(name: string, mime: string): Promise<AppFile | null>;
   remove(name: string): Promise<void>;
-  /** An address an <img> can show the file from. */
-  displayUrl(name: string, mime: string): Promise<string | null>;
+  /** A new display of the file; null when the file is gone. */
+  display(name: string, mime: string): Promise<Display | null>;
 }
 
 export type Fetcher = (url: string, init?: RequestInit) => Promise<Response>;
@@ -62,6 +68,10 @@ export interface ImageCacheOptions {
   hint?: CacheHint;
   /** How long a picture shown before the index opened waits to be stored. */
   storeDelayMs?: number;
+  /** How long a picture no image shows keeps its address, in case one shows it again. */
+  releaseDelayMs?: number;
+  /** How a picture held in memory is shown; object URLs by default. */
+  blobDisplay?: (blob: Blob) => Display;
 }
 
 export interface CacheHint {
@@ -154,6 +164,20 @@ export function storageHint(storage: Storage | undefined, key = 'qv.pictureCache
   };
 }
 
+/** Blob pictures are shown through an object URL, which holds the decoded file until revoked. */
+function objectUrlDisplay(blob: Blob): Display {
+  const src = URL.createObjectURL(blob);
+  return { src, release: () => URL.revokeObjectURL(src) };
+}
+
+interface Lease {
+  users: number;
+  display: Promise<Display>;
+  /** Set once the display is known, for a first frame that needs no wait. */
+  src?: string;
+  idle?: ReturnType<typeof setTimeout>;
+}
+
 export class ImageCache {
   private readonly fetcher: Fetcher;
   private readonly now: () => number;
@@ -167,6 +191,10 @@ export class ImageCache {
   private readonly known = new Map<string, CacheEntry>();
   /** Last use is written once per address and run: each write saves the whole web database. */
   private readonly touched = new Set<string>();
+  /** The pictures images show now: one display per address, whatever the number of images. */
+  private readonly leases = new Map<string, Lease>();
+  /** A picture just downloaded for an image is shown from its bytes, not read back from the file. */
+  private readonly justDownloaded = new Map<string, Blob>();
 
   constructor(private readonly options: ImageCacheOptions) {
     this.fetcher = options.fetch ?? ((u, i) => fetch(u, i));
@@ -198,21 +226,60 @@ export class ImageCache {
     return this.ready;
   }
 
-  /**
-   * Like `getImageUrl`, but while the index is still opening a picture that is not known to be
-   * cached is downloaded and shown at once; it is stored once the index is open.
-   */
-  async getImageUrlEarly(url: string): Promise<string> {
-    if (this.ready || !this.options.hint || this.options.hint.has(url)) return this.getImageUrl(url);
-    let job = this.early.get(url);
-    if (!job) {
-      job = this.downloadNow(url).finally(() => this.early.delete(url));
-      this.early.set(url, job);
-    }
-    return URL.createObjectURL((await job).blob);
+  /** Starts opening the index, so that the first pictures do not wait for the database. */
+  open(): void {
+    void this.index();
   }
 
-  private readonly early = new Map<string, Promise<Downloaded>>();
+  /**
+   * The address to show the picture at `url` from, downloading it first when needed. Every image
+   * that shows the picture gets the same address (the file is read and decoded once); each call
+   * is matched by one `release` when that image goes.
+   */
+  acquire(url: string): Promise<string> {
+    let lease = this.leases.get(url);
+    if (!lease) {
+      const made: Lease = { users: 0, display: this.display(url) };
+      made.display.then(
+        (d) => (made.src = d.src),
+        () => {
+          // A failed picture is tried again by the next image that shows it.
+          if (this.leases.get(url) === made) this.leases.delete(url);
+        },
+      );
+      this.leases.set(url, made);
+      lease = made;
+    }
+    lease.users++;
+    clearTimeout(lease.idle);
+    lease.idle = undefined;
+    return lease.display.then((d) => d.src);
+  }
+
+  /** One image no longer shows the picture; when none does, its address is given back. */
+  release(url: string): void {
+    const lease = this.leases.get(url);
+    if (!lease || lease.users === 0) return;
+    lease.users--;
+    if (lease.users > 0) return;
+    // Kept a moment: a page re-rendered or a row scrolled back shows it again at once.
+    lease.idle = setTimeout(() => {
+      if (this.leases.get(url) !== lease || lease.users > 0) return;
+      this.leases.delete(url);
+      lease.display.then((d) => d.release(), () => {});
+    }, this.options.releaseDelayMs ?? 1000);
+  }
+
+  /** The address an image already shows the picture at, if one does: no wait, no placeholder. */
+  shownNow(url: string): string | undefined {
+    return this.leases.get(url)?.src;
+  }
+
+  private display(url: string): Promise<Display> {
+    // While the database is still opening, a picture not known to be cached does not wait for it.
+    if (this.ready || !this.options.hint || this.options.hint.has(url)) return this.cachedDisplay(url);
+    return this.downloadNow(url).then((got) => (this.options.blobDisplay ?? objectUrlDisplay)(got.blob));
+  }
 
   private async downloadNow(url: string): Promise<Downloaded> {
     const res = await this.fetcher(url, { credentials: 'omit' });
@@ -228,14 +295,18 @@ export class ImageCache {
     return got;
   }
 
-  /** An address to show the picture from, downloading it first when needed. */
-  async getImageUrl(url: string): Promise<string> {
+  private async cachedDisplay(url: string): Promise<Display> {
     const entry = await this.entryFor(url);
-    const shown = await this.options.files.displayUrl(entry.relativePath, entry.mime);
+    const blob = this.justDownloaded.get(url);
+    if (blob) {
+      this.justDownloaded.delete(url);
+      return (this.options.blobDisplay ?? objectUrlDisplay)(blob);
+    }
+    const shown = await this.options.files.display(entry.relativePath, entry.mime);
     if (shown) return shown;
     // The file went missing between the lookup and now: fetch it once more.
     const again = await this.download(url, null);
-    const retry = await this.options.files.displayUrl(again.relativePath, again.mime);
+    const retry = await this.options.files.display(again.relativePath, again.mime);
     if (!retry) throw new Error('picture cache: file not readable');
     return retry;
   }
@@ -298,7 +369,10 @@ export class ImageCache {
       return renewed;
     }
     if (!res.ok) throw new Error(`picture cache: download failed with status ${res.status}`);
-    return this.store(index, url, await downloaded(res, now, this.defaultMaxAgeMs), previous);
+    const got = await downloaded(res, now, this.defaultMaxAgeMs);
+    const entry = await this.store(index, url, got, previous);
+    if (this.leases.has(url)) this.justDownloaded.set(url, got.blob);
+    return entry;
   }
 
   private async store(index: CacheIndex, url: string, got: Downloaded, previous: CacheEntry | null): Promise<CacheEntry> {
@@ -443,11 +517,10 @@ function base64ToBlob(data: string, mime: string): Blob {
 /**
  * Files in the cache directory through @capacitor/filesystem: real files on Android (shown
  * through the WebView's file bridge), IndexedDB-backed files in the browser (shown through
- * object URLs, one per file for the run).
+ * object URLs, given back when no image shows them).
  */
 export function capacitorCacheFiles(): CacheFiles {
   const web = Capacitor.getPlatform() === 'web';
-  const objectUrls = new Map<string, string>();
   const where = (name: string) => ({ path: `${CACHE_FOLDER}/${name}`, directory: Directory.Cache });
 
   async function read(name: string, mime: string): Promise<AppFile | null> {
@@ -474,29 +547,20 @@ export function capacitorCacheFiles(): CacheFiles {
     },
     read,
     async remove(name) {
-      const shown = objectUrls.get(name);
-      if (shown) {
-        URL.revokeObjectURL(shown);
-        objectUrls.delete(name);
-      }
+      // A display of the file already made stays valid: it holds the file's bytes.
       await Filesystem.deleteFile(where(name));
     },
-    async displayUrl(name, mime) {
+    async display(name, mime) {
       if (!web) {
         try {
           await Filesystem.stat(where(name));
-          return Capacitor.convertFileSrc((await Filesystem.getUri(where(name))).uri);
+          return { src: Capacitor.convertFileSrc((await Filesystem.getUri(where(name))).uri), release: () => {} };
         } catch {
           return null;
         }
       }
-      const known = objectUrls.get(name);
-      if (known) return known;
       const file = await read(name, mime);
-      if (!file) return null;
-      const url = URL.createObjectURL(file.blob);
-      objectUrls.set(name, url);
-      return url;
+      return file ? objectUrlDisplay(file.blob) : null;
     },
   };
 }

@@ -54,6 +54,11 @@ export class AdsProvider extends ChangeNotifier {
   /** The page last asked for. */
   page = 1;
   viewCount = 0;
+  /**
+   * The advertisement whose count the service gave last (0: none yet), so that a page opened
+   * without a fresh count shows its record's own count rather than another advertisement's.
+   */
+  viewCountId = 0;
   mainTitle = '';
   pendingMainTitle = '';
   subTitle = '';
@@ -131,6 +136,7 @@ export class AdsProvider extends ChangeNotifier {
         }
         if (count !== undefined) {
           this.viewCount = count;
+          this.viewCountId = Number(id);
           const listed = index >= 0 && index < this.dataList.length ? this.dataList[index] : undefined;
           if (listed) listed.viewCount = count;
         }

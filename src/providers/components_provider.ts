@@ -5,7 +5,7 @@ import { Category, CategoryModel } from '../models/category_model';
 import { ComponentsDataModel, ComponentsModel, HomeGridNavOption, Slideshow } from '../models/components_model';
 import { API, decodeBody } from './config/api';
 import { endpoint } from './config/request';
-import type { HttpReply } from './config/api_response';
+import type { APIResponse, HttpReply } from './config/api_response';
 
 /** The outside store's category service (a build setting); "" leaves the multi-level chooser empty. */
 export function categoryStoreAddress(): string {
@@ -39,8 +39,17 @@ export class ComponentsProvider extends ChangeNotifier {
   isLoaded = false;
 
   async getComponents(): Promise<void> {
+    this.applyComponents(await this.requestComponents());
+  }
+
+  /** The request alone, for a caller that sends several at once and applies them in order. */
+  requestComponents(): Promise<APIResponse> {
     this.isLoading = true;
-    const res = await API.get(endpoint`components`);
+    return API.get(endpoint`components`);
+  }
+
+  /** Takes a reply of `requestComponents`, as `getComponents` does. */
+  applyComponents(res: APIResponse): void {
     if (res.ok && res.statusCode === 200 && res.response) {
       try {
         const data = ComponentsModel.fromJson(res.response).data;

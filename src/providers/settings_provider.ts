@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../framework/change_notifier';
 import { SettingsData, SettingsModel } from '../models/settings_model';
 import { API } from './config/api';
+import type { APIResponse } from './config/api_response';
 import { endpoint } from './config/request';
 
 /** The site settings: page texts, contact numbers, social links. */
@@ -16,14 +17,21 @@ export class SettingsProvider extends ChangeNotifier {
 
   /** Loads the settings; a call while a load runs waits for that one instead of sending another. */
   setting(): Promise<void> {
-    this.running ??= this.load().finally(() => {
-      this.running = undefined;
-    });
+    this.running ??= this.requestSetting()
+      .then((res) => this.applySetting(res))
+      .finally(() => {
+        this.running = undefined;
+      });
     return this.running;
   }
 
-  private async load(): Promise<void> {
-    const res = await API.get(endpoint`setting`);
+  /** The request alone, for a caller that sends several at once and applies them in order. */
+  requestSetting(): Promise<APIResponse> {
+    return API.get(endpoint`setting`);
+  }
+
+  /** Takes a reply of `requestSetting`, as `setting` does. */
+  applySetting(res: APIResponse): void {
     if (res.ok && res.statusCode === 200 && res.response) {
       try {
         this.settingsData = SettingsModel.fromJson(res.response).data;

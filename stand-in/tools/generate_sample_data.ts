@@ -358,6 +358,32 @@ const ads = Array.from({ length: AD_COUNT }, (_, n) => {
   };
 });
 
+// A few advertisements that show every branch of the details page: several pictures with a
+// video, a long two-language description, all four contact links and a WhatsApp number of its
+// own (12); no picture at all, with a video that therefore has no button (11); a price of "0"
+// and a description with markup and entities (13); no English title (14).
+const details: Record<number, Partial<(typeof ads)[number]>> = {
+  12: {
+    other_images: ['/stand-in-assets/pets/dog-2.svg', '/stand-in-assets/pets/dog-3.svg', '/stand-in-assets/pets/dog-4.svg'],
+    whatsapp: '55512345',
+    description:
+      'Vaccinated husky, two years old, blue eyes, house trained and very friendly with children and other dogs. ' +
+      'Comes with his passport, vaccination card, microchip papers, a travel crate, a bed and two months of food. ' +
+      'Walked twice a day and used to the heat; he knows sit, stay, come and down, and rides calmly in the car.\n' +
+      'هاسكي مطعم عمره سنتان، عيون زرقاء، مدرب على المنزل وودود جدا مع الأطفال والكلاب الأخرى. ' +
+      'يأتي مع جواز السفر وبطاقة التطعيم وأوراق الشريحة وقفص السفر وسرير وطعام يكفي شهرين. ' +
+      'يخرج للمشي مرتين في اليوم ومعتاد على الحر، ويعرف الأوامر الأساسية ويركب السيارة بهدوء.',
+    instagram_url: 'https://www.instagram.com/happypaws.kw/',
+  },
+  11: { main_image: '', thumb_main_image: '', other_images: [], video: '/stand-in-assets/videos/clip-1.webm' },
+  13: {
+    price: '0',
+    description: '<p>Trained long coat &amp; friendly.</p><p>السعر عند التواصل &ndash; اتصل أو واتساب.</p>',
+  },
+  14: { title_en: '' },
+};
+for (const ad of ads) Object.assign(ad, details[ad.id] ?? {});
+
 const banners = [1, 2, 3].map((i) => ({
   id: i,
   image: `/stand-in-assets/banners/${i === 1 ? 'banner-1.png' : `slide-${i - 1}.svg`}`,

@@ -98,6 +98,8 @@ export const colors = {
   gradientStart: '#036082',
   gradientEnd: '#1774A9',
   linkBlue: '#27A2C1',
+  /** The link blue darkened to 4.8:1 on white, for text on white (the light one reads at 3:1). */
+  linkBlueOnWhite: '#1B7C95',
   priceBlue: '#338DD2',
   iconBlue: '#6598CB',
   blue: '#2196F3',
@@ -150,6 +152,23 @@ export const colors = {
   /** The payment confirmation's heading. */
   successGreen: '#71B956',
   onlineTeal: '#2CBDA5',
+  /** The WhatsApp button's gradient, top to bottom. */
+  whatsappTop: '#00A958',
+  whatsappBottom: '#0DA57F',
+
+  // The details page.
+  smsBlue: '#00368C',
+  /** The section divider: the pale green at 30 %. */
+  paleGreen30: 'rgba(222, 230, 227, 0.3)',
+  /** Under the virtual-tour page's dark tile (assets/images/bg2.png), where it has not drawn yet. */
+  tourNight: '#1C3830',
+
+  // Video overlays and the progress bar.
+  black26: 'rgba(0, 0, 0, 0.26)',
+  white50: 'rgba(255, 255, 255, 0.5)',
+  videoPlayed: 'rgba(255, 0, 0, 0.7)',
+  videoBuffered: 'rgba(50, 50, 200, 0.2)',
+  videoTrack: 'rgba(200, 200, 200, 0.5)',
 } as const;
 
 /** Shadows that are not one of the toolkit's elevations (those are `elevation[n]` from the theme). */

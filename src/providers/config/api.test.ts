@@ -444,6 +444,27 @@ describe('multipart upload', () => {
     await API.postMultipart(screen(), 'avatar', { name: 'n' }, address, { file: file('/p/me.jpg', 'X') });
     expect(names).toEqual(['name', 'avatar']);
   });
+
+  // Android's native HTTP replaces fetch and sends a form's files only when the form is the
+  // options' body; read from a Request's stream they would go out as text.
+  it('hands fetch the address and the form itself, the way native HTTP can send it', async () => {
+    serve(200, json({ status: 1 }));
+    const spy = vi.spyOn(globalThis, 'fetch');
+    try {
+      await API.postMultipart(screen(), 'avatar', { name: 'n' }, address, { file: file('/p/me.jpg', 'X') });
+      await API.post(address, { a: 1 });
+      await API.get(address);
+      const [multipart, post, get] = spy.mock.calls;
+      expect(multipart[0]).toBe(address);
+      const form = multipart[1]?.body;
+      expect(form).toBeInstanceOf(FormData);
+      expect((form as FormData).get('avatar')).toBeInstanceOf(File);
+      expect(post).toEqual([address, expect.objectContaining({ method: 'POST', body: '{"a":1}' })]);
+      expect(get).toEqual([address, expect.objectContaining({ method: 'GET' })]);
+    } finally {
+      spy.mockRestore();
+    }
+  });
 });
 
 describe('reply charset', () => {

@@ -139,9 +139,14 @@ function socketFailure(e: unknown): SocketFailure {
 /** An attempt's own time limit ran out: a failed call, logged as a time-out. */
 const isTimeout = (e: unknown) => typeof e === 'object' && e !== null && (e as { name?: unknown }).name === 'TimeoutError';
 
-async function fetchOnce(request: Request): Promise<Response> {
+/**
+ * One attempt. The address and options go to `fetch` as they are, never wrapped in a Request: on
+ * Android, native HTTP (capacitor.config.ts) takes over `fetch` and reads a form's files only from
+ * the options' body; from a Request's stream it would send them as text.
+ */
+async function fetchOnce(url: URL, init: RequestInit): Promise<Response> {
   try {
-    return await fetch(request);
+    return await fetch(url.href, init);
   } catch (e) {
     throw isTimeout(e) ? e : socketFailure(e);
   }
@@ -202,13 +207,13 @@ function attemptSignal(signal: AbortSignal | undefined): { signal: AbortSignal; 
  * Sends a fresh request per attempt and retries only replies of HTTP 503; a request that gets no
  * reply at all fails at once. The last attempt's reply stands whatever its status.
  */
-async function sendWithRetry(makeRequest: (signal: AbortSignal | undefined) => Request, signal?: AbortSignal): Promise<HttpReply> {
+async function sendWithRetry(url: URL, init: Omit<RequestInit, 'signal'>, signal?: AbortSignal): Promise<HttpReply> {
   for (let retry = 0; ; retry++) {
     const attempt = attemptSignal(signal);
     let bytes: Uint8Array;
     let res: Response;
     try {
-      res = await fetchOnce(makeRequest(attempt.signal));
+      res = await fetchOnce(url, { ...init, signal: attempt.signal });
       if (res.status === 503 && retry < maxRetries) {
         // Drained, not awaited: the reply is dropped either way.
         res.body?.cancel().catch(() => {});
@@ -292,7 +297,7 @@ export class API {
     try {
       const url = parseAddress(address);
       const headers = API.headers();
-      const reply = await sendWithRetry((s) => new Request(url, { method: 'GET', headers, signal: s }), signal);
+      const reply = await sendWithRetry(url, { method: 'GET', headers }, signal);
       if (signal?.aborted) throw new Aborted();
       logReply('GET', url, reply.status);
       result.statusCode = API.replyStatus(reply);
@@ -316,7 +321,7 @@ export class API {
       const url = parseAddress(address);
       const headers = { ...API.headers(), 'Content-Type': 'application/json; charset=utf-8' };
       const body = JSON.stringify(fields);
-      const reply = await sendWithRetry((s) => new Request(url, { method: 'POST', headers, body, signal: s }), signal);
+      const reply = await sendWithRetry(url, { method: 'POST', headers, body }, signal);
       if (signal?.aborted) throw new Aborted();
       logReply('POST', url, reply.status);
       feedback.hideProgress();
@@ -356,7 +361,7 @@ export class API {
       if (opts.videoFile) part('video', opts.videoFile);
       // The form sets its own content type, with the boundary.
       const { ['Content-Type']: _json, ...headers } = API.headers();
-      const res = await fetchOnce(new Request(url, { method: 'POST', headers, body: form }));
+      const res = await fetchOnce(url, { method: 'POST', headers, body: form });
       const text = decodeBody(await readAll(res), res.headers.get('content-type'));
       logReply('POST', url, res.status);
       feedback.hideProgress();

@@ -12,7 +12,7 @@ import { WishlistGridCard } from './wishlist_grid_card';
 import { onlyPush, renderScreen } from '../../test/render_screen';
 import { setLanguageTexts } from '../../core/config/constants';
 
-vi.mock('../../platform/image_cache', () => ({ imageCache: () => ({ isReady: () => true, getImageUrl: (u: string) => Promise.resolve(u) }) }));
+vi.mock('../../platform/image_cache', async () => (await import('../../test/fake_image_cache')).fakeImageCache());
 
 type Card = 'listing' | 'search' | 'wishlist';
 

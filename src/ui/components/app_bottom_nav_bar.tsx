@@ -7,6 +7,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { safeAreaPaddingBottom } from '../../core/config/spacing';
 import { goto, gotoLoginFlow, type NavContext } from '../../core/helpers/parsers';
 import { useWatch } from '../../framework/holders';
+import { useControlLabels } from '../hooks/control_labels';
 import { useScreenContext } from '../../framework/screen_context';
 import { useS } from '../../generated/l10n';
 import { Account } from '../../models/account_model';
@@ -133,12 +134,13 @@ function AddAdTab({ selectedIndex, label }: { selectedIndex: number; label: stri
  */
 export function AppBottomNavBar({ selectedIndex }: { selectedIndex: number }) {
   const s = useS();
+  const label = useControlLabels();
   const context = useScreenContext();
   const inset = safeAreaPaddingBottom();
   return (
     <nav
       className="qv-bottom-nav"
-      aria-label="Tabs"
+      aria-label={label.tabs}
       style={{
         width: '100%',
         height: 60 + inset,

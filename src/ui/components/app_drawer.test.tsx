@@ -20,7 +20,8 @@ function Screen() {
 
 /** Opens the drawer of the screen on top and waits for it to have read the sign-in state. */
 async function openDrawer(signedIn: boolean) {
-  const buttons = screen.getAllByRole('button', { name: 'Menu' });
+  // Named in the interface language.
+  const buttons = screen.getAllByRole('button', { name: /^(Menu|القائمة)$/ });
   act(() => fireEvent.click(buttons[buttons.length - 1]));
   await waitFor(() => expect(document.querySelectorAll('.qv-drawer-row').length).toBe(signedIn ? 16 : 10));
 }

@@ -19,6 +19,7 @@ import { ConfirmationDialog } from './dialogs/confirmation_dialog';
 import { TintedAsset } from './custom_icon';
 import { useScaffold } from './scaffold';
 import { useSignedIn } from '../hooks/app_state';
+import { useControlLabels } from '../hooks/control_labels';
 import { elevation } from '../../core/config/theme';
 
 /** The options of the app bar; only membership in the list given matters. */
@@ -130,6 +131,7 @@ export function showBackHomeConfirmation(title: string, message: string, confirm
  */
 export function MainAppBar({ title, options, callbacks = {} }: MainAppBarProps) {
   const s = useS();
+  const label = useControlLabels();
   const rtl = useTheme().direction === 'rtl';
   const scaffold = useScaffold();
   const plan = planAppBar(title, options, useSignedIn());
@@ -158,26 +160,26 @@ export function MainAppBar({ title, options, callbacks = {} }: MainAppBarProps) 
   const leading = plan.leading.map((l) => {
     switch (l) {
       case 'menu':
-        return iconBtn('Menu', () => scaffold.openDrawer(), <TintedAsset path="assets/icons/ic_menu.svg" color={colors.white} size={15} />, l);
+        return iconBtn(label.menu, () => scaffold.openDrawer(), <TintedAsset path="assets/icons/ic_menu.svg" color={colors.white} size={15} />, l);
       case 'shareRight':
-        return iconBtn('Share', share, <Share sx={{ color: colors.white }} />, l);
+        return iconBtn(label.share, share, <Share sx={{ color: colors.white }} />, l);
       case 'backRight':
-        return iconBtn('Back', () => nav.pop(), <ArrowBackIos sx={mirror} />, l);
+        return iconBtn(label.back, () => nav.pop(), <ArrowBackIos sx={mirror} />, l);
       case 'backHome':
-        return iconBtn('Back', () => showBackHomeConfirmation(s.confirmation, s.goBackToMainScreen, s.yes), <ArrowBack sx={mirror} />, l);
+        return iconBtn(label.back, () => showBackHomeConfirmation(s.confirmation, s.goBackToMainScreen, s.yes), <ArrowBack sx={mirror} />, l);
       case 'close':
-        return iconBtn('Close', () => nav.pop(), <Close />, l);
+        return iconBtn(label.close, () => nav.pop(), <Close />, l);
     }
   });
 
   const actions = plan.actions.map((a) => {
     switch (a) {
       case 'search':
-        return iconBtn('Search', () => void nav.pushNamed('/template'), <img src="assets/icons/ic_search_topbar.png" alt="" width={20} height={20} />, a);
+        return iconBtn(label.search, () => void nav.pushNamed('/template'), <img src="assets/icons/ic_search_topbar.png" alt="" width={20} height={20} />, a);
       case 'share':
-        return iconBtn('Share', share, <Share sx={{ color: colors.white }} />, a);
+        return iconBtn(label.share, share, <Share sx={{ color: colors.white }} />, a);
       case 'account':
-        return iconBtn('Account', () => void nav.pushNamed('/template'), <AccountBoxOutlined />, a);
+        return iconBtn(label.account, () => void nav.pushNamed('/template'), <AccountBoxOutlined />, a);
       case 'saveAddress':
         return (
           <ButtonBase key={a} onClick={() => nav.pop('saved')} sx={{ px: 1, minWidth: 64, height: 36, borderRadius: 1, font: 'inherit', color: brandGreen, fontSize: 14, fontWeight: 500 }}>
@@ -185,15 +187,15 @@ export function MainAppBar({ title, options, callbacks = {} }: MainAppBarProps) 
           </ButtonBase>
         );
       case 'saveImage':
-        return iconBtn('Save', callbacks['save-image'], <SaveAlt />, a);
+        return iconBtn(label.save, callbacks['save-image'], <SaveAlt />, a);
       case 'notifications':
         return iconBtn(s.notifications, () => void nav.pushNamed('/notifications'), <img src="assets/icons/ic_notifications.png" alt="" width={25} />, a);
       case 'contact':
         return iconBtn(s.contactus, () => void nav.pushNamed('/template'), <img src="assets/icons/ic_appbar_contact.png" alt="" width={25} />, a);
       case 'location':
-        return iconBtn('Location', callbacks['launch-google-map'], <LocationOnOutlined />, a);
+        return iconBtn(label.location, callbacks['launch-google-map'], <LocationOnOutlined />, a);
       case 'back':
-        return iconBtn('Back', () => nav.pop(), <ArrowForwardIos sx={{ color: colors.white, ...mirror }} />, a);
+        return iconBtn(label.back, () => nav.pop(), <ArrowForwardIos sx={{ color: colors.white, ...mirror }} />, a);
       default:
         return null;
     }

@@ -10,7 +10,7 @@ import { AuctionCard, AuctionListingCard } from './auction_cards';
 import { AuctionsCarousel } from './auctions_carousel';
 import { onlyPush, renderScreen } from '../../test/render_screen';
 
-vi.mock('../../platform/image_cache', () => ({ imageCache: () => ({ isReady: () => true, getImageUrl: (u: string) => Promise.resolve(u) }) }));
+vi.mock('../../platform/image_cache', async () => (await import('../../test/fake_image_cache')).fakeImageCache());
 
 function auctionCategory(id: number, titleEn: string, titleAr: string, image = '') {
   const c = new Category({ id, titleEn, titleAr });

@@ -10,12 +10,11 @@ import {
 } from './category_grid';
 import { onlyPush, renderScreen } from '../../test/render_screen';
 
-vi.mock('../../platform/image_cache', () => ({
-  imageCache: () => ({
-    isReady: () => true,
-    getImageUrl: (u: string) => (u.includes('broken') ? Promise.reject(new Error('404')) : Promise.resolve(u)),
-  }),
-}));
+vi.mock('../../platform/image_cache', async () =>
+  (await import('../../test/fake_image_cache')).fakeImageCache((u) =>
+    u.includes('broken') ? Promise.reject(new Error('404')) : Promise.resolve(u),
+  ),
+);
 
 function category(id: number, titleEn: string, titleAr: string, { level = 1, subs = 0, image = `https://img.test/${id}.png` } = {}) {
   const c = new Category({ id, titleEn, titleAr, level });

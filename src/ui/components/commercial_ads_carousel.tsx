@@ -4,6 +4,7 @@ import type { Category } from '../../models/category_model';
 import { CommercialAdsCarouselCard } from './commercial_cards';
 import { HorizontalStrip, StripItem } from './horizontal_strip';
 import { colors } from '../../core/config/colors';
+import { Deferred } from './deferred';
 
 export interface CommercialAdsCarouselProps {
   category: Category;
@@ -46,13 +47,23 @@ export interface CommercialAdsByCategoryListViewProps {
   categories: readonly Category[];
 }
 
-/** The home page's commercial section: one strip per category, growing with the page. */
+/** A strip's height: the gap, the title line, the gap and the 200-high strip. */
+const STRIP_HEIGHT = 20 + 35 + 10 + 200;
+
+/**
+ * The home page's commercial section: one strip per category, growing with the page. It lies
+ * below the first screen, so each strip is drawn when the page has time or the strip comes near.
+ */
 export function CommercialAdsByCategoryListView({ categories }: CommercialAdsByCategoryListViewProps) {
   return (
     <div className="qv-commercial-ads-by-category" style={{ padding: '0 16px 80px' }}>
-      {categories.map((c, i) => (
-        <CommercialAdsCarousel key={`${c.id}-${i}`} category={c} />
-      ))}
+      {categories.map((c, i) =>
+        c.ads.length === 0 ? null : (
+          <Deferred key={`${c.id}-${i}`} height={STRIP_HEIGHT}>
+            <CommercialAdsCarousel category={c} />
+          </Deferred>
+        ),
+      )}
     </div>
   );
 }

@@ -7,7 +7,7 @@ import { CommercialAdsByCategoryListView, CommercialAdsCarousel } from './commer
 import { CommercialAdGridCard, CommercialAdsCarouselCard } from './commercial_cards';
 import { onlyPush, renderScreen } from '../../test/render_screen';
 
-vi.mock('../../platform/image_cache', () => ({ imageCache: () => ({ isReady: () => true, getImageUrl: (u: string) => Promise.resolve(u) }) }));
+vi.mock('../../platform/image_cache', async () => (await import('../../test/fake_image_cache')).fakeImageCache());
 
 function commercial(image: string) {
   const c = new CommercialAd();

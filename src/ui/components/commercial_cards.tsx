@@ -2,6 +2,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useScreenContext } from '../../framework/screen_context';
 import type { CommercialAd } from '../../models/commercial_ad_model';
 import { MultiSourceImage } from './multi_source_image';
+import { useS } from '../../generated/l10n';
+import { useLang } from '../hooks/app_state';
 
 export interface CommercialAdCardProps {
   record: CommercialAd;
@@ -27,10 +29,14 @@ export function CommercialAdGridCard({ record }: CommercialAdCardProps) {
 /** One business listing's picture in a category's strip on the home page. */
 export function CommercialAdsCarouselCard({ record }: CommercialAdCardProps) {
   const open = useOpenDetails(record);
+  const s = useS();
+  // A picture alone: the card is named after the advertisement it opens.
+  const name = (useLang() === 'ar' ? record.titleAr : record.titleEn) || s.commercialAds;
   return (
     <ButtonBase
       component="div"
       className="qv-commercial-ads-carousel-card"
+      aria-label={name}
       onClick={open}
       sx={{ display: 'block', width: 150, height: 200, marginRight: '5px', borderRadius: '8px', overflow: 'hidden', verticalAlign: 'top' }}
     >

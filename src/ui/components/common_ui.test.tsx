@@ -9,7 +9,7 @@ import { MultiSourceImage, assetImagePath } from './multi_source_image';
 import { DynamicContent } from './dynamic_content';
 
 const getImageUrl = vi.fn<(url: string) => Promise<string>>();
-vi.mock('../../platform/image_cache', () => ({ imageCache: () => ({ isReady: () => true, getImageUrl }) }));
+vi.mock('../../platform/image_cache', async () => (await import('../../test/fake_image_cache')).fakeImageCache((u) => getImageUrl(u)));
 
 function inScope(node: React.ReactNode) {
   return render(<LocalizationScope locale={localeOf('en')}>{node}</LocalizationScope>);

@@ -28,15 +28,13 @@ export function assetImagePath(name: string): string | null {
 
 export type Shown = { kind: 'loading' } | { kind: 'loaded'; src: string } | { kind: 'failed' };
 
-/** Shown sources of this run, so a picture seen before appears without a placeholder frame. */
-const resolved = new Map<string, string>();
-
 type CacheModule = typeof import('../../platform/image_cache');
 let cacheLoading: Promise<CacheModule> | undefined;
+let cacheModule: CacheModule | undefined;
 
 // The cache and its database load on first use, never at start-up.
 function loadCache(): Promise<CacheModule> {
-  cacheLoading ??= import('../../platform/image_cache');
+  cacheLoading ??= import('../../platform/image_cache').then((m) => (cacheModule = m));
   return cacheLoading;
 }
 
@@ -45,10 +43,16 @@ export async function preloadPictureCache(): Promise<void> {
   await loadCache();
 }
 
+/** Loads the cache and starts opening its database, for a screen that waits anyway (the splash). */
+export function openPictureCache(): void {
+  void loadCache().then(({ imageCache }) => imageCache().open());
+}
+
 /** The shown source of a network picture, through the on-disk picture cache (null: none). */
 export function useCachedNetworkImage(address: string | null): Shown {
+  // A picture another image already shows appears in the first frame, without a placeholder.
   const first = (a: string | null): Shown => {
-    const known = a ? resolved.get(a) : undefined;
+    const known = a ? cacheModule?.imageCache().shownNow(a) : undefined;
     return known ? { kind: 'loaded', src: known } : { kind: 'loading' };
   };
   const [state, setState] = useState<{ address: string | null; shown: Shown }>(() => ({ address, shown: first(address) }));
@@ -59,18 +63,21 @@ export function useCachedNetworkImage(address: string | null): Shown {
   }
 
   useEffect(() => {
-    if (!address || resolved.has(address)) return;
+    if (!address) return;
     let live = true;
+    let letGo: (() => void) | undefined;
     loadCache()
       .then(({ imageCache }) => {
+        if (!live) return null;
         const cache = imageCache();
-        // While the database is still opening, a picture not cached yet does not wait for it.
-        return cache.isReady() ? cache.getImageUrl(address) : cache.getImageUrlEarly(address);
+        const src = cache.acquire(address);
+        // Only a picture that came is given back: a failed one holds nothing.
+        letGo = () => void src.then(() => cache.release(address), () => {});
+        return src;
       })
       .then(
         (src) => {
-          resolved.set(address, src);
-          if (live) setState({ address, shown: { kind: 'loaded', src } });
+          if (live && src !== null) setState({ address, shown: { kind: 'loaded', src } });
         },
         () => {
           if (live) setState({ address, shown: { kind: 'failed' } });
@@ -78,6 +85,7 @@ export function useCachedNetworkImage(address: string | null): Shown {
       );
     return () => {
       live = false;
+      letGo?.();
     };
   }, [address]);
   return shown;

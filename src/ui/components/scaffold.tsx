@@ -14,6 +14,8 @@ import { useTheme } from '@mui/material/styles';
 import { useBackInterceptor } from '../../framework/navigator';
 import { colors } from '../../core/config/colors';
 import { elevation } from '../../core/config/theme';
+import { useControlLabels } from '../hooks/control_labels';
+import { EDGE_WIDTH, useDrawerDrag, type PointerLike } from './drawer_drag';
 
 /**
  * The screen frame: app bar on top, the body, the bottom bar, the floating button and the side
@@ -57,6 +59,11 @@ export interface ScaffoldProps {
 const DRAWER_WIDTH = 304;
 const DRAWER_MS = 250;
 
+/** A DOM pointer event as the drag reads it, with the frame as the element that follows it. */
+function withTarget(e: PointerEvent, el: HTMLElement): PointerLike {
+  return { pointerId: e.pointerId, pointerType: e.pointerType, button: e.button, clientX: e.clientX, clientY: e.clientY, timeStamp: e.timeStamp, currentTarget: el };
+}
+
 export function Scaffold({
   appBar,
   drawer,
@@ -70,11 +77,14 @@ export function Scaffold({
   const [phase, setPhase] = useState<'closed' | 'open' | 'closing'>('closed');
   const [shown, setShown] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const rootRef = useRef<HTMLDivElement>(null);
+  const drawerRef = useRef<HTMLElement>(null);
   const bottomRef = useRef<HTMLDivElement>(null);
   const fabRef = useRef<HTMLDivElement>(null);
   const [bottomHeight, setBottomHeight] = useState(0);
   const [fabHeight, setFabHeight] = useState(0);
   const rtl = useTheme().direction === 'rtl';
+  const label = useControlLabels();
 
   const openDrawer = useCallback(() => {
     if (!drawer) return;
@@ -90,6 +100,66 @@ export function Scaffold({
     });
   }, []);
   useEffect(() => () => clearTimeout(timer.current), []);
+
+  // Where a drag of the drawer ends: it slides the rest of the way from where the finger left it.
+  const settle = useCallback((open: boolean) => {
+    clearTimeout(timer.current);
+    if (open) {
+      setPhase('open');
+      setShown(true);
+      return;
+    }
+    setShown(false);
+    setPhase('closing');
+    timer.current = setTimeout(() => setPhase('closed'), DRAWER_MS);
+  }, []);
+  const drawerWidth = useCallback(
+    () => drawerRef.current?.offsetWidth || Math.min(DRAWER_WIDTH, 0.85 * (rootRef.current?.offsetWidth || Infinity)),
+    [],
+  );
+  const drag = useDrawerDrag({ width: drawerWidth, rtl, isOpen: phase === 'open', onSettle: settle });
+  const dragging = drag.fraction !== null;
+  const openness = dragging ? drag.fraction! : shown ? 1 : 0;
+
+  // A closed drawer is pulled open by a drag that starts at the frame's start edge. The frame
+  // listens before its content does: a tap there still reaches the content, and once the finger
+  // moves sideways the content (a scrolling row, a carousel) no longer sees it.
+  const closedWithDrawer = !!drawer && phase === 'closed';
+  const { onPointerDown, onPointerMove, onPointerUp, onPointerCancel } = drag.handlers;
+  const { isTracking, isDragging } = drag;
+  useEffect(() => {
+    const el = rootRef.current;
+    if (!el || !closedWithDrawer) return;
+    const down = (e: PointerEvent) => {
+      const box = el.getBoundingClientRect();
+      const fromStart = rtl ? box.right - e.clientX : e.clientX - box.left;
+      if (fromStart >= 0 && fromStart <= EDGE_WIDTH) onPointerDown(withTarget(e, el));
+    };
+    const move = (e: PointerEvent) => {
+      if (!isTracking()) return;
+      onPointerMove(withTarget(e, el));
+      if (isDragging()) e.stopPropagation();
+    };
+    const up = (e: PointerEvent) => onPointerUp(withTarget(e, el));
+    const cancel = (e: PointerEvent) => onPointerCancel(withTarget(e, el));
+    // Keeps the browser from scrolling what lies under the finger while it pulls the drawer.
+    const touchMove = (e: TouchEvent) => {
+      if (isDragging() && e.cancelable) e.preventDefault();
+    };
+    const capture = { capture: true };
+    el.addEventListener('pointerdown', down, capture);
+    el.addEventListener('pointermove', move, capture);
+    el.addEventListener('pointerup', up, capture);
+    el.addEventListener('pointercancel', cancel, capture);
+    el.addEventListener('touchmove', touchMove, { capture: true, passive: false });
+    return () => {
+      el.removeEventListener('pointerdown', down, capture);
+      el.removeEventListener('pointermove', move, capture);
+      el.removeEventListener('pointerup', up, capture);
+      el.removeEventListener('pointercancel', cancel, capture);
+      el.removeEventListener('touchmove', touchMove, capture);
+    };
+  }, [closedWithDrawer, rtl, onPointerDown, onPointerMove, onPointerUp, onPointerCancel, isTracking, isDragging]);
 
   // Slide in on the frame after mounting, so the transition runs.
   useEffect(() => {
@@ -133,6 +203,7 @@ export function Scaffold({
   return (
     <ScaffoldContext.Provider value={state}>
       <div
+        ref={rootRef}
         className="qv-scaffold"
         style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: backgroundColor, overflow: 'hidden' }}
       >
@@ -146,22 +217,26 @@ export function Scaffold({
             {floatingActionButton}
           </div>
         )}
-        {drawer && phase !== 'closed' && (
-          <div className="qv-drawer-layer" style={{ position: 'absolute', inset: 0, zIndex: 20 }}>
+        {drawer && (phase !== 'closed' || dragging) && (
+          <div className="qv-drawer-layer" {...drag.handlers} style={{ position: 'absolute', inset: 0, zIndex: 20 }}>
             <div
               className="qv-drawer-scrim"
-              onClick={closeDrawer}
+              onClick={() => {
+                if (!drag.consumeClick()) closeDrawer();
+              }}
               style={{
                 position: 'absolute',
                 inset: 0,
                 background: colors.black54,
-                opacity: shown ? 1 : 0,
-                transition: `opacity ${DRAWER_MS}ms ease`,
+                opacity: openness,
+                transition: dragging ? 'none' : `opacity ${DRAWER_MS}ms ease`,
+                touchAction: 'none',
               }}
             />
             <nav
+              ref={drawerRef}
               className="qv-drawer"
-              aria-label="Menu"
+              aria-label={label.menu}
               style={{
                 position: 'absolute',
                 top: 0,
@@ -170,8 +245,9 @@ export function Scaffold({
                 width: DRAWER_WIDTH,
                 maxWidth: '85%',
                 boxShadow: elevation[16],
-                transform: shown ? 'none' : `translateX(${rtl ? '100%' : '-100%'})`,
-                transition: `transform ${DRAWER_MS}ms cubic-bezier(0.2, 0, 0, 1)`,
+                transform: openness === 1 ? 'none' : `translateX(${(rtl ? 1 : -1) * (1 - openness) * 100}%)`,
+                transition: dragging ? 'none' : `transform ${DRAWER_MS}ms cubic-bezier(0.2, 0, 0, 1)`,
+                touchAction: 'pan-y',
               }}
             >
               {drawer}

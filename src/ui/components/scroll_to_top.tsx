@@ -2,13 +2,15 @@ import ButtonBase from '@mui/material/ButtonBase';
 import ArrowUpward from '@mui/icons-material/ArrowUpward';
 import { colors } from '../../core/config/colors';
 import { elevation } from '../../core/config/theme';
+import { useControlLabels } from '../hooks/control_labels';
 
 /** The small round button that takes a list back to its top. */
 export function ScrollToTop({ onPressed }: { onPressed: () => void }) {
+  const label = useControlLabels();
   return (
     <ButtonBase
       className="qv-scroll-to-top"
-      aria-label="Scroll to top"
+      aria-label={label.scrollToTop}
       onClick={onPressed}
       sx={{
         width: 30,

@@ -1,5 +1,4 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import { colors } from '../../core/config/colors';
@@ -21,36 +20,37 @@ export function SearchTextField({ route }: SearchTextFieldProps) {
     // What the search page closes with means nothing here.
     void context.navigator.pushNamed(route);
   };
+  // One control over the whole row: the magnifier, the field and its arrow all open the search
+  // page. The field underneath only draws the hint; it is not a control of its own.
   return (
-    <div className="qv-search-text-field" style={{ height: 40, display: 'flex', alignItems: 'center', padding: '0 10px' }}>
-      <IconButton aria-hidden tabIndex={-1} disableRipple sx={{ padding: 0, marginInlineEnd: '10px', cursor: 'default' }}>
+    <div className="qv-search-text-field" style={{ position: 'relative', height: 40, display: 'flex', alignItems: 'center', padding: '0 10px' }}>
+      <span aria-hidden style={{ display: 'flex', marginInlineEnd: '10px' }}>
         <TintedAsset path="assets/icons/ic_search.svg" color={colors.iconBlue} size={20} />
-      </IconButton>
+      </span>
+      <InputBase
+        readOnly
+        value=""
+        placeholder={s.search}
+        fullWidth
+        inputProps={{ tabIndex: -1, inputMode: 'none', 'aria-hidden': true }}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          color: colors.black,
+          fontSize: 14,
+          pointerEvents: 'none',
+          '& .MuiInputBase-input': { padding: 0, '&::placeholder': { color: colors.black, fontSize: 14, opacity: 1 } },
+        }}
+      />
+      <ArrowDropDown aria-hidden sx={{ fontSize: 25, color: colors.arrowGrey }} />
       <ButtonBase
         component="div"
         role="button"
         aria-label={s.search}
         onClick={open}
         disableRipple
-        sx={{ flex: 1, minWidth: 0, height: '100%', justifyContent: 'flex-start', cursor: 'text' }}
-      >
-        <InputBase
-          readOnly
-          value=""
-          placeholder={s.search}
-          fullWidth
-          inputProps={{ tabIndex: -1, inputMode: 'none', 'aria-hidden': true }}
-          sx={{
-            color: colors.black,
-            fontSize: 14,
-            pointerEvents: 'none',
-            '& .MuiInputBase-input': { padding: 0, '&::placeholder': { color: colors.black, fontSize: 14, opacity: 1 } },
-          }}
-        />
-      </ButtonBase>
-      <IconButton aria-label={s.search} onClick={open} sx={{ padding: 0 }}>
-        <ArrowDropDown sx={{ fontSize: 25, color: colors.arrowGrey }} />
-      </IconButton>
+        sx={{ position: 'absolute', inset: 0, cursor: 'text' }}
+      />
     </div>
   );
 }

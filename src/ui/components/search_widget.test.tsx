@@ -8,7 +8,7 @@ import { ComponentsProvider } from '../../providers/components_provider';
 import { onlyPush, renderScreen } from '../../test/render_screen';
 import { QuickSearchRow, SearchTextField, SearchWidget } from './search_widget';
 
-vi.mock('../../platform/image_cache', () => ({ imageCache: () => ({ isReady: () => true, getImageUrl: (u: string) => Promise.resolve(u) }) }));
+vi.mock('../../platform/image_cache', async () => (await import('../../test/fake_image_cache')).fakeImageCache());
 
 describe('SearchWidget', () => {
   beforeEach(() => {
@@ -134,16 +134,18 @@ describe('SearchWidget', () => {
 });
 
 describe('SearchTextField', () => {
-  it('cannot be typed into; a tap on it or on its arrow opens the search page without arguments', () => {
+  it('cannot be typed into; one control over the magnifier, the field and the arrow opens the search page', () => {
     const { pushNamed } = renderScreen(<SearchTextField route="/search" />);
     const input = document.querySelector('.qv-search-text-field input') as HTMLInputElement;
     expect(input.readOnly).toBe(true);
     expect(input).toHaveAttribute('placeholder', 'Search');
-    const [entry, arrow] = screen.getAllByRole('button', { name: 'Search' });
-    act(() => fireEvent.click(entry));
+    const controls = screen.getAllByRole('button', { name: 'Search' });
+    expect(controls).toHaveLength(1);
+    // It lies over the whole row, and holds no other control.
+    expect(controls[0]).toHaveStyle({ position: 'absolute', inset: '0' });
+    expect(controls[0].childElementCount).toBe(0);
+    act(() => fireEvent.click(controls[0]));
     expect(pushNamed.mock.calls).toEqual([['/search']]);
-    act(() => fireEvent.click(arrow));
-    expect(pushNamed.mock.calls).toEqual([['/search'], ['/search']]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
+import { useControlLabels } from '../hooks/control_labels';
 import InputBase from '@mui/material/InputBase';
 import Close from '@mui/icons-material/Close';
 import Search from '@mui/icons-material/Search';
@@ -39,6 +40,7 @@ export interface SearchWidgetProps {
 export function SearchWidget({ hint, onChanged, keyword, height, border, borderRadius = 8, hasBoxShadow = true }: SearchWidgetProps) {
   const [text, setText] = useState(() => keyword);
   const [focused, setFocused] = useState(false);
+  const label = useControlLabels();
   const textRef = useRef(keyword);
   const lastDelivered = useRef('');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -119,7 +121,7 @@ export function SearchWidget({ hint, onChanged, keyword, height, border, borderR
         inputProps={{ type: 'text', autoCorrect: 'on', autoCapitalize: 'sentences', spellCheck: true, 'aria-label': hint }}
         startAdornment={<Search sx={{ color: iconColor, flexShrink: 0 }} />}
         endAdornment={
-          <IconButton aria-label="Clear" onClick={onClear} sx={{ color: iconColor, padding: '4px' }}>
+          <IconButton aria-label={label.clear} onClick={onClear} sx={{ color: iconColor, padding: '4px' }}>
             <Close />
           </IconButton>
         }

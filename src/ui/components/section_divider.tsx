@@ -7,7 +7,8 @@ export function SectionDivider({ title }: { title: string }) {
     <div className="qv-section-divider" style={{ display: 'flex', alignItems: 'center' }}>
       <div style={rule} />
       <div style={{ width: 10 }} />
-      <span style={{ color: colors.grey500, fontSize: 16, fontWeight: 500 }}>{title}</span>
+      {/* One shade darker than the toolkit's grey 500 (2.7:1 on white), to be readable (4.6:1). */}
+      <span style={{ color: colors.grey600, fontSize: 16, fontWeight: 500 }}>{title}</span>
       <div style={{ width: 10 }} />
       <div style={rule} />
     </div>

@@ -2,6 +2,8 @@ import type { Ad } from '../../models/ad_model';
 import type { Category } from '../../models/category_model';
 import type { CommercialAd } from '../../models/commercial_ad_model';
 import type { ImageLinkModel } from '../../models/image_link_model';
+import type { News } from '../../models/news_model';
+import type { VRExp } from '../../models/vr_exp_model';
 import type { ContentType } from '../../enums/content_type';
 import type { GoToAction } from '../../enums/goto_action';
 
@@ -40,11 +42,10 @@ export interface RouteArgs {
   '/edit-profile': undefined;
   '/contact-us': undefined;
   '/order-history': undefined;
-  // The news and VR-experience records get their own types with their screens.
-  '/news-details': { record: unknown } | undefined;
+  '/news-details': { record: News } | undefined;
   '/notifications': undefined;
   '/otp-verification': { goto_action: GoToAction; title: string; mobile: string; ad_id: string };
-  '/vr-exp-details': { record: unknown } | undefined;
+  '/vr-exp-details': { record: VRExp } | undefined;
   '/onboarding': undefined;
   '/ads-listing': { record: Category; routeFrom?: string };
   '/subcats': { record: Category };

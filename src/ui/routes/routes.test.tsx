@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { navigatorRoutes, routes } from './routes';
 
@@ -24,5 +27,19 @@ describe('routes', () => {
       const same = routes[name](undefined) === routes[name](undefined);
       expect(same, name).toBe(!fresh.includes(name));
     }
+  });
+});
+
+describe('README', () => {
+  it('lists under "Not yet" exactly the routes that open the placeholder page', () => {
+    const readme = readFileSync(fileURLToPath(new URL('../../../README.md', import.meta.url)), 'utf8');
+    const section = /^## Not yet\n([\s\S]*?)(?=^## |(?![\s\S]))/m.exec(readme)?.[1] ?? '';
+    const listed = [...section.matchAll(/`(\/[a-z-]*)`/g)].map((m) => m[1]).filter((n) => n in routes);
+    const placeholders = names.filter((name) => {
+      // The page is the screen inside its boundary.
+      const page = routes[name](undefined) as ReactElement<{ children?: ReactElement<{ screen?: unknown }> }>;
+      return typeof page.props.children?.props.screen === 'string';
+    });
+    expect([...listed].sort()).toEqual([...placeholders].sort());
   });
 });

@@ -1,14 +1,14 @@
-import { Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { RouteBuilder } from '../../framework/navigator';
 import { SplashScreen } from '../screens/splash_screen';
 import { HomeScreen } from '../screens/home_screen';
 import { startup } from '../../startup_state';
 import { lazyScreen, ScreenBoundary } from '../components/screen_boundary';
 import type { RouteName } from './route_args';
+import { Ad } from '../../models/ad_model';
 
 // Screens load in groups, on first opening, so that start-up fetches only the shell, the splash
 // screen and the home screen.
-const PlaceholderScreen = lazyScreen(() => import('../screens/placeholder_screen'));
 const NoInternetScreen = lazyScreen(() =>
   import('../screens/no_internet_screen').then((m) => ({ default: m.NoInternetScreen })),
 );
@@ -19,6 +19,14 @@ const SubcatsScreen = lazyScreen(() => listingScreens().then((m) => ({ default: 
 const SearchScreen = lazyScreen(() => listingScreens().then((m) => ({ default: m.SearchScreen })));
 const SearchListingScreen = lazyScreen(() => listingScreens().then((m) => ({ default: m.SearchListingScreen })));
 const PostingScreen = lazyScreen(() => import('../screens/posting_screens').then((m) => ({ default: m.PostingScreen })));
+const details = () => import('../screens/details_group');
+const DetailsScreen = lazyScreen(() => details().then((m) => ({ default: m.DetailsScreen })));
+const AdGalleryScreen = lazyScreen(() => details().then((m) => ({ default: m.AdGalleryScreen })));
+const FullVideoPreviewScreen = lazyScreen(() => details().then((m) => ({ default: m.FullVideoPreviewScreen })));
+const contentRecords = () => import('../screens/content_records_group');
+const SlideshowDetailsScreen = lazyScreen(() => contentRecords().then((m) => ({ default: m.SlideshowDetailsScreen })));
+const VRExpDetailsScreen = lazyScreen(() => contentRecords().then((m) => ({ default: m.VRExpDetailsScreen })));
+const NewsDetailsScreen = lazyScreen(() => contentRecords().then((m) => ({ default: m.NewsDetailsScreen })));
 const accountScreens = () => import('../screens/account_screens');
 const LoginScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.LoginScreen })));
 const RegisterScreen = lazyScreen(() => accountScreens().then((m) => ({ default: m.RegisterScreen })));
@@ -41,6 +49,7 @@ const ChooseCarCategoryMultilevelScreen = lazyScreen(() =>
   browseMoreScreens().then((m) => ({ default: m.ChooseCarCategoryMultilevelScreen })),
 );
 const CommercialAdsListingScreen = lazyScreen(() => browseMoreScreens().then((m) => ({ default: m.CommercialAdsListingScreen })));
+const CommercialAdDetailsScreen = lazyScreen(() => browseMoreScreens().then((m) => ({ default: m.CommercialAdDetailsScreen })));
 const AuctionsScreen = lazyScreen(() => browseMoreScreens().then((m) => ({ default: m.AuctionsScreen })));
 const commerceScreens = () => import('../screens/commerce_screens');
 const BuyPackageScreen = lazyScreen(() => commerceScreens().then((m) => ({ default: m.BuyPackageScreen })));
@@ -52,13 +61,12 @@ const ReportScreen = lazyScreen(() => commerceScreens().then((m) => ({ default: 
 const ContactUsScreen = lazyScreen(() => commerceScreens().then((m) => ({ default: m.ContactUsScreen })));
 const TemplateScreen = lazyScreen(() => import('../screens/template_screen').then((m) => ({ default: m.TemplateScreen })));
 
-/** Every screen in its own boundary: one that cannot load or draw never takes the app down. */
+/**
+ * Every screen in its own boundary: one that cannot load or draw never takes the app down. While a
+ * screen's code loads, the navigator waits (its own Suspense), keeping the old page painted.
+ */
 function page(node: ReactNode): ReactNode {
-  return (
-    <ScreenBoundary>
-      <Suspense fallback={null}>{node}</Suspense>
-    </ScreenBoundary>
-  );
+  return <ScreenBoundary>{node}</ScreenBoundary>;
 }
 
 /** A screen without fields: one element serves every opening. */
@@ -72,11 +80,6 @@ function fresh(make: () => ReactNode): RouteBuilder {
   return () => page(make());
 }
 
-/** A route whose screen is not built yet: it opens the marked placeholder page. */
-function notYet(route: RouteName, screen: string): ReactNode {
-  return <PlaceholderScreen route={route} screen={screen} />;
-}
-
 /**
  * The named routes, in their declared order: one builder for every name of `RouteArgs`, which
  * the type checker holds us to. "/" is not among them: it is the root's home, the splash screen
@@ -84,7 +87,7 @@ function notYet(route: RouteName, screen: string): ReactNode {
  */
 export const routes: { readonly [N in Exclude<RouteName, '/'>]: RouteBuilder } = {
   '/content': constant(<ContentScreen />),
-  '/details': fresh(() => notYet('/details', 'DetailsScreen')),
+  '/details': fresh(() => <DetailsScreen record={new Ad()} route="" />),
   '/change-password': constant(<ChangePasswordScreen />),
   '/payment': constant(<PaymentScreen />),
   '/description': fresh(() => <PostingScreen route="/description" />),
@@ -98,19 +101,17 @@ export const routes: { readonly [N in Exclude<RouteName, '/'>]: RouteBuilder } =
   '/delete-account': constant(<DeleteAccountScreen />),
   '/report': constant(<ReportScreen />),
   '/choose-car-category-multilevel': fresh(() => <ChooseCarCategoryMultilevelScreen />),
-  '/slideshow-details': fresh(() =>
-    notYet('/slideshow-details', 'SlideshowDetailsScreen'),
-  ),
+  '/slideshow-details': fresh(() => <SlideshowDetailsScreen record={new Ad()} />),
   '/login': constant(<LoginScreen route="/home" />),
   '/register': constant(<RegisterScreen />),
   '/payment-success': constant(<PaymentSuccessScreen />),
   '/edit-profile': constant(<EditProfileScreen />),
   '/contact-us': constant(<ContactUsScreen />),
   '/order-history': constant(<OrderHistoryScreen />),
-  '/news-details': fresh(() => notYet('/news-details', 'NewsDetailsScreen')),
+  '/news-details': fresh(() => <NewsDetailsScreen />),
   '/notifications': constant(<NotificationsScreen />),
   '/otp-verification': fresh(() => <PostingScreen route="/otp-verification" />),
-  '/vr-exp-details': fresh(() => notYet('/vr-exp-details', 'VRExpDetailsScreen')),
+  '/vr-exp-details': fresh(() => <VRExpDetailsScreen />),
   '/onboarding': constant(<OnboardingScreen />),
   '/ads-listing': constant(<AdsListingScreen />),
   '/subcats': fresh(() => <SubcatsScreen />),
@@ -123,12 +124,10 @@ export const routes: { readonly [N in Exclude<RouteName, '/'>]: RouteBuilder } =
   '/my-account': constant(<MyAccountScreen />),
   '/auctions': constant(<AuctionsScreen />),
   '/search': constant(<SearchScreen />),
-  '/commercial-ad-details': fresh(() =>
-    notYet('/commercial-ad-details', 'CommercialAdDetailsScreen'),
-  ),
+  '/commercial-ad-details': fresh(() => <CommercialAdDetailsScreen />),
   '/nointernet': fresh(() => <NoInternetScreen isConnected={false} />),
-  '/ad-gallery': constant(notYet('/ad-gallery', 'AdGalleryScreen')),
-  '/full-video-preview': constant(notYet('/full-video-preview', 'FullVideoPreviewScreen')),
+  '/ad-gallery': constant(<AdGalleryScreen />),
+  '/full-video-preview': constant(<FullVideoPreviewScreen />),
 };
 
 /** The root's home, "/": the splash screen with the language flag read at start-up. */

@@ -9,6 +9,7 @@ import { useHolder, useWatch } from '../../framework/holders';
 import { useOnStart, useRouteArgs } from '../../framework/navigator';
 import { useScreenContext } from '../../framework/screen_context';
 import { useS } from '../../generated/l10n';
+import { useControlLabels } from '../hooks/control_labels';
 import { AdModel } from '../../models/ad_model';
 import { Category } from '../../models/category_model';
 import type { Filter } from '../../models/filter_model';
@@ -76,6 +77,7 @@ export function parseListingArgs(
  */
 export function AdsListingScreen() {
   const s = useS();
+  const label = useControlLabels();
   const lang = useLang();
   const context = useScreenContext();
   const ads = useHolder(AdsProvider);
@@ -179,7 +181,7 @@ export function AdsListingScreen() {
         <div style={{ display: 'flex', flexDirection: 'column' }}>
           <div style={{ padding: '8px 16px', display: 'flex', alignItems: 'center' }}>
             <ListingTitles />
-            <IconButton aria-label="Back" onClick={() => context.navigator.pop()} sx={{ padding: 0, color: colors.black87 }}>
+            <IconButton aria-label={label.back} onClick={() => context.navigator.pop()} sx={{ padding: 0, color: colors.black87 }}>
               <Arrow sx={{ fontSize: 35 }} />
             </IconButton>
           </div>

@@ -4,3 +4,4 @@ export { ChooseCarCategoryScreen } from './choose_car_category_screen';
 export { ChooseCarCategoryMultilevelScreen } from './choose_car_category_multilevel_screen';
 export { AuctionsScreen } from './auctions_screen';
 export { CommercialAdsListingScreen } from './commercial_ads_listing_screen';
+export { CommercialAdDetailsScreen } from './commercial_ad_details_screen';

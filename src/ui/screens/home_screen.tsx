@@ -14,15 +14,22 @@ import { ScreenShell } from '../components/screen_shell';
 import { SearchTextField } from '../components/search_text_field';
 import { SectionDivider } from '../components/section_divider';
 import { colors } from '../../core/config/colors';
+import { useLang } from '../hooks/app_state';
 
 const gap = <div style={{ height: 10, flexShrink: 0 }} />;
 
 /** The slideshow: the pictures and their links, in the slideshow's order. */
 function HomeSlider() {
   const components = useWatch(ComponentsProvider);
+  const lang = useLang();
   const slideshow = components.componentsData.slideshow;
   return (
-    <MainCarouselSlider gallery={slideshow.map((p) => p.image)} links={slideshow.map((p) => p.link)} loading={components.isLoading} />
+    <MainCarouselSlider
+      gallery={slideshow.map((p) => p.image)}
+      links={slideshow.map((p) => p.link)}
+      titles={slideshow.map((p) => (lang === 'ar' ? p.titleAr : p.titleEn))}
+      loading={components.isLoading}
+    />
   );
 }
 

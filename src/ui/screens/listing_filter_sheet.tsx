@@ -8,6 +8,7 @@ import { constants } from '../../core/config/constants';
 import { FormStyles } from '../../core/config/formStyles';
 import { useHolder, useWatch } from '../../framework/holders';
 import { useS } from '../../generated/l10n';
+import { useControlLabels } from '../hooks/control_labels';
 import type { Category } from '../../models/category_model';
 import { FilterType, type Filter } from '../../models/filter_model';
 import { AdsProvider } from '../../providers/ads_provider';
@@ -93,6 +94,7 @@ export interface ListingFilterSheetProps {
  */
 export function ListingFilterSheet({ state, close, onApply }: ListingFilterSheetProps) {
   const s = useS();
+  const label = useControlLabels();
   const ads = useHolder(AdsProvider);
   const components = useHolder(ComponentsProvider);
   const filters = useHolder(FiltersProvider);
@@ -197,7 +199,7 @@ export function ListingFilterSheet({ state, close, onApply }: ListingFilterSheet
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <span style={{ color: colors.black, fontSize: 16, fontWeight: 500 }}>{s.filter}</span>
         <span style={{ flex: 1 }} />
-        <IconButton aria-label="Close" onClick={close} sx={{ color: colors.black87 }}>
+        <IconButton aria-label={label.close} onClick={close} sx={{ color: colors.black87 }}>
           <Close />
         </IconButton>
       </div>

@@ -8,7 +8,7 @@ import { ScreenShell } from '../components/screen_shell';
 import { brandGreen, colors } from '../../core/config/colors';
 
 const midGrey = colors.grey600;
-const tryAgainColor = colors.linkBlue;
+const tryAgainColor = colors.linkBlueOnWhite;
 
 /** Tells the user that the service cannot be reached; Try Again restarts from the splash screen. */
 export function NoInternetScreen(props: { isConnected?: boolean }) {

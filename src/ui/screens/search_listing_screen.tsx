@@ -7,6 +7,7 @@ import { elevation } from '../../core/config/theme';
 import { useHolder, useWatch } from '../../framework/holders';
 import { useOnStart, useRouteArgs } from '../../framework/navigator';
 import { useS, type S } from '../../generated/l10n';
+import { useControlLabels } from '../hooks/control_labels';
 import { AdModel } from '../../models/ad_model';
 import { ImageLinkModel } from '../../models/image_link_model';
 import { AdsProvider, type SearchInput } from '../../providers/ads_provider';
@@ -155,6 +156,7 @@ function ListingSection({ title }: { title: string }) {
  */
 export function SearchListingScreen() {
   const s = useS();
+  const label = useControlLabels();
   const lang = useLang();
   const ads = useWatch(AdsProvider);
   const holder = useHolder(AdsProvider);
@@ -216,7 +218,7 @@ export function SearchListingScreen() {
     <div style={{ paddingBottom: 40 }}>
       <ButtonBase
         className="qv-search-listing-top"
-        aria-label="Scroll to top"
+        aria-label={label.scrollToTop}
         onClick={() => animateScrollToTop(scroller.current)}
         sx={{ width: 40, height: 40, borderRadius: '50%', background: colors.buttonGrey, boxShadow: elevation[6] }}
       >

@@ -9,6 +9,7 @@ import { colors } from '../../core/config/colors';
 import { useHolder, useWatch } from '../../framework/holders';
 import { useScreenContext } from '../../framework/screen_context';
 import { useS } from '../../generated/l10n';
+import { useControlLabels } from '../hooks/control_labels';
 import { AdModel } from '../../models/ad_model';
 import { setSystemBarsStyle } from '../../platform/status_bar';
 import { AdsProvider } from '../../providers/ads_provider';
@@ -25,6 +26,7 @@ const TEAL = colors.onlineTeal;
  */
 export function SearchScreen() {
   const s = useS();
+  const label = useControlLabels();
   const context = useScreenContext();
   const holder = useHolder(AdsProvider);
   const ads = useWatch(AdsProvider);
@@ -85,7 +87,7 @@ export function SearchScreen() {
     >
       <div style={{ height: 60, display: 'flex', alignItems: 'center' }}>
         <div style={{ width: 40, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
-          <IconButton aria-label="Back" onClick={() => context.navigator.pop()} sx={{ color: colors.white }}>
+          <IconButton aria-label={label.back} onClick={() => context.navigator.pop()} sx={{ color: colors.white }}>
             <ArrowBack sx={rtl ? { transform: 'scaleX(-1)' } : undefined} />
           </IconButton>
         </div>
@@ -100,7 +102,7 @@ export function SearchScreen() {
               inputProps={{ type: 'text', 'aria-label': s.search, enterKeyHint: 'search' }}
               startAdornment={<Search sx={{ color: colors.black54, margin: '0 12px', flexShrink: 0 }} />}
               endAdornment={
-                <IconButton aria-label="Clear" onClick={onClear} disableRipple sx={{ color: colors.black54, '&:hover': { background: 'none' } }}>
+                <IconButton aria-label={label.clear} onClick={onClear} disableRipple sx={{ color: colors.black54, '&:hover': { background: 'none' } }}>
                   <Close />
                 </IconButton>
               }

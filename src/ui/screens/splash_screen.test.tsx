@@ -14,6 +14,7 @@ import { AccountProvider } from '../../providers/account_provider';
 import { ComponentsProvider } from '../../providers/components_provider';
 import { LanguageProvider } from '../../providers/language_provider';
 import { SettingsProvider } from '../../providers/settings_provider';
+import { APIResponse } from '../../providers/config/api_response';
 import { SplashScreen } from './splash_screen';
 
 let calls: string[];
@@ -23,6 +24,7 @@ let registry: HolderRegistry;
 let signedIn: boolean;
 /** The loads that fail as calls (their holder stays unloaded). */
 let failing: Set<string>;
+let replies: { settings: Promise<APIResponse>; components: Promise<APIResponse> };
 
 function holders() {
   language = new LanguageProvider();
@@ -36,12 +38,20 @@ function holders() {
   vi.spyOn(account, 'getBalance').mockImplementation(async (ctx) => {
     calls.push(ctx ? 'getBalance(context)' : 'getBalance');
   });
-  vi.spyOn(settings, 'setting').mockImplementation(async () => {
+  vi.spyOn(settings, 'requestSetting').mockImplementation(() => {
     calls.push('setting');
+    return replies.settings;
+  });
+  vi.spyOn(settings, 'applySetting').mockImplementation(() => {
+    calls.push('apply setting');
     if (!failing.has('setting')) settings.isLoaded = true;
   });
-  vi.spyOn(components, 'getComponents').mockImplementation(async () => {
+  vi.spyOn(components, 'requestComponents').mockImplementation(() => {
     calls.push('getComponents');
+    return replies.components;
+  });
+  vi.spyOn(components, 'applyComponents').mockImplementation(() => {
+    calls.push('apply components');
     if (!failing.has('getComponents')) components.isLoaded = true;
   });
   return new HolderRegistry([language, account, settings, components]);
@@ -70,6 +80,7 @@ function start(langIsInit: boolean) {
 beforeEach(() => {
   calls = [];
   failing = new Set();
+  replies = { settings: Promise.resolve(new APIResponse()), components: Promise.resolve(new APIResponse()) };
   signedIn = false;
   Account.resetForTests();
   prefs = memoryBackend();
@@ -99,7 +110,7 @@ describe('SplashScreen', () => {
     expect(language.locale.languageCode).toBe('ar');
 
     await waitFor(() => expect(navigatorKey.currentState.topRouteName).toBe('/onboarding'));
-    expect(calls).toEqual(['loadSavedUser', 'setting', 'getComponents']);
+    expect(calls).toEqual(['loadSavedUser', 'setting', 'getComponents', 'apply setting', 'apply components']);
     expect(navigatorKey.currentState.entries).toHaveLength(1);
     expect(decodePref(prefs.data.get('langIsInit') ?? null)?.value).toBe(true);
     expect(decodePref(prefs.data.get('langSettings') ?? null)?.value).toBe('ar');
@@ -111,19 +122,35 @@ describe('SplashScreen', () => {
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     await waitFor(() => expect(navigatorKey.currentState.topRouteName).toBe('/home'));
-    expect(calls).toEqual(['loadSavedUser', 'getBalance(context)', 'setting', 'getComponents']);
+    expect(calls).toEqual(['loadSavedUser', 'getBalance(context)', 'setting', 'getComponents', 'apply setting', 'apply components']);
+  });
+
+  it('sends the settings and components requests together and applies their replies in that order', async () => {
+    let settingsArrive!: (r: APIResponse) => void;
+    let componentsArrive!: (r: APIResponse) => void;
+    replies = {
+      settings: new Promise((r) => (settingsArrive = r)),
+      components: new Promise((r) => (componentsArrive = r)),
+    };
+    start(true);
+    await waitFor(() => expect(calls).toEqual(['loadSavedUser', 'setting', 'getComponents']));
+    await act(async () => componentsArrive(new APIResponse()));
+    expect(calls).not.toContain('apply components');
+    await act(async () => settingsArrive(new APIResponse()));
+    await waitFor(() => expect(navigatorKey.currentState.topRouteName).toBe('/home'));
+    expect(calls.slice(3)).toEqual(['apply setting', 'apply components']);
   });
 
   it('goes on past a load that throws, and then, without the settings, opens the no-connection page', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const settings = registry.get(SettingsProvider);
-    vi.mocked(settings.setting).mockImplementation(async () => {
-      calls.push('setting');
+    vi.mocked(settings.applySetting).mockImplementation(() => {
+      calls.push('apply setting');
       throw new Error('unreadable');
     });
     start(true);
     await waitFor(() => expect(navigatorKey.currentState.topRouteName).toBe('/nointernet'));
-    expect(calls).toEqual(['loadSavedUser', 'setting', 'getComponents']);
+    expect(calls).toEqual(['loadSavedUser', 'setting', 'getComponents', 'apply setting', 'apply components']);
   });
 
   it.each([
@@ -146,7 +173,7 @@ describe('SplashScreen', () => {
       ctx?.navigator.showDialog((close) => <button onClick={() => close()}>Ok</button>);
     });
     start(true);
-    await waitFor(() => expect(calls).toContain('getComponents'));
+    await waitFor(() => expect(calls).toContain('apply components'));
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(navigatorKey.currentState.topRouteName).toBe('/');
     fireEvent.click(screen.getByRole('button', { name: 'Ok' }));

@@ -11,6 +11,7 @@ import { LanguageProvider } from '../../providers/language_provider';
 import { SettingsProvider } from '../../providers/settings_provider';
 import { setupPushMessaging } from '../../platform/push';
 import { SpinningLines } from '../widgets/spinning_lines';
+import { openPictureCache } from '../components/multi_source_image';
 
 
 const buttonBase: React.CSSProperties = {
@@ -69,8 +70,11 @@ export function SplashScreen({ langIsInit }: { langIsInit: boolean }) {
     fetching.current = true;
     await load('saved user', () => account.loadSavedUser());
     if (Account.isLoggedIn) await load('balance', () => account.getBalance(ctx));
-    await load('settings', () => settings.setting());
-    await load('components', () => components.getComponents());
+    // Both requests go out at once (settings first); their replies are applied in that order.
+    const settingsReply = settings.requestSetting();
+    const componentsReply = components.requestComponents();
+    await load('settings', async () => settings.applySetting(await settingsReply));
+    await load('components', async () => components.applyComponents(await componentsReply));
     // This route makes way, not a dialog that may be open over it (the balance's error dialog):
     // that one is read first.
     if (!(await whenOnTop(ctx.navigator, routeKey)) || !ctx.mounted()) return;
@@ -82,6 +86,9 @@ export function SplashScreen({ langIsInit }: { langIsInit: boolean }) {
 
   useOnStart(() => {
     setupPushMessaging().catch((e: unknown) => console.error('push set-up failed', e));
+    // The picture database opens while this screen waits for the network, not when the home's
+    // first pictures want it.
+    openPictureCache();
     if (langIsInit) void fetchData(context);
   });
 
@@ -100,7 +107,7 @@ export function SplashScreen({ langIsInit }: { langIsInit: boolean }) {
       style={{
         position: 'relative',
         height: '100%',
-        backgroundImage: 'url(assets/splash_background.png)',
+        backgroundImage: 'url(assets/splash_background.webp)',
         backgroundSize: '100% 100%',
         backgroundRepeat: 'no-repeat',
       }}

@@ -24,6 +24,10 @@ export interface LoopCarouselProps {
   renderPage: (index: number) => ReactNode;
   onPageChanged?: (index: number) => void;
   className?: string;
+  /** The current page stands in the middle, its neighbours peeking in at both sides. */
+  centered?: boolean;
+  /** The page shown first. */
+  initialPage?: number;
 }
 
 type SwiperPart = ComponentType<import('./loop_carousel_swiper').LoopCarouselSwiperProps>;
@@ -65,7 +69,8 @@ const MIN_PAGES = 4;
 
 /**
  * The endless carousel behind the home slideshow, the search-listing header and the banner
- * strip. Pages snap one at a time; the current page stands at the start edge. Auto-play moves
+ * strip. Pages snap one at a time; the current page stands at the start edge, or in the middle
+ * when `centered`. Auto-play moves
  * one page per interval with its own transition and curve, only while the carousel's page is
  * the top route; a touch holds it until released.
  */
@@ -79,6 +84,8 @@ export function LoopCarousel({
   renderPage,
   onPageChanged,
   className,
+  centered = false,
+  initialPage = 0,
 }: LoopCarouselProps) {
   const [swiper, setSwiper] = useState<SwiperClass | null>(null);
   const [touching, setTouching] = useState(false);
@@ -124,6 +131,8 @@ export function LoopCarousel({
           pages={pages}
           count={count}
           enlarge={enlarge}
+          centered={centered}
+          initialPage={initialPage}
           renderPage={renderPage}
           onSwiper={setSwiper}
           onSlideChange={(sw) => pageChanged.current?.(sw.realIndex % count)}
@@ -135,7 +144,10 @@ export function LoopCarousel({
           }}
         />
       ) : (
-        <div className="qv-carousel-still" style={{ display: 'flex', height }}>
+        <div
+          className="qv-carousel-still"
+          style={{ display: 'flex', height, paddingInlineStart: centered ? `${((1 - viewportFraction) / 2) * 100}%` : undefined }}
+        >
           {Array.from({ length: Math.min(count, Math.ceil(1 / viewportFraction)) }, (_, k) => (
             <div key={k} data-page={k} style={{ flex: `0 0 ${viewportFraction * 100}%`, height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <div className="qv-carousel-page" style={{ width: '100%', height, boxSizing: 'border-box' }}>

@@ -10,6 +10,10 @@ export interface LoopCarouselSwiperProps {
   pages: number;
   count: number;
   enlarge: ReturnType<typeof scaleEnlargeHandlers> | null;
+  /** The current page in the middle rather than at the start edge. */
+  centered?: boolean;
+  /** The page shown first. */
+  initialPage?: number;
   renderPage: (index: number) => ReactNode;
   onSwiper: (swiper: SwiperClass) => void;
   onSlideChange: (swiper: SwiperClass) => void;
@@ -24,6 +28,8 @@ export default function LoopCarouselSwiper({
   pages,
   count,
   enlarge,
+  centered = false,
+  initialPage = 0,
   renderPage,
   onSwiper,
   onSlideChange,
@@ -35,6 +41,8 @@ export default function LoopCarouselSwiper({
       style={{ height }}
       slidesPerView={1 / viewportFraction}
       loop
+      centeredSlides={centered}
+      initialSlide={initialPage}
       speed={300}
       watchSlidesProgress={!!enlarge}
       onSwiper={onSwiper}

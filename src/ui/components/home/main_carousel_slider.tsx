@@ -8,6 +8,7 @@ import { MultiSourceImage } from '../multi_source_image';
 import { animateStripTo, CarouselController, curves, Tappable } from './carousel';
 import { LoopCarousel, type AutoPlay } from './loop_carousel';
 import { useLang } from '../../hooks/app_state';
+import { useControlLabels } from '../../hooks/control_labels';
 import { colors } from '../../../core/config/colors';
 
 const AUTO_PLAY: AutoPlay = { intervalMs: 8000, transitionMs: 3000, curve: curves.fastOutSlowIn };
@@ -20,6 +21,8 @@ export interface MainCarouselSliderProps {
   gallery: readonly string[];
   /** One link per picture ("" for none), handed on to the gallery. */
   links: readonly string[];
+  /** What each picture shows, in the interface language, for screen readers ("" for none). */
+  titles?: readonly string[];
   /** The pictures are being loaded: an empty slideshow spins only then, and is otherwise blank. */
   loading?: boolean;
 }
@@ -38,8 +41,9 @@ export async function openGalleryAndFollow(
 }
 
 /** The home page's slideshow: an auto-playing endless carousel above a row of page dots. */
-export function MainCarouselSlider({ gallery, links, loading = false }: MainCarouselSliderProps) {
+export function MainCarouselSlider({ gallery, links, titles = [], loading = false }: MainCarouselSliderProps) {
   useS();
+  const label = useControlLabels();
   const navigator = useNavigator();
   const title = '';
   const shareContent = '';
@@ -95,7 +99,11 @@ export function MainCarouselSlider({ gallery, links, loading = false }: MainCaro
                 paddingRight: padding.right,
               }}
             >
-              <Tappable onTap={openGallery} style={{ height: '100%', borderRadius: 15, overflow: 'hidden' }}>
+              <Tappable
+                onTap={openGallery}
+                label={titles[i] || label.picture(i + 1, gallery.length)}
+                style={{ height: '100%', borderRadius: 15, overflow: 'hidden' }}
+              >
                 <MultiSourceImage source={gallery[i]} width="100%" height="100%" radius={15} padding={0} fit="fill" />
               </Tappable>
             </div>

@@ -1,0 +1,84 @@
+import { colors } from '../../core/config/colors';
+import { useState, type CSSProperties } from 'react';
+import CalendarToday from '@mui/icons-material/CalendarToday';
+import { formatDateTimeString } from '../../core/helpers/date_utils';
+import { Utils } from '../../core/helpers/utils';
+import { isFound } from '../../core/helpers/validators';
+import { CarouselController } from './home/carousel';
+import { HeaderImageView } from './home/header_image_view';
+import { CustomVideoPreview } from './video_widgets/custom_video_preview';
+import { useLang } from '../hooks/app_state';
+import { ServiceText } from '../widgets/service_text';
+import { ServiceHtml, type ServiceHtmlProps } from '../widgets/service_html';
+
+const TEXT = colors.borderGrey;
+const kufi = '"DroidArabicKufi", Gulf, sans-serif';
+const rtl: CSSProperties = { direction: 'rtl' };
+
+function tagStylesFor(lang: string): ServiceHtmlProps['tagStyles'] {
+  return {
+    body: { color: TEXT, direction: lang === 'en' ? 'ltr' : 'rtl' },
+    p: { ...rtl, fontSize: 'large', fontFamily: kufi, color: TEXT, textAlign: 'center' },
+    div: { ...rtl, fontSize: 'medium', textAlign: 'justify', lineHeight: '1.5em' },
+    span: { ...rtl, fontSize: 'large', textAlign: 'justify', margin: 0, fontFamily: kufi },
+    b: { ...rtl, fontSize: 'medium', textAlign: 'center' },
+    h2: { ...rtl, fontSize: 'large', textAlign: 'center', margin: 0, fontFamily: kufi },
+    strong: { ...rtl, fontSize: 'large', textAlign: 'center', margin: 0 },
+  };
+}
+
+// One set per language, made once, so the markup is parsed once.
+const tagStyles = { en: tagStylesFor('en'), ar: tagStylesFor('ar') };
+
+/** Links in a tour or news text open in the browser, web addresses only. */
+function openLink(href: string): void {
+  void Utils.launchWeb(href);
+}
+
+export interface ContentPageProps {
+  title: string;
+  date: string;
+  html: string;
+  images: readonly string[];
+  video?: string;
+  background?: boolean;
+}
+
+/** The body of the tour and news pages: title, pictures, date, HTML text and the video. */
+export function ContentPage({ title, date, html, images, video, background }: ContentPageProps) {
+  const lang = useLang();
+  const [controller] = useState(() => new CarouselController());
+  const when = formatDateTimeString(date);
+  return (
+    <div
+      className="qv-content-page"
+      style={{
+        minHeight: '100%',
+        boxSizing: 'border-box',
+        padding: '0 24px 16px',
+        ...(background
+          ? { backgroundImage: 'url("assets/images/bg2.png")', backgroundSize: '100% auto', backgroundRepeat: 'repeat-y', backgroundColor: colors.tourNight }
+          : {}),
+      }}
+    >
+      <div style={{ height: 10 }} />
+      <div className="qv-content-title" dir="auto" style={{ textAlign: 'center', fontSize: 16, fontWeight: 500, color: background ? TEXT : undefined }}>
+        <ServiceText text={title} />
+      </div>
+      <div style={{ height: 10 }} />
+      <HeaderImageView images={images.length > 0 ? images : ['']} carouselController={controller} />
+      <div style={{ height: 20 }} />
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <CalendarToday style={{ fontSize: 20, color: colors.errorRed }} />
+        <span style={{ width: 5 }} />
+        <span className="qv-content-date" dir="auto" style={{ fontSize: 14, color: colors.grey500, unicodeBidi: 'isolate' }}>
+          {when}
+        </span>
+      </div>
+      <div style={{ height: 10 }} />
+      <ServiceHtml html={html} tagStyles={lang === 'en' ? tagStyles.en : tagStyles.ar} dir="rtl" onLinkTap={openLink} />
+      {video !== undefined && isFound(video) ? <CustomVideoPreview isLocalFile={false} video={video} height={300} /> : null}
+    </div>
+  );
+}
+

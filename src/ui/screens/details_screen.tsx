@@ -1,0 +1,373 @@
+import { useState, type ReactNode } from 'react';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import ArrowForward from '@mui/icons-material/ArrowForward';
+import AccessTime from '@mui/icons-material/AccessTime';
+import Favorite from '@mui/icons-material/Favorite';
+import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
+import Flag from '@mui/icons-material/Flag';
+import Language from '@mui/icons-material/Language';
+import LocationOn from '@mui/icons-material/LocationOn';
+import MailOutline from '@mui/icons-material/MailOutlined';
+import Phone from '@mui/icons-material/Phone';
+import Share from '@mui/icons-material/Share';
+import Sms from '@mui/icons-material/Sms';
+import VideoLibrary from '@mui/icons-material/VideoLibrary';
+import Visibility from '@mui/icons-material/Visibility';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import { constants } from '../../core/config/constants';
+import { colors, materialColors } from '../../core/config/colors';
+import { elevation } from '../../core/config/theme';
+import { safeAreaPaddingBottom } from '../../core/config/spacing';
+import { showErrorSnackBar } from '../../core/helpers/msg';
+import { formatPriceToLocale, gotoroute, stripHtmlIfNeeded } from '../../core/helpers/parsers';
+import { Utils } from '../../core/helpers/utils';
+import { isFound, setBundle } from '../../core/helpers/validators';
+import { useHolder, useWatch } from '../../framework/holders';
+import { useOnStart, useRouteArgs } from '../../framework/navigator';
+import { useScreenContext } from '../../framework/screen_context';
+import { useS, type S } from '../../generated/l10n';
+import { Ad } from '../../models/ad_model';
+import { Account } from '../../models/account_model';
+import { shareMedia } from '../../platform/share';
+import { AdsProvider } from '../../providers/ads_provider';
+import { ComponentsProvider } from '../../providers/components_provider';
+import { UserAdsProvider } from '../../providers/user_ads_provider';
+import { AdCarouselSlider } from '../components/ad_carousel_slider';
+import { adShareContent, adTitle } from '../components/ad_share_text';
+import { AppDrawer } from '../components/app_drawer';
+import { tag } from '../components/common_ui';
+import { EdgeSwipeDrawer } from '../components/edge_swipe_drawer';
+import { ExpandableText } from '../components/expandable_text';
+import { clampLines } from '../components/clamp_lines';
+import { ServiceText } from '../widgets/service_text';
+import { Scaffold } from '../components/scaffold';
+import { useLang, useSignedIn } from '../hooks/app_state';
+import { ActionBtn } from '../widgets/action_btn';
+import { DynamicIconButton } from '../widgets/dynamic_icon_button';
+
+const DARK_BLUE = colors.navy;
+const GREY = materialColors.grey;
+const BLUE = materialColors.blue;
+const STATUS_OK = 200;
+
+export interface DetailsScreenProps {
+  /** The advertisement, when the screen is built directly (own-advertisement cards). */
+  record?: Ad;
+  /** Where it was opened from: "" closes the screen from the category link, else it opens the listing. */
+  route?: string;
+}
+
+/** The texts a contact action sends: the inquiry line, then the share text. */
+export function whatsappMessage(s: S, shareContent: string): string {
+  return `${s.whatsappInquiryText}${shareContent}`;
+}
+
+export function smsBody(s: S, shareContent: string): string {
+  return `${s.whatsappInquiryText}\n${shareContent}`;
+}
+
+/** Whether the price line shows: a price that is present and not "0". */
+export function showsPrice(price: string): boolean {
+  return isFound(price) && price !== '0';
+}
+
+function Gap({ w = 0, h = 0 }: { w?: number; h?: number }) {
+  return <span style={{ display: 'block', width: w, height: h, flexShrink: 0 }} />;
+}
+
+function HorzDivider() {
+  return <div className="qv-details-divider" style={{ width: '100%', height: 10, background: colors.paleGreen30 }} />;
+}
+
+function VertDivider() {
+  return (
+    <>
+      <Gap w={5} />
+      <span style={{ width: 1, height: 20, background: GREY, flexShrink: 0 }} />
+      <Gap w={5} />
+    </>
+  );
+}
+
+/**
+ * One advertisement: pictures and video, statistics, title, price, description, contact and web
+ * links, favourite, share, report and the fixed contact row.
+ */
+export function DetailsScreen({ record: givenRecord, route: givenRoute }: DetailsScreenProps) {
+  const s = useS();
+  const lang = useLang();
+  const signedIn = useSignedIn();
+  const context = useScreenContext();
+  const args = useRouteArgs('/details');
+  const components = useHolder(ComponentsProvider);
+  const ads = useWatch(AdsProvider);
+  const userAds = useWatch(UserAdsProvider);
+  const [isSharing, setIsSharing] = useState(false);
+  // The arguments are read once: the record and the route stay those of the opening.
+  const [{ record, route }] = useState(() => {
+    if (args) {
+      setBundle(args as unknown as Record<string, unknown>);
+      return { record: args.record, route: args.route ?? '' };
+    }
+    return { record: givenRecord ?? new Ad(), route: givenRoute ?? '' };
+  });
+
+  useOnStart(() => {
+    // Warm the picture cache so that the carousel and the gallery show the pictures at once.
+    if (record.otherImages.length === 0) return;
+    void import('../../platform/image_cache').then(({ imageCache }) => {
+      const cache = imageCache();
+      for (const address of record.otherImages) void cache.getImageUrl(address).catch(() => {});
+    });
+  });
+
+  const title = adTitle(record, lang);
+  const shareContent = () => adShareContent(record, s, lang);
+  const close = () => context.navigator.pop();
+
+  // The count the service gave for this record after its view, else the record's own.
+  const viewCount = ads.viewCountId === record.id ? ads.viewCount : record.viewCount;
+  const category = components.getCategoryById(record.currentCat);
+
+  const onFavourite = () => {
+    if (!Account.isLoggedIn) {
+      showErrorSnackBar(context, s.mustLoggedInFirst);
+      void context.navigator.pushNamed('/login');
+      return;
+    }
+    userAds.toggleFav(record);
+    const wanted = record.isFav;
+    void userAds.postAdWish(record).then((status) => {
+      // The service did not take it: the heart goes back, unless it was tapped again since.
+      if (status !== STATUS_OK && record.isFav === wanted) userAds.toggleFav(record);
+    });
+  };
+
+  const onReport = () => {
+    if (!Account.isLoggedIn) {
+      void context.navigator.pushReplacementNamed('/login');
+      return;
+    }
+    void context.navigator.pushNamed('/report', { id: record.id, forAd: true });
+  };
+
+  const onCategory = () => {
+    if (route !== '') gotoroute(context, '/ads-listing', { record: category, routeFrom: '/details' });
+    else close();
+  };
+
+  const share = async () => {
+    if (isSharing) return;
+    await shareMedia({
+      title,
+      text: shareContent(),
+      media: isFound(record.mainImage) ? record.mainImage : undefined,
+      onFetching: setIsSharing,
+    });
+  };
+
+  const call = () => {
+    if (isFound(record.phoneNumber)) void Utils.launchWeb(`tel:+965${record.phoneNumber}`);
+  };
+  // Without a number the launcher opens nothing: there is nobody to message.
+  const whatsapp = () => {
+    void Utils.openWhatsapp(context, record.phoneNumber, whatsappMessage(s, shareContent()));
+  };
+  const sms = () => {
+    if (isFound(record.phoneNumber)) void Utils.launchSMS(record.phoneNumber, smsBody(s, shareContent()));
+  };
+
+  const link = (shown: boolean, button: ReactNode) =>
+    shown ? (
+      <>
+        {button}
+        <Gap w={15} />
+      </>
+    ) : null;
+
+  const bottom = safeAreaPaddingBottom(context);
+  const english = lang === 'en';
+
+  const topBar = (
+    <div className="qv-details-top-bar" style={{ display: 'flex', alignItems: 'center', padding: '8px 16px' }}>
+      <IconButton aria-label="back" onClick={close} sx={{ padding: 0, color: colors.black }}>
+        <ArrowBack style={{ fontSize: 25, transform: english ? undefined : 'scaleX(-1)' }} />
+      </IconButton>
+      <span style={{ flex: 1 }} />
+      {link(record.websiteUrl !== '', <DynamicIconButton label="website" icon={Language} onPressed={() => void Utils.launchWeb(record.websiteUrl)} />)}
+      {link(
+        record.instagramUrl !== '',
+        <DynamicIconButton label="instagram" iconVarName="ic_contacts_instagram.png" onPressed={() => void Utils.launchWeb(record.instagramUrl)} />,
+      )}
+      {link(record.email !== '', <DynamicIconButton label="email" icon={MailOutline} onPressed={() => void Utils.launchEmail(context, record.email)} />)}
+      {link(record.mapUrl !== '', <DynamicIconButton label="map" icon={LocationOn} onPressed={() => void Utils.launchWeb(record.mapUrl)} />)}
+      <DynamicIconButton label="favourite" icon={FavoriteBorder} activeIcon={Favorite} isActive={signedIn && record.isFav === 1} onPressed={onFavourite} />
+      <Gap w={15} />
+      <DynamicIconButton label="share" icon={Share} isLoading={isSharing} onPressed={() => void share()} />
+    </div>
+  );
+
+  const slider =
+    record.otherImages.length > 0 ? (
+      <div className="qv-details-slider" style={{ position: 'relative', ...paddingOf(constants.appSidePaddingLocale) }}>
+        <Gap h={5} />
+        <AdCarouselSlider gallery={record.otherImages} title={title} shareContent={shareContent()} />
+        <Gap h={5} />
+        {isFound(record.video) ? (
+          <ButtonBase
+            className="qv-details-video"
+            onClick={() => gotoroute(context, '/full-video-preview', { url: record.video, title, shareContent: shareContent() })}
+            sx={{
+              position: 'absolute',
+              bottom: 0,
+              // The theme's right-to-left pass mirrors it: bottom right in Arabic.
+              left: 0,
+              zIndex: 2,
+              background: colors.white,
+              borderRadius: '8px',
+              padding: '6px 12px',
+              boxShadow: elevation[2],
+              color: DARK_BLUE,
+              gap: '8px',
+            }}
+          >
+            <VideoLibrary style={{ fontSize: 22, color: DARK_BLUE }} />
+            <span style={{ fontSize: 14, color: DARK_BLUE }}>{s.video}</span>
+          </ButtonBase>
+        ) : null}
+      </div>
+    ) : null;
+
+  const statsRow = (
+    <div className="qv-details-stats" style={{ display: 'flex', alignItems: 'center' }}>
+      <Visibility style={{ fontSize: 15, color: GREY }} />
+      <Gap w={5} />
+      <span className="qv-details-views" style={{ fontSize: 14, color: GREY }}>
+        {String(Math.trunc(viewCount))}
+      </span>
+      <VertDivider />
+      <AccessTime style={{ fontSize: 15, color: GREY }} />
+      <Gap w={5} />
+      <span className="qv-details-date" style={{ fontSize: 14, color: GREY, minWidth: 0 }}>
+        <ServiceText text={record.createdAt} />
+      </span>
+      <VertDivider />
+      <ButtonBase className="qv-details-category" onClick={onCategory} sx={{ display: 'flex', alignItems: 'center', minWidth: 0, textAlign: 'start' }}>
+        <span style={{ color: BLUE, fontSize: 14, fontWeight: 700, ...clampLines(2) }}>
+          <ServiceText text={category.title} />
+        </span>
+        <Gap w={5} />
+        <ArrowForward style={{ fontSize: 15, color: BLUE, transform: english ? undefined : 'scaleX(-1)' }} />
+      </ButtonBase>
+      <span style={{ flex: 1 }} />
+      {record.isSold === 1 ? tag(s.sold) : null}
+    </div>
+  );
+
+  const contactRow = (
+    <div
+      className="qv-details-contact"
+      style={{ position: 'absolute', left: 0, right: 0, bottom, display: 'flex', alignItems: 'center', zIndex: 2 }}
+    >
+      <Gap w={10} />
+      <div style={{ flex: 1 }}>
+        <ActionBtn
+          onTap={call}
+          options={{ type: 'iconText', name: 'whatsapp', text: s.callNow, fontSize: 14, icon: Phone, iconSize: 15, spacer: 10, gradient: `linear-gradient(to right, ${BLUE}, ${BLUE})`, height: 40 }}
+        />
+      </div>
+      <Gap w={10} />
+      <div style={{ flex: 1 }}>
+        <ActionBtn
+          onTap={whatsapp}
+          options={{ type: 'iconText', name: 'whatsapp', text: s.whatsapp, fontSize: 14, iconSize: 15, spacer: 10, gradient: `linear-gradient(to bottom, ${colors.whatsappTop}, ${colors.whatsappBottom})`, height: 40 }}
+        />
+      </div>
+      <Gap w={10} />
+      <ActionBtn onTap={sms} options={{ type: 'icon', name: 'home', icon: Sms, width: 40, height: 40, backColor: colors.smsBlue, iconColor: colors.white }} />
+      <Gap w={10} />
+    </div>
+  );
+
+  return (
+    <Scaffold drawer={<AppDrawer />}>
+      <EdgeSwipeDrawer>
+        <div className="qv-details" style={{ position: 'relative', height: '100%', paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box' }}>
+          <div style={{ height: '100%', overflowY: 'auto' }}>
+            {topBar}
+            {slider}
+            <div style={{ padding: '0 16px' }}>
+              <Gap h={10} />
+              {statsRow}
+              <Gap h={10} />
+              <div className="qv-details-title" style={{ fontSize: 20, fontWeight: 700, color: DARK_BLUE, textAlign: 'start' }}>
+                <ServiceText text={title} />
+              </div>
+              <Gap h={10} />
+              {showsPrice(record.price) ? (
+                <div className="qv-details-price" style={{ color: BLUE, fontSize: 16, fontWeight: 700 }}>
+                  {formatPriceToLocale(record.price)}
+                </div>
+              ) : null}
+            </div>
+            <Gap h={10} />
+            <HorzDivider />
+            <Gap h={10} />
+            <div className="qv-details-description" style={{ padding: '0 16px' }}>
+              <div style={{ color: colors.black, fontSize: 16, fontWeight: 500 }}>{s.description}</div>
+              <Gap h={10} />
+              <ExpandableText text={stripHtmlIfNeeded(record.description)} />
+            </div>
+            <Gap h={10} />
+            <HorzDivider />
+            <Gap h={10} />
+            <div style={{ display: 'flex', padding: '0 16px' }}>
+              <span style={{ flex: 1 }} />
+              <ActionBtn
+                onTap={onReport}
+                options={{ type: 'iconText', name: 'report', text: s.reportAd, fontSize: 14, color: DARK_BLUE, icon: Flag, iconSize: 15, height: 40, spacer: 10 }}
+              />
+            </div>
+            <Gap h={10} />
+            <Gap h={bottom + 50} />
+          </div>
+          {contactRow}
+          <button
+            type="button"
+            aria-label="close"
+            className="qv-details-back-fab"
+            onClick={close}
+            style={{
+              position: 'absolute',
+              insetInlineStart: 8,
+              // The usual floating place (16 above the bottom), raised 30.
+              bottom: 16 + 30 + (bottom > 10 ? bottom : 0),
+              width: 40,
+              height: 40,
+              borderRadius: 12,
+              border: 'none',
+              background: colors.black,
+              color: colors.white,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              boxShadow: elevation[6],
+              cursor: 'pointer',
+              zIndex: 3,
+            }}
+          >
+            <ArrowBack style={{ fontSize: 16, transform: english ? undefined : 'scaleX(-1)' }} />
+          </button>
+        </div>
+      </EdgeSwipeDrawer>
+    </Scaffold>
+  );
+}
+
+function paddingOf(p: { left: number; right: number; top: number; bottom: number }) {
+  return { paddingLeft: p.left, paddingRight: p.right, paddingTop: p.top, paddingBottom: p.bottom };
+}
+
+
+export default DetailsScreen;

@@ -1,0 +1,115 @@
+import { colors } from '../../core/config/colors';
+import { useRef, useState } from 'react';
+import Close from '@mui/icons-material/Close';
+import Share from '@mui/icons-material/Share';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import { safeAreaPaddingTop } from '../../core/config/spacing';
+import { isFound } from '../../core/helpers/validators';
+import { useBackInterceptor, useNavigator, useRouteArgs } from '../../framework/navigator';
+import { shareMedia } from '../../platform/share';
+import { setEnabledSystemUIMode, SystemUiMode } from '../../platform/system_ui';
+import { SwipeDownToClose } from '../components/swipe_down_to_close';
+import { PlayLayer, useVideoState, VideoProgressBar, VideoSpinner } from '../components/video_widgets/video_parts';
+
+/**
+ * An advertisement's video on a black page. It starts by itself once ready; a tap pauses or
+ * resumes it; the bar seeks; the top bar closes the page or shares the video file with the
+ * advertisement's text.
+ */
+export function FullVideoPreviewScreen() {
+  const navigator = useNavigator();
+  const args = useRouteArgs('/full-video-preview');
+  const [{ url, title, shareContent }] = useState(() => ({
+    url: args?.url ?? '',
+    title: args?.title ?? '',
+    shareContent: args?.shareContent ?? '',
+  }));
+  const [isSharing, setIsSharing] = useState(false);
+  const closing = useRef(false);
+  const { ref, state } = useVideoState((v) => void v.play().catch(() => {}));
+
+  const close = () => {
+    if (closing.current) return;
+    closing.current = true;
+    setEnabledSystemUIMode(SystemUiMode.manual, ['top', 'bottom']);
+    navigator.pop();
+  };
+  useBackInterceptor(() => {
+    close();
+    return true;
+  });
+
+  const share = async () => {
+    if (isSharing) return;
+    await shareMedia({ title, text: shareContent, media: isFound(url) ? url : undefined, onFetching: setIsSharing });
+  };
+
+  const onTap = () => {
+    const v = ref.current;
+    if (!v) return;
+    if (!v.paused && !v.ended) v.pause();
+    else void v.play().catch(() => {});
+  };
+
+  const screenHeight = typeof window === 'undefined' ? 844 : window.innerHeight;
+  const top = safeAreaPaddingTop();
+
+  return (
+    <div className="qv-full-video" style={{ height: '100%', background: colors.black, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+      <div style={{ height: Math.round(screenHeight * 0.1) + top, flexShrink: 0, position: 'relative', background: colors.black }}>
+        <div style={{ position: 'absolute', top, insetInlineStart: 0, display: 'flex', alignItems: 'center' }}>
+          <span style={{ width: 10 }} />
+          <IconButton aria-label="close" onClick={close} sx={{ color: colors.white }}>
+            <Close />
+          </IconButton>
+          <span style={{ width: 10 }} />
+          {isSharing ? (
+            <span className="qv-full-video-sharing" style={{ padding: 6, display: 'inline-flex' }}>
+              <CircularProgress size={16} thickness={2} sx={{ color: colors.white }} />
+            </span>
+          ) : (
+            <IconButton aria-label="share" onClick={() => void share()} sx={{ color: colors.white }}>
+              <Share />
+            </IconButton>
+          )}
+        </div>
+      </div>
+      <SwipeDownToClose onClose={close} style={{ flex: 1, minHeight: 0 }}>
+        <div style={{ height: Math.round(screenHeight * 0.8), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div
+            className="qv-video-frame"
+            style={{ position: 'relative', aspectRatio: String(state.aspectRatio), width: '100%', maxHeight: '100%' }}
+          >
+            <video
+              ref={ref}
+              src={url || undefined}
+              preload="auto"
+              playsInline
+              style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block', objectFit: 'contain', visibility: state.initialised ? 'visible' : 'hidden' }}
+            />
+            {state.initialised ? (
+              <>
+                <div
+                  className="qv-video-overlay"
+                  role="button"
+                  tabIndex={0}
+                  aria-label={state.playing ? 'Pause' : 'Play'}
+                  onClick={onTap}
+                  style={{ position: 'absolute', inset: 0, cursor: 'pointer', outline: 'none' }}
+                >
+                  <PlayLayer shown={!state.playing} size={100} />
+                </div>
+                <VideoProgressBar videoRef={ref} state={state} />
+              </>
+            ) : (
+              <VideoSpinner />
+            )}
+          </div>
+        </div>
+      </SwipeDownToClose>
+    </div>
+  );
+}
+
+export default FullVideoPreviewScreen;

@@ -1,0 +1,21 @@
+import { useS } from '../../generated/l10n';
+import { useRouteArgs } from '../../framework/navigator';
+import { VRExp } from '../../models/vr_exp_model';
+import { ActionsOptions } from '../components/appbar';
+import { ContentPage } from '../components/content_record_page';
+import { ScreenShell } from '../components/screen_shell';
+
+/** A virtual-tour record: its title, pictures, date, text and video, on the dark tile. */
+/** Without a record (the route table's blank), a blank VRExp. */
+export function VRExpDetailsScreen({ record: blank }: { record?: VRExp }) {
+  const s = useS();
+  const args = useRouteArgs('/vr-exp-details');
+  const record = args?.record ?? blank ?? new VRExp();
+  return (
+    <ScreenShell title={s.details} actions={[ActionsOptions.secondaryAppBar, ActionsOptions.back]}>
+      <ContentPage title={record.title} date={record.date} html={record.content} images={record.images} video={record.video.url} background />
+    </ScreenShell>
+  );
+}
+
+export default VRExpDetailsScreen;
