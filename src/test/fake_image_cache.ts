@@ -4,7 +4,10 @@
  *
  *   vi.mock('../../platform/image_cache', async () => (await import('../../test/fake_image_cache')).fakeImageCache());
  */
-export function fakeImageCache(show: (url: string) => Promise<string> = (u) => Promise.resolve(u)) {
-  const cache = { acquire: show, release: () => {}, shownNow: (): string | undefined => undefined, open: () => {} };
+export function fakeImageCache(
+  show: (url: string) => Promise<string> = (u) => Promise.resolve(u),
+  extra: Record<string, unknown> = {},
+) {
+  const cache = { acquire: show, release: () => {}, shownNow: (): string | undefined => undefined, open: () => {}, ...extra };
   return { imageCache: () => cache };
 }

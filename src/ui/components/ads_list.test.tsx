@@ -7,7 +7,7 @@ import { AdsProvider } from '../../providers/ads_provider';
 import { AdsList } from './ads_list';
 import { onlyPush, renderScreen } from '../../test/render_screen';
 
-vi.mock('../../platform/image_cache', () => ({ imageCache: () => ({ isReady: () => true, getImageUrl: (u: string) => Promise.resolve(u) }) }));
+vi.mock('../../platform/image_cache', async () => (await import('../../test/fake_image_cache')).fakeImageCache((u) => Promise.resolve(u)));
 
 function ads(n: number): Ad[] {
   return Array.from({ length: n }, (_, i) => {

@@ -5,9 +5,7 @@ import { systemUiState, SystemUiMode } from '../../platform/system_ui';
 import { fakeLayout, renderScreen, settle } from '../../test/render_screen';
 import { AdGalleryScreen } from './ad_gallery_screen';
 
-vi.mock('../../platform/image_cache', () => ({
-  imageCache: () => ({ isReady: () => true, getImageUrl: (u: string) => Promise.resolve(u), getImageUrlEarly: (u: string) => Promise.resolve(u) }),
-}));
+vi.mock('../../platform/image_cache', async () => (await import('../../test/fake_image_cache')).fakeImageCache());
 
 const gallery = ['https://s/1.png', 'https://s/2.png', 'https://s/3.png', 'https://s/4.png', 'https://s/5.png'];
 

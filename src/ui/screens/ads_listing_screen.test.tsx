@@ -15,7 +15,7 @@ import { AdsListingScreen } from './ads_listing_screen';
 import { SearchListingScreen } from './search_listing_screen';
 import { SubcatsScreen } from './subcats_screen';
 
-vi.mock('../../platform/image_cache', () => ({ imageCache: () => ({ isReady: () => true, getImageUrl: (u: string) => Promise.resolve(u) }) }));
+vi.mock('../../platform/image_cache', async () => (await import('../../test/fake_image_cache')).fakeImageCache((u) => Promise.resolve(u)));
 
 interface Sent {
   page: number;

@@ -12,9 +12,7 @@ import { renderScreen, settle } from '../../test/render_screen';
 import { DetailsScreen } from './details_screen';
 
 const getFile = vi.fn();
-vi.mock('../../platform/image_cache', () => ({
-  imageCache: () => ({ isReady: () => true, getImageUrl: (u: string) => Promise.resolve(u), getImageUrlEarly: (u: string) => Promise.resolve(u), getFile }),
-}));
+vi.mock('../../platform/image_cache', async () => (await import('../../test/fake_image_cache')).fakeImageCache(undefined, { getFile }));
 
 function ad(init: Partial<Ad> = {}): Ad {
   const a = new Ad({ titleEn: 'Husky', titleAr: 'هاسكي', price: '334', createdAt: '2 days ago', phoneNumber: '97778888', viewCount: 7 });

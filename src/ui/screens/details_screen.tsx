@@ -118,7 +118,7 @@ export function DetailsScreen({ record: givenRecord, route: givenRoute }: Detail
     if (record.otherImages.length === 0) return;
     void import('../../platform/image_cache').then(({ imageCache }) => {
       const cache = imageCache();
-      for (const address of record.otherImages) void cache.getImageUrl(address).catch(() => {});
+      for (const address of record.otherImages) void cache.getFile(address).catch(() => {});
     });
   });
 

@@ -67,9 +67,11 @@ describe('OTPVerificationScreen', () => {
   it('stops counting when the page goes', async () => {
     vi.useFakeTimers();
     const { nav } = await open(adArgs());
-    const running = vi.getTimerCount();
+    expect(vi.getTimerCount()).toBeGreaterThan(0);
     act(() => void nav.pop());
-    expect(vi.getTimerCount()).toBe(running - 1);
+    // Once the page change's own short timers have run, nothing keeps ticking for the gone page.
+    act(() => void vi.advanceTimersByTime(2000));
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it.each([

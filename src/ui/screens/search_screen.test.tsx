@@ -9,7 +9,7 @@ import { adJson } from '../../providers/test_replies';
 import { renderScreen } from '../../test/render_screen';
 import { SearchScreen } from './search_screen';
 
-vi.mock('../../platform/image_cache', () => ({ imageCache: () => ({ isReady: () => true, getImageUrl: (u: string) => Promise.resolve(u) }) }));
+vi.mock('../../platform/image_cache', async () => (await import('../../test/fake_image_cache')).fakeImageCache((u) => Promise.resolve(u)));
 
 interface Sent {
   page: string | null;
