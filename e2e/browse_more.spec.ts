@@ -19,6 +19,11 @@ const texts = {
     grey: 'African Grey',
     fishAuctions: 'Fish auctions',
     auctions: 'Auctions',
+    menu: 'Menu',
+    back: 'Back',
+    share: 'Share',
+    save: 'Save',
+    clear: 'Clear',
   },
   ar: {
     commercialAds: 'إعلانات تجارية',
@@ -34,6 +39,11 @@ const texts = {
     grey: 'كاسكو',
     fishAuctions: 'مزادات الأسماك',
     auctions: 'المزادات',
+    menu: 'القائمة',
+    back: 'رجوع',
+    share: 'مشاركة',
+    save: 'حفظ',
+    clear: 'مسح',
   },
 } as const;
 
@@ -125,7 +135,7 @@ test.describe('commercial listing', () => {
     await expect.poll(() => sent.length).toBe(3);
     expect(sent[2]).toEqual({ page: 1, filterkeys: '', sq: t.keyword });
 
-    await listing.getByRole('button', { name: 'Clear' }).click();
+    await listing.getByRole('button', { name: t.clear }).click();
     await expect.poll(() => sent.length).toBe(4);
     // Clearing the keyword gives back the tab's filter.
     expect(sent[3]).toEqual({ page: 1, filterkeys: '2', sq: '' });
@@ -221,7 +231,7 @@ test.describe('category choosers', () => {
     const again = route(page, '/choose-car-category').locator('.qv-chooser-row');
     await expect(again.filter({ hasText: t.fishAuctions })).toHaveAttribute('data-selected', 'true');
     await expect(again.first()).not.toHaveAttribute('data-selected', 'true');
-    await page.locator('.qv-route').last().getByRole('button', { name: 'Back' }).first().click();
+    await page.locator('.qv-route').last().getByRole('button', { name: t.back }).first().click();
     await expect.poll(() => closedWith(page)).toBeNull();
   });
 });
@@ -262,13 +272,14 @@ test.describe('content pages', () => {
   test('the drawer opens About us', async ({ page, appLang }) => {
     const t = texts[appLang];
     await openHome(page, appLang);
-    await route(page, '/home').getByRole('button', { name: 'Menu' }).first().click();
+    await route(page, '/home').getByRole('button', { name: t.menu }).first().click();
     await page.getByText(appLang === 'en' ? 'About us' : 'من نحن', { exact: true }).first().click();
     await expect.poll(() => topRoute(page)).toBe('/content');
     await expect(route(page, '/content').getByRole('heading', { name: t.about })).toBeVisible();
   });
 
   test('hostile settings HTML runs nothing and does not break the page', async ({ page, appLang, standIn, policyViolations }, testInfo) => {
+    const t = texts[appLang];
     const fixture =
       '<p>Readable text<script>window.__pwned = 1</script></p>' +
       '<img src="x" onerror="window.__pwned = 1">' +
@@ -291,10 +302,10 @@ test.describe('content pages', () => {
     expect(await topRoute(page)).toBe('/content');
     expect(await sidewaysOverflow(page)).toBe(0);
     // Nothing covers the page: the app bar's back button is still what a tap at its place finds.
-    const back = page.locator('.qv-route').last().getByRole('button', { name: 'Back' }).first();
+    const back = page.locator('.qv-route').last().getByRole('button', { name: t.back }).first();
     const box = (await back.boundingBox())!;
     const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-label'), [box.x + box.width / 2, box.y + box.height / 2]);
-    expect(hit).toBe('Back');
+    expect(hit).toBe(t.back);
     await shoot(page, testInfo, `content-hostile-${appLang}`);
     // Chromium reports the handlers as refused when the sanitiser parses the text in its inert
     // document: the policy is a second wall behind the sanitiser. Nothing else may be refused.
@@ -352,13 +363,13 @@ test('commercial details: call, WhatsApp, share with the picture, and saving the
   expect(chat.searchParams.get('phone')).toBe(`+965${record.whatsapp}`);
   expect(chat.searchParams.get('text')).toBe(`${t.inquiry}${shareText}`);
 
-  await view.getByRole('button', { name: 'Share' }).click();
+  await view.getByRole('button', { name: texts[appLang].share }).click();
   await expect.poll(() => page.evaluate(() => (window as unknown as { __shares: unknown[] }).__shares.length)).toBe(1);
   const [sent] = await page.evaluate(() => (window as unknown as { __shares: { title?: string; text?: string; files: string[] }[] }).__shares);
   expect(sent).toEqual({ title, text: shareText, files: [expect.stringMatching(/^image\//)] });
 
   const download = page.waitForEvent('download');
-  await view.getByRole('button', { name: 'Save' }).click();
+  await view.getByRole('button', { name: texts[appLang].save }).click();
   expect((await download).suggestedFilename()).toMatch(new RegExp(`^${t.appName}-\\d+\\.\\w+$`));
   await expect(page.getByText(t.saved)).toBeVisible();
 });
@@ -371,7 +382,7 @@ test('commercial details: a picture that cannot be fetched is never reported sav
   await page.evaluate(() => void (window as unknown as { quorvelHarness: BrowserHarness }).quorvelHarness.navigator.pushNamed('/commercial-ads-listing'));
   await route(page, '/commercial-ads-listing').locator('.qv-commercial-ad-grid-card').first().click();
   await expect.poll(() => topRoute(page)).toBe('/commercial-ad-details');
-  await route(page, '/commercial-ad-details').getByRole('button', { name: 'Save' }).click();
+  await route(page, '/commercial-ad-details').getByRole('button', { name: texts[appLang].save }).click();
   await expect(page.getByText(t.error, { exact: true })).toBeVisible();
   await page.waitForTimeout(500);
   await expect(page.getByText(t.saved)).toHaveCount(0);

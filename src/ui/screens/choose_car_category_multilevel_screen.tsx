@@ -13,6 +13,7 @@ import { ComponentsProvider } from '../../providers/components_provider';
 import { ActionsOptions } from '../components/appbar';
 import { ScreenShell } from '../components/screen_shell';
 import { useLang } from '../hooks/app_state';
+import { useControlLabels } from '../hooks/control_labels';
 import { NetworkPicture } from '../components/network_picture';
 import { ServiceText } from '../widgets/service_text';
 import { SpinningLines } from '../widgets/spinning_lines';
@@ -109,6 +110,7 @@ export function ChooseCarCategoryMultilevelScreen() {
   const components = useWatch(ComponentsProvider);
   const holder = useHolder(ComponentsProvider);
   const { navigator } = useScreenContext();
+  const label = useControlLabels();
 
   useOnStart(() => {
     void holder.getCategories();
@@ -123,7 +125,7 @@ export function ChooseCarCategoryMultilevelScreen() {
       <div style={{ height: '100%', overflowY: 'auto' }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <div style={{ width: 10 }} />
-          <IconButton aria-label="Back" className="qv-chooser-back" onClick={() => navigator.pop()}>
+          <IconButton aria-label={label.back} className="qv-chooser-back" onClick={() => navigator.pop()}>
             <ArrowBack sx={{ fontSize: 20, color: colors.black }} />
           </IconButton>
           <span style={{ color: colors.black, fontSize: 14, fontWeight: 700 }}>{s.chooseCategory}</span>
