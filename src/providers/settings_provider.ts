@@ -13,8 +13,16 @@ export class SettingsProvider extends ChangeNotifier {
   /** Replaced whole by a successful load, so old and new settings never mix. */
   settingsData = new SettingsData();
 
-  async setting(): Promise<void> {
-    this.applySetting(await this.requestSetting());
+  private running: Promise<void> | undefined;
+
+  /** Loads the settings; a call while a load runs waits for that one instead of sending another. */
+  setting(): Promise<void> {
+    this.running ??= this.requestSetting()
+      .then((res) => this.applySetting(res))
+      .finally(() => {
+        this.running = undefined;
+      });
+    return this.running;
   }
 
   /** The request alone, for a caller that sends several at once and applies them in order. */

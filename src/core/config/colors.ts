@@ -105,6 +105,17 @@ export const colors = {
   blue: '#2196F3',
   blueRipple: 'rgba(33, 150, 243, 0.3)',
 
+  // The category choosers.
+  /** The single-level chooser's page. */
+  chooserGround: '#212529',
+  /** The chosen row: 0xCCE31B24. */
+  chosenRed: 'rgba(227, 27, 36, 0.8)',
+  /** The "All" row. */
+  allOrange: '#BA4A00',
+  allTitleGrey: '#DDDCDC',
+  rowDivider: '#F7F7F7',
+  menuTitleGrey: '#555454',
+
   // Reds and warnings.
   red900: '#B71C1C',
   alertRed: '#D92F2F',

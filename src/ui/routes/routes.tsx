@@ -9,7 +9,6 @@ import { Ad } from '../../models/ad_model';
 
 // Screens load in groups, on first opening, so that start-up fetches only the shell, the splash
 // screen and the home screen.
-const PlaceholderScreen = lazyScreen(() => import('../screens/placeholder_screen'));
 const NoInternetScreen = lazyScreen(() =>
   import('../screens/no_internet_screen').then((m) => ({ default: m.NoInternetScreen })),
 );
@@ -43,6 +42,15 @@ const ProfileScreen = accountScreen('ProfileScreen');
 const MyAdsScreen = accountScreen('MyAdsScreen');
 const MyExpiredAdsScreen = accountScreen('MyExpiredAdsScreen');
 const WishlistScreen = accountScreen('WishlistScreen');
+const browseMoreScreens = () => import('../screens/browse_more_screens');
+const ContentScreen = lazyScreen(() => browseMoreScreens().then((m) => ({ default: m.ContentScreen })));
+const ChooseCarCategoryScreen = lazyScreen(() => browseMoreScreens().then((m) => ({ default: m.ChooseCarCategoryScreen })));
+const ChooseCarCategoryMultilevelScreen = lazyScreen(() =>
+  browseMoreScreens().then((m) => ({ default: m.ChooseCarCategoryMultilevelScreen })),
+);
+const CommercialAdsListingScreen = lazyScreen(() => browseMoreScreens().then((m) => ({ default: m.CommercialAdsListingScreen })));
+const CommercialAdDetailsScreen = lazyScreen(() => browseMoreScreens().then((m) => ({ default: m.CommercialAdDetailsScreen })));
+const AuctionsScreen = lazyScreen(() => browseMoreScreens().then((m) => ({ default: m.AuctionsScreen })));
 const commerceScreens = () => import('../screens/commerce_screens');
 const BuyPackageScreen = lazyScreen(() => commerceScreens().then((m) => ({ default: m.BuyPackageScreen })));
 const NotificationsScreen = lazyScreen(() => commerceScreens().then((m) => ({ default: m.NotificationsScreen })));
@@ -72,18 +80,13 @@ function fresh(make: () => ReactNode): RouteBuilder {
   return () => page(make());
 }
 
-/** A route whose screen is not built yet: it opens the marked placeholder page. */
-function notYet(route: RouteName, screen: string): ReactNode {
-  return <PlaceholderScreen route={route} screen={screen} />;
-}
-
 /**
  * The named routes, in their declared order: one builder for every name of `RouteArgs`, which
  * the type checker holds us to. "/" is not among them: it is the root's home, the splash screen
  * (see `rootHome`). A screen reads its arguments with `useRouteArgs`, never from the builder.
  */
 export const routes: { readonly [N in Exclude<RouteName, '/'>]: RouteBuilder } = {
-  '/content': constant(notYet('/content', 'ContentScreen')),
+  '/content': constant(<ContentScreen />),
   '/details': fresh(() => <DetailsScreen record={new Ad()} route="" />),
   '/change-password': constant(<ChangePasswordScreen />),
   '/payment': constant(<PaymentScreen />),
@@ -92,14 +95,12 @@ export const routes: { readonly [N in Exclude<RouteName, '/'>]: RouteBuilder } =
   '/template': constant(<TemplateScreen />),
   '/forgot-password': constant(<ForgotPasswordScreen />),
   '/reset-password': constant(<ResetPasswordScreen />),
-  '/choose-car-category': fresh(() => notYet('/choose-car-category', 'ChooseCarCategoryScreen')),
+  '/choose-car-category': fresh(() => <ChooseCarCategoryScreen />),
   '/profile': constant(<ProfileScreen />),
   '/home': constant(<HomeScreen />),
   '/delete-account': constant(<DeleteAccountScreen />),
   '/report': constant(<ReportScreen />),
-  '/choose-car-category-multilevel': fresh(() =>
-    notYet('/choose-car-category-multilevel', 'ChooseCarCategoryMultilevelScreen'),
-  ),
+  '/choose-car-category-multilevel': fresh(() => <ChooseCarCategoryMultilevelScreen />),
   '/slideshow-details': fresh(() => <SlideshowDetailsScreen record={new Ad()} />),
   '/login': constant(<LoginScreen route="/home" />),
   '/register': constant(<RegisterScreen />),
@@ -115,17 +116,15 @@ export const routes: { readonly [N in Exclude<RouteName, '/'>]: RouteBuilder } =
   '/ads-listing': constant(<AdsListingScreen />),
   '/subcats': fresh(() => <SubcatsScreen />),
   '/post-ad': fresh(() => <PostingScreen route="/post-ad" />),
-  '/commercial-ads-listing': constant(notYet('/commercial-ads-listing', 'CommercialAdsListingScreen')),
+  '/commercial-ads-listing': constant(<CommercialAdsListingScreen />),
   '/buy-package': constant(<BuyPackageScreen />),
   '/wishlist': constant(<WishlistScreen />),
   '/my-ads': constant(<MyAdsScreen />),
   '/my-expired-ads': constant(<MyExpiredAdsScreen />),
   '/my-account': constant(<MyAccountScreen />),
-  '/auctions': constant(notYet('/auctions', 'AuctionsScreen')),
+  '/auctions': constant(<AuctionsScreen />),
   '/search': constant(<SearchScreen />),
-  '/commercial-ad-details': fresh(() =>
-    notYet('/commercial-ad-details', 'CommercialAdDetailsScreen'),
-  ),
+  '/commercial-ad-details': fresh(() => <CommercialAdDetailsScreen />),
   '/nointernet': fresh(() => <NoInternetScreen isConnected={false} />),
   '/ad-gallery': constant(<AdGalleryScreen />),
   '/full-video-preview': constant(<FullVideoPreviewScreen />),

@@ -50,6 +50,10 @@ export interface PagerOptions {
   /** Called with the new page whenever the user turns to another picture. */
   onPageChanged?: (index: number) => void;
   navigator?: NavigatorState;
+  /** Hides the system bars while open; true unless the opener says otherwise. */
+  immersive?: boolean;
+  /** A double tap zooms in and out (pinching always does). */
+  doubleTapZoom?: boolean;
 }
 
 // The viewer and its styles load on first use, never at start-up.
@@ -65,7 +69,7 @@ export function showImageViewerPager(provider: CustomZoomImageProvider, options:
   return openPager(pictures, provider.initialIndex, options);
 }
 
-/** The single-picture viewer: one network picture, full screen, system bars hidden. */
+/** The single-picture viewer: one network picture, full screen, system bars hidden unless `immersive` is false. */
 export function showImageViewer(address: string, options: Omit<PagerOptions, 'onPageChanged'> = {}): Promise<void> {
   return openPager([{ src: address, kind: 'network' }], 0, options);
 }
@@ -74,15 +78,16 @@ async function openPager(pictures: PagerPicture[], start: number, options: Pager
   if (pictures.length === 0) return;
   const nav = options.navigator ?? navigatorKey.currentState;
   const initialIndex = Math.min(Math.max(0, Math.trunc(start) || 0), pictures.length - 1);
-  setEnabledSystemUIMode(SystemUiMode.immersiveSticky);
+  const immersive = options.immersive !== false;
+  if (immersive) setEnabledSystemUIMode(SystemUiMode.immersiveSticky);
   try {
     await nav.push(
       <Suspense fallback={<div style={{ position: 'fixed', inset: 0, background: colors.black }} />}>
-        <ImagePager pictures={pictures} initialIndex={initialIndex} onPageChanged={options.onPageChanged} />
+        <ImagePager pictures={pictures} initialIndex={initialIndex} onPageChanged={options.onPageChanged} doubleTapZoom={options.doubleTapZoom} />
       </Suspense>,
       { opaque: false, transition: 'none' },
     );
   } finally {
-    setEnabledSystemUIMode(SystemUiMode.edgeToEdge);
+    if (immersive) setEnabledSystemUIMode(SystemUiMode.edgeToEdge);
   }
 }

@@ -10,15 +10,17 @@ export interface ImagePagerProps {
   pictures: readonly PagerPicture[];
   initialIndex: number;
   onPageChanged?: (index: number) => void;
+  /** A double tap zooms in and out; off unless asked for. */
+  doubleTapZoom?: boolean;
 }
 
 const none = () => null;
 
 /**
  * The full-screen picture pager, as a route of its own so that the back button closes it and
- * the page below knows it is covered. Pinch zooms; a double tap does not.
+ * the page below knows it is covered. Pinch zooms; a double tap only where the opener asks for it.
  */
-export default function ImagePager({ pictures, initialIndex, onPageChanged }: ImagePagerProps) {
+export default function ImagePager({ pictures, initialIndex, onPageChanged, doubleTapZoom = false }: ImagePagerProps) {
   const navigator = useNavigator();
   const routeKey = useRouteKey();
   const [open, setOpen] = useState(true);
@@ -32,7 +34,7 @@ export default function ImagePager({ pictures, initialIndex, onPageChanged }: Im
       index={initialIndex}
       slides={pictures.map((p) => ({ src: p.src, alt: '' }))}
       plugins={[Zoom]}
-      zoom={{ doubleTapDelay: 0, doubleClickDelay: 0, scrollToZoom: false }}
+      zoom={doubleTapZoom ? { doubleTapDelay: 300, doubleClickDelay: 300, scrollToZoom: false } : { doubleTapDelay: 0, doubleClickDelay: 0, scrollToZoom: false }}
       carousel={{ finite: true, preload: 1 }}
       controller={{ closeOnPullDown: true, closeOnBackdropClick: false }}
       animation={{ fade: 200, swipe: 300 }}

@@ -1,0 +1,110 @@
+import { useMemo } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import Phone from '@mui/icons-material/Phone';
+import { colors } from '../../core/config/colors';
+import { dismissProgress, showErrorSnackBar, showProgress, showSuccessSnackBar } from '../../core/helpers/msg';
+import { Utils } from '../../core/helpers/utils';
+import { isFound } from '../../core/helpers/validators';
+import { useRouteArgs } from '../../framework/navigator';
+import { useScreenContext } from '../../framework/screen_context';
+import { useS, type S } from '../../generated/l10n';
+import { CommercialAd } from '../../models/commercial_ad_model';
+import { savePictureToAlbum } from '../../platform/gallery';
+import { shareMedia } from '../../platform/share';
+import { ActionsOptions } from '../components/appbar';
+import { showImageViewer } from '../components/home/custom_zoom_image_provider';
+import { MultiSourceImage } from '../components/multi_source_image';
+import { ScreenShell } from '../components/screen_shell';
+import { useLang } from '../hooks/app_state';
+import { ActionBtn } from '../widgets/action_btn';
+
+/** The title in the current language. */
+export function commercialAdTitle(record: CommercialAd, lang: string): string {
+  return lang === 'ar' ? record.titleAr : record.titleEn;
+}
+
+/** What sharing sends: the title, the numbers there are, and where the ad comes from. */
+export function commercialShareContent(s: S, record: CommercialAd, lang: string): string {
+  let text = commercialAdTitle(record, lang);
+  if (isFound(record.phone)) text += `\n ${s.phoneNumber}: ${record.mobileWithCountryCode}`;
+  if (isFound(record.whatsapp)) text += `\n ${s.whatsapp}: ${record.whatsappCountryCode}`;
+  return `${text}\n ${s.adSource}: ${s.app} ${s.appName}`;
+}
+
+/**
+ * Saves the picture into the album named after the app. The overlay goes in every case; the
+ * success text shows only once the picture is stored.
+ */
+export async function saveCommercialPicture(s: S, image: string): Promise<void> {
+  if (image === '') return;
+  showProgress(s.imageSavingProcessing);
+  try {
+    await savePictureToAlbum(image, s.appName);
+  } catch (e) {
+    console.error('picture not saved', e);
+    dismissProgress();
+    showErrorSnackBar(undefined, s.error);
+    return;
+  }
+  dismissProgress();
+  showSuccessSnackBar(undefined, s.imageSavedSuccess);
+}
+
+const blank = new CommercialAd();
+
+/** One business listing: its picture (full screen on a tap), call and WhatsApp, share and save. */
+export function CommercialAdDetailsScreen() {
+  const s = useS();
+  const lang = useLang();
+  const context = useScreenContext();
+  const args = useRouteArgs('/commercial-ad-details');
+  const record = args?.record ?? blank;
+  const title = commercialAdTitle(record, lang);
+  const shareContent = useMemo(() => commercialShareContent(s, record, lang), [s, record, lang]);
+
+  const share = async () => {
+    await shareMedia({ title, text: shareContent, media: isFound(record.image) ? record.image : undefined });
+  };
+
+  const call = () => {
+    if (isFound(record.phone)) void Utils.launchWeb(`tel:+965${record.phone}`);
+  };
+
+  const whatsapp = () => void Utils.openWhatsapp(context, record.whatsapp, `${s.whatsappInquiryText}${shareContent}`);
+
+  const openPicture = () => {
+    if (record.image !== '') void showImageViewer(record.image, { immersive: false, doubleTapZoom: true });
+  };
+
+  const button = { type: 'iconText', height: 40, fontSize: 14, iconSize: 15, spacer: 10 } as const;
+
+  return (
+    <ScreenShell
+      title={s.details}
+      actions={[ActionsOptions.nodrawer, ActionsOptions.saveImage, ActionsOptions.share, ActionsOptions.close]}
+      callbacks={{ 'save-image': () => void saveCommercialPicture(s, record.image), share: () => void share() }}
+      backgroundColor={colors.paleGreen}
+    >
+      <div className="qv-commercial-details" style={{ height: '100%', overflowY: 'auto' }}>
+        <div style={{ paddingBottom: 110 }}>
+          <div style={{ height: 10 }} />
+          <ButtonBase component="div" aria-label={s.details} onClick={openPicture} sx={{ display: 'block', borderRadius: '15px' }}>
+            <MultiSourceImage source={record.image} width="100%" radius={15} padding={5} />
+          </ButtonBase>
+          <div style={{ height: 20 }} />
+          <div className="qv-commercial-actions" style={{ display: 'flex', justifyContent: 'center', padding: '0 10px', gap: 10 }}>
+            <div style={{ flex: 1 }}>
+              <ActionBtn onTap={call} options={{ ...button, text: s.callNow, icon: Phone, backColor: colors.blue }} />
+            </div>
+            <div style={{ flex: 1 }}>
+              <ActionBtn
+                onTap={whatsapp}
+                options={{ ...button, text: s.whatsapp, gradient: `linear-gradient(to bottom, ${colors.whatsappTop}, ${colors.whatsappBottom})` }}
+              />
+            </div>
+          </div>
+        </div>
+      </div>
+    </ScreenShell>
+  );
+}

@@ -1,0 +1,161 @@
+import { useRef, useState } from 'react';
+import { colors } from '../../core/config/colors';
+import { useHolder } from '../../framework/holders';
+import { useOnStart, useRouteSignal } from '../../framework/navigator';
+import { useS } from '../../generated/l10n';
+import { CommercialAdsListingModel } from '../../models/commercial_ad_model';
+import type { Filter } from '../../models/filter_model';
+import { CommercialAdsProvider } from '../../providers/commercial_ads_provider';
+import { ActionsOptions } from '../components/appbar';
+import { CommercialAdsGridList } from '../components/commercial_ads_grid_list';
+import { FABPostAd } from '../components/common_ui';
+import { CommercialFiltersHrzCarousel } from '../components/filters_hrz_carousel';
+import { LoadingMoreBar } from '../components/paged_list_body';
+import { RefreshIndicator } from '../components/refresh_indicator';
+import { ScreenShell } from '../components/screen_shell';
+import { animateScrollToTop, ScrollToTop } from '../components/scroll_to_top';
+import { SearchWidget } from '../components/search_widget';
+import { usePagedList } from '../hooks/paged_list';
+
+interface FetchOptions {
+  doNotify?: boolean;
+  isLoading?: boolean;
+  isSearchFilter?: boolean;
+  page?: number;
+  signal?: AbortSignal;
+}
+
+/**
+ * One page of the commercial listing with the holder's search input. The filter tab and the
+ * keyword never go together: whichever was set last has blanked the other.
+ */
+export async function fetchCommercialPage(
+  holder: CommercialAdsProvider,
+  { doNotify = true, isLoading = true, isSearchFilter = true, page = 1, signal }: FetchOptions = {},
+): Promise<void> {
+  prepareCommercialPage(holder, { doNotify, isLoading, isSearchFilter, page });
+  await loadCommercialPage(holder, page, signal);
+}
+
+/** The holder's flags for a load of `page`: the strip, the spinner, the paging. */
+function prepareCommercialPage(holder: CommercialAdsProvider, { doNotify, isLoading, isSearchFilter, page }: Required<Omit<FetchOptions, 'signal'>>): void {
+  holder.setSearchFilter(isSearchFilter, doNotify);
+  holder.setLoading(isLoading, doNotify);
+  if (page === 1) holder.init();
+}
+
+function loadCommercialPage(holder: CommercialAdsProvider, page: number, signal?: AbortSignal): Promise<void> {
+  const { filterKey, keyword } = holder.searchInput;
+  return holder.listingAPI(CommercialAdsListingModel.getcommercialads({ page, filterKey, sq: keyword }), { signal });
+}
+
+/** A tab: its filter alone, the keyword dropped. */
+export function applyCommercialFilter(holder: CommercialAdsProvider, filter: Filter): Promise<void> {
+  holder.searchInput.filterKey = filter.value;
+  holder.resetSearchInput({ includeFilter: false });
+  return fetchCommercialPage(holder);
+}
+
+/**
+ * A keyword searches every kind. Clearing it lists the chosen tab's kind again: typing had
+ * blanked the filter key, so it is taken back from the tab that is still marked.
+ */
+export function searchCommercialByKeyword(holder: CommercialAdsProvider, text: string): Promise<void> {
+  holder.searchInput.keyword = text;
+  if (text === '') {
+    holder.resetSearchInput({ includeKeyword: false, includeFilter: false });
+    const chosen = holder.filters.find((f) => f.selected);
+    if (chosen) holder.searchInput.filterKey = String(chosen.id);
+  } else {
+    holder.resetSearchInput({ includeKeyword: false });
+  }
+  return fetchCommercialPage(holder, { doNotify: true });
+}
+
+/**
+ * The commercial (business) listings: keyword search, the kinds' tabs and the two-column grid.
+ * The list lives in the holder and outlives the page: coming back shows it as it was.
+ */
+export function CommercialAdsListingScreen() {
+  const s = useS();
+  const holder = useHolder(CommercialAdsProvider);
+  const signal = useRouteSignal();
+  const scroller = useRef<HTMLElement | null>(null);
+
+  // A list from an earlier visit is shown as it was, with its page, end flag and search input.
+  // The flags are set while drawing, before the filter strip below turns itself on.
+  const [loads] = useState(() => {
+    if (holder.dataList.length > 0) return false;
+    prepareCommercialPage(holder, { doNotify: false, isLoading: true, isSearchFilter: false, page: 1 });
+    return true;
+  });
+  useOnStart((signal) => (loads ? loadCommercialPage(holder, 1, signal) : undefined));
+
+  const paged = usePagedList({
+    isLastPage: () => holder.isLastPage,
+    loadMore: () => {
+      holder.setPage(holder.page + 1);
+      return fetchCommercialPage(holder, { page: holder.page, isLoading: false, signal });
+    },
+    // Everything from the start: no tab, no keyword (the field and the tab keep what they show).
+    refresh: () => {
+      holder.init();
+      holder.resetSearchInput();
+      return holder.listingAPI(CommercialAdsListingModel.getcommercialads(), { signal });
+    },
+  });
+
+  const scrollRef = (el: HTMLElement | null) => {
+    scroller.current = el;
+    paged.scrollRef(el);
+  };
+
+  const gap = (h: number) => <div style={{ height: h, flexShrink: 0 }} />;
+
+  return (
+    <ScreenShell
+      title={s.commercialAds}
+      actions={[ActionsOptions.back, ActionsOptions.secondaryAppBar]}
+      tab={1}
+      floatingButton={
+        <div className="qv-listing-fab-row" style={{ width: '100vw', display: 'flex', alignItems: 'flex-end' }}>
+          <span style={{ flex: 1 }} />
+          <span style={{ width: 50, flexShrink: 0 }} />
+          <FABPostAd />
+          <span style={{ flex: 1 }} />
+          <span style={{ marginBottom: 30, display: 'flex' }}>
+            <ScrollToTop onPressed={() => animateScrollToTop(scroller.current)} />
+          </span>
+          <span style={{ width: 20, flexShrink: 0 }} />
+        </div>
+      }
+      floatingButtonLocation="centerDocked"
+    >
+      <RefreshIndicator onRefresh={paged.refresh} scrollRef={scrollRef} className="qv-commercial-listing">
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+          {gap(10)}
+          <div style={{ padding: '0 16px' }}>
+            <SearchWidget
+              hint={s.search}
+              onChanged={(text) => void searchCommercialByKeyword(holder, text)}
+              keyword={holder.searchInput.keyword}
+              height={40}
+              border={`1px solid ${colors.outlineGrey}`}
+              borderRadius={5}
+              hasBoxShadow={false}
+            />
+          </div>
+          <div style={{ padding: '0 8px' }}>
+            <CommercialFiltersHrzCarousel onFilter={(f) => void applyCommercialFilter(holder, f)} />
+          </div>
+          <CommercialAdsGridList />
+          {gap(20)}
+          <div style={{ height: 3 }}>
+            <LoadingMoreBar shown={paged.isLoadingMore && !paged.isRefreshing} />
+          </div>
+          {gap(10)}
+        </div>
+      </RefreshIndicator>
+    </ScreenShell>
+  );
+}
