@@ -169,7 +169,9 @@ test('notifications open one panel at a time and show their texts without markup
 
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(headers).toHaveCount(30);
-  expect(asked).toEqual([1, 15]);
+  // Page after page, none twice or skipped. Standing at the end, the list may go on to ask for the
+  // page after (when the loading bar goes, the browser moves the scroll back inside its range).
+  expect([[1, 15], [1, 15, 30]]).toContainEqual(asked);
 });
 
 
