@@ -18,13 +18,13 @@ import { ComponentsProvider } from '../../providers/components_provider';
 import { FiltersProvider } from '../../providers/filters_provider';
 import { ActionsOptions } from '../components/appbar';
 import { AdsList } from '../components/ads_list';
-import { FABPostAd } from '../components/common_ui';
 import { FiltersHrzCarousel } from '../components/filters_hrz_carousel';
 import { BannersSlider } from '../components/home/banners_slider';
 import { LoadingMoreBar } from '../components/paged_list_body';
 import { RefreshIndicator } from '../components/refresh_indicator';
 import { ScreenShell } from '../components/screen_shell';
-import { animateScrollToTop, ScrollToTop } from '../components/scroll_to_top';
+import { animateScrollToTop } from '../components/scroll_to_top';
+import { ListingFabRow } from '../components/listing_fab_row';
 import { SearchWidget } from '../components/search_widget';
 import { usePagedList } from '../hooks/paged_list';
 import { useLang } from '../hooks/app_state';
@@ -163,18 +163,7 @@ export function AdsListingScreen() {
       title={s.category}
       actions={[ActionsOptions.back, ActionsOptions.hideAppBar]}
       tab={0}
-      floatingButton={
-        <div className="qv-listing-fab-row" style={{ width: '100vw', display: 'flex', alignItems: 'flex-end' }}>
-          <span style={{ flex: 1 }} />
-          <span style={{ width: 50, flexShrink: 0 }} />
-          <FABPostAd />
-          <span style={{ flex: 1 }} />
-          <span style={{ marginBottom: 30, display: 'flex' }}>
-            <ScrollToTop onPressed={scrollToTop} />
-          </span>
-          <span style={{ width: 20, flexShrink: 0 }} />
-        </div>
-      }
+      floatingButton={<ListingFabRow onScrollToTop={scrollToTop} />}
       floatingButtonLocation="centerDocked"
     >
       <RefreshIndicator onRefresh={paged.refresh} scrollRef={scrollRef} className="qv-ads-listing">

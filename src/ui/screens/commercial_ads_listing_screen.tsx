@@ -8,12 +8,12 @@ import type { Filter } from '../../models/filter_model';
 import { CommercialAdsProvider } from '../../providers/commercial_ads_provider';
 import { ActionsOptions } from '../components/appbar';
 import { CommercialAdsGridList } from '../components/commercial_ads_grid_list';
-import { FABPostAd } from '../components/common_ui';
 import { CommercialFiltersHrzCarousel } from '../components/filters_hrz_carousel';
 import { LoadingMoreBar } from '../components/paged_list_body';
 import { RefreshIndicator } from '../components/refresh_indicator';
 import { ScreenShell } from '../components/screen_shell';
-import { animateScrollToTop, ScrollToTop } from '../components/scroll_to_top';
+import { animateScrollToTop } from '../components/scroll_to_top';
+import { ListingFabRow } from '../components/listing_fab_row';
 import { SearchWidget } from '../components/search_widget';
 import { usePagedList } from '../hooks/paged_list';
 
@@ -117,18 +117,7 @@ export function CommercialAdsListingScreen() {
       title={s.commercialAds}
       actions={[ActionsOptions.back, ActionsOptions.secondaryAppBar]}
       tab={1}
-      floatingButton={
-        <div className="qv-listing-fab-row" style={{ width: '100vw', display: 'flex', alignItems: 'flex-end' }}>
-          <span style={{ flex: 1 }} />
-          <span style={{ width: 50, flexShrink: 0 }} />
-          <FABPostAd />
-          <span style={{ flex: 1 }} />
-          <span style={{ marginBottom: 30, display: 'flex' }}>
-            <ScrollToTop onPressed={() => animateScrollToTop(scroller.current)} />
-          </span>
-          <span style={{ width: 20, flexShrink: 0 }} />
-        </div>
-      }
+      floatingButton={<ListingFabRow onScrollToTop={() => animateScrollToTop(scroller.current)} />}
       floatingButtonLocation="centerDocked"
     >
       <RefreshIndicator onRefresh={paged.refresh} scrollRef={scrollRef} className="qv-commercial-listing">
