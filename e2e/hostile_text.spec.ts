@@ -54,6 +54,8 @@ for (const [what, text] of hostile) {
     });
     await seedLanguage(page, appLang);
     await openHome(page);
+    // The sections below the first screen are drawn when the browser is idle: every check covers them too.
+    await expect.poll(() => page.locator('.qv-route[data-route="/home"] .qv-service-text').count()).toBeGreaterThan(10);
 
     expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
     expect(dialogs).toEqual([]);
