@@ -236,8 +236,25 @@ describe('ImageCache', () => {
 describe('ImageCache before its index has opened', () => {
   function hint(known: string[] = []) {
     const set = new Set(known);
-    return { has: (u: string) => set.has(u), add: (u: string) => void set.add(u), delete: (u: string) => void set.delete(u), set };
+    return {
+      empty: () => set.size === 0,
+      has: (u: string) => set.has(u),
+      add: (u: string) => void set.add(u),
+      delete: (u: string) => void set.delete(u),
+      set,
+    };
   }
+
+  it.each([
+    [[], 0],
+    [[A], 1],
+  ])('opening at start-up with %j known to be cached opens the index %i times', async (known, opens) => {
+    let count = 0;
+    const cache = new ImageCache({ index: async () => (count++, memoryIndex()), files: memoryFiles(), hint: hint(known) });
+    cache.open();
+    await Promise.resolve();
+    expect(count).toBe(opens);
+  });
 
   it('shows a picture not known to be cached without waiting, then stores it once the index opens', async () => {
     const db = sqlJsDatabase(new SQL.Database());
@@ -328,7 +345,7 @@ describe('ImageCache displays', () => {
     try {
       const srv = server(() => ({}));
       const never = new Promise<never>(() => {});
-      const hint = { has: () => false, add: () => {}, delete: () => {} };
+      const hint = { empty: () => true, has: () => false, add: () => {}, delete: () => {} };
       const cache = new ImageCache({ index: () => never, files: memoryFiles(), fetch: srv.fetch, hint, releaseDelayMs: 0, storeDelayMs: 60_000 });
       const [x, y] = await Promise.all([cache.acquire(A), cache.acquire(A)]);
       expect(x).toBe(y);

@@ -75,6 +75,8 @@ export interface ImageCacheOptions {
 }
 
 export interface CacheHint {
+  /** No address is known to be cached (a first run, or a cleared cache). */
+  empty(): boolean;
   has(url: string): boolean;
   add(url: string): void;
   delete(url: string): void;
@@ -151,6 +153,7 @@ export function storageHint(storage: Storage | undefined, key = 'qv.pictureCache
     }, 500);
   };
   return {
+    empty: () => set.size === 0,
     has: (u) => set.has(u),
     add: (u) => {
       if (!set.has(u)) {
@@ -226,8 +229,13 @@ export class ImageCache {
     return this.ready;
   }
 
-  /** Starts opening the index, so that the first pictures do not wait for the database. */
+  /**
+   * Starts opening the index, so that the first pictures do not wait for the database. With
+   * nothing known to be cached no picture would wait for it: the index then opens when the first
+   * download is stored, after the first screen has settled, not during start-up.
+   */
   open(): void {
+    if (this.options.hint?.empty()) return;
     void this.index();
   }
 
