@@ -256,6 +256,28 @@ describe('ImageCache before its index has opened', () => {
     expect(count).toBe(opens);
   });
 
+  it('stores pictures downloaded before the index opened one at a time, every one of them', async () => {
+    const inner = memoryIndex();
+    let busy = 0;
+    let most = 0;
+    const index = {
+      ...inner,
+      async put(e: Parameters<typeof inner.put>[0]) {
+        most = Math.max(most, ++busy);
+        await new Promise((r) => setTimeout(r, 5));
+        await inner.put(e);
+        busy--;
+      },
+    };
+    const h = hint();
+    const srv = server(() => ({}));
+    const cache = new ImageCache({ index: async () => index, files: memoryFiles(), fetch: srv.fetch, hint: h, storeDelayMs: 0 });
+    const C = 'https://service.test/c.png';
+    await Promise.all([A, B, C].map((u) => show(cache, u)));
+    await vi.waitFor(() => expect([...h.set].sort()).toEqual([A, B, C].sort()));
+    expect(most).toBe(1);
+  });
+
   it('shows a picture not known to be cached without waiting, then stores it once the index opens', async () => {
     const db = sqlJsDatabase(new SQL.Database());
     const srv = server(() => ({}));

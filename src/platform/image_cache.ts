@@ -167,6 +167,12 @@ export function storageHint(storage: Storage | undefined, key = 'qv.pictureCache
   };
 }
 
+/** Runs `job` when the browser has a moment (at the latest after a few seconds). */
+function whenIdle(job: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(job, { timeout: 5000 });
+  else setTimeout(job, 0);
+}
+
 /** Blob pictures are shown through an object URL, which holds the decoded file until revoked. */
 function objectUrlDisplay(blob: Blob): Display {
   const src = URL.createObjectURL(blob);
@@ -294,13 +300,37 @@ export class ImageCache {
     if (!res.ok) throw new Error(`picture cache: download failed with status ${res.status}`);
     const got = await downloaded(res, this.now(), this.defaultMaxAgeMs);
     // Stored in the background once the first screen has settled (opening the browser's database
-    // is heavy); a failure only means the picture is fetched again next time.
+    // is heavy), one picture per idle moment so that a scroll is never held up by a burst of
+    // writes; a failure only means the picture is fetched again next time.
     setTimeout(() => {
-      void this.index()
-        .then((index) => this.store(index, url, got, null))
-        .catch((e: unknown) => console.error('picture cache: not stored', e));
+      this.storeWhenIdle(() =>
+        this.index()
+          .then((index) => this.store(index, url, got, null))
+          .then(
+            () => {},
+            (e: unknown) => console.error('picture cache: not stored', e),
+          ),
+      );
     }, this.options.storeDelayMs ?? 3000);
     return got;
+  }
+
+  private readonly storeQueue: (() => Promise<void>)[] = [];
+  private storing = false;
+
+  private storeWhenIdle(job: () => Promise<void>): void {
+    this.storeQueue.push(job);
+    if (this.storing) return;
+    this.storing = true;
+    const next = () => {
+      const run = this.storeQueue.shift();
+      if (!run) {
+        this.storing = false;
+        return;
+      }
+      void run().then(() => whenIdle(next));
+    };
+    whenIdle(next);
   }
 
   private async cachedDisplay(url: string): Promise<Display> {
