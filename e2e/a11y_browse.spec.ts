@@ -128,6 +128,11 @@ test('the details of an advertisement with pictures, its gallery and video, and 
   await shown(page, '/details');
   await expect(page.locator('.qv-details .qv-ad-carousel')).toBeVisible();
   await expectNoAxeViolations(page);
+  // The icon buttons speak the interface language.
+  const details = route(page, '/details');
+  for (const name of appLang === 'en' ? ['Back', 'Favourite', 'Share', 'SMS', 'Picture 1 of 4'] : ['رجوع', 'المفضلة', 'مشاركة', 'رسالة نصية', 'الصورة 1 من 4']) {
+    await expect(details.getByRole('button', { name, exact: true }).first()).toBeAttached();
+  }
 
   await page.locator('.qv-ad-carousel .swiper-slide-active .qv-multi-source-image').click();
   await shown(page, '/ad-gallery');

@@ -164,7 +164,7 @@ export function AdZoomCarouselSlider({ initialIndex, gallery, links, onPageChang
         >
           {Array.from({ length: count * repeats }, (_, k) => (
             <SwiperSlide key={k} data-page={k % count} zoom style={{ height }}>
-              <div role="button" tabIndex={-1} aria-label={String((k % count) + 1)} onClick={openPager} style={{ height: '100%', cursor: 'zoom-in' }}>
+              <div role="button" tabIndex={-1} aria-label={label.picture((k % count) + 1, count)} onClick={openPager} style={{ height: '100%', cursor: 'zoom-in' }}>
                 <ZoomPage address={gallery[k % count]} height={height} />
               </div>
             </SwiperSlide>

@@ -27,6 +27,10 @@ export interface ControlLabels {
   map: string;
   favourite: string;
   play: string;
+  pause: string;
+  sms: string;
+  expand: string;
+  collapse: string;
   videoPosition: string;
   /** A picture shown alone. */
   onePicture: string;
@@ -64,6 +68,10 @@ const labels: Record<'en' | 'ar', ControlLabels> = {
     map: 'Map',
     favourite: 'Favourite',
     play: 'Play',
+    pause: 'Pause',
+    sms: 'SMS',
+    expand: 'Expand',
+    collapse: 'Collapse',
     videoPosition: 'Video position',
     onePicture: 'Picture',
     previous: 'Previous',
@@ -97,6 +105,10 @@ const labels: Record<'en' | 'ar', ControlLabels> = {
     map: 'الخريطة',
     favourite: 'المفضلة',
     play: 'تشغيل',
+    pause: 'إيقاف مؤقت',
+    sms: 'رسالة نصية',
+    expand: 'توسيع',
+    collapse: 'طي',
     videoPosition: 'موضع الفيديو',
     onePicture: 'الصورة',
     previous: 'السابق',

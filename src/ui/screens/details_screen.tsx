@@ -289,7 +289,7 @@ export function DetailsScreen({ record: givenRecord, route: givenRoute }: Detail
         />
       </div>
       <Gap w={10} />
-      <ActionBtn onTap={sms} options={{ type: 'icon', name: 'home', icon: Sms, width: 40, height: 40, backColor: colors.smsBlue, iconColor: colors.white }} />
+      <ActionBtn onTap={sms} options={{ type: 'icon', name: 'home', text: label.sms, icon: Sms, width: 40, height: 40, backColor: colors.smsBlue, iconColor: colors.white }} />
       <Gap w={10} />
     </div>
   );

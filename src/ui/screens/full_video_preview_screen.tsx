@@ -96,7 +96,7 @@ export function FullVideoPreviewScreen() {
                   className="qv-video-overlay"
                   role="button"
                   tabIndex={0}
-                  aria-label={state.playing ? 'Pause' : 'Play'}
+                  aria-label={state.playing ? label.pause : label.play}
                   onClick={onTap}
                   style={{ position: 'absolute', inset: 0, cursor: 'pointer', outline: 'none' }}
                 >
