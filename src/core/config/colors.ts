@@ -165,9 +165,12 @@ export const colors = {
   onlineTeal: '#2CBDA5',
   /** The teal darkened to 4.6:1 on white, for text (the light one reads at 2.4:1). */
   tealOnWhite: '#1F8473',
-  /** The WhatsApp button's gradient, top to bottom. */
-  whatsappTop: '#00A958',
-  whatsappBottom: '#0DA57F',
+  /**
+   * The WhatsApp button's gradient, top to bottom, a shade darker than the messenger's own greens
+   * (0xFF00A958, 0xFF0DA57F) so that its white label reads at 4.5:1 (they give 3.1:1).
+   */
+  whatsappTop: '#008847',
+  whatsappBottom: '#0A8566',
 
   // The details page.
   smsBlue: '#00368C',
