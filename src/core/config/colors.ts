@@ -57,6 +57,9 @@ export const colors = {
   captionGrey: '#8B8B8B',
   chevronGrey: '#8C8B8B',
   systemGrey: '#8E8E93',
+  /** The system grey darkened for text: 4.6:1 on white, and on the chip grey. */
+  systemGreyOnWhite: '#75757B',
+  systemGreyOnChip: '#6D6D72',
   metaGrey: '#939393',
   /** The rules between notification panels. */
   dividerGrey: '#888888',
@@ -101,8 +104,12 @@ export const colors = {
   /** The link blue darkened to 4.8:1 on white, for text on white (the light one reads at 3:1). */
   linkBlueOnWhite: '#1B7C95',
   priceBlue: '#338DD2',
+  /** The price blue darkened to 4.6:1 on white, for prices (the light one reads at 3.6:1). */
+  priceBlueOnWhite: '#297AB9',
   iconBlue: '#6598CB',
   blue: '#2196F3',
+  /** The toolkit blue darkened to 4.6:1 with white, for text on white and white text on it. */
+  blueOnWhite: '#0B78CF',
   blueRipple: 'rgba(33, 150, 243, 0.3)',
 
   // The category choosers.
@@ -123,6 +130,8 @@ export const colors = {
   errorRed: '#E31212',
   /** The sold tag: 0xCCE31B24. */
   soldRed: 'rgba(227, 27, 36, 0.8)',
+  /** The status red nearly opaque, under small white text (4.6:1 over white; at 80 % it reads at 3.8:1). */
+  soldRedUnderText: 'rgba(227, 27, 36, 0.96)',
   red: '#F44336',
   toastRed: 'rgb(250, 39, 74)',
   brightRed: '#FE3535',
@@ -130,6 +139,8 @@ export const colors = {
   alertPink: '#F8D7DA',
   alertPinkText: '#721C24',
   pink: '#E91E63',
+  /** The pink a shade darker, under small white text (4.6:1; the toolkit's reads at 4.3:1). */
+  pinkUnderText: '#E5165D',
   orange: '#FF9800',
   /** The "All" row of a drop-down list and its muted text. */
   allRowOrange: '#BA4A00',
@@ -152,9 +163,14 @@ export const colors = {
   /** The payment confirmation's heading. */
   successGreen: '#71B956',
   onlineTeal: '#2CBDA5',
-  /** The WhatsApp button's gradient, top to bottom. */
-  whatsappTop: '#00A958',
-  whatsappBottom: '#0DA57F',
+  /** The teal darkened to 4.6:1 on white, for text (the light one reads at 2.4:1). */
+  tealOnWhite: '#1F8473',
+  /**
+   * The WhatsApp button's gradient, top to bottom, a shade darker than the messenger's own greens
+   * (0xFF00A958, 0xFF0DA57F) so that its white label reads at 4.5:1 (they give 3.1:1).
+   */
+  whatsappTop: '#008847',
+  whatsappBottom: '#0A8566',
 
   // The details page.
   smsBlue: '#00368C',
