@@ -435,9 +435,25 @@ const layerBase: React.CSSProperties = { position: 'fixed', inset: 0, overflow: 
 /** The longest page entrance (app.css); a page whose animation does not run counts as in by then. */
 const ENTRANCE_MS = 350;
 
-/** Commits only with the page's own content: a page that is still loading its code never gets here. */
+/** Sits beside the page's own content: it commits when the page's screen first renders. */
 function DrawnSignal({ onDrawn }: { onDrawn: () => void }) {
   useLayoutEffect(onDrawn, [onDrawn]);
+  return null;
+}
+
+/**
+ * The page's Suspense fallback, shown while its screen's code loads. A renderer may commit the
+ * content's siblings (the drawn signal) before a lazy screen suspends, so being drawn also waits
+ * for this to be gone.
+ */
+function SuspendedSignal({ count, onResolved }: { count: { current: number }; onResolved: () => void }) {
+  useLayoutEffect(() => {
+    count.current += 1;
+    return () => {
+      count.current -= 1;
+      onResolved();
+    };
+  }, [count, onResolved]);
   return null;
 }
 
@@ -466,7 +482,16 @@ const EntryView = memo(function EntryView({
   // an empty frame.
   const [drawn, setDrawn] = useState(false);
   const [entered, setEntered] = useState(entry.kind !== 'page' || entry.transition === 'none');
-  const markDrawn = useCallback(() => setDrawn(true), []);
+  const rendered = useRef(false);
+  const suspensions = useRef(0);
+  const settle = useCallback(() => {
+    if (rendered.current && suspensions.current === 0) setDrawn(true);
+  }, []);
+  // Checked before the next paint, once a renderer that suspends after committing has shown the fallback.
+  const markDrawn = useCallback(() => {
+    rendered.current = true;
+    requestAnimationFrame(settle);
+  }, [settle]);
   useEffect(() => {
     if (!drawn || entered) return;
     const t = setTimeout(() => setEntered(true), ENTRANCE_MS);
@@ -503,7 +528,7 @@ const EntryView = memo(function EntryView({
           if (e.target === e.currentTarget) setEntered(true);
         }}
       >
-        <Suspense fallback={null}>
+        <Suspense fallback={<SuspendedSignal count={suspensions} onResolved={settle} />}>
           <DrawnSignal onDrawn={markDrawn} />
           {wrapPage ? wrapPage(node) : node}
         </Suspense>

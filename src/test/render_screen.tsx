@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { vi } from 'vitest';
 import { HolderRegistry, HolderScope } from '../framework/holders';
 import type { ChangeNotifier } from '../framework/change_notifier';
@@ -86,6 +86,15 @@ export function renderScreen(
     </HolderScope>,
   );
   return { ...view, nav, registry, account, language, prefs: store, pushNamed };
+}
+
+/**
+ * Puts `text` in a text field as typing does. A browser fires `input` at every keystroke and
+ * `change` only when the field is left; React's `onChange` for text fields answers the first, and
+ * so does Preact's, which listens to `input` alone. A bare `change` event reaches neither.
+ */
+export function typeInto(field: Element, text: string): void {
+  fireEvent.input(field, { target: { value: text } });
 }
 
 /** Lets the effects of the first commit (the locale's texts, the carousels) settle. */

@@ -1,5 +1,6 @@
 import '@testing-library/jest-dom/vitest';
-import { afterEach, beforeAll, vi } from 'vitest';
+import { createRequire } from 'node:module';
+import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 
 // The device database has no engine under jsdom (the browser one is a web component that needs a
 // real page); without it the picture cache keeps its index in memory, as it would on a failure.
@@ -22,3 +23,11 @@ if (typeof document !== 'undefined') {
     await loadCarouselSwiper();
   });
 }
+
+// What the tests draw must be drawn by the renderer that ships. A library file that reaches React
+// itself (a CommonJS require('react') goes past the aliases) would have them test another one.
+afterAll(() => {
+  const cache = createRequire(import.meta.url).cache;
+  const react = Object.keys(cache).filter((id) => /[\\/]node_modules[\\/](react|react-dom)[\\/]/.test(id));
+  if (react.length > 0) throw new Error(`React itself was loaded beside Preact: ${react.join(', ')}`);
+});

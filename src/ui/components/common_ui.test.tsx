@@ -119,7 +119,7 @@ describe('MultiSourceImage', () => {
     expect(container.querySelector('img')).toHaveAttribute('src', 'assets/images/placeholder_small.png');
     expect(container.querySelector('img')).toHaveStyle({ objectFit: 'contain' });
     await act(async () => done('blob:cached-a'));
-    expect(container.querySelector('img')).toHaveAttribute('src', 'blob:cached-a');
+    await waitFor(() => expect(container.querySelector('img')).toHaveAttribute('src', 'blob:cached-a'));
     expect(getImageUrl).toHaveBeenCalledWith('https://service.test/a.png');
     expect(container.querySelector('.qv-multi-source-image')).toHaveStyle({ borderRadius: '15px', overflow: 'hidden' });
   });

@@ -32,7 +32,14 @@ beforeEach(() => {
 });
 afterEach(() => vi.unstubAllGlobals());
 
-const frames = () => act(() => new Promise((r) => setTimeout(r, 5)));
+/**
+ * Lets the frames pass. Frames chain (each one asks for the next from inside it), so waiting a
+ * fixed time is not enough on a busy machine: each turn here comes after the frame asked before it.
+ */
+const frames = () =>
+  act(async () => {
+    for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 0));
+  });
 
 describe('Deferred', () => {
   it('keeps a box of the expected height, then draws one part per idle slot after the first paint', async () => {

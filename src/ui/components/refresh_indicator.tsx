@@ -3,6 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { colors } from '../../core/config/colors';
 import { elevation } from '../../core/config/theme';
 import { useControlLabels } from '../hooks/control_labels';
+import { usePassiveTouch } from '../hooks/passive_touch';
 
 /** How far the finger must pull down from the top before letting go reloads. */
 export const REFRESH_PULL = 100;
@@ -53,12 +54,12 @@ export function RefreshIndicator({ onRefresh, strokeWidth = 2.5, scrollRef, clas
     outerRef.current?.(node);
   }, []);
 
-  const onTouchStart = (e: React.TouchEvent) => {
+  const onTouchStart = (e: TouchEvent) => {
     if (running.current || !el.current || el.current.scrollTop > 0 || e.touches.length !== 1) return;
     gesture.current = { startY: e.touches[0].clientY, pull: 0 };
   };
 
-  const onTouchMove = (e: React.TouchEvent) => {
+  const onTouchMove = (e: TouchEvent) => {
     const g = gesture.current;
     if (!g || !el.current) return;
     const dy = e.touches[0].clientY - g.startY;
@@ -91,6 +92,8 @@ export function RefreshIndicator({ onRefresh, strokeWidth = 2.5, scrollRef, clas
     })();
   };
 
+  usePassiveTouch(el, { onTouchStart, onTouchMove, onTouchEnd, onTouchCancel: onTouchEnd });
+
   const shown = refreshing || pull > 0;
   const travel = refreshing ? DISPLACEMENT : Math.min(pull, REFRESH_PULL * 1.5) * 0.6 - SIZE / 2;
   const armed = pull >= REFRESH_PULL;
@@ -100,10 +103,6 @@ export function RefreshIndicator({ onRefresh, strokeWidth = 2.5, scrollRef, clas
       <div
         ref={setEl}
         className={className}
-        onTouchStart={onTouchStart}
-        onTouchMove={onTouchMove}
-        onTouchEnd={onTouchEnd}
-        onTouchCancel={onTouchEnd}
         style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', ...style }}
       >
         {children}

@@ -127,7 +127,9 @@ export function Scaffold({
   const closedWithDrawer = !!drawer && phase === 'closed';
   const { onPointerDown, onPointerMove, onPointerUp, onPointerCancel } = drag.handlers;
   const { isTracking, isDragging } = drag;
-  useEffect(() => {
+  // Wired in the very commit that closes the drawer. A passive effect would come after the next
+  // frame (Preact runs them on an animation frame), and a finger landing in between would be lost.
+  useLayoutEffect(() => {
     const el = rootRef.current;
     if (!el || !closedWithDrawer) return;
     const down = (e: PointerEvent) => {

@@ -5,7 +5,7 @@ import { Ad } from '../../models/ad_model';
 import { Category } from '../../models/category_model';
 import { ComponentsDataModel } from '../../models/components_model';
 import { ComponentsProvider } from '../../providers/components_provider';
-import { onlyPush, renderScreen } from '../../test/render_screen';
+import { onlyPush, renderScreen, typeInto } from '../../test/render_screen';
 import { QuickSearchRow, SearchTextField, SearchWidget } from './search_widget';
 
 vi.mock('../../platform/image_cache', async () => (await import('../../test/fake_image_cache')).fakeImageCache());
@@ -24,7 +24,7 @@ describe('SearchWidget', () => {
     const input = screen.getByRole('textbox', { name: 'Search' }) as HTMLInputElement;
     const type = (text: string, thenWait = 0) => {
       act(() => {
-        fireEvent.change(input, { target: { value: text } });
+        typeInto(input, text);
       });
       if (thenWait > 0) wait(thenWait);
     };

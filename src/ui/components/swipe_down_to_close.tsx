@@ -1,4 +1,5 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { usePassiveTouch } from '../hooks/passive_touch';
 
 /** How far a finger must travel downwards, mostly straight, to close. */
 const DISTANCE = 80;
@@ -9,25 +10,29 @@ const DISTANCE = 80;
  */
 export function SwipeDownToClose({ onClose, children, style }: { onClose: () => void; children: ReactNode; style?: CSSProperties }) {
   const start = useRef<{ x: number; y: number } | null>(null);
+  const area = useRef<HTMLDivElement | null>(null);
+  usePassiveTouch(area, {
+    onTouchStart: (e) => {
+      start.current = e.touches.length === 1 ? { x: e.touches[0].clientX, y: e.touches[0].clientY } : null;
+    },
+    onTouchMove: (e) => {
+      if (e.touches.length > 1) start.current = null;
+    },
+    onTouchEnd: (e) => {
+      const from = start.current;
+      start.current = null;
+      const t = e.changedTouches[0];
+      if (!from || !t) return;
+      const dy = t.clientY - from.y;
+      const dx = Math.abs(t.clientX - from.x);
+      if (dy > DISTANCE && dx < dy / 2) onClose();
+    },
+  });
   return (
     <div
+      ref={area}
       className="qv-swipe-down"
       style={style}
-      onTouchStart={(e) => {
-        start.current = e.touches.length === 1 ? { x: e.touches[0].clientX, y: e.touches[0].clientY } : null;
-      }}
-      onTouchMove={(e) => {
-        if (e.touches.length > 1) start.current = null;
-      }}
-      onTouchEnd={(e) => {
-        const from = start.current;
-        start.current = null;
-        const t = e.changedTouches[0];
-        if (!from || !t) return;
-        const dy = t.clientY - from.y;
-        const dx = Math.abs(t.clientX - from.x);
-        if (dy > DISTANCE && dx < dy / 2) onClose();
-      }}
     >
       {children}
     </div>

@@ -6,7 +6,7 @@ import { delay, http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 import { currentS, type S } from '../../generated/l10n';
 import { Account } from '../../models/account_model';
-import { FakePage, renderScreen, settle, topArgs, topName } from '../../test/render_screen';
+import { FakePage, renderScreen, settle, topArgs, topName, typeInto } from '../../test/render_screen';
 import { ChangePasswordScreen } from './change_password_screen';
 import { DeleteAccountScreen } from './delete_account_screen';
 import { ForgotPasswordScreen, resetCodeAddress } from './forgot_password_screen';
@@ -58,7 +58,7 @@ function answerBalance() {
 
 const ops = () => sent.map((r) => r.op);
 const field = (hint: string) => screen.getByLabelText(hint, { selector: 'input' });
-const type = (hint: string, text: string) => fireEvent.change(field(hint), { target: { value: text } });
+const type = (hint: string, text: string) => typeInto(field(hint), text);
 const press = (label: string) => fireEvent.click(screen.getByRole('button', { name: label }));
 
 type Key = { [K in keyof S]: S[K] extends string ? K : never }[keyof S];

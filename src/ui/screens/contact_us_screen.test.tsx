@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { mockPost, replyOf } from '../../test/api_replies';
-import { renderScreen, settle } from '../../test/render_screen';
+import { renderScreen, settle, typeInto } from '../../test/render_screen';
 import { Settings, SettingsData } from '../../models/settings_model';
 import { setLauncher } from '../../platform/launcher';
 import { SettingsProvider } from '../../providers/settings_provider';
@@ -27,7 +27,7 @@ async function open(fields: Partial<Settings> = {}, { lang = 'en' as 'en' | 'ar'
   await settle();
   const input = (name: string) =>
     document.querySelector<HTMLInputElement | HTMLTextAreaElement>(`.qv-contact-${name} input, .qv-contact-${name} textarea:not([aria-hidden])`)!;
-  const type = (name: string, value: string) => fireEvent.change(input(name), { target: { value } });
+  const type = (name: string, value: string) => typeInto(input(name), value);
   const send = () => act(() => fireEvent.click(document.querySelector('.qv-contact-us .qv-primary-btn')!));
   const rows = () => [...document.querySelectorAll('.qv-contact-channels .qv-details-row')].map((r) => r.textContent?.trim());
   return { ...view, settings, input, type, send, rows };

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { renderScreen, settle } from '../../test/render_screen';
+import { renderScreen, settle, typeInto } from '../../test/render_screen';
 import { DescriptionScreen } from './description_screen';
 
 vi.mock('../routes/routes', async () => ({ routes: (await import('../../test/stand_in_routes')).standInRoutes() }));
@@ -25,7 +25,7 @@ describe('DescriptionScreen', () => {
     expect(area().value).toHaveLength(120);
     expect(count()).toBe('120 / 400');
     expect(document.activeElement).toBe(area());
-    fireEvent.change(area(), { target: { value: 'y'.repeat(450) } });
+    typeInto(area(), 'y'.repeat(450));
     expect(area().value).toHaveLength(400);
     expect(count()).toBe('400 / 400');
   });
@@ -38,13 +38,13 @@ describe('DescriptionScreen', () => {
 
   it('done closes with the edited text; the arrow closes with nothing, even after edits', async () => {
     const first = await open('old');
-    fireEvent.change(area(), { target: { value: 'new text' } });
+    typeInto(area(), 'new text');
     await act(async () => fireEvent.click(document.querySelector('.qv-description-done') as HTMLElement));
     await expect(first.result).resolves.toBe('new text');
     first.unmount();
 
     const second = await open('old');
-    fireEvent.change(area(), { target: { value: 'changed' } });
+    typeInto(area(), 'changed');
     await act(async () => fireEvent.click(document.querySelector('.qv-description-close') as HTMLElement));
     await expect(second.result).resolves.toBeUndefined();
   });

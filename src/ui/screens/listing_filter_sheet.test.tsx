@@ -9,7 +9,7 @@ import type { JsonObject } from '../../models/json_reader';
 import { AdsProvider } from '../../providers/ads_provider';
 import { ComponentsProvider } from '../../providers/components_provider';
 import { FiltersProvider } from '../../providers/filters_provider';
-import { renderScreen } from '../../test/render_screen';
+import { renderScreen, typeInto } from '../../test/render_screen';
 import { parseListingArgs } from './ads_listing_screen';
 import { ListingFilterSheet, newListingSheetState, priceText } from './listing_filter_sheet';
 
@@ -126,8 +126,8 @@ describe('listing filter sheet', () => {
 
   it('writes the price range as typed, digits and one point only, and closing reloads nothing', () => {
     const f = openSheet(['Cats']);
-    act(() => void fireEvent.change(screen.getByRole('textbox', { name: 'Min Price' }), { target: { value: '1a2.5.3' } }));
-    act(() => void fireEvent.change(screen.getByRole('textbox', { name: 'Max Price' }), { target: { value: '-40' } }));
+    act(() => void typeInto(screen.getByRole('textbox', { name: 'Min Price' }), '1a2.5.3'));
+    act(() => void typeInto(screen.getByRole('textbox', { name: 'Max Price' }), '-40'));
     expect([f.ads.searchInput.price_from, f.ads.searchInput.price_to]).toEqual(['12.53', '40']);
     expect([f.state.minPrice, f.state.maxPrice]).toEqual(['12.53', '40']);
     f.tap('Close');

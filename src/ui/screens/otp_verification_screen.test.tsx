@@ -7,7 +7,7 @@ import { User } from '../../models/user_model';
 import { Utils } from '../../core/helpers/utils';
 import { AccountProvider } from '../../providers/account_provider';
 import { UserAdsProvider } from '../../providers/user_ads_provider';
-import { renderScreen, settle, topName } from '../../test/render_screen';
+import { renderScreen, settle, topName, typeInto } from '../../test/render_screen';
 import type { RouteArgs } from '../routes/route_args';
 import { getDuration, OTPVerificationScreen } from './otp_verification_screen';
 
@@ -41,7 +41,7 @@ async function open(args: RouteArgs['/otp-verification'], { status = 200, lang =
 }
 
 const digitFields = () => screen.getAllByRole('textbox') as HTMLInputElement[];
-const typeCode = (code: string) => [...code].forEach((c, i) => fireEvent.change(digitFields()[i], { target: { value: c } }));
+const typeCode = (code: string) => [...code].forEach((c, i) => typeInto(digitFields()[i], c));
 const timer = () => screen.getByRole('timer');
 
 describe('OTPVerificationScreen', () => {

@@ -13,7 +13,7 @@ import { AccountProvider } from '../../providers/account_provider';
 import { ComponentsProvider } from '../../providers/components_provider';
 import { UserAdsProvider } from '../../providers/user_ads_provider';
 import { Utils } from '../../core/helpers/utils';
-import { renderScreen, settle, topName, topArgs } from '../../test/render_screen';
+import { renderScreen, settle, topName, topArgs, typeInto } from '../../test/render_screen';
 import { PostAdScreen } from './post_ad_screen';
 import type { RouteArgs } from '../routes/route_args';
 
@@ -76,7 +76,7 @@ async function open({ args, status = 200, credits = [3, 0], lang = 'en' }: Setup
 }
 
 const send = () => act(() => fireEvent.click(screen.getByRole('button', { name: /^(Send|إرسال)$/ })));
-const type = (label: string, text: string) => fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
+const type = (label: string, text: string) => typeInto(screen.getByLabelText(label), text);
 async function pickFrom(fieldName: string, row: string) {
   fireEvent.click(screen.getByRole('combobox', { name: fieldName }));
   fireEvent.click(within(screen.getByRole('listbox')).getByText(row));

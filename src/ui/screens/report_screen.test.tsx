@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { failedCall, mockGet, replyOf } from '../../test/api_replies';
-import { renderScreen, settle, topName } from '../../test/render_screen';
+import { renderScreen, settle, topName, typeInto } from '../../test/render_screen';
 import { ReportScreen } from './report_screen';
 
 afterEach(() => vi.restoreAllMocks());
@@ -39,7 +39,7 @@ describe('ReportScreen', () => {
   it('reports the advertisement by its decimal id, says so and closes', async () => {
     const get = mockGet(replyOf({ status: 1, message: 'sent' }));
     const { notes, send } = await openReport({ id: 125, forAd: true });
-    fireEvent.change(notes(), { target: { value: 'Wrong price' } });
+    typeInto(notes(), 'Wrong price');
     send();
     await settle();
     expect(String(get.mock.calls[0][0])).toMatch(/advertising\/125\/report$/);
@@ -50,7 +50,7 @@ describe('ReportScreen', () => {
   it('stays with its notes when the report fails, ready to send again', async () => {
     mockGet(failedCall());
     const { notes, send } = await openReport({ id: 125, forAd: true });
-    fireEvent.change(notes(), { target: { value: 'Wrong price' } });
+    typeInto(notes(), 'Wrong price');
     send();
     await settle();
     expect(topName()).toBe('/report');

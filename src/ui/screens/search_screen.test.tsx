@@ -6,7 +6,7 @@ import { setupServer } from 'msw/node';
 import { baseUrl } from '../../providers/config/api';
 import { AdsProvider } from '../../providers/ads_provider';
 import { adJson } from '../../providers/test_replies';
-import { renderScreen } from '../../test/render_screen';
+import { renderScreen, typeInto } from '../../test/render_screen';
 import { SearchScreen } from './search_screen';
 
 vi.mock('../../platform/image_cache', async () => (await import('../../test/fake_image_cache')).fakeImageCache((u) => Promise.resolve(u)));
@@ -45,7 +45,7 @@ function open() {
   const view = renderScreen(<SearchScreen />, { holders: [ads] });
   const input = screen.getByRole('textbox', { name: 'Search' }) as HTMLInputElement;
   const type = (text: string, thenWait = 0) => {
-    act(() => void fireEvent.change(input, { target: { value: text } }));
+    act(() => void typeInto(input, text));
     if (thenWait > 0) act(() => void vi.advanceTimersByTime(thenWait));
   };
   /** Lets the stand-in's answer travel back to the screen. */

@@ -66,6 +66,10 @@ export function SearchScreen() {
 
   const onInput = (e: ChangeEvent<HTMLInputElement>) => {
     const value = e.target.value;
+    // An input event can leave the text as it was (a letter typed over the same letter selected).
+    // React would not call onChange for it, Preact does: it is no keystroke, clears no rows and
+    // restarts no wait.
+    if (value === textRef.current) return;
     textRef.current = value;
     setText(value);
     if (value === keywordRef.current) return;

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useS } from '../../generated/l10n';
-import { renderScreen } from '../../test/render_screen';
+import { renderScreen, typeInto } from '../../test/render_screen';
 import { AppForm, rules, useAppForm, validate, type FormRules } from './app_form';
 import { FormTextField, PasswordField } from './form_fields';
 import { PrimaryBtn } from './primary_btn';
@@ -46,7 +46,7 @@ function renderForm(send: (v: Readonly<Record<'phone' | 'password', string>>) =>
 }
 
 const button = () => screen.getByRole('button', { name: 'LOGIN' });
-const type = (hint: string, text: string) => fireEvent.change(screen.getByLabelText(hint), { target: { value: text } });
+const type = (hint: string, text: string) => typeInto(screen.getByLabelText(hint), text);
 
 function deferred() {
   let settle!: () => void;

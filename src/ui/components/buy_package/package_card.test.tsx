@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { FakePage, renderScreen, settle, topName } from '../../../test/render_screen';
+import { FakePage, renderScreen, settle, topName, typeInto } from '../../../test/render_screen';
 import { failedCall, mockGet, mockPost, replyOf } from '../../../test/api_replies';
 import { Package } from '../../../models/package_model';
 import { SubscriptionProvider } from '../../../providers/subscription_provider';
@@ -78,7 +78,7 @@ describe('PackageCard', () => {
   it.each(['', '0', '00', '-1', '1.5', 'two'])('a count of %j shows the flash bar, sends nothing and leaves the button ready', async (text) => {
     const post = mockPost(replyOf({ status: 1, data: { url: 'https://pay.example/x' } }));
     const { field, buy, container } = renderCard();
-    fireEvent.change(field, { target: { value: text } });
+    typeInto(field, text);
     buy();
     await settle();
     expect(await screen.findByText('Please specify number of ads')).toBeInTheDocument();
@@ -89,7 +89,7 @@ describe('PackageCard', () => {
   it('buys the typed count and replaces the screen with the payment page', async () => {
     const post = mockPost(replyOf({ status: 1, message: 'ok', data: { url: 'https://pay.example/x' } }));
     const { field, buy } = renderCard(pkg({ id: 7, type: 'static' }));
-    fireEvent.change(field, { target: { value: '3' } });
+    typeInto(field, '3');
     buy();
     await settle();
     expect(post.mock.calls[0][1]).toEqual({ package_id: '7', type: 'static', count: 3, payment_type: 'CBKPay' });
@@ -110,7 +110,7 @@ describe('PackageCard', () => {
 
   it('moves a cursor standing just before the last character to the end on a tap', () => {
     const { field } = renderCard();
-    fireEvent.change(field, { target: { value: '25' } });
+    typeInto(field, '25');
     field.setSelectionRange(1, 1);
     fireEvent.click(field);
     expect([field.selectionStart, field.selectionEnd]).toEqual([2, 2]);
