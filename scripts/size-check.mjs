@@ -1,14 +1,14 @@
 #!/usr/bin/env node
 // `npm run size`: after `vite build`, the JavaScript that index.html makes the browser
 // load at start-up (its module scripts, their modulepreload links and every static
-// import reachable from them) must stay within 200 kB gzipped. Lazy chunks do not count.
+// import reachable from them) must stay within 150 kB gzipped. Lazy chunks do not count.
 // Usage: node scripts/size-check.mjs [distDir]   (default: dist)
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-const LIMIT_BYTES = 200 * 1000;
+const LIMIT_BYTES = 150 * 1000;
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = resolve(root, process.argv[2] ?? 'dist');

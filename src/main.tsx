@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import './core/config/fonts.css';
 import './core/config/app.css';
 import { HolderScope } from './framework/holders';
+import { installPassiveTouchDefault } from './framework/passive_touch_default';
 import { navigatorKey } from './framework/navigator';
 import { providers } from './providers/config/setup';
 import { LanguageProvider } from './providers/language_provider';
@@ -41,6 +42,7 @@ async function startupFaces(languageCode: string, langIsInit: boolean): Promise<
 
 /** The process entry: each step finishes before the next. */
 export async function main(): Promise<void> {
+  installPassiveTouchDefault();
   await step('push service', initialisePushService);
   await step('background handler', registerBackgroundMessageHandler);
   await step('notification channel', setupNotificationChannel);
