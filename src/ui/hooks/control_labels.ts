@@ -19,6 +19,9 @@ export interface ControlLabels {
   scrollToTop: string;
   loading: string;
   notifications: string;
+  remove: string;
+  upgrade: string;
+  delete: string;
   picture: (n: number, of: number) => string;
   page: (n: number) => string;
 }
@@ -38,6 +41,9 @@ const labels: Record<'en' | 'ar', ControlLabels> = {
     scrollToTop: 'Scroll to top',
     loading: 'Loading',
     notifications: 'Notifications',
+    remove: 'Remove',
+    upgrade: 'Upgrade',
+    delete: 'Delete',
     picture: (n: number, of: number) => `Picture ${n} of ${of}`,
     page: (n: number) => `Page ${n}`,
   },
@@ -55,6 +61,9 @@ const labels: Record<'en' | 'ar', ControlLabels> = {
     scrollToTop: 'العودة إلى الأعلى',
     loading: 'جارٍ التحميل',
     notifications: 'الإشعارات',
+    remove: 'إزالة',
+    upgrade: 'ترقية',
+    delete: 'حذف',
     picture: (n: number, of: number) => `الصورة ${n} من ${of}`,
     page: (n: number) => `الصفحة ${n}`,
   },
