@@ -91,6 +91,12 @@ test('the account hub, the profile, and the profile form with its picture sheet'
   const sheet = page.getByRole('dialog');
   await expect(sheet.getByText(t(appLang, 'takeImageFromGallery'))).toBeVisible();
   await expectDialogPasses(page, sheet);
+  await closeDialog(page, sheet);
+
+  // The success bar of a saved profile.
+  await form.getByRole('button', { name: t(appLang, 'updateProfile') }).click();
+  await expect(page.getByRole('status')).toHaveText(t(appLang, 'updateProfileSuccess'));
+  await expectNoAxeViolations(page);
 });
 
 test('own advertisements with their repost, upgrade and delete dialogs; sold ticked', async ({ page, appLang, standIn }) => {
@@ -181,6 +187,10 @@ test('the post form: empty, its category lists open, its picture sheet, its mess
   await expect(form.getByText(t(appLang, 'addAd'), { exact: true })).toBeVisible();
   await shown(form);
   await expectNoAxeViolations(page);
+  // Sent without a category: the flash bar at the top says so.
+  await form.getByRole('button', { name: t(appLang, 'send'), exact: true }).click();
+  await expect(page.getByRole('alert').getByText(t(appLang, 'pleaseSelectCategory'))).toBeVisible();
+  await expectNoAxeViolations(page);
 
   const list = form.getByRole('listbox');
   await form.getByRole('combobox', { name: t(appLang, 'categories'), exact: true }).click();
@@ -220,7 +230,14 @@ test('the code screen and the description editor', async ({ page, appLang }) => 
     const nav = (window.quorvelHarness as BrowserHarness).navigator;
     void nav.pushNamed('/otp-verification', { goto_action: 'addAd', title: '', mobile: '98765432', ad_id: '' });
   });
-  await shown(route(page, '/otp-verification'));
+  const code = route(page, '/otp-verification');
+  await shown(code);
+  await expectNoAxeViolations(page);
+  // A wrong code: the red bar says so.
+  const digits = code.locator('.qv-otp-digit input');
+  for (const [i, d] of [...'9999'].entries()) await digits.nth(i).fill(d);
+  await code.getByRole('button', { name: t(appLang, 'send'), exact: true }).click();
+  await expect(page.getByRole('status')).toHaveText(t(appLang, 'otpIsNotCorrect'));
   await expectNoAxeViolations(page);
 
   await page.evaluate(() => {
@@ -306,4 +323,15 @@ test('a member without credits: the shop with its help, and the post form with n
   await expect(form.getByLabel(t(appLang, 'normal'), { exact: true })).toBeDisabled();
   await shown(form);
   await expectNoAxeViolations(page);
+
+  // Sent all the same: the service's refusal in the error alert.
+  await form.getByRole('combobox', { name: t(appLang, 'categories'), exact: true }).click();
+  await form.getByRole('listbox').getByRole('option').first().click();
+  await form.getByLabel(t(appLang, 'title'), { exact: true }).fill('No credit');
+  await form.getByLabel(t(appLang, 'writeDescription'), { exact: true }).fill('A friendly grey parrot.');
+  await form.getByLabel(t(appLang, 'price'), { exact: true }).fill('120');
+  await form.getByLabel(t(appLang, 'mobileNumber'), { exact: true }).fill(SAMPLE_MEMBER.mobile);
+  await form.getByLabel(t(appLang, 'whatsapp'), { exact: true }).fill(SAMPLE_MEMBER.mobile);
+  await form.getByRole('button', { name: t(appLang, 'send'), exact: true }).click();
+  await expectDialogPasses(page, page.getByRole('alertdialog'));
 });

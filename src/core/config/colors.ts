@@ -143,13 +143,17 @@ export const colors = {
   /** The sold tag's red darkened so its white text reads at 4.5:1 (on the sold red it reads at 3.8:1). */
   soldRedUnderWhite: 'rgba(208, 9, 23, 0.8)',
   red: '#F44336',
-  /** The toolkit's red darkened to 4.5:1 on white (it reads at 3.7:1): red text on white. */
+  /** The toolkit's red darkened to read at 4.5:1 with white (3.7:1): red text on white, white text on red. */
   redOnWhite: '#E13029',
   toastRed: 'rgb(250, 39, 74)',
+  /** The flash bar's red darkened so its white text reads at 4.5:1 (on the toast red it reads at 3.9:1). */
+  toastRedUnderWhite: '#EB0940',
   brightRed: '#FE3535',
   /** The bright red darkened to 4.5:1 on white (it reads at 3.6:1): the error dialog's title. */
   brightRedOnWhite: '#E91927',
   redAccent: '#FF5252',
+  /** The red accent darkened to read at 4.5:1 with white (3.2:1): the error alert. */
+  redAccentReadable: '#DF323B',
   alertPink: '#F8D7DA',
   alertPinkText: '#721C24',
   pink: '#E91E63',
@@ -174,6 +178,8 @@ export const colors = {
 
   // Greens other than the brand.
   green700: '#388E3C',
+  /** Green 700 darkened so white text on it reads at 4.5:1 (on green 700 it reads at 4.1:1): the success snack bar. */
+  green700UnderWhite: '#318736',
   /** The toolkit's plain green: the payment notice. */
   green: '#4CAF50',
   /** The plain green darkened to 4.5:1 on white (it reads at 2.8:1): green text on white. */
