@@ -51,21 +51,15 @@ export const colors = {
   dimGrey: '#666666',
   slateGrey: '#6C757D',
   blueGreyText: '#6F7D93',
-  /** The blue-grey darkened to 4.5:1 on white (it reads at 4.2:1): labels and headings of the post form. */
-  blueGreyOnWhite: '#69778D',
   grey700: '#616161',
   grey600: '#757575',
   hintGrey: '#7E7E7E',
-  /**
-   * The lightest grey that reads at 4.5:1 on white: small grey text on white (the footer, hints,
-   * the code screen's instruction, card descriptions), whose lighter greys read at 2.7 to 4:1.
-   */
-  readableGrey: '#767676',
   captionGrey: '#8B8B8B',
   chevronGrey: '#8C8B8B',
   systemGrey: '#8E8E93',
-  /** The system grey darkened to 4.5:1 on white (it reads at 3.3:1). */
-  systemGreyOnWhite: '#76767B',
+  /** The system grey darkened for text: 4.6:1 on white, and on the chip grey. */
+  systemGreyOnWhite: '#75757B',
+  systemGreyOnChip: '#6D6D72',
   metaGrey: '#939393',
   /** The rules between notification panels. */
   dividerGrey: '#888888',
@@ -112,8 +106,8 @@ export const colors = {
   priceBlue: '#338DD2',
   iconBlue: '#6598CB',
   blue: '#2196F3',
-  /** The toolkit's blue darkened to 4.5:1 on white (it reads at 3.1:1): text links and prices. */
-  blueOnWhite: '#0079D2',
+  /** The toolkit blue darkened to 4.6:1 with white, for text on white and white text on it. */
+  blueOnWhite: '#0B78CF',
   blueRipple: 'rgba(33, 150, 243, 0.3)',
 
   // The category choosers.
@@ -132,41 +126,25 @@ export const colors = {
   alertRed: '#D92F2F',
   danger: '#DC3545',
   errorRed: '#E31212',
-  /** The error red darkened to 4.5:1 on the pale green (it reads at 3.8:1). */
-  errorRedOnPale: '#CF0002',
-  /** The alert red darkened to 4.5:1 on the pale green (it reads at 3.8:1). */
-  alertRedOnPale: '#C91B24',
-  /** The error red lightened to 4.5:1 on the brand green (it reads at 1.7:1 there). */
-  errorRedOnGreen: '#FFAE86',
   /** The sold tag: 0xCCE31B24. */
   soldRed: 'rgba(227, 27, 36, 0.8)',
-  /** The sold tag's red darkened so its white text reads at 4.5:1 (on the sold red it reads at 3.8:1). */
-  soldRedUnderWhite: 'rgba(208, 9, 23, 0.8)',
+  /** The status red nearly opaque, under small white text (4.6:1 over white; at 80 % it reads at 3.8:1). */
+  soldRedUnderText: 'rgba(227, 27, 36, 0.96)',
   red: '#F44336',
-  /** The toolkit's red darkened to read at 4.5:1 with white (3.7:1): red text on white, white text on red. */
-  redOnWhite: '#E13029',
   toastRed: 'rgb(250, 39, 74)',
-  /** The flash bar's red darkened so its white text reads at 4.5:1 (on the toast red it reads at 3.9:1). */
-  toastRedUnderWhite: '#EB0940',
   brightRed: '#FE3535',
-  /** The bright red darkened to 4.5:1 on white (it reads at 3.6:1): the error dialog's title. */
-  brightRedOnWhite: '#E91927',
   redAccent: '#FF5252',
-  /** The red accent darkened to read at 4.5:1 with white (3.2:1): the error alert. */
-  redAccentReadable: '#DF323B',
   alertPink: '#F8D7DA',
   alertPinkText: '#721C24',
   pink: '#E91E63',
-  /** The pink darkened so white text on it reads at 4.5:1 (on the pink it reads at 4.3:1). */
-  pinkUnderWhite: '#E51860',
+  /** The pink a shade darker, under small white text (4.6:1; the toolkit's reads at 4.3:1). */
+  pinkUnderText: '#E5165D',
   orange: '#FF9800',
   /** The "All" row of a drop-down list and its muted text. */
   allRowOrange: '#BA4A00',
   allRowText: '#D5C4B7',
   /** A code-screen phone number. */
   codeNumberRed: '#FF6565',
-  /** The code-screen red darkened to 4.5:1 on white (it reads at 2.9:1). */
-  codeNumberRedOnWhite: '#D63F46',
   /** The instruction grey of the code screen. */
   instructionGrey: '#888888',
   /** Grey 100 and grey 800 at 70 %, of the picture and video cards. */
@@ -178,17 +156,11 @@ export const colors = {
 
   // Greens other than the brand.
   green700: '#388E3C',
-  /** Green 700 darkened so white text on it reads at 4.5:1 (on green 700 it reads at 4.1:1): the success snack bar. */
-  green700UnderWhite: '#318736',
   /** The toolkit's plain green: the payment notice. */
   green: '#4CAF50',
-  /** The plain green darkened to 4.5:1 on white (it reads at 2.8:1): green text on white. */
-  greenOnWhite: '#1D882C',
   /** The payment confirmation's heading. */
   successGreen: '#71B956',
   onlineTeal: '#2CBDA5',
-  /** The teal darkened to 4.5:1 on the pale green (it reads at 1.9:1). */
-  tealOnPale: '#007460',
   /** The WhatsApp button's gradient, top to bottom. */
   whatsappTop: '#00A958',
   whatsappBottom: '#0DA57F',
@@ -206,6 +178,32 @@ export const colors = {
   videoPlayed: 'rgba(255, 0, 0, 0.7)',
   videoBuffered: 'rgba(50, 50, 200, 0.2)',
   videoTrack: 'rgba(200, 200, 200, 0.5)',
+
+  // Text colours darkened (or, on the brand green, lightened) to the nearest shade that reads at
+  // 4.5:1 on its ground; the lighter originals stay for icons, marks and fills.
+  /** The blue-grey on white (4.2:1): labels and headings of the post form. */
+  blueGreyOnWhite: '#69778D',
+  /** The bright red on white (3.6:1): the error dialog's title. */
+  brightRedOnWhite: '#E91927',
+  /** The code-screen red on white (2.9:1): the phone number. */
+  codeNumberRedOnWhite: '#D63F46',
+  /** The toolkit's plain green on white (2.8:1): green text on white. */
+  greenOnWhite: '#1D882C',
+  /** The toolkit's red with white, either way round (3.7:1): red text on white, the error bar. */
+  redOnWhite: '#E13029',
+  /** Green 700 under white text (4.1:1): the success bar. */
+  green700UnderWhite: '#318736',
+  /** The flash bar's red under white text (3.9:1). */
+  toastRedUnderWhite: '#EB0940',
+  /** The red accent with white, either way round (3.2:1): the error alert. */
+  redAccentReadable: '#DF323B',
+  /** The teal on the pale green (1.9:1): a paid order. */
+  tealOnPale: '#007460',
+  /** The alert red on the pale green (3.8:1): an unpaid order. */
+  alertRedOnPale: '#C91B24',
+  /** The error red on the pale green (3.8:1) and on the brand green (1.7:1, lightened there). */
+  errorRedOnPale: '#CF0002',
+  errorRedOnGreen: '#FFAE86',
 } as const;
 
 /** Shadows that are not one of the toolkit's elevations (those are `elevation[n]` from the theme). */

@@ -147,7 +147,7 @@ export function tag(text: string): ReactNode {
   return (
     <span
       className="qv-tag"
-      style={{ display: 'inline-flex', alignItems: 'center', background: colors.soldRedUnderWhite, borderRadius: 50, padding: 5 }}
+      style={{ display: 'inline-flex', alignItems: 'center', background: colors.soldRedUnderText, borderRadius: 50, padding: 5 }}
     >
       <span style={{ width: 5 }} />
       <span style={{ color: colors.white, fontSize: 12, textAlign: 'center' }}>{text}</span>

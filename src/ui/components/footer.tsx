@@ -7,7 +7,7 @@ export function Footer() {
   return (
     <footer
       className="qv-footer"
-      style={{ padding: '16px 16px', textAlign: 'center', color: colors.readableGrey, fontSize: 12, lineHeight: 1.4 }}
+      style={{ padding: '16px 16px', textAlign: 'center', color: colors.grey600, fontSize: 12, lineHeight: 1.4 }}
     >
       {s.allRightsReserved}
     </footer>

@@ -199,7 +199,7 @@ function OwnAdSummary({ record, pill }: { record: Ad; pill: boolean }) {
                   ...(english ? { left: 0 } : { right: 0 }),
                   width: english ? 40 : 35,
                   height: 20,
-                  background: colors.pinkUnderWhite,
+                  background: colors.pinkUnderText,
                   color: colors.white,
                   fontSize: 10,
                   display: 'flex',

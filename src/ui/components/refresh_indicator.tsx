@@ -17,11 +17,6 @@ export interface RefreshIndicatorProps {
   scrollRef?: (el: HTMLElement | null) => void;
   className?: string;
   style?: CSSProperties;
-  /**
-   * For a page with nothing to focus in it: the page is then a named region that takes the
-   * focus, so that it can be scrolled from the keyboard.
-   */
-  regionLabel?: string;
   children: ReactNode;
 }
 
@@ -30,7 +25,7 @@ export interface RefreshIndicatorProps {
  * finger; let go past `REFRESH_PULL` it spins in place until `onRefresh` has settled. The element
  * it draws is the page's scrolling element.
  */
-export function RefreshIndicator({ onRefresh, strokeWidth = 2.5, scrollRef, className, style, regionLabel, children }: RefreshIndicatorProps) {
+export function RefreshIndicator({ onRefresh, strokeWidth = 2.5, scrollRef, className, style, children }: RefreshIndicatorProps) {
   const el = useRef<HTMLDivElement | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -103,7 +98,6 @@ export function RefreshIndicator({ onRefresh, strokeWidth = 2.5, scrollRef, clas
       <div
         ref={setEl}
         className={className}
-        {...(regionLabel !== undefined ? { role: 'region', 'aria-label': regionLabel, tabIndex: 0 } : {})}
         onTouchStart={onTouchStart}
         onTouchMove={onTouchMove}
         onTouchEnd={onTouchEnd}

@@ -16,12 +16,12 @@ export interface ControlLabels {
   save: string;
   location: string;
   clear: string;
-  scrollToTop: string;
-  loading: string;
-  notifications: string;
   remove: string;
   upgrade: string;
   delete: string;
+  scrollToTop: string;
+  loading: string;
+  notifications: string;
   picture: (n: number, of: number) => string;
   page: (n: number) => string;
 }
@@ -38,12 +38,12 @@ const labels: Record<'en' | 'ar', ControlLabels> = {
     save: 'Save',
     location: 'Location',
     clear: 'Clear',
-    scrollToTop: 'Scroll to top',
-    loading: 'Loading',
-    notifications: 'Notifications',
     remove: 'Remove',
     upgrade: 'Upgrade',
     delete: 'Delete',
+    scrollToTop: 'Scroll to top',
+    loading: 'Loading',
+    notifications: 'Notifications',
     picture: (n: number, of: number) => `Picture ${n} of ${of}`,
     page: (n: number) => `Page ${n}`,
   },
@@ -58,12 +58,12 @@ const labels: Record<'en' | 'ar', ControlLabels> = {
     save: 'حفظ',
     location: 'الموقع',
     clear: 'مسح',
-    scrollToTop: 'العودة إلى الأعلى',
-    loading: 'جارٍ التحميل',
-    notifications: 'الإشعارات',
     remove: 'إزالة',
     upgrade: 'ترقية',
     delete: 'حذف',
+    scrollToTop: 'العودة إلى الأعلى',
+    loading: 'جارٍ التحميل',
+    notifications: 'الإشعارات',
     picture: (n: number, of: number) => `الصورة ${n} من ${of}`,
     page: (n: number) => `الصفحة ${n}`,
   },
