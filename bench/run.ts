@@ -256,6 +256,19 @@ async function measure(browser: Browser, target: Target): Promise<Sample> {
 // ---------------------------------------------------------------------------------------------
 // Lighthouse: its mobile preset (simulated slow network and processor) on a returning start.
 
+/** The timings Lighthouse scores, in ms (CLS unitless), per target and run. */
+const LH_METRICS = [
+  ['first-contentful-paint', 'FCP'],
+  ['largest-contentful-paint', 'LCP'],
+  ['total-blocking-time', 'TBT'],
+  ['speed-index', 'SI'],
+  ['cumulative-layout-shift', 'CLS'],
+] as const;
+const lighthouseMetrics = new Map<string, Record<string, number>[]>();
+function metricsOf(lhr: { audits: Record<string, { numericValue?: number }> }): Record<string, number> {
+  return Object.fromEntries(LH_METRICS.map(([id, short]) => [short, lhr.audits[id]?.numericValue ?? NaN]));
+}
+
 async function lighthouseScore(target: Target, chromePath: string): Promise<number> {
   const { default: lighthouse } = await import('lighthouse');
   const profile = mkdtempSync(join(tmpdir(), 'bench-lh-'));
@@ -281,6 +294,9 @@ async function lighthouseScore(target: Target, chromePath: string): Promise<numb
       disableStorageReset: true,
     });
     const score = result?.lhr.categories.performance?.score;
+    // The last full report of each target stays for reading why a score is what it is.
+    if (result) writeFileSync(join(out, `lighthouse-${target.name}.json`), JSON.stringify(result.lhr));
+    if (result) lighthouseMetrics.set(target.name, [...(lighthouseMetrics.get(target.name) ?? []), metricsOf(result.lhr)]);
     return typeof score === 'number' ? Math.round(score * 100) : NaN;
   } finally {
     await context.close();
@@ -399,6 +415,17 @@ async function main(): Promise<void> {
         `| ${r.label} | ${fmt(value('app', r.key), r.unit)} | ${fmt(value('floor', r.key), r.unit)} | ${fmt(value('plain', r.key), r.unit)} | ${ratio(value('app', r.key), value('floor', r.key))} |`,
     ),
   ];
+  if (LH_RUNS > 0) {
+    lines.push('', 'Lighthouse timings (medians; reports in bench/.out/lighthouse-*.json):', '');
+    for (const t of targets) {
+      const runs = lighthouseMetrics.get(t.name) ?? [];
+      const cells = LH_METRICS.map(([, short]) => {
+        const m = median(runs.map((r) => r[short]));
+        return `${short} ${short === 'CLS' ? m.toFixed(3) : `${Math.round(m)} ms`}`;
+      });
+      lines.push(`- ${t.name}: ${cells.join(', ')}`);
+    }
+  }
   console.log(`\n${lines.join('\n')}\n`);
   writeFileSync(
     join(out, 'last.json'),

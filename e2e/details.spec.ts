@@ -37,6 +37,10 @@ const texts = {
     whatsappLine: ' WhatsApp: +965 55512345',
     mustLogin: "You must login to your account or create new account if you don't have yet",
     seeMore: 'See More',
+    close: 'Close',
+    share: 'Share',
+    favourite: 'Favourite',
+    next: 'Next',
   },
   ar: {
     husky: 'هاسكي مطعم في مشرف',
@@ -48,6 +52,10 @@ const texts = {
     whatsappLine: ' واتساب: 55512345 965+',
     mustLogin: 'يجب تسجيل الدخول لحسابك أولا أو إنشاء حساب إذا لم يكن لديك حساب مسبقا',
     seeMore: 'مشاهدة المزيد',
+    close: 'إغلاق',
+    share: 'مشاركة',
+    favourite: 'المفضلة',
+    next: 'التالي',
   },
 };
 
@@ -134,7 +142,7 @@ test('the gallery opens on the carousel page and the carousel follows the page i
   await expect(page.locator('.qv-zoom-carousel')).toHaveAttribute('data-current', '2');
   await page.waitForTimeout(600); // the strip's scroll
   await shot(page, testInfo, `gallery-${appLang}`);
-  await page.getByRole('button', { name: 'close' }).click();
+  await page.getByRole('button', { name: texts[appLang].close }).click();
   await expect.poll(() => topRoute(page)).toBe('/details');
   await expect.poll(() => carouselPage(page)).toBe('2');
 
@@ -174,7 +182,7 @@ test('the video plays by itself, pauses and resumes on a tap, and seeks on the b
   await expect(layer).toHaveAttribute('data-shown', 'false');
 
   // Sharing the video hands its file and the advertisement's text to the sheet.
-  await page.getByRole('button', { name: 'share' }).click();
+  await page.getByRole('button', { name: texts[appLang].share }).click();
   await expect.poll(() => shared(page).then((l) => l.length)).toBe(1);
   const [sent] = await shared(page);
   expect(sent.files).toBe(1);
@@ -200,7 +208,7 @@ test('call, WhatsApp and SMS open their links; share sends the picture with the 
   expect(smsMatch, sms).not.toBeNull();
   const body = decodeURIComponent(smsMatch![1]);
 
-  await page.getByRole('button', { name: 'share' }).click();
+  await page.getByRole('button', { name: texts[appLang].share }).click();
   await expect.poll(() => shared(page).then((l) => l.length)).toBe(1);
   const [sent] = await shared(page);
   expect(sent.title).toBe(t.husky);
@@ -219,7 +227,7 @@ test('call, WhatsApp and SMS open their links; share sends the picture with the 
 
 test("a guest's favourite opens the sign-in above the details; a guest's report replaces them", async ({ page, demo, appLang }) => {
   await openDetails(page, demo, appLang, HUSKY);
-  await page.getByRole('button', { name: 'favourite' }).click();
+  await page.getByRole('button', { name: texts[appLang].favourite }).click();
   await expect(page.getByText(texts[appLang].mustLogin)).toBeVisible();
   await expect.poll(() => topRoute(page)).toBe('/login');
   const names = () => page.evaluate(() => window.quorvelHarness!.navigator.entries.map((e) => e.name));
@@ -268,11 +276,11 @@ test('the full-screen pager over the gallery: the gallery follows its pages', as
   await page.locator('.qv-zoom-carousel .swiper-slide-active [role="button"]').click();
   const pager = page.locator('.yarl__root');
   await expect(pager).toBeVisible();
-  await page.getByRole('button', { name: 'Next' }).click();
+  await pager.getByRole('button', { name: texts[appLang].next }).click();
   await expect(page.locator('.qv-zoom-carousel')).toHaveAttribute('data-current', '1');
-  await page.getByRole('button', { name: 'Close' }).click();
+  await pager.getByRole('button', { name: texts[appLang].close }).click();
   await expect(pager).toHaveCount(0);
-  await page.getByRole('button', { name: 'close', exact: true }).click();
+  await page.getByRole('button', { name: texts[appLang].close, exact: true }).click();
   await expect.poll(() => topRoute(page)).toBe('/details');
   await expect.poll(() => carouselPage(page)).toBe('1');
 });

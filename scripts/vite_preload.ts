@@ -36,3 +36,46 @@ export function preloadStartupFonts(files: readonly string[] = STARTUP_FONTS): P
     },
   };
 }
+
+/**
+ * Modules every start loads lazily, one after another: the browser's preferences store (read
+ * before the splash decides anything) and the picture cache (before the first picture). Each
+ * would cost a round trip after the one before it; preloaded from index.html, they come with
+ * the entry script. Paths are matched at the end of the module's id.
+ */
+export const STARTUP_MODULES = ['@capacitor/preferences/dist/esm/web.js', 'src/platform/image_cache.ts'];
+
+/** Adds modulepreload links for the chunks of `modules` and the chunks they import. */
+export function preloadStartupChunks(modules: readonly string[] = STARTUP_MODULES): Plugin {
+  let base = '/';
+  return {
+    name: 'quorvel-preload-chunks',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((o) => o.type === 'chunk');
+        const byName = new Map(chunks.map((c) => [c.fileName, c]));
+        const wanted = new Set<string>();
+        const add = (fileName: string) => {
+          const c = byName.get(fileName);
+          if (!c || c.isEntry || wanted.has(fileName)) return;
+          wanted.add(fileName);
+          c.imports.forEach(add);
+        };
+        for (const m of modules) {
+          const c = chunks.find((x) => !x.isEntry && x.facadeModuleId?.replaceAll('\\', '/').endsWith(m));
+          if (c) add(c.fileName);
+        }
+        return [...wanted].map((fileName) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${fileName}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}

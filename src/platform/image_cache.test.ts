@@ -236,8 +236,47 @@ describe('ImageCache', () => {
 describe('ImageCache before its index has opened', () => {
   function hint(known: string[] = []) {
     const set = new Set(known);
-    return { has: (u: string) => set.has(u), add: (u: string) => void set.add(u), delete: (u: string) => void set.delete(u), set };
+    return {
+      empty: () => set.size === 0,
+      has: (u: string) => set.has(u),
+      add: (u: string) => void set.add(u),
+      delete: (u: string) => void set.delete(u),
+      set,
+    };
   }
+
+  it.each([
+    [[], 0],
+    [[A], 1],
+  ])('opening at start-up with %j known to be cached opens the index %i times', async (known, opens) => {
+    let count = 0;
+    const cache = new ImageCache({ index: async () => (count++, memoryIndex()), files: memoryFiles(), hint: hint(known) });
+    cache.open();
+    await Promise.resolve();
+    expect(count).toBe(opens);
+  });
+
+  it('stores pictures downloaded before the index opened one at a time, every one of them', async () => {
+    const inner = memoryIndex();
+    let busy = 0;
+    let most = 0;
+    const index = {
+      ...inner,
+      async put(e: Parameters<typeof inner.put>[0]) {
+        most = Math.max(most, ++busy);
+        await new Promise((r) => setTimeout(r, 5));
+        await inner.put(e);
+        busy--;
+      },
+    };
+    const h = hint();
+    const srv = server(() => ({}));
+    const cache = new ImageCache({ index: async () => index, files: memoryFiles(), fetch: srv.fetch, hint: h, storeDelayMs: 0 });
+    const C = 'https://service.test/c.png';
+    await Promise.all([A, B, C].map((u) => show(cache, u)));
+    await vi.waitFor(() => expect([...h.set].sort()).toEqual([A, B, C].sort()));
+    expect(most).toBe(1);
+  });
 
   it('shows a picture not known to be cached without waiting, then stores it once the index opens', async () => {
     const db = sqlJsDatabase(new SQL.Database());
@@ -328,7 +367,7 @@ describe('ImageCache displays', () => {
     try {
       const srv = server(() => ({}));
       const never = new Promise<never>(() => {});
-      const hint = { has: () => false, add: () => {}, delete: () => {} };
+      const hint = { empty: () => true, has: () => false, add: () => {}, delete: () => {} };
       const cache = new ImageCache({ index: () => never, files: memoryFiles(), fetch: srv.fetch, hint, releaseDelayMs: 0, storeDelayMs: 60_000 });
       const [x, y] = await Promise.all([cache.acquire(A), cache.acquire(A)]);
       expect(x).toBe(y);

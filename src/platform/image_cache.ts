@@ -75,6 +75,8 @@ export interface ImageCacheOptions {
 }
 
 export interface CacheHint {
+  /** No address is known to be cached (a first run, or a cleared cache). */
+  empty(): boolean;
   has(url: string): boolean;
   add(url: string): void;
   delete(url: string): void;
@@ -151,6 +153,7 @@ export function storageHint(storage: Storage | undefined, key = 'qv.pictureCache
     }, 500);
   };
   return {
+    empty: () => set.size === 0,
     has: (u) => set.has(u),
     add: (u) => {
       if (!set.has(u)) {
@@ -162,6 +165,12 @@ export function storageHint(storage: Storage | undefined, key = 'qv.pictureCache
       if (set.delete(u)) save();
     },
   };
+}
+
+/** Runs `job` when the browser has a moment (at the latest after a few seconds). */
+function whenIdle(job: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(job, { timeout: 5000 });
+  else setTimeout(job, 0);
 }
 
 /** Blob pictures are shown through an object URL, which holds the decoded file until revoked. */
@@ -226,8 +235,13 @@ export class ImageCache {
     return this.ready;
   }
 
-  /** Starts opening the index, so that the first pictures do not wait for the database. */
+  /**
+   * Starts opening the index, so that the first pictures do not wait for the database. With
+   * nothing known to be cached no picture would wait for it: the index then opens when the first
+   * download is stored, after the first screen has settled, not during start-up.
+   */
   open(): void {
+    if (this.options.hint?.empty()) return;
     void this.index();
   }
 
@@ -286,13 +300,37 @@ export class ImageCache {
     if (!res.ok) throw new Error(`picture cache: download failed with status ${res.status}`);
     const got = await downloaded(res, this.now(), this.defaultMaxAgeMs);
     // Stored in the background once the first screen has settled (opening the browser's database
-    // is heavy); a failure only means the picture is fetched again next time.
+    // is heavy), one picture per idle moment so that a scroll is never held up by a burst of
+    // writes; a failure only means the picture is fetched again next time.
     setTimeout(() => {
-      void this.index()
-        .then((index) => this.store(index, url, got, null))
-        .catch((e: unknown) => console.error('picture cache: not stored', e));
+      this.storeWhenIdle(() =>
+        this.index()
+          .then((index) => this.store(index, url, got, null))
+          .then(
+            () => {},
+            (e: unknown) => console.error('picture cache: not stored', e),
+          ),
+      );
     }, this.options.storeDelayMs ?? 3000);
     return got;
+  }
+
+  private readonly storeQueue: (() => Promise<void>)[] = [];
+  private storing = false;
+
+  private storeWhenIdle(job: () => Promise<void>): void {
+    this.storeQueue.push(job);
+    if (this.storing) return;
+    this.storing = true;
+    const next = () => {
+      const run = this.storeQueue.shift();
+      if (!run) {
+        this.storing = false;
+        return;
+      }
+      void run().then(() => whenIdle(next));
+    };
+    whenIdle(next);
   }
 
   private async cachedDisplay(url: string): Promise<Display> {

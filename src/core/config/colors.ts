@@ -104,6 +104,8 @@ export const colors = {
   /** The link blue darkened to 4.8:1 on white, for text on white (the light one reads at 3:1). */
   linkBlueOnWhite: '#1B7C95',
   priceBlue: '#338DD2',
+  /** The price blue darkened to 4.6:1 on white, for prices (the light one reads at 3.6:1). */
+  priceBlueOnWhite: '#297AB9',
   iconBlue: '#6598CB',
   blue: '#2196F3',
   /** The toolkit blue darkened to 4.6:1 with white, for text on white and white text on it. */
@@ -161,9 +163,14 @@ export const colors = {
   /** The payment confirmation's heading. */
   successGreen: '#71B956',
   onlineTeal: '#2CBDA5',
-  /** The WhatsApp button's gradient, top to bottom. */
-  whatsappTop: '#00A958',
-  whatsappBottom: '#0DA57F',
+  /** The teal darkened to 4.6:1 on white, for text (the light one reads at 2.4:1). */
+  tealOnWhite: '#1F8473',
+  /**
+   * The WhatsApp button's gradient, top to bottom, a shade darker than the messenger's own greens
+   * (0xFF00A958, 0xFF0DA57F) so that its white label reads at 4.5:1 (they give 3.1:1).
+   */
+  whatsappTop: '#008847',
+  whatsappBottom: '#0A8566',
 
   // The details page.
   smsBlue: '#00368C',

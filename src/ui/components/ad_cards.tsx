@@ -119,7 +119,7 @@ export function AdGridCard({ record, cat, index }: AdGridCardProps) {
           <div style={{ flex: 1 }} />
           <div style={{ display: 'flex', alignItems: 'center' }}>
             {record.isSold === 1 ? tag(s.sold) : null}
-            <div style={{ flex: 1, minWidth: 0, textAlign: alignFixFor(lang), color: colors.metaGrey, fontSize: 12, lineHeight: 1.3 }}>
+            <div style={{ flex: 1, minWidth: 0, textAlign: alignFixFor(lang), color: colors.grey600, fontSize: 12, lineHeight: 1.3 }}>
               <span style={{ display: 'inline-block', maxWidth: '100%' }}>
                 <FitText>{record.createdAt}</FitText>
               </span>
@@ -137,7 +137,7 @@ export function AdGridCard({ record, cat, index }: AdGridCardProps) {
             zIndex: 2,
             width: english ? 40 : 35,
             height: 20,
-            background: colors.pink,
+            background: colors.pinkUnderText,
             color: colors.white,
             fontSize: 10,
             display: 'flex',
@@ -200,7 +200,7 @@ export function SearchGridCard({ record, index }: SearchGridCardProps) {
         <div
           style={{
             margin: 8,
-            color: colors.captionGrey,
+            color: colors.grey600,
             fontSize: 14,
             fontWeight: 700,
             lineHeight: 1.35,
@@ -212,11 +212,11 @@ export function SearchGridCard({ record, index }: SearchGridCardProps) {
           <ServiceText text={searchGridCardTitle(record, lang)} />
         </div>
         <div style={{ display: 'flex', alignItems: 'center', padding: '0 8px' }}>
-          <span style={{ color: colors.priceBlue, fontSize: 16, fontWeight: 500, whiteSpace: 'nowrap' }}>{formatAmount(record.price)}</span>
+          <span style={{ color: colors.priceBlueOnWhite, fontSize: 16, fontWeight: 500, whiteSpace: 'nowrap' }}>{formatAmount(record.price)}</span>
           <span style={{ width: 3, flexShrink: 0 }} />
-          <span style={{ color: colors.priceBlue, fontSize: 12, whiteSpace: 'nowrap' }}>{s.kd}</span>
+          <span style={{ color: colors.priceBlueOnWhite, fontSize: 12, whiteSpace: 'nowrap' }}>{s.kd}</span>
           <span style={{ width: 1, height: 15, background: colors.metaGrey, margin: '0 7.5px', flexShrink: 0 }} />
-          <span style={{ flex: 1, minWidth: 0, color: colors.metaGrey, fontSize: 12, textAlign: 'left' }}>
+          <span style={{ flex: 1, minWidth: 0, color: colors.grey600, fontSize: 12, textAlign: 'left' }}>
             <span style={{ display: 'inline-block', maxWidth: '100%' }}>
               <FitText>{record.createdAt}</FitText>
             </span>

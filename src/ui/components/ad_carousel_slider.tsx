@@ -6,6 +6,7 @@ import { setEnabledSystemUIMode, SystemUiMode } from '../../platform/system_ui';
 import { MultiSourceImage } from './multi_source_image';
 import { CarouselController, Tappable } from './home/carousel';
 import { LoopCarousel } from './home/loop_carousel';
+import { useControlLabels } from '../hooks/control_labels';
 
 export interface AdCarouselSliderProps {
   /** Picture addresses in display order (the main picture first). */
@@ -53,6 +54,7 @@ export async function openGalleryFromCarousel(pushGallery: () => Promise<unknown
  */
 export function AdCarouselSlider({ gallery, title, shareContent }: AdCarouselSliderProps) {
   const navigator = useNavigator();
+  const label = useControlLabels();
   const [controller] = useState(() => new CarouselController());
   const [currentIndex, setCurrentIndex] = useState(0);
   const [box, width] = useElementWidth<HTMLDivElement>();
@@ -79,7 +81,7 @@ export function AdCarouselSlider({ gallery, title, shareContent }: AdCarouselSli
             controller={controller}
             onPageChanged={setCurrentIndex}
             renderPage={(i) => (
-              <Tappable onTap={openGallery} style={{ height: '100%', borderRadius: 8, overflow: 'hidden' }}>
+              <Tappable onTap={openGallery} label={label.picture(i + 1, gallery.length)} style={{ height: '100%', borderRadius: 8, overflow: 'hidden' }}>
                 <MultiSourceImage source={gallery[i]} width="100%" height="100%" radius={15} padding={10} backgroundColor={colors.paleGreen} fit="cover" />
               </Tappable>
             )}

@@ -12,6 +12,7 @@ import { useS } from '../../generated/l10n';
 import { setEnabledSystemUIMode, SystemUiMode } from '../../platform/system_ui';
 import { PLACEHOLDER_ASSET, useCachedNetworkImage } from './multi_source_image';
 import { animateStripTo, CarouselController, curves, loopRepeats, useLatest } from './home/carousel';
+import { useControlLabels } from '../hooks/control_labels';
 import { CustomZoomImageProvider, showImageViewerPager } from './home/custom_zoom_image_provider';
 
 export interface AdZoomCarouselSliderProps {
@@ -44,7 +45,7 @@ function ZoomPage({ address, height }: { address: string; height: number }) {
   );
 }
 
-function Thumb({ address, current, onTap }: { address: string; current: boolean; onTap: () => void }) {
+function Thumb({ address, current, label, onTap }: { address: string; current: boolean; label: string; onTap: () => void }) {
   const shown = useCachedNetworkImage(address === '' ? null : address);
   const [broken, setBroken] = useState<string | null>(null);
   const src = shown.kind === 'loaded' && broken !== shown.src ? shown.src : PLACEHOLDER_ASSET;
@@ -52,6 +53,7 @@ function Thumb({ address, current, onTap }: { address: string; current: boolean;
     <button
       type="button"
       className="qv-zoom-thumb"
+      aria-label={label}
       aria-current={current || undefined}
       onClick={onTap}
       style={{
@@ -86,6 +88,7 @@ function Thumb({ address, current, onTap }: { address: string; current: boolean;
  */
 export function AdZoomCarouselSlider({ initialIndex, gallery, links, onPageChanged }: AdZoomCarouselSliderProps) {
   const s = useS();
+  const label = useControlLabels();
   const count = gallery?.length ?? 0;
   const start = count > 0 ? Math.min(Math.max(0, Math.trunc(initialIndex) || 0), count - 1) : 0;
   const [currentIndex, setCurrentIndex] = useState(start);
@@ -161,7 +164,7 @@ export function AdZoomCarouselSlider({ initialIndex, gallery, links, onPageChang
         >
           {Array.from({ length: count * repeats }, (_, k) => (
             <SwiperSlide key={k} data-page={k % count} zoom style={{ height }}>
-              <div role="button" tabIndex={-1} aria-label={String((k % count) + 1)} onClick={openPager} style={{ height: '100%', cursor: 'zoom-in' }}>
+              <div role="button" tabIndex={-1} aria-label={label.picture((k % count) + 1, count)} onClick={openPager} style={{ height: '100%', cursor: 'zoom-in' }}>
                 <ZoomPage address={gallery[k % count]} height={height} />
               </div>
             </SwiperSlide>
@@ -210,7 +213,7 @@ export function AdZoomCarouselSlider({ initialIndex, gallery, links, onPageChang
           }}
         >
           {gallery.map((address, i) => (
-            <Thumb key={i} address={address} current={i === currentIndex} onTap={() => controller.jumpToPage(i)} />
+            <Thumb key={i} address={address} current={i === currentIndex} label={label.picture(i + 1, count)} onTap={() => controller.jumpToPage(i)} />
           ))}
         </div>
       </div>

@@ -17,6 +17,7 @@ import { LanguageProvider } from '../../providers/language_provider';
 import type { NoArgRoute, RouteName } from '../routes/route_args';
 import { TintedAsset } from './custom_icon';
 import { useScaffold } from './scaffold';
+import { useControlLabels } from '../hooks/control_labels';
 import { colors } from '../../core/config/colors';
 
 /** The drawer's memory for the whole run, shared by every drawer: the row tapped last... */
@@ -132,6 +133,7 @@ function RowView({ row, highlighted, onTap, trailing }: { row: DrawerRow; highli
  */
 export function AppDrawer() {
   const s = useS();
+  const label = useControlLabels();
   const context = useScreenContext();
   const scaffold = useScaffold();
   const language = useHolder(LanguageProvider);
@@ -233,7 +235,7 @@ export function AppDrawer() {
                 trailing={
                   <span style={{ display: 'flex', alignItems: 'center', paddingInlineEnd: 15 }}>
                     <ExpandMore
-                      aria-label={expanded ? 'Collapse' : 'Expand'}
+                      aria-label={expanded ? label.collapse : label.expand}
                       sx={{ color: colors.chevronGrey, transition: 'transform 200ms', transform: expanded ? 'rotate(180deg)' : 'none' }}
                     />
                   </span>

@@ -66,10 +66,10 @@ describe('AuctionListingCard', () => {
   }
 
   it.each([
-    [{}, 'Gulf Birds', 'Online', 'rgb(44, 189, 165)', 'Daily bird auctions'],
+    [{}, 'Gulf Birds', 'Online', 'rgb(31, 132, 115)', 'Daily bird auctions'],
     [{ name: 'null', status: 'offline' }, '', 'Offline', 'rgb(217, 47, 47)', 'Daily bird auctions'],
-    [{ name: '0', description: '' }, '', 'Online', 'rgb(44, 189, 165)', null],
-    [{ description: 'null' }, 'Gulf Birds', 'Online', 'rgb(44, 189, 165)', null],
+    [{ name: '0', description: '' }, '', 'Online', 'rgb(31, 132, 115)', null],
+    [{ description: 'null' }, 'Gulf Birds', 'Online', 'rgb(31, 132, 115)', null],
   ])('%o shows the name %o, the state %s and the description %o', (init, name, state, color, description) => {
     const { container } = renderScreen(<AuctionListingCard auction={auction(init)} />);
     const card = container.querySelector('.qv-auction-listing-card')!;

@@ -64,10 +64,12 @@ export function AuctionListingCard({ auction }: AuctionListingCardProps) {
   const s = useS();
   const online = auction.online;
   const stateColor = online ? colors.onlineTeal : colors.alertRed;
+  // The word is darkened to read on white; the dot keeps the state's own colour.
+  const stateTextColor = online ? colors.tealOnWhite : colors.alertRed;
 
   const buildDescription = () =>
     isFound(auction.description) ? (
-      <div style={{ color: colors.systemGrey, fontSize: 14, fontWeight: 400, lineHeight: 1.4, ...clampLines(3) }}><ServiceText text={auction.description} /></div>
+      <div style={{ color: colors.systemGreyOnWhite, fontSize: 14, fontWeight: 400, lineHeight: 1.4, ...clampLines(3) }}><ServiceText text={auction.description} /></div>
     ) : null;
 
   return (
@@ -89,7 +91,7 @@ export function AuctionListingCard({ auction }: AuctionListingCardProps) {
       <div style={{ display: 'flex', alignItems: 'center' }}>
         {buildProfileImage(auction.logo)}
         <ServiceText oneLine text={auctionListingCardName(auction)} style={{ flex: 1, color: colors.black, fontSize: 14, fontWeight: 700 }} />
-        <span className="qv-auction-state" style={{ display: 'inline-flex', alignItems: 'center', color: stateColor, fontSize: 14, fontWeight: 700 }}>
+        <span className="qv-auction-state" style={{ display: 'inline-flex', alignItems: 'center', color: stateTextColor, fontSize: 14, fontWeight: 700 }}>
           <Circle style={{ color: stateColor }} />
           {online ? s.online : s.offline}
         </span>

@@ -1,3 +1,4 @@
+import { Deferred } from './deferred';
 import type { CSSProperties, ReactNode } from 'react';
 import { ServiceText } from '../widgets/service_text';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -112,9 +113,20 @@ export function CategoryGridView({ categories, isHome, scrollable, itemHeight, c
       delegate={categoryGridDelegate(crossAxisCount, itemHeight)}
       style={{ padding: '16px 16px 0' }}
     >
-      {categories.map((c, i) =>
-        isHome ? <HomeCategoryGridCard key={`${c.id}-${i}`} category={c} /> : <CategoryGridCard key={`${c.id}-${i}`} category={c} />,
-      )}
+      {categories.map((c, i) => {
+        const key = `${c.id}-${i}`;
+        if (!isHome) return <CategoryGridCard key={key} category={c} />;
+        // On the home page the grid starts near the bottom of the first screen: the rows after
+        // the first wait until they are near, so the first render draws what is on screen.
+        const card = <HomeCategoryGridCard key={key} category={c} />;
+        return i < crossAxisCount ? (
+          card
+        ) : (
+          <Deferred key={key} height={itemHeight}>
+            {card}
+          </Deferred>
+        );
+      })}
     </FixedHeightGrid>
   );
   if (!scrollable) return grid;

@@ -17,9 +17,12 @@ function useOpenDetails(record: CommercialAd): () => void {
 /** One business listing's picture in the commercial listing's grid; it fills its grid cell. */
 export function CommercialAdGridCard({ record }: CommercialAdCardProps) {
   const open = useOpenDetails(record);
+  const s = useS();
+  // A picture alone: the card is named after the advertisement it opens.
+  const name = (useLang() === 'ar' ? record.titleAr : record.titleEn) || s.commercialAds;
   return (
     <div className="qv-commercial-ad-grid-card" style={{ height: '100%', marginInlineEnd: 5, overflow: 'hidden' }}>
-      <ButtonBase component="div" onClick={open} sx={{ display: 'block', width: '100%', height: '100%', borderRadius: '15px' }}>
+      <ButtonBase component="div" aria-label={name} onClick={open} sx={{ display: 'block', width: '100%', height: '100%', borderRadius: '15px' }}>
         <MultiSourceImage source={record.image} width="100%" height={260} radius={15} padding={0} />
       </ButtonBase>
     </div>

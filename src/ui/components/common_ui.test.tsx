@@ -5,7 +5,7 @@ import { Utils } from '../../core/helpers/utils';
 import { LocalizationScope } from '../../generated/l10n';
 import { localeOf } from '../../framework/locale';
 import { boxValue, buildProfileImage, cssUrl, detailsRow, getDecorationImage, onboardingSlideBackground } from './common_ui';
-import { MultiSourceImage, assetImagePath } from './multi_source_image';
+import { MultiSourceImage, assetImagePath, warmPictures } from './multi_source_image';
 import { DynamicContent } from './dynamic_content';
 
 const getImageUrl = vi.fn<(url: string) => Promise<string>>();
@@ -122,6 +122,13 @@ describe('MultiSourceImage', () => {
     expect(container.querySelector('img')).toHaveAttribute('src', 'blob:cached-a');
     expect(getImageUrl).toHaveBeenCalledWith('https://service.test/a.png');
     expect(container.querySelector('.qv-multi-source-image')).toHaveStyle({ borderRadius: '15px', overflow: 'hidden' });
+  });
+
+  it('warming fetches each network picture once, and none of the app\'s own or empty sources', async () => {
+    getImageUrl.mockResolvedValue('blob:warm');
+    warmPictures(['https://service.test/a.png', 'placeholder_small.png', '', 'https://service.test/a.png', 'https://service.test/b.png']);
+    await waitFor(() => expect(getImageUrl).toHaveBeenCalledTimes(2));
+    expect(getImageUrl.mock.calls.map(([u]) => u)).toEqual(['https://service.test/a.png', 'https://service.test/b.png']);
   });
 
   it('falls back to the placeholder when the picture cannot be shown', async () => {

@@ -11,14 +11,16 @@ import { useLang } from '../hooks/app_state';
 import { ServiceText } from '../widgets/service_text';
 import { ServiceHtml, type ServiceHtmlProps } from '../widgets/service_html';
 
+/** The light text of the tour's night ground; on the news page's white it is darkened to read. */
 const TEXT = colors.borderGrey;
+const TEXT_ON_WHITE = colors.grey600;
 const kufi = '"DroidArabicKufi", Gulf, sans-serif';
 const rtl: CSSProperties = { direction: 'rtl' };
 
-function tagStylesFor(lang: string): ServiceHtmlProps['tagStyles'] {
+function tagStylesFor(lang: string, text: string): ServiceHtmlProps['tagStyles'] {
   return {
-    body: { color: TEXT, direction: lang === 'en' ? 'ltr' : 'rtl' },
-    p: { ...rtl, fontSize: 'large', fontFamily: kufi, color: TEXT, textAlign: 'center' },
+    body: { color: text, direction: lang === 'en' ? 'ltr' : 'rtl' },
+    p: { ...rtl, fontSize: 'large', fontFamily: kufi, color: text, textAlign: 'center' },
     div: { ...rtl, fontSize: 'medium', textAlign: 'justify', lineHeight: '1.5em' },
     span: { ...rtl, fontSize: 'large', textAlign: 'justify', margin: 0, fontFamily: kufi },
     b: { ...rtl, fontSize: 'medium', textAlign: 'center' },
@@ -27,8 +29,11 @@ function tagStylesFor(lang: string): ServiceHtmlProps['tagStyles'] {
   };
 }
 
-// One set per language, made once, so the markup is parsed once.
-const tagStyles = { en: tagStylesFor('en'), ar: tagStylesFor('ar') };
+// One set per language and ground, made once, so the markup is parsed once.
+const tagStyles = {
+  night: { en: tagStylesFor('en', TEXT), ar: tagStylesFor('ar', TEXT) },
+  white: { en: tagStylesFor('en', TEXT_ON_WHITE), ar: tagStylesFor('ar', TEXT_ON_WHITE) },
+};
 
 /** Links in a tour or news text open in the browser, web addresses only. */
 function openLink(href: string): void {
@@ -71,12 +76,12 @@ export function ContentPage({ title, date, html, images, video, background }: Co
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <CalendarToday style={{ fontSize: 20, color: colors.errorRed }} />
         <span style={{ width: 5 }} />
-        <span className="qv-content-date" dir="auto" style={{ fontSize: 14, color: colors.grey500, unicodeBidi: 'isolate' }}>
+        <span className="qv-content-date" dir="auto" style={{ fontSize: 14, color: background ? colors.grey500 : colors.grey600, unicodeBidi: 'isolate' }}>
           {when}
         </span>
       </div>
       <div style={{ height: 10 }} />
-      <ServiceHtml html={html} tagStyles={lang === 'en' ? tagStyles.en : tagStyles.ar} dir="rtl" onLinkTap={openLink} />
+      <ServiceHtml html={html} tagStyles={tagStyles[background ? 'night' : 'white'][lang === 'en' ? 'en' : 'ar']} dir="rtl" onLinkTap={openLink} />
       {video !== undefined && isFound(video) ? <CustomVideoPreview isLocalFile={false} video={video} height={300} /> : null}
     </div>
   );

@@ -8,6 +8,8 @@ export interface CustomIconProps {
   color?: string;
   size?: number;
   onTap?: () => void;
+  /** The button's name for screen readers: a picture says nothing. */
+  label?: string;
 }
 
 export function customIconPath(iconVarName: string): string {
@@ -37,12 +39,13 @@ export function TintedAsset({ path, color, size, width, height }: { path: string
 }
 
 /** A tappable tinted picture, centred in a box as wide as its size. */
-export function CustomIcon({ iconVarName, color = colors.black, size = 24, onTap }: CustomIconProps) {
+export function CustomIcon({ iconVarName, color = colors.black, size = 24, onTap, label }: CustomIconProps) {
   return (
     <ButtonBase
       onClick={onTap}
       focusRipple
       className="qv-custom-icon"
+      aria-label={label}
       sx={{ width: size, height: size, borderRadius: '50%', flexShrink: 0 }}
     >
       <TintedAsset path={customIconPath(iconVarName)} color={color} size={size} />

@@ -57,19 +57,54 @@ describe('Deferred', () => {
     expect(view.getByText('second')).toBeInTheDocument();
   });
 
-  it('draws a part at once when it comes near the viewport', async () => {
+  const at = (top: number) => ({ isIntersecting: true, boundingClientRect: { top, bottom: top + 256 } }) as IntersectionObserverEntry;
+
+  it('draws a part on screen at once', async () => {
     const view = render(
       <Deferred height={256}>
         <p>strip</p>
       </Deferred>,
     );
     const [o] = observers;
-    act(() => o.cb([{ isIntersecting: true, target: o.el! } as IntersectionObserverEntry], {} as IntersectionObserver));
+    act(() => o.cb([{ ...at(100), target: o.el! }], {} as IntersectionObserver));
     expect(view.getByText('strip')).toBeInTheDocument();
     expect(observers).toHaveLength(0);
     // Its idle slot, no longer needed, draws nothing else.
     await frames();
     expect(idle).toHaveLength(0);
+  });
+
+  it('draws parts that come near together one per frame, in the order they came near', async () => {
+    const pending: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => pending.push(run));
+    /** One frame, then the task that follows it. */
+    const frame = () =>
+      act(async () => {
+        for (const run of pending.splice(0)) run(0);
+        await new Promise((r) => setTimeout(r, 0));
+      });
+    const view = render(
+      <>
+        <Deferred height={256}>
+          <p>first</p>
+        </Deferred>
+        <Deferred height={256}>
+          <p>second</p>
+        </Deferred>
+      </>,
+    );
+    const below = window.innerHeight + 10;
+    act(() => {
+      // Reported in one go, as a first layout or a fast scroll does.
+      for (const o of [...observers].reverse()) o.cb([{ ...at(below), target: o.el! }], {} as IntersectionObserver);
+    });
+    expect(view.queryByText('first')).toBeNull();
+    expect(view.queryByText('second')).toBeNull();
+    await frame();
+    expect(view.queryByText('first')).toBeNull();
+    expect(view.getByText('second')).toBeInTheDocument();
+    await frame();
+    expect(view.getByText('first')).toBeInTheDocument();
   });
 
   it('draws at once where there is no intersection observer', () => {

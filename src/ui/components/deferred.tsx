@@ -42,6 +42,35 @@ function whenIdleAfterPaint(job: () => void): () => void {
   };
 }
 
+/**
+ * Parts that have come near the viewport, drawn one per frame: a scroll or the first layout
+ * brings many near at once, and drawing them all in the same task would block the page.
+ */
+const near: (() => void)[] = [];
+let drawingNear = false;
+
+function pumpNear(): void {
+  if (drawingNear || near.length === 0) return;
+  drawingNear = true;
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      drawingNear = false;
+      near.shift()?.();
+      pumpNear();
+    }, 0),
+  );
+}
+
+/** Runs `job` soon, after the parts that came near before it; the returned function cancels it. */
+function whenNear(job: () => void): () => void {
+  near.push(job);
+  pumpNear();
+  return () => {
+    const i = near.indexOf(job);
+    if (i >= 0) near.splice(i, 1);
+  };
+}
+
 export interface DeferredProps {
   /** The expected height of the part, in px, kept until it is drawn. */
   height: number;
@@ -57,13 +86,24 @@ export function Deferred({ height, children }: DeferredProps) {
     const el = box.current;
     if (shown || !el) return;
     const show = () => setShown(true);
-    // Within one screen's height of the viewport counts as near.
-    const near = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && show(), { rootMargin: '100% 0px' });
-    near.observe(el);
+    let cancelNear: (() => void) | undefined;
+    // Within one screen's height of the viewport counts as near; on screen, it is drawn at once.
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const e = entries.find((x) => x.isIntersecting);
+        if (!e) return;
+        const r = e.boundingClientRect;
+        if (r.top < window.innerHeight && r.bottom > 0) show();
+        else cancelNear ??= whenNear(show);
+      },
+      { rootMargin: '100% 0px' },
+    );
+    observer.observe(el);
     const cancel = whenIdleAfterPaint(show);
     return () => {
-      near.disconnect();
+      observer.disconnect();
       cancel();
+      cancelNear?.();
     };
   }, [shown]);
 

@@ -9,7 +9,7 @@ import { displayText } from '../widgets/service_text';
 
 const MAX_LINES = 5;
 const FONT_SIZE = 16;
-const COLOR = colors.systemGrey;
+const COLOR = colors.systemGreyOnWhite;
 /** The measuring style: small, so that only really long texts get the link. */
 const MEASURE_SIZE = 11;
 const MEASURE_LINE = 14;
@@ -53,12 +53,12 @@ export function SeeMoreLessWidget({ text, arrow, onTap }: SeeMoreLessWidgetProps
   const lang = useLang();
   return (
     <div className="qv-see-more-less" dir="ltr" style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 12 }}>
-      <ButtonBase onClick={onTap} dir={lang === 'ar' ? 'rtl' : 'ltr'} sx={{ display: 'inline-flex', alignItems: 'center', color: colors.blue }}>
-        <span dir="auto" style={{ color: colors.blue, fontSize: 14, fontWeight: 500 }}>
+      <ButtonBase onClick={onTap} dir={lang === 'ar' ? 'rtl' : 'ltr'} sx={{ display: 'inline-flex', alignItems: 'center', color: colors.blueOnWhite }}>
+        <span dir="auto" style={{ color: colors.blueOnWhite, fontSize: 14, fontWeight: 500 }}>
           {text}
         </span>
         <span style={{ width: 3 }} />
-        <Arrow style={{ fontSize: 17.5, color: colors.blue }} />
+        <Arrow style={{ fontSize: 17.5, color: colors.blueOnWhite }} />
       </ButtonBase>
     </div>
   );

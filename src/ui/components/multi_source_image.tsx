@@ -48,6 +48,25 @@ export function openPictureCache(): void {
   void loadCache().then(({ imageCache }) => imageCache().open());
 }
 
+/**
+ * Starts fetching the pictures the next screen shows first while that screen is still being
+ * built, so that they are not asked for only once it has drawn. Each is held a few seconds for
+ * the screen's own images to take over (they share one download and one address).
+ */
+export function warmPictures(addresses: readonly string[], holdMs = 5000): void {
+  const network = [...new Set(addresses.filter((a) => a !== '' && isURL(a)))];
+  if (network.length === 0) return;
+  void loadCache().then(({ imageCache }) => {
+    const cache = imageCache();
+    for (const address of network) {
+      cache.acquire(address).then(
+        () => setTimeout(() => cache.release(address), holdMs),
+        () => {},
+      );
+    }
+  });
+}
+
 /** The shown source of a network picture, through the on-disk picture cache (null: none). */
 export function useCachedNetworkImage(address: string | null): Shown {
   // A picture another image already shows appears in the first frame, without a placeholder.

@@ -1,15 +1,17 @@
 import type { ReactNode } from 'react';
 import LinearProgress from '@mui/material/LinearProgress';
 import { alpha } from '@mui/material/styles';
+import { useControlLabels } from '../hooks/control_labels';
 import { DynamicContent } from './dynamic_content';
 
 /** The bar under a list while a further page loads: black, 3 high, square ends. */
 export function LoadingMoreBar({ shown }: { shown: boolean }) {
+  const label = useControlLabels();
   if (!shown) return null;
   return (
     <LinearProgress
       className="qv-loading-more"
-      aria-label="loading more"
+      aria-label={label.loadingMore}
       sx={{
         height: 3,
         borderRadius: 0,

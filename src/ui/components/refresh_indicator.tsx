@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type CSSProperties, type Reac
 import CircularProgress from '@mui/material/CircularProgress';
 import { colors } from '../../core/config/colors';
 import { elevation } from '../../core/config/theme';
+import { useControlLabels } from '../hooks/control_labels';
 
 /** How far the finger must pull down from the top before letting go reloads. */
 export const REFRESH_PULL = 100;
@@ -26,6 +27,7 @@ export interface RefreshIndicatorProps {
  * it draws is the page's scrolling element.
  */
 export function RefreshIndicator({ onRefresh, strokeWidth = 2.5, scrollRef, className, style, children }: RefreshIndicatorProps) {
+  const label = useControlLabels();
   const el = useRef<HTMLDivElement | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -110,7 +112,7 @@ export function RefreshIndicator({ onRefresh, strokeWidth = 2.5, scrollRef, clas
         <div
           className="qv-refresh-spinner"
           role="progressbar"
-          aria-label="Refreshing"
+          aria-label={label.refreshing}
           aria-busy={refreshing || undefined}
           style={{
             position: 'absolute',
@@ -131,7 +133,9 @@ export function RefreshIndicator({ onRefresh, strokeWidth = 2.5, scrollRef, clas
             pointerEvents: 'none',
           }}
         >
+          {/* The page's spinner speaks for itself: the drawn ring is not a second progress bar. */}
           <CircularProgress
+            aria-hidden
             size={24}
             thickness={(strokeWidth / 24) * 44}
             variant={refreshing ? 'indeterminate' : 'determinate'}

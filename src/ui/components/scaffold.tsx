@@ -177,18 +177,26 @@ export function Scaffold({
     return true;
   }, phase === 'open');
 
+  // Measured when the bars come or go and when they change size, not at every render: a read of
+  // their heights in the commit forces a layout. The observer's first report comes after layout
+  // and before paint, so the button is never drawn out of place.
+  const hasBottom = !!bottomNavigationBar;
+  const hasFab = !!floatingActionButton;
   useLayoutEffect(() => {
     const measure = () => {
       setBottomHeight(bottomRef.current?.offsetHeight ?? 0);
       setFabHeight(fabRef.current?.offsetHeight ?? 0);
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
     const ro = new ResizeObserver(measure);
     if (bottomRef.current) ro.observe(bottomRef.current);
     if (fabRef.current) ro.observe(fabRef.current);
+    if (!bottomRef.current && !fabRef.current) measure();
     return () => ro.disconnect();
-  }, [bottomNavigationBar, floatingActionButton]);
+  }, [hasBottom, hasFab]);
 
   const state = useMemo<ScaffoldState>(
     () => ({ hasDrawer: !!drawer, isDrawerOpen: phase === 'open', openDrawer, closeDrawer }),

@@ -22,7 +22,29 @@ export interface ControlLabels {
   scrollToTop: string;
   loading: string;
   notifications: string;
-  picture: (n: number, of: number) => string;
+  loadingMore: string;
+  refreshing: string;
+  website: string;
+  instagram: string;
+  email: string;
+  map: string;
+  favourite: string;
+  play: string;
+  pause: string;
+  sms: string;
+  expand: string;
+  collapse: string;
+  videoPosition: string;
+  /** A picture shown alone. */
+  onePicture: string;
+  previous: string;
+  next: string;
+  /** The full-screen picture viewer, its strip of pictures and what each page of it is. */
+  pictureViewer: string;
+  pictures: string;
+  carousel: string;
+  slide: string;
+  picture: (n: number | string, of: number | string) => string;
   page: (n: number) => string;
 }
 
@@ -44,7 +66,27 @@ const labels: Record<'en' | 'ar', ControlLabels> = {
     scrollToTop: 'Scroll to top',
     loading: 'Loading',
     notifications: 'Notifications',
-    picture: (n: number, of: number) => `Picture ${n} of ${of}`,
+    loadingMore: 'Loading more',
+    refreshing: 'Refreshing',
+    website: 'Website',
+    instagram: 'Instagram',
+    email: 'Email',
+    map: 'Map',
+    favourite: 'Favourite',
+    play: 'Play',
+    pause: 'Pause',
+    sms: 'SMS',
+    expand: 'Expand',
+    collapse: 'Collapse',
+    videoPosition: 'Video position',
+    onePicture: 'Picture',
+    previous: 'Previous',
+    next: 'Next',
+    pictureViewer: 'Picture viewer',
+    pictures: 'Pictures',
+    carousel: 'Carousel',
+    slide: 'Slide',
+    picture: (n: number | string, of: number | string) => `Picture ${n} of ${of}`,
     page: (n: number) => `Page ${n}`,
   },
   ar: {
@@ -64,7 +106,27 @@ const labels: Record<'en' | 'ar', ControlLabels> = {
     scrollToTop: 'العودة إلى الأعلى',
     loading: 'جارٍ التحميل',
     notifications: 'الإشعارات',
-    picture: (n: number, of: number) => `الصورة ${n} من ${of}`,
+    loadingMore: 'جارٍ تحميل المزيد',
+    refreshing: 'جارٍ التحديث',
+    website: 'الموقع الإلكتروني',
+    instagram: 'إنستغرام',
+    email: 'البريد الإلكتروني',
+    map: 'الخريطة',
+    favourite: 'المفضلة',
+    play: 'تشغيل',
+    pause: 'إيقاف مؤقت',
+    sms: 'رسالة نصية',
+    expand: 'توسيع',
+    collapse: 'طي',
+    videoPosition: 'موضع الفيديو',
+    onePicture: 'الصورة',
+    previous: 'السابق',
+    next: 'التالي',
+    pictureViewer: 'عارض الصور',
+    pictures: 'الصور',
+    carousel: 'عرض متتابع',
+    slide: 'شريحة',
+    picture: (n: number | string, of: number | string) => `الصورة ${n} من ${of}`,
     page: (n: number) => `الصفحة ${n}`,
   },
 };

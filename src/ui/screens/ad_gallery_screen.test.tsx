@@ -33,7 +33,7 @@ describe('AdGalleryScreen', () => {
     expect(systemUiState().mode).toBe(SystemUiMode.immersiveSticky);
     expect(current()).toBe('2');
     expect(thumbs()[2].getAttribute('aria-current')).toBe('true');
-    fireEvent.click(document.querySelector('[aria-label="close"]')!);
+    fireEvent.click(document.querySelector('[aria-label="Close"]')!);
     await settle();
     expect(out).toEqual({ result: 2, done: true });
     expect(systemUiState()).toEqual({ mode: SystemUiMode.manual, overlays: ['top', 'bottom'] });

@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import { useBackInterceptor, useNavigator, useRouteArgs } from '../../framework/navigator';
 import { setEnabledSystemUIMode, SystemUiMode } from '../../platform/system_ui';
 import { AdZoomCarouselSlider } from '../components/ad_zoom_carousel_slider';
+import { useControlLabels } from '../hooks/control_labels';
 import { SwipeDownToClose } from '../components/swipe_down_to_close';
 
 /**
@@ -17,6 +18,7 @@ import { SwipeDownToClose } from '../components/swipe_down_to_close';
  */
 export function AdGalleryScreen() {
   const navigator = useNavigator();
+  const label = useControlLabels();
   const args = useRouteArgs('/ad-gallery');
   const [opening] = useState(() => ({
     initialIndex: args && Number.isInteger(args.initialIndex) ? args.initialIndex : 0,
@@ -51,7 +53,7 @@ export function AdGalleryScreen() {
       <div style={{ height: barHeight, flexShrink: 0, background: colors.black, position: 'relative' }}>
         <div style={{ position: 'absolute', top: 24, display: 'flex', alignItems: 'center', insetInlineStart: 0 }}>
           <span style={{ width: 10 }} />
-          <IconButton aria-label="close" onClick={close} sx={{ color: colors.white }}>
+          <IconButton aria-label={label.close} onClick={close} sx={{ color: colors.white }}>
             <Close />
           </IconButton>
         </div>

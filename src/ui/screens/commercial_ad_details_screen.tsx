@@ -94,7 +94,7 @@ export function CommercialAdDetailsScreen() {
           <div style={{ height: 20 }} />
           <div className="qv-commercial-actions" style={{ display: 'flex', justifyContent: 'center', padding: '0 10px', gap: 10 }}>
             <div style={{ flex: 1 }}>
-              <ActionBtn onTap={call} options={{ ...button, text: s.callNow, icon: Phone, backColor: colors.blue }} />
+              <ActionBtn onTap={call} options={{ ...button, text: s.callNow, icon: Phone, backColor: colors.blueOnWhite }} />
             </div>
             <div style={{ flex: 1 }}>
               <ActionBtn

@@ -29,7 +29,7 @@ function components(): ComponentsProvider {
   return c;
 }
 
-const heart = () => screen.getByRole('button', { name: 'favourite' });
+const heart = () => screen.getByRole('button', { name: 'Favourite' });
 
 describe('DetailsScreen', () => {
   beforeEach(() => {
@@ -99,12 +99,12 @@ describe('DetailsScreen', () => {
 
   it.each<[string, Partial<Ad>, string[]]>([
     ['no links: only the heart and share', {}, []],
-    ['every link', { websiteUrl: 'https://w.example', instagramUrl: 'happy.kw', email: 'a@b.example', mapUrl: 'https://m.example' }, ['website', 'instagram', 'email', 'map']],
+    ['every link', { websiteUrl: 'https://w.example', instagramUrl: 'happy.kw', email: 'a@b.example', mapUrl: 'https://m.example' }, ['Website', 'Instagram', 'Email', 'Map']],
   ])('the top bar: %s', async (_case, init, links) => {
     renderScreen(<DetailsScreen record={ad(init)} route="" />);
     await settle();
-    for (const name of ['website', 'instagram', 'email', 'map']) {
-      expect(screen.queryAllByRole(name === 'instagram' ? 'group' : 'button', { name }).length > 0).toBe(links.includes(name));
+    for (const name of ['Website', 'Instagram', 'Email', 'Map']) {
+      expect(screen.queryAllByRole('button', { name }).length > 0).toBe(links.includes(name));
     }
   });
 
@@ -124,11 +124,11 @@ describe('DetailsScreen', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     renderScreen(<DetailsScreen record={ad({ mainImage: 'https://s/p.png' })} route="" />);
     await settle();
-    fireEvent.click(screen.getByRole('button', { name: 'share' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
     await waitFor(() => expect(getFile).toHaveBeenCalledWith('https://s/p.png'));
-    expect(screen.queryByRole('button', { name: 'share' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
     await act(async () => fail(new Error('download failed with status 404')));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'share' })).toBeTruthy());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Share' })).toBeTruthy());
     expect(requests).toHaveLength(1);
     expect(requests[0].file).toBeUndefined();
     expect(requests[0].text.startsWith('Husky\n')).toBe(true);

@@ -44,11 +44,14 @@ import { ServiceText } from '../widgets/service_text';
 import { Scaffold } from '../components/scaffold';
 import { useLang, useSignedIn } from '../hooks/app_state';
 import { ActionBtn } from '../widgets/action_btn';
+import { useControlLabels } from '../hooks/control_labels';
 import { DynamicIconButton } from '../widgets/dynamic_icon_button';
 
 const DARK_BLUE = colors.navy;
 const GREY = materialColors.grey;
-const BLUE = materialColors.blue;
+/** Text beside the grey marks: the same grey darkened to read on white. */
+const GREY_TEXT = colors.grey600;
+const BLUE = colors.blueOnWhite;
 const STATUS_OK = 200;
 
 export interface DetailsScreenProps {
@@ -96,6 +99,7 @@ function VertDivider() {
  */
 export function DetailsScreen({ record: givenRecord, route: givenRoute }: DetailsScreenProps) {
   const s = useS();
+  const label = useControlLabels();
   const lang = useLang();
   const signedIn = useSignedIn();
   const context = useScreenContext();
@@ -191,20 +195,20 @@ export function DetailsScreen({ record: givenRecord, route: givenRoute }: Detail
 
   const topBar = (
     <div className="qv-details-top-bar" style={{ display: 'flex', alignItems: 'center', padding: '8px 16px' }}>
-      <IconButton aria-label="back" onClick={close} sx={{ padding: 0, color: colors.black }}>
+      <IconButton aria-label={label.back} onClick={close} sx={{ padding: 0, color: colors.black }}>
         <ArrowBack style={{ fontSize: 25, transform: english ? undefined : 'scaleX(-1)' }} />
       </IconButton>
       <span style={{ flex: 1 }} />
-      {link(record.websiteUrl !== '', <DynamicIconButton label="website" icon={Language} onPressed={() => void Utils.launchWeb(record.websiteUrl)} />)}
+      {link(record.websiteUrl !== '', <DynamicIconButton label={label.website} icon={Language} onPressed={() => void Utils.launchWeb(record.websiteUrl)} />)}
       {link(
         record.instagramUrl !== '',
-        <DynamicIconButton label="instagram" iconVarName="ic_contacts_instagram.png" onPressed={() => void Utils.launchWeb(record.instagramUrl)} />,
+        <DynamicIconButton label={label.instagram} iconVarName="ic_contacts_instagram.png" onPressed={() => void Utils.launchWeb(record.instagramUrl)} />,
       )}
-      {link(record.email !== '', <DynamicIconButton label="email" icon={MailOutline} onPressed={() => void Utils.launchEmail(context, record.email)} />)}
-      {link(record.mapUrl !== '', <DynamicIconButton label="map" icon={LocationOn} onPressed={() => void Utils.launchWeb(record.mapUrl)} />)}
-      <DynamicIconButton label="favourite" icon={FavoriteBorder} activeIcon={Favorite} isActive={signedIn && record.isFav === 1} onPressed={onFavourite} />
+      {link(record.email !== '', <DynamicIconButton label={label.email} icon={MailOutline} onPressed={() => void Utils.launchEmail(context, record.email)} />)}
+      {link(record.mapUrl !== '', <DynamicIconButton label={label.map} icon={LocationOn} onPressed={() => void Utils.launchWeb(record.mapUrl)} />)}
+      <DynamicIconButton label={label.favourite} icon={FavoriteBorder} activeIcon={Favorite} isActive={signedIn && record.isFav === 1} onPressed={onFavourite} />
       <Gap w={15} />
-      <DynamicIconButton label="share" icon={Share} isLoading={isSharing} onPressed={() => void share()} />
+      <DynamicIconButton label={label.share} icon={Share} isLoading={isSharing} onPressed={() => void share()} />
     </div>
   );
 
@@ -243,13 +247,13 @@ export function DetailsScreen({ record: givenRecord, route: givenRoute }: Detail
     <div className="qv-details-stats" style={{ display: 'flex', alignItems: 'center' }}>
       <Visibility style={{ fontSize: 15, color: GREY }} />
       <Gap w={5} />
-      <span className="qv-details-views" style={{ fontSize: 14, color: GREY }}>
+      <span className="qv-details-views" style={{ fontSize: 14, color: GREY_TEXT }}>
         {String(Math.trunc(viewCount))}
       </span>
       <VertDivider />
       <AccessTime style={{ fontSize: 15, color: GREY }} />
       <Gap w={5} />
-      <span className="qv-details-date" style={{ fontSize: 14, color: GREY, minWidth: 0 }}>
+      <span className="qv-details-date" style={{ fontSize: 14, color: GREY_TEXT, minWidth: 0 }}>
         <ServiceText text={record.createdAt} />
       </span>
       <VertDivider />
@@ -285,7 +289,7 @@ export function DetailsScreen({ record: givenRecord, route: givenRoute }: Detail
         />
       </div>
       <Gap w={10} />
-      <ActionBtn onTap={sms} options={{ type: 'icon', name: 'home', icon: Sms, width: 40, height: 40, backColor: colors.smsBlue, iconColor: colors.white }} />
+      <ActionBtn onTap={sms} options={{ type: 'icon', name: 'home', text: label.sms, icon: Sms, width: 40, height: 40, backColor: colors.smsBlue, iconColor: colors.white }} />
       <Gap w={10} />
     </div>
   );
@@ -335,7 +339,7 @@ export function DetailsScreen({ record: givenRecord, route: givenRoute }: Detail
           {contactRow}
           <button
             type="button"
-            aria-label="close"
+            aria-label={label.close}
             className="qv-details-back-fab"
             onClick={close}
             style={{

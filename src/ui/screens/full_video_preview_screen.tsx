@@ -10,6 +10,7 @@ import { useBackInterceptor, useNavigator, useRouteArgs } from '../../framework/
 import { shareMedia } from '../../platform/share';
 import { setEnabledSystemUIMode, SystemUiMode } from '../../platform/system_ui';
 import { SwipeDownToClose } from '../components/swipe_down_to_close';
+import { useControlLabels } from '../hooks/control_labels';
 import { PlayLayer, useVideoState, VideoProgressBar, VideoSpinner } from '../components/video_widgets/video_parts';
 
 /**
@@ -19,6 +20,7 @@ import { PlayLayer, useVideoState, VideoProgressBar, VideoSpinner } from '../com
  */
 export function FullVideoPreviewScreen() {
   const navigator = useNavigator();
+  const label = useControlLabels();
   const args = useRouteArgs('/full-video-preview');
   const [{ url, title, shareContent }] = useState(() => ({
     url: args?.url ?? '',
@@ -60,16 +62,16 @@ export function FullVideoPreviewScreen() {
       <div style={{ height: Math.round(screenHeight * 0.1) + top, flexShrink: 0, position: 'relative', background: colors.black }}>
         <div style={{ position: 'absolute', top, insetInlineStart: 0, display: 'flex', alignItems: 'center' }}>
           <span style={{ width: 10 }} />
-          <IconButton aria-label="close" onClick={close} sx={{ color: colors.white }}>
+          <IconButton aria-label={label.close} onClick={close} sx={{ color: colors.white }}>
             <Close />
           </IconButton>
           <span style={{ width: 10 }} />
           {isSharing ? (
             <span className="qv-full-video-sharing" style={{ padding: 6, display: 'inline-flex' }}>
-              <CircularProgress size={16} thickness={2} sx={{ color: colors.white }} />
+              <CircularProgress aria-label={label.loading} size={16} thickness={2} sx={{ color: colors.white }} />
             </span>
           ) : (
-            <IconButton aria-label="share" onClick={() => void share()} sx={{ color: colors.white }}>
+            <IconButton aria-label={label.share} onClick={() => void share()} sx={{ color: colors.white }}>
               <Share />
             </IconButton>
           )}
@@ -94,7 +96,7 @@ export function FullVideoPreviewScreen() {
                   className="qv-video-overlay"
                   role="button"
                   tabIndex={0}
-                  aria-label={state.playing ? 'Pause' : 'Play'}
+                  aria-label={state.playing ? label.pause : label.play}
                   onClick={onTap}
                   style={{ position: 'absolute', inset: 0, cursor: 'pointer', outline: 'none' }}
                 >

@@ -53,7 +53,7 @@ interface ChipStyle {
 }
 
 function Chip({ filter, selected, onTap, style = {} }: { filter: Filter; selected: boolean; onTap: () => void; style?: ChipStyle }) {
-  const { border = 'none', radius = 25, labelPadding = 5, selectedTextColor = colors.white, unselectedTextColor = colors.systemGrey } = style;
+  const { border = 'none', radius = 25, labelPadding = 5, selectedTextColor = colors.white, unselectedTextColor = colors.systemGreyOnChip } = style;
   return (
     <ButtonBase
       className="qv-filter-chip"

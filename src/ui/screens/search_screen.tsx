@@ -18,7 +18,7 @@ import { Scaffold } from '../components/scaffold';
 import { QuickSearchRow, searchDebounceMs } from '../components/search_widget';
 import { SpinningLines } from '../widgets/spinning_lines';
 
-const TEAL = colors.onlineTeal;
+const TEAL = colors.tealOnWhite;
 
 /**
  * The quick keyword search: a box in the app bar, and 300 ms after the last change the first

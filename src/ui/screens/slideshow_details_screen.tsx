@@ -8,6 +8,7 @@ import { Tappable } from '../components/home/carousel';
 import { showImageViewer } from '../components/home/custom_zoom_image_provider';
 import { ScreenShell } from '../components/screen_shell';
 import { useLang } from '../hooks/app_state';
+import { useControlLabels } from '../hooks/control_labels';
 import { ServiceText } from '../widgets/service_text';
 import { ServiceHtml, type ServiceHtmlProps } from '../widgets/service_html';
 
@@ -19,6 +20,7 @@ const descriptionStyles: ServiceHtmlProps['tagStyles'] = {
 export function SlideshowDetailsScreen({ record: blank }: { record?: Ad }) {
   const s = useS();
   const lang = useLang();
+  const label = useControlLabels();
   const args = useRouteArgs('/slideshow-details');
   const [record] = useState(() => args?.record ?? blank ?? new Ad());
   const title = lang === 'ar' ? record.titleAr : record.titleEn;
@@ -27,7 +29,7 @@ export function SlideshowDetailsScreen({ record: blank }: { record?: Ad }) {
     <ScreenShell title={s.details}>
       <div className="qv-slideshow-details" style={{ paddingBottom: 110 }}>
         <div style={{ height: 10 }} />
-        <Tappable onTap={() => void showImageViewer(record.mainImage)} label="picture">
+        <Tappable onTap={() => void showImageViewer(record.mainImage)} label={label.onePicture}>
           <MultiSourceImage source={record.mainImage} width="100%" radius={15} />
         </Tappable>
         <div style={{ height: 10 }} />

@@ -11,7 +11,7 @@ import { LanguageProvider } from '../../providers/language_provider';
 import { SettingsProvider } from '../../providers/settings_provider';
 import { setupPushMessaging } from '../../platform/push';
 import { SpinningLines } from '../widgets/spinning_lines';
-import { openPictureCache } from '../components/multi_source_image';
+import { openPictureCache, warmPictures } from '../components/multi_source_image';
 
 
 const buttonBase: React.CSSProperties = {
@@ -81,6 +81,12 @@ export function SplashScreen({ langIsInit }: { langIsInit: boolean }) {
     // Without the settings or the home components the home page would be headings over nothing,
     // with nothing ever loading them again: the no-connection page's Try Again starts over here.
     const loaded = settings.isLoaded && components.isLoaded;
+    if (loaded && langIsInit) {
+      // The home's first screen: the slideshow's first page, the auction cards and the first row
+      // of categories, fetched while the home is being built.
+      const data = components.componentsData;
+      warmPictures([data.slideshow[0]?.image ?? '', ...data.auctionCategories.slice(0, 4).map((c) => c.image), ...data.categories.slice(0, 3).map((c) => c.image)]);
+    }
     void ctx.navigator.pushReplacementNamed(!loaded ? '/nointernet' : langIsInit ? '/home' : '/onboarding');
   };
 

@@ -21,12 +21,12 @@ export interface ActionBtnOptions {
   hasBoxShadow?: boolean;
   /** "icon" or "iconText"; anything else draws the box alone. */
   type?: string;
-  /** For "icon": "share" or "whatsapp" pick a picture; otherwise `icon` is drawn. */
+  /** For "icon": "share" or "whatsapp" pick a picture; otherwise `icon` is drawn. Without `text`, the button's name. */
   name?: string;
   icon?: SvgIconComponent;
   iconSize?: number;
   iconColor?: string;
-  /** The label of "iconText". */
+  /** The label of "iconText"; the name of an "icon" button. */
   text?: string;
   /** Label and icon colour of "iconText". */
   color?: string;
@@ -63,7 +63,7 @@ export function ActionBtn({ onTap, options }: { onTap?: () => void; options: Act
     const color = o.iconColor ?? colors.ink95;
     const Icon = o.icon;
     content = (
-      <IconButton onClick={onTap} aria-label={o.name ?? o.text} sx={{ color }}>
+      <IconButton onClick={onTap} aria-label={o.text ?? o.name} sx={{ color }}>
         {picture ? (
           <TintedAsset path={customIconPath(picture)} size={o.iconSize ?? 15} color={color} />
         ) : Icon ? (

@@ -33,8 +33,8 @@ export function DynamicIconButton({ onPressed, isLoading = false, isActive = fal
   }
   if (iconVarName && plainFileName.test(iconVarName) && !iconVarName.includes('..')) {
     return (
-      <span className="qv-dynamic-icon-button" role="group" aria-label={label} style={{ display: 'inline-flex', maxWidth: size }}>
-        <CustomIcon iconVarName={iconVarName} size={size} color={color} onTap={onPressed} />
+      <span className="qv-dynamic-icon-button" style={{ display: 'inline-flex', maxWidth: size }}>
+        <CustomIcon iconVarName={iconVarName} size={size} color={color} onTap={onPressed} label={label} />
       </span>
     );
   }

@@ -5,6 +5,7 @@ import { MultiSourceImage, PLACEHOLDER_ASSET } from '../multi_source_image';
 import { BannerView } from './banner_view';
 import { CarouselController, curves, Tappable } from './carousel';
 import { CustomZoomImageProvider, showImageViewerPager } from './custom_zoom_image_provider';
+import { useControlLabels } from '../../hooks/control_labels';
 import { LoopCarousel, type AutoPlay } from './loop_carousel';
 
 const AUTO_PLAY: AutoPlay = { intervalMs: 4000, transitionMs: 2000, curve: curves.easeInOut };
@@ -17,6 +18,7 @@ const HEIGHT = 100;
 /** `loading`: the banners are being loaded; without banners the strip spins only then. */
 export function BannersSlider({ banners, loading = false }: { banners: readonly ImageLinkModel[]; loading?: boolean }) {
   const [controller] = useState(() => new CarouselController());
+  const label = useControlLabels();
   const [, setPlaceholderReady] = useState(false);
   const customImageProvider = new CustomZoomImageProvider(
     banners.map((b) => b.image),
@@ -53,7 +55,7 @@ export function BannersSlider({ banners, loading = false }: { banners: readonly 
         autoPlay={AUTO_PLAY}
         controller={controller}
         renderPage={(i) => (
-          <Tappable onTap={openPager} style={{ height: '100%', borderRadius: 15, overflow: 'hidden' }}>
+          <Tappable onTap={openPager} label={label.picture(i + 1, banners.length)} style={{ height: '100%', borderRadius: 15, overflow: 'hidden' }}>
             <MultiSourceImage source={banners[i].image} width="100%" height="100%" radius={15} fit="cover" />
           </Tappable>
         )}

@@ -2,6 +2,7 @@ import { Utils } from '../../../core/helpers/utils';
 import { MultiSourceImage } from '../multi_source_image';
 import { Tappable, type CarouselController } from './carousel';
 import { CustomZoomImageProvider, showImageViewerPager } from './custom_zoom_image_provider';
+import { useControlLabels } from '../../hooks/control_labels';
 
 export interface HeaderImageViewProps {
   /** Picture addresses or app picture paths; the first one is shown. */
@@ -14,6 +15,7 @@ export interface HeaderImageViewProps {
 export function HeaderImageView({ images, carouselController }: HeaderImageViewProps) {
   const customImageProvider = new CustomZoomImageProvider(images, 0);
   const first = images[0] ?? '';
+  const label = useControlLabels();
 
   const open = () => {
     customImageProvider.initialIndex = 0;
@@ -21,7 +23,7 @@ export function HeaderImageView({ images, carouselController }: HeaderImageViewP
   };
 
   return (
-    <Tappable onTap={open} style={{ borderRadius: 15, overflow: 'hidden' }}>
+    <Tappable onTap={open} label={images.length > 1 ? label.picture(1, images.length) : label.onePicture} style={{ borderRadius: 15, overflow: 'hidden' }}>
       {Utils.loadFromAssets(first) ? (
         <img
           className="qv-header-image"

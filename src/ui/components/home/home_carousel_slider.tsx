@@ -9,6 +9,7 @@ import { CarouselController, Tappable } from './carousel';
 import { LoopCarousel } from './loop_carousel';
 import { openGalleryAndFollow } from './main_carousel_slider';
 import { colors } from '../../../core/config/colors';
+import { useControlLabels } from '../../hooks/control_labels';
 import { elevation } from '../../../core/config/theme';
 
 const HEIGHT = 130;
@@ -29,6 +30,7 @@ export interface HomeCarouselSliderProps {
 export function HomeCarouselSlider({ gallery, title, shareContent, openGallery, loading = false }: HomeCarouselSliderProps) {
   const ads = useWatch(AdsProvider);
   const navigator = useNavigator();
+  const label = useControlLabels();
   const [currentIndex, setCurrentIndex] = useState(0);
   const [controller] = useState(() => new CarouselController());
   const isGalleryExist = gallery.length > 0;
@@ -63,6 +65,7 @@ export function HomeCarouselSlider({ gallery, title, shareContent, openGallery, 
           renderPage={(i) => (
             <Tappable
               onTap={onTap}
+              label={label.picture(i + 1, gallery.length)}
               style={{ height: '100%', background: colors.grey900, borderRadius: 15, boxShadow: CARD_SHADOW, overflow: 'hidden' }}
             >
               <MultiSourceImage source={gallery[i]} width="100%" height="100%" radius={15} fit="cover" />

@@ -5,6 +5,7 @@ import 'yet-another-react-lightbox/styles.css';
 import { useNavigator, useRouteKey } from '../../../framework/navigator';
 import type { PagerPicture } from './custom_zoom_image_provider';
 import { colors } from '../../../core/config/colors';
+import { useControlLabels } from '../../hooks/control_labels';
 
 export interface ImagePagerProps {
   pictures: readonly PagerPicture[];
@@ -26,6 +27,7 @@ export default function ImagePager({ pictures, initialIndex, onPageChanged, doub
   const [open, setOpen] = useState(true);
   const shown = useRef(initialIndex);
   const single = pictures.length < 2;
+  const label = useControlLabels();
 
   return (
     <Lightbox
@@ -33,6 +35,16 @@ export default function ImagePager({ pictures, initialIndex, onPageChanged, doub
       close={() => setOpen(false)}
       index={initialIndex}
       slides={pictures.map((p) => ({ src: p.src, alt: '' }))}
+      labels={{
+        Previous: label.previous,
+        Next: label.next,
+        Close: label.close,
+        Lightbox: label.pictureViewer,
+        'Photo gallery': label.pictures,
+        Carousel: label.carousel,
+        Slide: label.slide,
+        '{index} of {total}': label.picture('{index}', '{total}'),
+      }}
       plugins={[Zoom]}
       zoom={doubleTapZoom ? { doubleTapDelay: 300, doubleClickDelay: 300, scrollToZoom: false } : { doubleTapDelay: 0, doubleClickDelay: 0, scrollToZoom: false }}
       carousel={{ finite: true, preload: 1 }}

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { playableFileAddress } from '../../../platform/video_source';
+import { useControlLabels } from '../../hooks/control_labels';
 import { PlayLayer, useVideoState, VideoProgressBar, VideoSpinner } from './video_parts';
 
 /**
@@ -46,6 +47,7 @@ export interface CustomVideoPreviewProps {
  * cannot be loaded leaves the spinner.
  */
 export function CustomVideoPreview({ isLocalFile, video, height, outputVideoPath }: CustomVideoPreviewProps) {
+  const label = useControlLabels();
   const local = isLocalFile === true;
   const src = local ? playableFileAddress(outputVideoPath ?? '') : (video ?? '');
   const [, rebuild] = useState(0);
@@ -105,7 +107,7 @@ export function CustomVideoPreview({ isLocalFile, video, height, outputVideoPath
               className="qv-video-overlay"
               role="button"
               tabIndex={0}
-              aria-label={isPreviewPlaying ? 'Pause' : 'Play'}
+              aria-label={isPreviewPlaying ? label.pause : label.play}
               onClick={onTap}
               onKeyDown={(e) => {
                 if (e.key === 'Enter' || e.key === ' ') {

@@ -2,6 +2,7 @@ import { colors } from '../../../core/config/colors';
 import { useEffect, useRef, useState, type CSSProperties, type RefObject, type PointerEvent as ReactPointerEvent } from 'react';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import CircularProgress from '@mui/material/CircularProgress';
+import { useControlLabels } from '../../hooks/control_labels';
 import { useLatest } from '../home/carousel';
 
 /**
@@ -99,6 +100,7 @@ export function VideoSpinner() {
  * 50 ms and out over 200 ms.
  */
 export function PlayLayer({ shown, size }: { shown: boolean; size: number }) {
+  const label = useControlLabels();
   return (
     <div
       className="qv-video-play-layer"
@@ -116,7 +118,7 @@ export function PlayLayer({ shown, size }: { shown: boolean; size: number }) {
         pointerEvents: 'none',
       }}
     >
-      <PlayArrow role="img" aria-label="Play" style={{ fontSize: size, color: colors.white50 }} />
+      <PlayArrow role="img" aria-label={label.play} style={{ fontSize: size, color: colors.white50 }} />
     </div>
   );
 }
@@ -132,6 +134,7 @@ export const progressColors = {
  * Time runs left to right in both languages, as on every player.
  */
 export function VideoProgressBar({ videoRef, state }: { videoRef: RefObject<HTMLVideoElement | null>; state: VideoState }) {
+  const label = useControlLabels();
   const bar = useRef<HTMLDivElement>(null);
   const dragging = useRef(false);
   const seek = (e: ReactPointerEvent) => {
@@ -149,7 +152,7 @@ export function VideoProgressBar({ videoRef, state }: { videoRef: RefObject<HTML
       ref={bar}
       className="qv-video-progress"
       role="slider"
-      aria-label="progress"
+      aria-label={label.videoPosition}
       aria-valuemin={0}
       aria-valuemax={Math.round(state.duration * 1000)}
       aria-valuenow={Math.round(state.position * 1000)}
