@@ -301,8 +301,7 @@ test("a member's bottom bar: each tab's page", async ({ page, appLang }) => {
     await (index === 2 ? tab.getByRole('button') : tab).click();
     await expect.poll(() => page.locator('.qv-route').count()).toBe(2);
     await shown(top(page));
-    // The commercial listing's cards are checked with the listing screens.
-    await expectNoAxeViolations(page, { exclude: index === 1 ? ['.qv-commercial-ad-grid-card'] : [] });
+    await expectNoAxeViolations(page);
     await page.goBack();
     await expect.poll(() => page.locator('.qv-route').count()).toBe(1);
   }
