@@ -122,3 +122,18 @@ export const test = base.extend<Options & { standIn: StandInHandle; policyViolat
 });
 
 export { expect };
+
+/** The stand-in's sample member: its number, password and the token a sign-in gives it. */
+export const SAMPLE_MEMBER = { id: 1, name: 'Sample User', mobile: '98765432', password: 'secret123', token: 'stand-in-sample-token-0001' };
+
+/** A run that signed in earlier as the sample member: the saved flag, token and profile. */
+export async function seedSignedIn(page: Page, lang: AppLang): Promise<void> {
+  const { id, name, mobile, token } = SAMPLE_MEMBER;
+  await seedPrefs(page, {
+    langSettings: lang,
+    langIsInit: true,
+    isLoggedIn: true,
+    API_TOKEN: token,
+    user: JSON.stringify({ id, name, mobile, email: 'sample.user@example.com', image_profile: '/stand-in-assets/avatar.svg', api_token: '' }),
+  });
+}

@@ -18,6 +18,9 @@ const texts = {
     yesDelete: 'Yes, delete',
     sold: 'Sold',
     prem: 'PREM',
+    upgrade: 'Upgrade',
+    delete: 'Delete',
+    remove: 'Remove',
     ads: 'Ads',
     empty: 'No ads available in this section currently \nPlease visit this page later!',
   },
@@ -35,6 +38,9 @@ const texts = {
     yesDelete: 'نعم، أرغب بحذف الإعلان',
     sold: 'مباع',
     prem: 'مميز',
+    upgrade: 'ترقية',
+    delete: 'حذف',
+    remove: 'إزالة',
     ads: 'اعلانات',
     empty: 'لا يوجد إعلانات في هـذا القسم حاليا \nيرجى زيارة الصفحة في وقت لاحق!',
   },
@@ -170,10 +176,10 @@ test('own advertisements: repost, upgrade, sold and delete, each reaching the se
   expect(sampleUser(standIn).balance.count_usage).toBe(4);
 
   // Upgrade spends the one premium credit and marks the card.
-  await card(4).getByRole('button', { name: 'Upgrade' }).click();
+  await card(4).getByRole('button', { name: t.upgrade }).click();
   await page.getByRole('button', { name: t.yesUpgrade }).click();
   await expect(card(4).locator('.qv-premium-label')).toHaveText(t.prem);
-  await expect(card(4).getByRole('button', { name: 'Upgrade' })).toHaveCount(0);
+  await expect(card(4).getByRole('button', { name: t.upgrade })).toHaveCount(0);
   expect(ads(standIn).find((a) => a.id === 4)!.advertising_type).toBe('premium');
 
   // Sold goes both ways.
@@ -185,7 +191,7 @@ test('own advertisements: repost, upgrade, sold and delete, each reaching the se
   await expect.poll(() => ads(standIn).find((a) => a.id === 8)!.isSold).toBe(0);
 
   // Delete removes the card.
-  await card(1).getByRole('button', { name: 'Delete' }).click();
+  await card(1).getByRole('button', { name: t.delete }).click();
   await shoot(page, testInfo, `delete-confirmation-${appLang}`);
   await page.getByRole('button', { name: t.yesDelete }).click();
   await expect(card(1)).toHaveCount(0);
@@ -212,7 +218,7 @@ test('expired advertisements: repost moves one back to the live list, delete rem
   await expect(card(6)).toHaveCount(0);
   expect(ads(standIn).find((a) => a.id === 6)!.expired).toBe(false);
 
-  await card(5).getByRole('button', { name: 'Delete' }).click();
+  await card(5).getByRole('button', { name: t.delete }).click();
   await page.getByRole('button', { name: t.yesDelete }).click();
   await expect(screen.locator('.qv-my-expired-ads-card')).toHaveCount(0);
   await expect(screen.locator('.qv-no-records')).toBeVisible();
@@ -233,7 +239,7 @@ test('wishlist: a favourite added on the service shows, and can be removed there
   await expect(screen.locator('.qv-wishlist-grid-card')).toHaveCount(4);
   await shoot(page, testInfo, `wishlist-${appLang}`);
 
-  await screen.locator('.qv-wishlist-grid-card').last().getByRole('button', { name: 'Remove', exact: true }).click();
+  await screen.locator('.qv-wishlist-grid-card').last().getByRole('button', { name: t.remove, exact: true }).click();
   await page.getByRole('button', { name: t.yesDelete }).click();
   await expect(screen.locator('.qv-wishlist-grid-card')).toHaveCount(3);
   expect(sampleUser(standIn).wishlist).toEqual([12, 40, 77]);

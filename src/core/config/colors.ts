@@ -185,6 +185,32 @@ export const colors = {
   videoPlayed: 'rgba(255, 0, 0, 0.7)',
   videoBuffered: 'rgba(50, 50, 200, 0.2)',
   videoTrack: 'rgba(200, 200, 200, 0.5)',
+
+  // Text colours darkened (or, on the brand green, lightened) to the nearest shade that reads at
+  // 4.5:1 on its ground; the lighter originals stay for icons, marks and fills.
+  /** The blue-grey on white (4.2:1): labels and headings of the post form. */
+  blueGreyOnWhite: '#69778D',
+  /** The bright red on white (3.6:1): the error dialog's title. */
+  brightRedOnWhite: '#E91927',
+  /** The code-screen red on white (2.9:1): the phone number. */
+  codeNumberRedOnWhite: '#D63F46',
+  /** The toolkit's plain green on white (2.8:1): green text on white. */
+  greenOnWhite: '#1D882C',
+  /** The toolkit's red with white, either way round (3.7:1): red text on white, the error bar. */
+  redOnWhite: '#E13029',
+  /** Green 700 under white text (4.1:1): the success bar. */
+  green700UnderWhite: '#318736',
+  /** The flash bar's red under white text (3.9:1). */
+  toastRedUnderWhite: '#EB0940',
+  /** The red accent with white, either way round (3.2:1): the error alert. */
+  redAccentReadable: '#DF323B',
+  /** The teal on the pale green (1.9:1): a paid order. */
+  tealOnPale: '#007460',
+  /** The alert red on the pale green (3.8:1): an unpaid order. */
+  alertRedOnPale: '#C91B24',
+  /** The error red on the pale green (3.8:1) and on the brand green (1.7:1, lightened there). */
+  errorRedOnPale: '#CF0002',
+  errorRedOnGreen: '#FFAE86',
 } as const;
 
 /** Shadows that are not one of the toolkit's elevations (those are `elevation[n]` from the theme). */

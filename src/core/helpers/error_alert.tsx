@@ -1,6 +1,6 @@
 import ErrorIcon from '@mui/icons-material/Error';
 import CircleOutlinedIcon from '@mui/icons-material/CircleOutlined';
-import { colors, materialColors, shadows } from '../config/colors';
+import { colors, shadows } from '../config/colors';
 
 /** The look of `showErrorAlert` (msg.tsx), loaded when the first alert opens. */
 export function ErrorAlert({ texts, onOk }: { texts: string[]; onOk: () => void }) {
@@ -9,7 +9,7 @@ export function ErrorAlert({ texts, onOk }: { texts: string[]; onOk: () => void 
       role="alertdialog"
       aria-labelledby="qv-error-alert-title"
       style={{
-        background: materialColors.redAccent,
+        background: colors.redAccentReadable,
         margin: '24px 15px',
         borderRadius: 4,
         boxShadow: shadows.sheet,
@@ -21,8 +21,8 @@ export function ErrorAlert({ texts, onOk }: { texts: string[]; onOk: () => void 
         id="qv-error-alert-title"
         style={{ background: colors.white, padding: '10px 0', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}
       >
-        <ErrorIcon sx={{ fontSize: 70, color: materialColors.redAccent }} />
-        <span style={{ color: materialColors.redAccent, fontSize: 20 }}>Error!</span>
+        <ErrorIcon sx={{ fontSize: 70, color: colors.redAccentReadable }} />
+        <span style={{ color: colors.redAccentReadable, fontSize: 20 }}>Error!</span>
       </div>
       <div style={{ width: 300, maxWidth: '100%', padding: '20px 24px 0' }}>
         {texts.map((t, i) => (

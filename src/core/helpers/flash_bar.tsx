@@ -11,7 +11,7 @@ export function showFlashbar(_context: unknown, text: string, maxWidth = 270): v
         role="alert"
         style={{
           maxWidth,
-          background: colors.toastRed,
+          background: colors.toastRedUnderWhite,
           borderRadius: 25,
           padding: '12px 16px',
           display: 'flex',

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { feedback, type FeedbackRenderers } from '../../framework/feedback';
 import { navigatorKey } from '../../framework/navigator';
-import { colors, materialColors, shadows } from '../config/colors';
+import { colors, shadows } from '../config/colors';
 
 /** What the error alert needs of an error reply. */
 export interface ErrorLike {
@@ -13,11 +13,11 @@ export interface ErrorLike {
 // Every text here is shown as plain text: React escapes it, nothing is parsed as HTML.
 
 export function showSuccessSnackBar(_context: unknown, text: string): void {
-  feedback.showSnackBar({ content: text, background: materialColors.green700 });
+  feedback.showSnackBar({ content: text, background: colors.green700UnderWhite });
 }
 
 export function showErrorSnackBar(_context: unknown, text: string): void {
-  feedback.showSnackBar({ content: text, background: materialColors.red });
+  feedback.showSnackBar({ content: text, background: colors.redOnWhite });
 }
 
 /** A snack bar on the toolkit's default dark background. */

@@ -32,7 +32,7 @@ export function LinkText({ text, onTap, className }: { text: string; onTap: () =
     <ButtonBase
       className={className}
       onClick={onTap}
-      sx={{ minHeight: 36, minWidth: 64, px: '8px', borderRadius: '4px', font: 'inherit', fontSize: 14, color: colors.blue, textDecoration: 'underline' }}
+      sx={{ minHeight: 36, minWidth: 64, px: '8px', borderRadius: '4px', font: 'inherit', fontSize: 14, color: colors.blueOnWhite, textDecoration: 'underline' }}
     >
       {text}
     </ButtonBase>
@@ -54,7 +54,7 @@ export function TermsLine({ text }: { text: string }) {
       <ButtonBase
         className="qv-terms-link"
         onClick={() => void navigator.pushNamed('/content', { content_type: ContentType.terms, title: s.termsAndConditions })}
-        sx={{ font: 'inherit', fontSize: 14, color: colors.blue, textDecoration: 'underline' }}
+        sx={{ font: 'inherit', fontSize: 14, color: colors.blueOnWhite, textDecoration: 'underline' }}
       >
         {s.termsAndConditions}
       </ButtonBase>

@@ -41,7 +41,7 @@ describe('CustomImagePicker', () => {
     const asked = scriptedPicker([file('a.jpg'), file('b.jpg')]);
     const onPicked = vi.fn();
     renderScreen(
-      <CustomImagePicker onPicked={onPicked}>
+      <CustomImagePicker onPicked={onPicked} label="Profile Image">
         <p>profile picture</p>
       </CustomImagePicker>,
     );
@@ -57,7 +57,7 @@ describe('CustomImagePicker', () => {
     scriptedPicker([null]);
     const onPicked = vi.fn();
     renderScreen(
-      <CustomImagePicker onPicked={onPicked}>
+      <CustomImagePicker onPicked={onPicked} label="Profile Image">
         <p>profile picture</p>
       </CustomImagePicker>,
     );

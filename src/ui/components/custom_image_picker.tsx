@@ -10,6 +10,8 @@ import { elevation } from '../../core/config/theme';
 export interface CustomImagePickerProps {
   /** Receives each picked picture once. */
   onPicked: (file: AppFile) => void;
+  /** The target's name for screen readers: what the picture is. */
+  label: string;
   children: ReactNode;
 }
 
@@ -57,7 +59,7 @@ export function usePictureOptions(): (request: PictureOptionsRequest) => Promise
 }
 
 /** Makes its child a tap target that takes a picture with the camera or from the gallery. */
-export function CustomImagePicker({ onPicked, children }: CustomImagePickerProps) {
+export function CustomImagePicker({ onPicked, label, children }: CustomImagePickerProps) {
   const imgFile = useRef<AppFile | null>(null);
   const showOptions = usePictureOptions();
 
@@ -72,7 +74,7 @@ export function CustomImagePicker({ onPicked, children }: CustomImagePickerProps
     });
 
   return (
-    <div className="qv-image-picker" role="button" tabIndex={0} onClick={() => void showOptionsDialog()} style={{ cursor: 'pointer' }}>
+    <div className="qv-image-picker" role="button" aria-label={label} tabIndex={0} onClick={() => void showOptionsDialog()} style={{ cursor: 'pointer' }}>
       {children}
     </div>
   );

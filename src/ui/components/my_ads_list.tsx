@@ -22,6 +22,7 @@ import { ErrorModel } from '../../models/error_model';
 import { AccountProvider } from '../../providers/account_provider';
 import { AdActionType, UserAdsProvider } from '../../providers/user_ads_provider';
 import { useLang } from '../hooks/app_state';
+import { useControlLabels } from '../hooks/control_labels';
 import { clampLines, ribbonAngle } from './ad_cards';
 import { tag } from './common_ui';
 import { ConfirmationDialog } from './dialogs/confirmation_dialog';
@@ -198,7 +199,7 @@ function OwnAdSummary({ record, pill }: { record: Ad; pill: boolean }) {
                   ...(english ? { left: 0 } : { right: 0 }),
                   width: english ? 40 : 35,
                   height: 20,
-                  background: colors.pink,
+                  background: colors.pinkUnderText,
                   color: colors.white,
                   fontSize: 10,
                   display: 'flex',
@@ -222,7 +223,7 @@ function OwnAdSummary({ record, pill }: { record: Ad; pill: boolean }) {
             <CalendarTodayIcon sx={{ fontSize: 14, color: colors.slateGrey }} />
             <span style={{ fontSize: 12, color: colors.slateGrey }}>{record.createdAt}</span>
             <span style={{ flex: 1 }} />
-            <span className="qv-own-ad-price" style={{ fontSize: 14, fontWeight: 700, color: colors.blue, whiteSpace: 'nowrap' }}>
+            <span className="qv-own-ad-price" style={{ fontSize: 14, fontWeight: 700, color: colors.blueOnWhite, whiteSpace: 'nowrap' }}>
               {ownAdPrice(record.price)}
             </span>
           </div>
@@ -231,7 +232,7 @@ function OwnAdSummary({ record, pill }: { record: Ad; pill: boolean }) {
       <div style={{ height: 10 }} />
       <div
         className="qv-own-ad-description"
-        style={{ fontSize: 12, color: alpha(colors.black, 0.5), lineHeight: 1.5, height: 36, whiteSpace: 'pre-line', ...clampLines(2) }}
+        style={{ fontSize: 12, color: colors.black54, lineHeight: 1.5, height: 36, whiteSpace: 'pre-line', ...clampLines(2) }}
       >
         {ownAdDescription(record.description)}
       </div>
@@ -251,6 +252,7 @@ function cardFrame(elevation: 'live' | 'expired'): CSSProperties {
 /** One live advertisement of the owner, with repost, upgrade, edit, delete and the sold box. */
 export function MyAdsCard({ record }: { record: Ad }) {
   const s = useS();
+  const label = useControlLabels();
   const context = useScreenContext();
   const balance = useWatch(AccountProvider).balance;
   const userAds = useHolder(UserAdsProvider);
@@ -282,13 +284,13 @@ export function MyAdsCard({ record }: { record: Ad }) {
           {gap15}
           {!record.isPremium ? (
             <>
-              <ActionTile kind="upgrade" label="Upgrade" icon={<RocketIcon sx={{ fontSize: 20 }} />} onTap={() => actions.upgrade(balance.availablePremium)} />
+              <ActionTile kind="upgrade" label={label.upgrade} icon={<RocketIcon sx={{ fontSize: 20 }} />} onTap={() => actions.upgrade(balance.availablePremium)} />
               {gap15}
             </>
           ) : null}
           <ActionTile kind="edit" label={s.editAd} icon={<EditIcon sx={{ fontSize: 20 }} />} onTap={actions.edit} />
           {gap15}
-          <ActionTile kind="delete" label="Delete" icon={<DeleteIcon sx={{ fontSize: 20 }} />} onTap={actions.remove} />
+          <ActionTile kind="delete" label={label.delete} icon={<DeleteIcon sx={{ fontSize: 20 }} />} onTap={actions.remove} />
           <span style={{ flex: 1 }} />
           <label style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 14, color: colors.black }}>
             <Checkbox
@@ -316,6 +318,7 @@ export function MyAdsCard({ record }: { record: Ad }) {
 /** One expired advertisement; only its owner gets repost, upgrade and delete. */
 export function MyExpiredAdsCard({ record }: { record: Ad }) {
   const s = useS();
+  const label = useControlLabels();
   const context = useScreenContext();
   const balance = useWatch(AccountProvider).balance;
   const [, setTick] = useState(0);
@@ -337,11 +340,11 @@ export function MyExpiredAdsCard({ record }: { record: Ad }) {
             {gap15}
             {!record.isPremium ? (
               <>
-                <ActionTile kind="upgrade" label="Upgrade" icon={<RocketIcon sx={{ fontSize: 20 }} />} onTap={() => actions.upgrade(balance.availablePremium)} />
+                <ActionTile kind="upgrade" label={label.upgrade} icon={<RocketIcon sx={{ fontSize: 20 }} />} onTap={() => actions.upgrade(balance.availablePremium)} />
                 {gap15}
               </>
             ) : null}
-            <ActionTile kind="delete" label="Delete" icon={<DeleteIcon sx={{ fontSize: 20 }} />} onTap={actions.remove} />
+            <ActionTile kind="delete" label={label.delete} icon={<DeleteIcon sx={{ fontSize: 20 }} />} onTap={actions.remove} />
           </div>
         ) : null}
       </div>

@@ -24,7 +24,7 @@ describe('OrderCard', () => {
       ['Placed on', '2026-12-01 10:15:00', 'rgb(0, 0, 0)'],
       ['Total', 'KWD 12,5', 'rgb(0, 0, 0)'],
       ['Payment Method', 'CBKPay', 'rgb(0, 0, 0)'],
-      ['Payment Status', 'Paid', 'rgb(44, 189, 165)'],
+      ['Payment Status', 'Paid', 'rgb(0, 116, 96)'],
     ]);
   });
 
@@ -33,7 +33,7 @@ describe('OrderCard', () => {
     const r = rows(container);
     expect(r.map(([label]) => label)).toEqual(['رقم الطلب', 'تاريخ الطلب', 'الإجمالي', 'طريقة الدفع', 'حالة الدفع']);
     expect(r[2][1]).toBe('0 د.ك');
-    expect(r[4].slice(1)).toEqual(['غير مدفوع', 'rgb(217, 47, 47)']);
+    expect(r[4].slice(1)).toEqual(['غير مدفوع', 'rgb(201, 27, 36)']);
   });
 
   it.each([

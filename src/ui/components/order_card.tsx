@@ -7,8 +7,9 @@ import { boxValue } from './common_ui';
 
 const BACKGROUND = colors.paleGreen;
 const LABEL = colors.black87;
-const PAID = colors.onlineTeal;
-const NOT_PAID = colors.alertRed;
+// The status reads on the pale green of its cell.
+const PAID = colors.tealOnPale;
+const NOT_PAID = colors.alertRedOnPale;
 const CELL_PADDING = '5px 16px';
 
 // An absent amount arrives as "null"; such a total is left blank rather than shown as "KWD null".

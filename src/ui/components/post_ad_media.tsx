@@ -6,6 +6,7 @@ import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
 import VideoLibraryIcon from '@mui/icons-material/VideoLibrary';
 import { colors } from '../../core/config/colors';
 import type { AppFile } from '../../platform/files';
+import { useControlLabels } from '../hooks/control_labels';
 import { useObjectUrl } from '../hooks/object_url';
 import { PickedVideoPreview } from './picked_video_preview';
 
@@ -51,7 +52,7 @@ export function MediaCard({ heading, icon, title, titleColor = colors.black, des
           {icon}
         </span>
         <span style={{ fontWeight: 700, fontSize: 14, color: titleColor, textAlign: 'center' }}>{title}</span>
-        <span style={{ fontSize: 14, color: colors.systemGrey, textAlign: 'center' }}>{description}</span>
+        <span style={{ fontSize: 14, color: colors.systemGreyOnWhite, textAlign: 'center' }}>{description}</span>
         <Button
           variant="outlined"
           onClick={onSelect}
@@ -79,9 +80,11 @@ export const videoIcon = <VideoLibraryIcon sx={{ fontSize: 30, color: colors.bla
 
 /** The round remove mark at the top right of a picture or the video. */
 export function RemoveButton({ onTap }: { onTap: () => void }) {
+  const label = useControlLabels();
   return (
     <ButtonBase
       className="qv-remove-media"
+      aria-label={label.remove}
       onClick={onTap}
       sx={{
         position: 'absolute',

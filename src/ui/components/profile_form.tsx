@@ -5,6 +5,7 @@ import AddAPhotoIcon from '@mui/icons-material/AddAPhoto';
 import { brandGreen, colors } from '../../core/config/colors';
 import { FormStyles } from '../../core/config/formStyles';
 import type { AppFile } from '../../platform/files';
+import { useS } from '../../generated/l10n';
 import { CustomImagePicker } from './custom_image_picker';
 import { useCachedNetworkImage } from './multi_source_image';
 
@@ -112,6 +113,7 @@ export interface ProfilePictureChooserProps {
  * else the stored one, else the app's profile picture.
  */
 export function ProfilePictureChooser({ picked, networkImage, placeholder, onPicked }: ProfilePictureChooserProps) {
+  const s = useS();
   const pickedUrl = usePickedUrl(picked);
   const circle = { width: 80, height: 80, borderRadius: '50%', overflow: 'hidden', display: 'block', objectFit: 'cover' } as const;
   let picture: ReactNode;
@@ -123,7 +125,7 @@ export function ProfilePictureChooser({ picked, networkImage, placeholder, onPic
     picture = <img src="assets/images/profile.jpg" alt="" style={circle} />;
   }
   return (
-    <CustomImagePicker onPicked={onPicked}>
+    <CustomImagePicker onPicked={onPicked} label={s.profileImage}>
       <div className="qv-profile-picture" style={{ position: 'relative', width: 80, height: 80, margin: 5 }}>
         {picture}
         <AddAPhotoIcon sx={{ position: 'absolute', bottom: 0, right: 10, fontSize: 25, color: brandGreen }} />

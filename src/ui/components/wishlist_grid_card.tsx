@@ -1,4 +1,3 @@
-import type { MouseEvent } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Close from '@mui/icons-material/Close';
 import { colors } from '../../core/config/colors';
@@ -10,6 +9,7 @@ import { ComponentsProvider } from '../../providers/components_provider';
 import { UserAdsProvider } from '../../providers/user_ads_provider';
 import { ActionBtn } from '../widgets/action_btn';
 import { useLang } from '../hooks/app_state';
+import { useControlLabels } from '../hooks/control_labels';
 import { cardShadow, cardTap, categoryOfBreadcrumb, searchGridCardTitle } from './ad_cards';
 import { clampLines } from './clamp_lines';
 import { ConfirmationDialog } from './dialogs/confirmation_dialog';
@@ -26,6 +26,7 @@ export interface WishlistGridCardProps {
 export function WishlistGridCard({ record }: WishlistGridCardProps) {
   const s = useS();
   const lang = useLang();
+  const label = useControlLabels();
   const context = useScreenContext();
   const components = useHolder(ComponentsProvider);
   const userAds = useHolder(UserAdsProvider);
@@ -64,6 +65,7 @@ export function WishlistGridCard({ record }: WishlistGridCardProps) {
         boxShadow: cardShadow,
         boxSizing: 'border-box',
         overflow: 'hidden',
+        position: 'relative',
       }}
     >
       <ButtonBase
@@ -80,25 +82,27 @@ export function WishlistGridCard({ record }: WishlistGridCardProps) {
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <span style={{ fontSize: 12, color: colors.slateGrey, minWidth: 0, overflowWrap: 'anywhere' }}>{record.createdAt}</span>
           <span style={{ flex: 1 }} />
-          {/* The remove mark acts alone: its tap must not open the advertisement. */}
-          <span className="qv-wishlist-remove" onClick={(e: MouseEvent) => e.stopPropagation()} onMouseDown={(e: MouseEvent) => e.stopPropagation()}>
-            <ActionBtn
-              onTap={onRemove}
-              options={{
-                type: 'icon',
-                icon: Close,
-                text: 'Remove',
-                iconColor: colors.alertRed,
-                width: 30,
-                height: 30,
-                hasBoxShadow: false,
-                border: `1px solid ${colors.alertRed}`,
-              }}
-            />
-          </span>
+          {/* Where the remove mark shows: the mark itself lies over the card, not inside its button. */}
+          <span aria-hidden style={{ width: 30, height: 30, flexShrink: 0 }} />
           <span style={{ width: 15, flexShrink: 0 }} />
         </div>
       </ButtonBase>
+      {/* The remove mark acts alone: its tap must not open the advertisement. */}
+      <span className="qv-wishlist-remove" style={{ position: 'absolute', bottom: 5, insetInlineEnd: 20, display: 'flex' }}>
+        <ActionBtn
+          onTap={onRemove}
+          options={{
+            type: 'icon',
+            icon: Close,
+            text: label.remove,
+            iconColor: colors.alertRed,
+            width: 30,
+            height: 30,
+            hasBoxShadow: false,
+            border: `1px solid ${colors.alertRed}`,
+          }}
+        />
+      </span>
     </div>
   );
 }

@@ -16,6 +16,9 @@ export interface ControlLabels {
   save: string;
   location: string;
   clear: string;
+  remove: string;
+  upgrade: string;
+  delete: string;
   scrollToTop: string;
   loading: string;
   notifications: string;
@@ -57,6 +60,9 @@ const labels: Record<'en' | 'ar', ControlLabels> = {
     save: 'Save',
     location: 'Location',
     clear: 'Clear',
+    remove: 'Remove',
+    upgrade: 'Upgrade',
+    delete: 'Delete',
     scrollToTop: 'Scroll to top',
     loading: 'Loading',
     notifications: 'Notifications',
@@ -94,6 +100,9 @@ const labels: Record<'en' | 'ar', ControlLabels> = {
     save: 'حفظ',
     location: 'الموقع',
     clear: 'مسح',
+    remove: 'إزالة',
+    upgrade: 'ترقية',
+    delete: 'حذف',
     scrollToTop: 'العودة إلى الأعلى',
     loading: 'جارٍ التحميل',
     notifications: 'الإشعارات',

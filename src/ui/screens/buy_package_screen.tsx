@@ -29,7 +29,7 @@ function bullet(content: ReactNode) {
   );
 }
 
-const linkStyle = { color: colors.blue, cursor: 'pointer', textDecoration: 'underline' } as const;
+const linkStyle = { color: colors.blueOnWhite, cursor: 'pointer', textDecoration: 'underline' } as const;
 
 /** Shown while both credits are 0: how to get some. */
 function NoBalanceHelp({ context }: { context: ScreenContext }) {
@@ -131,7 +131,7 @@ export function BuyPackageScreen() {
               <CheckIcon sx={{ fontSize: 20, color: colors.white }} />
             </span>
             <span style={{ width: 10, flexShrink: 0 }} />
-            <span style={{ color: NOTICE_GREEN, fontSize: 14, fontWeight: 700, lineHeight: 1.5 }}>{s.onlinePaymentsAuthenticatedNotice}</span>
+            <span style={{ color: colors.greenOnWhite, fontSize: 14, fontWeight: 700, lineHeight: 1.5 }}>{s.onlinePaymentsAuthenticatedNotice}</span>
           </div>
           <div style={{ height: 10 }} />
           <Footer />

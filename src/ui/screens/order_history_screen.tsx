@@ -45,13 +45,16 @@ export function OrderHistoryScreen() {
       <div className="qv-order-history" style={{ height: '100%', display: 'flex', flexDirection: 'column', padding: '0 8px', boxSizing: 'border-box' }}>
         <div style={{ flex: 1, minHeight: 0 }}>
           <RefreshIndicator onRefresh={paged.refresh} scrollRef={paged.scrollRef} className="qv-order-list">
-            <DynamicContent isLoading={orders.isLoading && signedIn} isEmpty={orders.dataList.length === 0}>
-              {orders.dataList.map((order, i) => (
-                <div key={`${order.refId}-${i}`} style={{ paddingTop: i === 0 ? 0 : 10 }}>
-                  <OrderCard order={order} />
-                </div>
-              ))}
-            </DynamicContent>
+            {/* Nothing in the cards takes the focus: the list itself does, so that it scrolls from the keyboard. */}
+            <div role="region" aria-label={s.orderHistory} tabIndex={0}>
+              <DynamicContent isLoading={orders.isLoading && signedIn} isEmpty={orders.dataList.length === 0}>
+                {orders.dataList.map((order, i) => (
+                  <div key={`${order.refId}-${i}`} style={{ paddingTop: i === 0 ? 0 : 10 }}>
+                    <OrderCard order={order} />
+                  </div>
+                ))}
+              </DynamicContent>
+            </div>
           </RefreshIndicator>
         </div>
         <div style={{ height: 20, flexShrink: 0 }} />

@@ -100,7 +100,7 @@ describe('OTPVerificationScreen', () => {
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Send' })));
     await waitFor(() => expect(snack).toHaveBeenCalled());
     expect(verify).toHaveBeenCalledWith('501', '9', '9999');
-    expect(snack.mock.calls[0][0]).toMatchObject({ content: 'OTP is not correct.', background: '#F44336' });
+    expect(snack.mock.calls[0][0]).toMatchObject({ content: 'OTP is not correct.', background: '#E13029' });
     expect(digitFields().map((f) => f.value)).toEqual(['', '', '', '']);
     expect(document.activeElement).toBe(digitFields()[0]);
     expect(screen.getByRole('button', { name: 'Send' })).not.toBeDisabled();

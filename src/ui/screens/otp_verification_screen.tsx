@@ -137,9 +137,9 @@ export function OTPVerificationScreen() {
           <div style={{ height: 10 }} />
           <h1 style={{ margin: 0, fontSize: 20, fontWeight: 700, color: colors.black87 }}>{s.verifyPhoneNumber}</h1>
           <div style={{ height: 10 }} />
-          <p style={{ margin: 0, fontSize: 14, color: colors.instructionGrey }}>
+          <p style={{ margin: 0, fontSize: 14, color: colors.grey600 }}>
             {`${s.otpInstruction} ${s.yourPhoneNumber}`}
-            <span className="qv-otp-number" dir="ltr" style={{ color: colors.codeNumberRed, margin: '0 5px', unicodeBidi: 'isolate' }}>
+            <span className="qv-otp-number" dir="ltr" style={{ color: colors.codeNumberRedOnWhite, margin: '0 5px', unicodeBidi: 'isolate' }}>
               {shownNumber}
             </span>
           </p>

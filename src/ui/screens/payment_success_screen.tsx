@@ -7,7 +7,10 @@ import { ScreenShell } from '../components/screen_shell';
 import { PrimaryBtn } from '../widgets/primary_btn';
 
 const LABEL = colors.borderGrey;
-const VALUE = colors.errorRed;
+// The striped rows alternate a pale and a dark ground: each text takes the shade that reads on its row.
+const LABEL_ON_PALE = colors.dimGrey;
+const VALUE_ON_PALE = colors.errorRedOnPale;
+const VALUE_ON_GREEN = colors.errorRedOnGreen;
 const gap5 = <span style={{ width: 5, flexShrink: 0 }} />;
 
 /** A fixed confirmation page with sample content; reachable by its route name only. */
@@ -38,8 +41,8 @@ export function PaymentSuccessScreen() {
             {detailsRow(context, '148956223789', { txt: s.transactionID, txtColor: LABEL, txt2Color: LABEL, isCenter: true, gap: gap5 })}
             <div style={{ height: 10 }} />
             <div style={{ width: '100%', border: `1px solid ${colors.blueGreyText}`, borderRadius: 8, overflow: 'hidden' }}>
-              {detailsRow(context, 'KD 45', { txt: s.amountPaid, txtColor: LABEL, txt2Color: VALUE, hasSpacer: true, index: 0, isTopBorderRadius: true })}
-              {detailsRow(context, s.knet, { txt: s.paymentMethod, txtColor: LABEL, txt2Color: VALUE, hasSpacer: true, index: 1, isBottomBorderRadius: true })}
+              {detailsRow(context, 'KD 45', { txt: s.amountPaid, txtColor: LABEL_ON_PALE, txt2Color: VALUE_ON_PALE, hasSpacer: true, index: 0, isTopBorderRadius: true })}
+              {detailsRow(context, s.knet, { txt: s.paymentMethod, txtColor: LABEL, txt2Color: VALUE_ON_GREEN, hasSpacer: true, index: 1, isBottomBorderRadius: true })}
             </div>
             <div style={{ height: 20 }} />
             <PrimaryBtn text={s.backToHome} isPrimary fullWidth onPressed={() => void context.navigator.pushReplacementNamed('/home')} />

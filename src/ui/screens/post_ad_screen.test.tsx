@@ -115,8 +115,8 @@ describe('PostAdScreen', () => {
     await open({ credits: [0, 2] });
     expect((screen.getByLabelText('Normal') as HTMLInputElement).disabled).toBe(true);
     expect((screen.getByLabelText('Prem') as HTMLInputElement).disabled).toBe(false);
-    expect(screen.getByText('0 Remaining').style.color).toBe('rgb(244, 67, 54)');
-    expect(screen.getByText('2 Remaining').style.color).toBe('rgb(76, 175, 80)');
+    expect(screen.getByText('0 Remaining').style.color).toBe('rgb(225, 48, 41)');
+    expect(screen.getByText('2 Remaining').style.color).toBe('rgb(29, 136, 44)');
   });
 
   it('another main category clears the sub-category; one without sub-categories hides the field', async () => {

@@ -72,7 +72,7 @@ function AdvertisingTypeChoice({ value, onChange }: { value: string; onChange: (
             />
             <span style={{ fontSize: 16, color: count >= 1 ? colors.black87 : colors.black40 }}>{label}</span>
           </label>
-          <span className={`qv-ad-type-count qv-ad-type-count-${type}`} style={{ color: count !== 0 ? colors.green : colors.red }}>
+          <span className={`qv-ad-type-count qv-ad-type-count-${type}`} style={{ color: count !== 0 ? colors.greenOnWhite : colors.redOnWhite }}>
             {`${count} ${s.remaining}`}
           </span>
         </div>
@@ -281,7 +281,7 @@ export function PostAdScreen() {
           <div style={{ margin: '0 24px 50px', paddingTop: 10, display: 'flex', flexDirection: 'column', gap: 10 }}>
             {!isEdit && (
               <div>
-                <div style={{ fontWeight: 700, fontSize: 14, color: colors.blueGreyText }}>{s.advertiseType}</div>
+                <div style={{ fontWeight: 700, fontSize: 14, color: colors.blueGreyOnWhite }}>{s.advertiseType}</div>
                 <AdvertisingTypeChoice value={form.values.advertising_type} onChange={(v) => form.set('advertising_type', v)} />
               </div>
             )}

@@ -13,7 +13,7 @@ export function RichTextButton({ text, linkText, route }: { text: string; linkTe
         onClick={() => void navigator.pushNamed(route)}
         sx={{ padding: '10px', borderRadius: '25px', font: 'inherit' }}
       >
-        <span style={{ color: colors.hintGrey, fontSize: 14, fontWeight: 400 }}>{text}</span>
+        <span style={{ color: colors.grey600, fontSize: 14, fontWeight: 400 }}>{text}</span>
         <span style={{ width: 5 }} />
         <span style={{ color: brandGreen, fontWeight: 700, fontSize: 14, cursor: 'pointer' }}>{linkText}</span>
         <span style={{ width: 5 }} />

@@ -66,7 +66,7 @@ describe('PackageCard', () => {
   });
 
   it.each([
-    [1, 'rgb(233, 30, 99)'],
+    [1, 'rgb(229, 22, 93)'],
     [0, 'rgb(34, 89, 66)'],
     [2, 'rgb(34, 89, 66)'],
   ])('a package with isPremium %i has its header and Buy button in %s', (isPremium, colour) => {

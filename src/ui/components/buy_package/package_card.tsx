@@ -33,7 +33,7 @@ export function PackageCard({ package: pkg }: { package: Package }) {
   const [qty, setQty] = useState('1');
   const [btnKey, setBtnKey] = useState(0);
   const premium = pkg.isPremium === 1;
-  const colour = premium ? colors.pink : colors.brandGreen;
+  const colour = premium ? colors.pinkUnderText : colors.brandGreen;
   const title = constants.lang === 'en' ? pkg.titleEn : pkg.titleAr;
   const description = constants.lang === 'en' ? pkg.descriptionEn : pkg.descriptionAr;
 

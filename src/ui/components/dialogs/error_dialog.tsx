@@ -31,7 +31,7 @@ export function ErrorDialog({ title, close }: ErrorDialogProps) {
       cardShadow={shadows.hardEdge}
       badge={<ErrorOutlineIcon sx={{ fontSize: 40, color: colors.white }} />}
     >
-      <div id={titleId} style={{ color: colors.brightRed, fontSize: 22, fontWeight: 600 }}>
+      <div id={titleId} style={{ color: colors.brightRedOnWhite, fontSize: 22, fontWeight: 600 }}>
         {title}
       </div>
       <div style={{ height: 15, flexShrink: 0 }} />

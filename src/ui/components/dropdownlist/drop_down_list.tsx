@@ -117,7 +117,7 @@ export function DropDownList<T>(props: DropDownListProps<T>) {
               pointerEvents: 'none',
               '& .MuiOutlinedInput-root': { paddingLeft: '10px', paddingRight: '10px' },
               '& .MuiOutlinedInput-input': { color: colors.black, fontSize: 16, fontWeight: 400, paddingLeft: 0, paddingRight: 0 },
-              '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: colors.blueGreyText, fontSize: 14, fontWeight: 400 },
+              '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: colors.blueGreyOnWhite, fontSize: 14, fontWeight: 400 },
             },
           ]}
           slotProps={{
