@@ -1,4 +1,22 @@
-import type { Plugin } from 'vite';
+import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite';
+
+/** A build plugin that adds the links `links` makes from the finished bundle to index.html's head. */
+function headLinks(name: string, links: (bundle: Rolldown.OutputBundle, base: string) => HtmlTagDescriptor[]): Plugin {
+  let base = '/';
+  return {
+    name,
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        return links(ctx.bundle ?? {}, base);
+      },
+    },
+  };
+}
 
 /**
  * Font files the first screens draw with: the Latin faces of the app's font, regular and bold
@@ -9,32 +27,21 @@ export const STARTUP_FONTS = ['cairo-latin-400-normal.woff2', 'cairo-latin-700-n
 
 /** Adds preload links for `files` (original asset names) to the built index.html. */
 export function preloadStartupFonts(files: readonly string[] = STARTUP_FONTS): Plugin {
-  let base = '/';
-  return {
-    name: 'quorvel-preload-fonts',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const emitted = Object.values(ctx.bundle ?? {}).filter((o) => o.type === 'asset');
-        return files.flatMap((name) => {
-          const asset = emitted.find((a) => a.originalFileNames.some((o) => o.endsWith(`/${name}`) || o === name));
-          // A page that draws no text of that face (a demo build) has nothing to preload.
-          if (!asset) return [];
-          return [
-            {
-              tag: 'link',
-              attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `${base}${asset.fileName}` },
-              injectTo: 'head' as const,
-            },
-          ];
-        });
-      },
-    },
-  };
+  return headLinks('quorvel-preload-fonts', (bundle, base) => {
+    const emitted = Object.values(bundle).filter((o) => o.type === 'asset');
+    return files.flatMap((name) => {
+      const asset = emitted.find((a) => a.originalFileNames.some((o) => o.endsWith(`/${name}`) || o === name));
+      // A page that draws no text of that face (a demo build) has nothing to preload.
+      if (!asset) return [];
+      return [
+        {
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `${base}${asset.fileName}` },
+          injectTo: 'head' as const,
+        },
+      ];
+    });
+  });
 }
 
 /**
@@ -47,35 +54,24 @@ export const STARTUP_MODULES = ['@capacitor/preferences/dist/esm/web.js', 'src/p
 
 /** Adds modulepreload links for the chunks of `modules` and the chunks they import. */
 export function preloadStartupChunks(modules: readonly string[] = STARTUP_MODULES): Plugin {
-  let base = '/';
-  return {
-    name: 'quorvel-preload-chunks',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const chunks = Object.values(ctx.bundle ?? {}).filter((o) => o.type === 'chunk');
-        const byName = new Map(chunks.map((c) => [c.fileName, c]));
-        const wanted = new Set<string>();
-        const add = (fileName: string) => {
-          const c = byName.get(fileName);
-          if (!c || c.isEntry || wanted.has(fileName)) return;
-          wanted.add(fileName);
-          c.imports.forEach(add);
-        };
-        for (const m of modules) {
-          const c = chunks.find((x) => !x.isEntry && x.facadeModuleId?.replaceAll('\\', '/').endsWith(m));
-          if (c) add(c.fileName);
-        }
-        return [...wanted].map((fileName) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${fileName}` },
-          injectTo: 'head' as const,
-        }));
-      },
-    },
-  };
+  return headLinks('quorvel-preload-chunks', (bundle, base) => {
+    const chunks = Object.values(bundle).filter((o) => o.type === 'chunk');
+    const byName = new Map(chunks.map((c) => [c.fileName, c]));
+    const wanted = new Set<string>();
+    const add = (fileName: string) => {
+      const c = byName.get(fileName);
+      if (!c || c.isEntry || wanted.has(fileName)) return;
+      wanted.add(fileName);
+      c.imports.forEach(add);
+    };
+    for (const m of modules) {
+      const c = chunks.find((x) => !x.isEntry && x.facadeModuleId?.replaceAll('\\', '/').endsWith(m));
+      if (c) add(c.fileName);
+    }
+    return [...wanted].map((fileName) => ({
+      tag: 'link',
+      attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${fileName}` },
+      injectTo: 'head' as const,
+    }));
+  });
 }
