@@ -11,7 +11,7 @@ import { shareMedia } from '../../platform/share';
 import { setEnabledSystemUIMode, SystemUiMode } from '../../platform/system_ui';
 import { SwipeDownToClose } from '../components/swipe_down_to_close';
 import { useControlLabels } from '../hooks/control_labels';
-import { PlayLayer, useVideoState, VideoProgressBar, VideoSpinner } from '../components/video_widgets/video_parts';
+import { useVideoState, VideoFrame } from '../components/video_widgets/video_parts';
 
 /**
  * An advertisement's video on a black page. It starts by itself once ready; a tap pauses or
@@ -79,35 +79,15 @@ export function FullVideoPreviewScreen() {
       </div>
       <SwipeDownToClose onClose={close} style={{ flex: 1, minHeight: 0 }}>
         <div style={{ height: Math.round(screenHeight * 0.8), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <div
-            className="qv-video-frame"
-            style={{ position: 'relative', aspectRatio: String(state.aspectRatio), width: '100%', maxHeight: '100%' }}
-          >
-            <video
-              ref={ref}
-              src={url || undefined}
-              preload="auto"
-              playsInline
-              style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block', objectFit: 'contain', visibility: state.initialised ? 'visible' : 'hidden' }}
-            />
-            {state.initialised ? (
-              <>
-                <div
-                  className="qv-video-overlay"
-                  role="button"
-                  tabIndex={0}
-                  aria-label={state.playing ? label.pause : label.play}
-                  onClick={onTap}
-                  style={{ position: 'absolute', inset: 0, cursor: 'pointer', outline: 'none' }}
-                >
-                  <PlayLayer shown={!state.playing} size={100} />
-                </div>
-                <VideoProgressBar videoRef={ref} state={state} />
-              </>
-            ) : (
-              <VideoSpinner />
-            )}
-          </div>
+          <VideoFrame
+            videoRef={ref}
+            src={url}
+            state={state}
+            playing={state.playing}
+            onTap={onTap}
+            playSize={100}
+            style={{ width: '100%', maxHeight: '100%' }}
+          />
         </div>
       </SwipeDownToClose>
     </div>

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { playableFileAddress } from '../../../platform/video_source';
-import { useControlLabels } from '../../hooks/control_labels';
-import { PlayLayer, useVideoState, VideoProgressBar, VideoSpinner } from './video_parts';
+import { useVideoState, VideoFrame } from './video_parts';
 
 /**
  * Shared by every preview of the run: while true the overlay hides its play sign. It follows
@@ -47,7 +46,6 @@ export interface CustomVideoPreviewProps {
  * cannot be loaded leaves the spinner.
  */
 export function CustomVideoPreview({ isLocalFile, video, height, outputVideoPath }: CustomVideoPreviewProps) {
-  const label = useControlLabels();
   const local = isLocalFile === true;
   const src = local ? playableFileAddress(outputVideoPath ?? '') : (video ?? '');
   const [, rebuild] = useState(0);
@@ -86,45 +84,15 @@ export function CustomVideoPreview({ isLocalFile, video, height, outputVideoPath
         overflow: 'hidden',
       }}
     >
-      <div
-        className="qv-video-frame"
-        style={{
-          position: 'relative',
-          aspectRatio: String(state.aspectRatio),
-          ...(fixed ? { height: '100%', maxWidth: '100%' } : { width: '100%' }),
-        }}
-      >
-        <video
-          ref={ref}
-          src={src || undefined}
-          preload="auto"
-          playsInline
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block', objectFit: 'contain', visibility: state.initialised ? 'visible' : 'hidden' }}
-        />
-        {state.initialised ? (
-          <>
-            <div
-              className="qv-video-overlay"
-              role="button"
-              tabIndex={0}
-              aria-label={isPreviewPlaying ? label.pause : label.play}
-              onClick={onTap}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter' || e.key === ' ') {
-                  e.preventDefault();
-                  onTap();
-                }
-              }}
-              style={{ position: 'absolute', inset: 0, cursor: 'pointer', outline: 'none' }}
-            >
-              <PlayLayer shown={!isPreviewPlaying} size={60} />
-            </div>
-            <VideoProgressBar videoRef={ref} state={state} />
-          </>
-        ) : (
-          <VideoSpinner />
-        )}
-      </div>
+      <VideoFrame
+        videoRef={ref}
+        src={src}
+        state={state}
+        playing={isPreviewPlaying}
+        onTap={onTap}
+        playSize={60}
+        style={fixed ? { height: '100%', maxWidth: '100%' } : { width: '100%' }}
+      />
     </div>
   );
 }

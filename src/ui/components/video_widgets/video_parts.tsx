@@ -181,3 +181,58 @@ export function VideoProgressBar({ videoRef, state }: { videoRef: RefObject<HTML
     </div>
   );
 }
+
+export interface VideoFrameProps {
+  videoRef: RefObject<HTMLVideoElement | null>;
+  src: string;
+  state: VideoState;
+  /** Whether the overlay shows the video as playing (its name is then "pause", its sign hidden). */
+  playing: boolean;
+  onTap: () => void;
+  /** The play sign's size. */
+  playSize: number;
+  /** How the frame sits in its box; its aspect ratio is the video's. */
+  style?: CSSProperties;
+}
+
+/**
+ * The video at its own aspect ratio with the tappable overlay (play sign, play/pause by tap or
+ * key) and the progress bar once it can draw, a spinner until then.
+ */
+export function VideoFrame({ videoRef, src, state, playing, onTap, playSize, style }: VideoFrameProps) {
+  const label = useControlLabels();
+  return (
+    <div className="qv-video-frame" style={{ position: 'relative', aspectRatio: String(state.aspectRatio), ...style }}>
+      <video
+        ref={videoRef}
+        src={src || undefined}
+        preload="auto"
+        playsInline
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block', objectFit: 'contain', visibility: state.initialised ? 'visible' : 'hidden' }}
+      />
+      {state.initialised ? (
+        <>
+          <div
+            className="qv-video-overlay"
+            role="button"
+            tabIndex={0}
+            aria-label={playing ? label.pause : label.play}
+            onClick={onTap}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter' || e.key === ' ') {
+                e.preventDefault();
+                onTap();
+              }
+            }}
+            style={{ position: 'absolute', inset: 0, cursor: 'pointer', outline: 'none' }}
+          >
+            <PlayLayer shown={!playing} size={playSize} />
+          </div>
+          <VideoProgressBar videoRef={videoRef} state={state} />
+        </>
+      ) : (
+        <VideoSpinner />
+      )}
+    </div>
+  );
+}
