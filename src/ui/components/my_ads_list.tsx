@@ -249,12 +249,44 @@ function cardFrame(elevation: 'live' | 'expired'): CSSProperties {
   };
 }
 
+/** An own advertisement's card: its summary opens the details; its action row follows. */
+function OwnAdCard({ className, record, kind, pill, onOpen, children }: { className: string; record: Ad; kind: 'live' | 'expired'; pill: boolean; onOpen: () => void; children: ReactNode }) {
+  return (
+    <div className={className} data-id={record.id} style={cardFrame(kind)}>
+      <div style={{ border: `1px solid ${colors.grey200}`, borderRadius: 4 }}>
+        <ButtonBase component="div" onClick={onOpen} sx={{ display: 'block', width: '100%', textAlign: 'start', padding: '8px' }}>
+          <OwnAdSummary record={record} pill={pill} />
+        </ButtonBase>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** Repost, and upgrade for an advertisement that is not premium yet, each followed by the row's gap. */
+function RepostAndUpgrade({ record, actions }: { record: Ad; actions: ReturnType<typeof useOwnAdActions> }) {
+  const s = useS();
+  const label = useControlLabels();
+  const balance = useWatch(AccountProvider).balance;
+  return (
+    <>
+      <ActionTile kind="repost" label={s.repost} icon={<SyncIcon sx={{ fontSize: 20 }} />} onTap={() => actions.repost(balance.available, balance.availablePremium)} />
+      {gap15}
+      {!record.isPremium ? (
+        <>
+          <ActionTile kind="upgrade" label={label.upgrade} icon={<RocketIcon sx={{ fontSize: 20 }} />} onTap={() => actions.upgrade(balance.availablePremium)} />
+          {gap15}
+        </>
+      ) : null}
+    </>
+  );
+}
+
 /** One live advertisement of the owner, with repost, upgrade, edit, delete and the sold box. */
 export function MyAdsCard({ record }: { record: Ad }) {
   const s = useS();
   const label = useControlLabels();
   const context = useScreenContext();
-  const balance = useWatch(AccountProvider).balance;
   const userAds = useHolder(UserAdsProvider);
   const [, setTick] = useState(0);
   const redraw = useCallback(() => setTick((t) => t + 1), []);
@@ -274,44 +306,32 @@ export function MyAdsCard({ record }: { record: Ad }) {
   const open = () => void context.navigator.pushNamed('/details', { record, route: '/ads-listing' });
 
   return (
-    <div className="qv-my-ads-card" data-id={record.id} style={cardFrame('live')}>
-      <div style={{ border: `1px solid ${colors.grey200}`, borderRadius: 4 }}>
-        <ButtonBase component="div" onClick={open} sx={{ display: 'block', width: '100%', textAlign: 'start', padding: '8px' }}>
-          <OwnAdSummary record={record} pill />
-        </ButtonBase>
-        <div className="qv-own-ad-actions" style={{ display: 'flex', alignItems: 'center', padding: '0 8px 8px' }}>
-          <ActionTile kind="repost" label={s.repost} icon={<SyncIcon sx={{ fontSize: 20 }} />} onTap={() => actions.repost(balance.available, balance.availablePremium)} />
-          {gap15}
-          {!record.isPremium ? (
-            <>
-              <ActionTile kind="upgrade" label={label.upgrade} icon={<RocketIcon sx={{ fontSize: 20 }} />} onTap={() => actions.upgrade(balance.availablePremium)} />
-              {gap15}
-            </>
-          ) : null}
-          <ActionTile kind="edit" label={s.editAd} icon={<EditIcon sx={{ fontSize: 20 }} />} onTap={actions.edit} />
-          {gap15}
-          <ActionTile kind="delete" label={label.delete} icon={<DeleteIcon sx={{ fontSize: 20 }} />} onTap={actions.remove} />
-          <span style={{ flex: 1 }} />
-          <label style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 14, color: colors.black }}>
-            <Checkbox
-              className="qv-sold-box"
-              size="small"
-              checked={record.isSold === 1}
-              disabled={soldBusy}
-              onChange={(e) => void setSold(e.target.checked)}
-              icon={<span style={{ width: 18, height: 18, border: `2px solid ${colors.grey600}`, borderRadius: 2, background: colors.white, display: 'block' }} />}
-              checkedIcon={
-                <span style={{ width: 18, height: 18, borderRadius: 2, background: colors.paleGreen, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                  <CheckIcon sx={{ fontSize: 16, color: brandGreen }} />
-                </span>
-              }
-              sx={{ padding: 0 }}
-            />
-            {s.sold}
-          </label>
-        </div>
+    <OwnAdCard className="qv-my-ads-card" record={record} kind="live" pill onOpen={open}>
+      <div className="qv-own-ad-actions" style={{ display: 'flex', alignItems: 'center', padding: '0 8px 8px' }}>
+        <RepostAndUpgrade record={record} actions={actions} />
+        <ActionTile kind="edit" label={s.editAd} icon={<EditIcon sx={{ fontSize: 20 }} />} onTap={actions.edit} />
+        {gap15}
+        <ActionTile kind="delete" label={label.delete} icon={<DeleteIcon sx={{ fontSize: 20 }} />} onTap={actions.remove} />
+        <span style={{ flex: 1 }} />
+        <label style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 14, color: colors.black }}>
+          <Checkbox
+            className="qv-sold-box"
+            size="small"
+            checked={record.isSold === 1}
+            disabled={soldBusy}
+            onChange={(e) => void setSold(e.target.checked)}
+            icon={<span style={{ width: 18, height: 18, border: `2px solid ${colors.grey600}`, borderRadius: 2, background: colors.white, display: 'block' }} />}
+            checkedIcon={
+              <span style={{ width: 18, height: 18, borderRadius: 2, background: colors.paleGreen, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <CheckIcon sx={{ fontSize: 16, color: brandGreen }} />
+              </span>
+            }
+            sx={{ padding: 0 }}
+          />
+          {s.sold}
+        </label>
       </div>
-    </div>
+    </OwnAdCard>
   );
 }
 
@@ -320,35 +340,24 @@ export function MyExpiredAdsCard({ record }: { record: Ad }) {
   const s = useS();
   const label = useControlLabels();
   const context = useScreenContext();
-  const balance = useWatch(AccountProvider).balance;
   const [, setTick] = useState(0);
   const redraw = useCallback(() => setTick((t) => t + 1), []);
   const actions = useOwnAdActions(record, true, context, s, redraw);
+  // Drawn again when the account changes: whose advertisement this is may change with it.
+  useWatch(AccountProvider);
   const own = record.userId === Account.user.id;
 
   const open = () => void context.navigator.pushNamed('/details', { record, route: '' });
 
   return (
-    <div className="qv-my-expired-ads-card" data-id={record.id} style={cardFrame('expired')}>
-      <div style={{ border: `1px solid ${colors.grey200}`, borderRadius: 4 }}>
-        <ButtonBase component="div" onClick={open} sx={{ display: 'block', width: '100%', textAlign: 'start', padding: '8px' }}>
-          <OwnAdSummary record={record} pill={false} />
-        </ButtonBase>
-        {own ? (
-          <div className="qv-own-ad-actions" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 8px 8px' }}>
-            <ActionTile kind="repost" label={s.repost} icon={<SyncIcon sx={{ fontSize: 20 }} />} onTap={() => actions.repost(balance.available, balance.availablePremium)} />
-            {gap15}
-            {!record.isPremium ? (
-              <>
-                <ActionTile kind="upgrade" label={label.upgrade} icon={<RocketIcon sx={{ fontSize: 20 }} />} onTap={() => actions.upgrade(balance.availablePremium)} />
-                {gap15}
-              </>
-            ) : null}
-            <ActionTile kind="delete" label={label.delete} icon={<DeleteIcon sx={{ fontSize: 20 }} />} onTap={actions.remove} />
-          </div>
-        ) : null}
-      </div>
-    </div>
+    <OwnAdCard className="qv-my-expired-ads-card" record={record} kind="expired" pill={false} onOpen={open}>
+      {own ? (
+        <div className="qv-own-ad-actions" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 8px 8px' }}>
+          <RepostAndUpgrade record={record} actions={actions} />
+          <ActionTile kind="delete" label={label.delete} icon={<DeleteIcon sx={{ fontSize: 20 }} />} onTap={actions.remove} />
+        </div>
+      ) : null}
+    </OwnAdCard>
   );
 }
 
