@@ -259,10 +259,10 @@ describe('retrying', () => {
   });
 
   /** Serves the statuses in turn, recording when each request came and what it carried. */
-  function sequence(statuses: number[], method: 'get' | 'post') {
+  function sequence(statuses: number[], method: 'get' | 'post', at = address) {
     const seen: { at: number; body: string }[] = [];
     server.use(
-      http[method](address, async ({ request }) => {
+      http[method](at, async ({ request }) => {
         seen.push({ at: Date.now(), body: await request.text() });
         const status = statuses[Math.min(seen.length - 1, statuses.length - 1)];
         return HttpResponse.json(status === 503 ? { message: 'busy' } : { status: 1 }, { status });
@@ -279,8 +279,10 @@ describe('retrying', () => {
   }
 
   it('three 503 then 200: four requests, waits of 500, 750 and 1,125 ms, the body on each', async () => {
-    const seen = sequence([503, 503, 503, 200], 'post');
-    const res = await settle(API.post(address, { title: 'car' }));
+    // A read sent as POST: actions are never repeated (repeatable.test.ts).
+    const search = `${baseUrl}search-advertising`;
+    const seen = sequence([503, 503, 503, 200], 'post', search);
+    const res = await settle(API.post(search, { title: 'car' }));
     expect(res).toMatchObject({ statusCode: 200, ok: true });
     expect(seen).toHaveLength(4);
     const waits = seen.slice(1).map((s, i) => s.at - seen[i].at);

@@ -11,6 +11,7 @@ import { parseObject } from '../../models/json_reader';
 import { baseName, type AppFile } from '../../platform/files';
 import { baseUrl, serviceUrl } from '../../core/config/service_address';
 import { APIResponse, type HttpReply } from './api_response';
+import { repeatableOn503 } from './repeatable';
 
 export { baseUrl, serviceUrl };
 
@@ -204,17 +205,20 @@ function attemptSignal(signal: AbortSignal | undefined): { signal: AbortSignal; 
 }
 
 /**
- * Sends a fresh request per attempt and retries only replies of HTTP 503; a request that gets no
- * reply at all fails at once. The last attempt's reply stands whatever its status.
+ * Sends a fresh request per attempt and retries only replies of HTTP 503, and only for requests
+ * that change nothing (`repeatableOn503`): an action answered 503 may have been done all the
+ * same, so its 503 stands. A request that gets no reply at all fails at once. The last attempt's
+ * reply stands whatever its status.
  */
 async function sendWithRetry(url: URL, init: Omit<RequestInit, 'signal'>, signal?: AbortSignal): Promise<HttpReply> {
+  const retries = repeatableOn503(init.method ?? 'GET', url) ? maxRetries : 0;
   for (let retry = 0; ; retry++) {
     const attempt = attemptSignal(signal);
     let bytes: Uint8Array;
     let res: Response;
     try {
       res = await fetchOnce(url, { ...init, signal: attempt.signal });
-      if (res.status === 503 && retry < maxRetries) {
+      if (res.status === 503 && retry < retries) {
         // Drained, not awaited: the reply is dropped either way.
         res.body?.cancel().catch(() => {});
         attempt.done();

@@ -68,14 +68,15 @@ describe('an aborted call', () => {
 
   it('stops waiting to retry a 503 and sends nothing more', async () => {
     let sent = 0;
+    const read = endpoint`search-advertising`;
     server.use(
-      http.post(address, () => {
+      http.post(read, () => {
         sent++;
         return new HttpResponse(null, { status: 503 });
       }),
     );
     const caller = new AbortController();
-    const call = request.post(address, {}, { signal: caller.signal });
+    const call = request.post(read, {}, { signal: caller.signal });
     await vi.waitFor(() => expect(sent).toBe(1));
     caller.abort();
     const res = await call;
