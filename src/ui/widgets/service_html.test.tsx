@@ -24,6 +24,52 @@ describe('sanitizeServiceHtml', () => {
   });
 });
 
+/**
+ * A terms page as the back office writes them: about 10,000 characters in twelve sections of
+ * text and links, none of which closes a formula left open before them.
+ */
+function termsPage(foreign: string): { html: string; texts: string[] } {
+  const texts: string[] = [];
+  const sections = Array.from({ length: 12 }, (_, i) => {
+    const text = `Section ${i + 1}. ${'A member who posts an advertisement agrees that it is true, that the pictures show the item offered and that the price is the price asked. '.repeat(5)}`;
+    texts.push(text.trim());
+    return `<section><header>Part ${i + 1}</header>${text}<a href="https://help.example/terms#s${i + 1}">more</a></section>\n`;
+  });
+  return { html: `<section>Last updated on 1 December 2026.</section>${foreign}\n${sections.join('')}`, texts };
+}
+
+describe('the page after foreign markup', () => {
+  it.each([
+    ['an unclosed formula', 'The fee is <math><mi>f</mi><mo>=</mo><mn>0.02</mn> of the price.'],
+    ['an unclosed drawing', '<svg viewBox="0 0 10 10"><circle r="4"/><text>logo</text>'],
+    ['a formula holding a link and unknown elements', '<math><mrow><a href="https://help.example/f">fee</a><custom-note>note</custom-note>'],
+    ['a closed formula', '<math><mi>x</mi></math> is the price.'],
+  ])('survives %s', (_what, foreign) => {
+    const { html, texts } = termsPage(foreign);
+    expect(html.length).toBeGreaterThan(8_000);
+    const onLinkTap = vi.fn();
+    const { container } = render(<ServiceHtml html={html} onLinkTap={onLinkTap} />);
+    const shown = container.textContent ?? '';
+    for (const text of texts) expect(shown).toContain(text);
+    expect(shown).toContain('Part 12');
+    expect(container.querySelector('svg, math, circle, mi, custom-note')).toBeNull();
+    const links = screen.getAllByRole('link', { name: 'more' });
+    expect(links).toHaveLength(12);
+    fireEvent.click(links[11]);
+    expect(onLinkTap).toHaveBeenCalledWith('https://help.example/terms#s12');
+  });
+
+  it.each([
+    ['a script in a drawing', '<svg><script>window.hit=1</script><p>after</p>', '<p>after</p>'],
+    ['a style in a formula', '<math><style>p{display:none}</style>after', 'after'],
+    ['a script link in a drawing', '<svg><a href="javascript:alert(1)">go</a></svg>after', '<a>go</a>after'],
+    ['a handler on a drawing', '<svg onload="window.hit=1"><text onclick="window.hit=1">label</text></svg>', 'label'],
+    ['a formula that hides a tag in its text', '<math><mtext><table><mglyph><style><img src=x onerror="window.hit=1">', '<table></table>'],
+  ])('keeps foreign markup harmless: %s', (_what, input, expected) => {
+    expect(sanitizeServiceHtml(input)).toBe(expected);
+  });
+});
+
 describe('ServiceHtml', () => {
   it('renders links inert and hands their address to the tap handler', () => {
     const onLinkTap = vi.fn();

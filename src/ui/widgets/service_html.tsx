@@ -17,10 +17,65 @@ const ALLOWED_TAGS = [
 const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'colspan', 'rowspan', 'dir', 'lang', 'width', 'height'];
 const WEB_ADDRESS = /^https?:\/\//i;
 
+// Elements whose content is not text for the reader: dropped with what they hold.
+const DROPPED_WITH_CONTENT = ['script', 'style', 'template', 'noscript', 'iframe', 'object', 'embed', 'form', 'select', 'textarea'];
+const FOREIGN_NAMESPACES = new Set(['http://www.w3.org/2000/svg', 'http://www.w3.org/1998/Math/MathML']);
+
+// `Element` in this module is the parser's node class; these are the DOM's.
+const isForeign = (node: Node): node is globalThis.Element =>
+  node.nodeType === Node.ELEMENT_NODE && FOREIGN_NAMESPACES.has((node as globalThis.Element).namespaceURI ?? '');
+
+/**
+ * Takes the SVG and MathML out of a parsed page, keeping the text they hold. The HTML parser puts
+ * everything after an unclosed <math> or <svg> inside it (text and most tags, links among them),
+ * so dropping foreign markup with its content would drop the rest of the page. Inside, an element
+ * named like an allowed HTML one becomes that HTML element (the sanitiser then checks it like
+ * any other), anything else gives way to its content, and scripts and styles go with theirs.
+ */
+function unfoldForeign(parent: Node): void {
+  for (let node = parent.firstChild; node; ) {
+    const next = node.nextSibling;
+    if (isForeign(node)) {
+      const name = node.localName.toLowerCase();
+      if (DROPPED_WITH_CONTENT.includes(name)) {
+        node.remove();
+      } else if (ALLOWED_TAGS.includes(name)) {
+        const own = node.ownerDocument.createElement(name);
+        for (const attr of ALLOWED_ATTR) {
+          const value = node.getAttribute(attr);
+          if (value !== null) own.setAttribute(attr, value);
+        }
+        own.append(...node.childNodes);
+        node.replaceWith(own);
+        unfoldForeign(own);
+      } else {
+        const children = [...node.childNodes];
+        node.replaceWith(...children);
+        // The children now stand where the element stood: go on from the first of them.
+        if (children.length > 0) {
+          node = children[0];
+          continue;
+        }
+      }
+    } else {
+      unfoldForeign(node);
+    }
+    node = next;
+  }
+}
+
+/** The page as the sanitiser should see it: parsed as DOMPurify parses it, without foreign markup. */
+function withoutForeignMarkup(html: string): string {
+  if (!/<(?:svg|math)/i.test(html)) return html;
+  const body = new DOMParser().parseFromString(html, 'text/html').body;
+  unfoldForeign(body);
+  return (/^[\r\n\t ]+/.exec(html)?.[0] ?? '') + body.innerHTML;
+}
+
 /** The markup of `html` with everything but text markup and http(s) links and pictures removed. */
 export function sanitizeServiceHtml(html: string): string {
   if (!html) return '';
-  return DOMPurify.sanitize(html, {
+  return DOMPurify.sanitize(withoutForeignMarkup(html), {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
     ALLOWED_URI_REGEXP: WEB_ADDRESS,
@@ -29,8 +84,8 @@ export function sanitizeServiceHtml(html: string): string {
     ALLOW_DATA_ATTR: false,
     ALLOW_ARIA_ATTR: false,
     KEEP_CONTENT: true,
-    // Elements whose content is not text for the reader: dropped with what they hold.
-    FORBID_CONTENTS: ['script', 'style', 'template', 'noscript', 'iframe', 'object', 'embed', 'svg', 'math', 'form', 'select', 'textarea'],
+    // Foreign markup has been unfolded above; any the sanitiser's own parse still finds goes whole.
+    FORBID_CONTENTS: [...DROPPED_WITH_CONTENT, 'svg', 'math'],
   });
 }
 
