@@ -91,6 +91,39 @@ describe('what a report may carry', () => {
     expect(scrubText(text)).not.toContain(secret);
   });
 
+  it.each([
+    ['phone: 9876 5432 not found', 'phone: [filtered] not found'],
+    ['{"mobile":"9876 5432","name":"x"}', '{"mobile":"[filtered]","name":"x"}'],
+    ['{"phone": "+965 9876 5432"}', '{"phone": "[filtered]"}'],
+    ['mobile=+965-9876-5432&x=1', 'mobile=[filtered]&x=1'],
+    ['whatsapp: 98 76 54 32.', 'whatsapp: [filtered].'],
+    ['(phone: 9876 5432)', '(phone: [filtered])'],
+    ['mobile: 9876.5432', 'mobile: [filtered]'],
+    ['calling 9876 5432', 'calling [filtered]'],
+    ['calling (+965) 9876-5432', 'calling ([filtered]'],
+    ['otp 1234 rejected', 'otp [filtered] rejected'],
+    ['OTP: 1234', 'OTP: [filtered]'],
+    ['your OTP is 123456', 'your OTP is [filtered]'],
+    ['code 1234 expired', 'code [filtered] expired'],
+    ['the verification code was 5678.', 'the verification code was [filtered].'],
+    ['{"code":"1234"}', '{"code":"[filtered]"}'],
+    ['رمز التحقق 1234 غير صحيح', 'رمز التحقق [filtered] غير صحيح'],
+  ])('a spaced number or a written code: %j', (text, scrubbed) => {
+    expect(scrubText(text)).toBe(scrubbed);
+  });
+
+  it.each([
+    'HTTP status code 400 after 3 retries',
+    'error code 12 at https://app.example/assets/index-B4x9Z2a1.js:1:23456',
+    'page 2 of 10, 24 items',
+    'advertisement 12345 not found',
+    'price 1 500 KWD',
+    'barcode 1234 opcode 5678',
+    'at 12:30:45',
+  ])('ordinary numbers stay: %j', (text) => {
+    expect(scrubText(text)).toBe(text);
+  });
+
   it('removes the current tokens word for word first, whatever they look like', () => {
     setCrashReportSecrets(() => ['s3cr.et/42', 'fcm:AB-12', '']);
     expect(scrubText('failed with s3cr.et/42 and fcm:AB-12 (s3cr.et/42)')).toBe('failed with [filtered] and [filtered] ([filtered])');

@@ -83,8 +83,15 @@ const patterns: [RegExp, string][] = [
   // Query strings and fragments of addresses (tokens travel in queries).
   [/(\b[a-z][a-z0-9+.-]*:\/\/[^\s?#"'<>]*)[?#][^\s"'<>]*/gi, `$1?${FILTERED}`],
   [/(\bbearer\s+)[^\s"',;]+/gi, `$1${FILTERED}`],
+  // A named value: the whole of a number written in groups ("mobile: +965 9876 5432"), else one word.
   [
-    /(["']?\b(?:api_token|token|device_token|deviceToken|password|password_confirmation|old_password|otp|code|mobile|phone|phone_number|whatsapp|email)\b["']?\s*[:=]\s*["']?)[^\s"'&,;}]+/gi,
+    /(["']?\b(?:api_token|token|device_token|deviceToken|password|password_confirmation|old_password|otp|code|mobile|phone|phone_number|whatsapp|email)\b["']?\s*[:=]\s*["']?)(?:\+?\p{Nd}(?:[\s\-()]{0,2}\p{Nd})*(?=$|[\s"'&,;})]|[.:!?](?!\S))|[^\s"'&,;}]+)/giu,
+    `$1${FILTERED}`,
+  ],
+  // One-time codes written out: "otp 1234", "OTP is 123456", "code 1234", "رمز التحقق 1234". Four
+  // digits at least, so that HTTP statuses ("status code 400") stay readable.
+  [
+    /((?<![\p{L}\p{N}_])(?:otp|one-time code|code|pin|passcode|verification code|رمز التحقق|رمز|كود)(?:\s*(?:[:=#-]|is|was))?\s*["']?)\p{Nd}{4,8}(?!\p{N})/giu,
     `$1${FILTERED}`,
   ],
   // Tokens: whole runs of 16 or more token characters holding both letters and digits. Before the
