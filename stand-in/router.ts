@@ -39,6 +39,11 @@ export interface Ctx {
   baseUrl: string;
   /** Keeps an uploaded file and returns the path it is served under ("/uploads/…"). */
   saveUpload(file: UploadedFile): Promise<string>;
+  /**
+   * The path one of the stand-in's own sample files is served under ("/stand-in-assets/…") when
+   * these are its bytes: the app sends an edited advertisement's kept pictures back as it got them.
+   */
+  sampleFileOf(data: Buffer): string | undefined;
 }
 
 export interface Reply {

@@ -3,12 +3,12 @@
  * ./ops, sample data from ./data, pictures from ./public. Run it alone with
  * `npm run stand-in` (STAND_IN_PORT, default 8787); tests start it with createStandIn.
  */
-import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash, randomBytes } from 'node:crypto';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { MultipartError, multipartBoundary, parseMultipart, type PartHead } from './multipart';
 import { registerAll } from './ops';
@@ -159,6 +159,32 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     return `/uploads/${name}`;
   }
 
+  // The sample files by the digest of their bytes, read on first use.
+  let sampleFiles: Map<string, string> | undefined;
+  const digest = (data: Buffer) => createHash('sha256').update(data).digest('hex');
+  function sampleFileOf(data: Buffer): string | undefined {
+    if (!sampleFiles) {
+      sampleFiles = new Map();
+      for (const top of ['resources', 'stand-in-assets']) {
+        let names: string[];
+        try {
+          names = readdirSync(join(publicDir, top), { recursive: true, encoding: 'utf8' });
+        } catch {
+          continue;
+        }
+        for (const name of names) {
+          const file = join(publicDir, top, name);
+          try {
+            sampleFiles.set(digest(readFileSync(file)), `/${relative(publicDir, file).split(sep).join('/')}`);
+          } catch {
+            // a folder
+          }
+        }
+      }
+    }
+    return sampleFiles.get(digest(data));
+  }
+
   async function handleOperation(req: IncomingMessage, url: URL, routes = router, prefix = API_PREFIX): Promise<Reply> {
     const method = req.method ?? 'GET';
     const path = url.pathname.slice(prefix.length);
@@ -218,6 +244,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       state,
       baseUrl,
       saveUpload,
+      sampleFileOf,
     };
     try {
       return await match.handler(ctx);

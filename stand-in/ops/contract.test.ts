@@ -14,6 +14,7 @@ import { StatusResponseModel } from '../../src/models/status_response_model';
 import { API } from '../../src/providers/config/api';
 import type { HttpReply } from '../../src/providers/config/api_response';
 import { createStandIn, type StandIn } from '../server';
+import type { SampleAd } from './ads';
 
 const SAMPLE_TOKEN = 'stand-in-sample-token-0001';
 /** The service address the app's records are built with in tests. */
@@ -377,6 +378,9 @@ describe('own advertisements and wishlist', () => {
     expect(adsOf(await call('GET', 'user/advertising?expire=0')).find((a) => a.id === 1)?.isSold).toBe(0);
   });
 
+  const PNG_START = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  const WEBM_START = Buffer.concat([Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x82, 0x84]), Buffer.from('webm')]);
+
   function adForm(over: Record<string, string> = {}, pictures = 2, video = false): FormData {
     const fields: Record<string, string> = {
       advertising_type: 'normal', category_id: '1', subcategory_id: '101', subcategory_id_2: '1011',
@@ -387,9 +391,10 @@ describe('own advertisements and wishlist', () => {
     const form = new FormData();
     for (const [k, v] of Object.entries(fields)) form.append(k, v);
     for (let i = 0; i < pictures; i++) {
-      form.append(`other_image[${i}]`, new Blob([Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" id="p${i}"/>`)]), `p${i}.svg`);
+      // The service tells a picture by its first bytes (a PNG's here), not by its name.
+      form.append(`other_image[${i}]`, new Blob([PNG_START, Buffer.from(` id="p${i}"`)]), `p${i}.png`);
     }
-    if (video) form.append('video', new Blob([Buffer.from('webm')]), 'clip.webm');
+    if (video) form.append('video', new Blob([WEBM_START]), 'clip.webm');
     return form;
   }
 
@@ -436,6 +441,91 @@ describe('own advertisements and wishlist', () => {
     const premium = () => call('POST', 'user/advertising/create', { form: adForm({ advertising_type: 'premium', is_mobile_verified: '1' }) });
     expect((await premium()).status).toBe(200);
     expect((await premium()).status).toBe(400);
+  });
+});
+
+describe('advertisement pictures and video', () => {
+  const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]);
+  const WEBM = Buffer.concat([Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x82, 0x84]), Buffer.from('webm')]);
+  const ftyp = (brand: string) => Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from(`ftyp${brand}`), Buffer.alloc(12)]);
+  const ELF = Buffer.concat([Buffer.from([0x7f, 0x45, 0x4c, 0x46, 2, 1, 1]), Buffer.alloc(32)]);
+  const SVG = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>');
+
+  type Part = [field: string, data: Buffer, name: string];
+  const pictures = (n: number): Part[] => Array.from({ length: n }, (_, i) => [`other_image[${i}]`, PNG, `p${i}.png`]);
+
+  function upload(parts: Part[], over: Record<string, string> = {}): FormData {
+    const form = new FormData();
+    const fields = {
+      advertising_type: 'normal', category_id: '1', subcategory_id: '101', subcategory_id_2: '1011', title_ar: 'Blue macaw',
+      title_en: 'Blue macaw', description: 'Friendly', price: '250', phone_number: '99887766', whatsapp: '99887766',
+      is_mobile_verified: '1', ...over,
+    };
+    for (const [k, v] of Object.entries(fields)) form.append(k, v);
+    for (const [field, data, name] of parts) form.append(field, new Blob([new Uint8Array(data)], { type: 'application/octet-stream' }), name);
+    return form;
+  }
+
+  const ads = () => (standIn.state.ads ?? []) as SampleAd[];
+  const available = async () => BalanceModel.fromJson((await call('GET', 'user/getBalance')).reply).data!.available;
+
+  it.each<[string, Part[], string, string]>([
+    ['a renamed executable', [['other_image[0]', PNG, 'a.png'], ['other_image[1]', ELF, 'b.jpg']], 'Picture 2 is not a JPEG, PNG, GIF, WebP or HEIC picture.', 'en'],
+    ['an SVG', [['other_image[0]', SVG, 'a.png']], 'Picture 1 is not a JPEG, PNG, GIF, WebP or HEIC picture.', 'en'],
+    ['a video among the pictures', [['other_image[0]', WEBM, 'a.jpg']], 'الصورة 1 ليست صورة JPEG أو PNG أو GIF أو WebP أو HEIC.', 'ar'],
+    ['a 13th picture', pictures(13), 'An advertisement takes at most 12 pictures.', 'en'],
+    ['a second video', [...pictures(1), ['video', WEBM, 'a.webm'], ['video', ftyp('isom'), 'b.mp4']], 'An advertisement takes one video.', 'en'],
+    ['a picture as the video', [['video', PNG, 'clip.mp4']], 'الفيديو ليس بصيغة MP4 أو QuickTime أو WebM.', 'ar'],
+    ['an executable as the video', [['video', ELF, 'clip.webm']], 'The video is not an MP4, QuickTime or WebM video.', 'en'],
+  ])('%s is refused with the reason, and nothing is posted or spent', async (_what, parts, reason, lang) => {
+    const before = { ads: ads().length, credits: await available() };
+    const r = await call('POST', 'user/advertising/create', { form: upload(parts), lang });
+    expect([r.http, r.status]).toEqual([200, 400]);
+    expect(ErrorModel.fromJsonStr(r.reply.text).error).toEqual([reason]);
+    expect({ ads: ads().length, credits: await available() }).toEqual(before);
+  });
+
+  it('an edit is refused the same way and leaves the advertisement as it was', async () => {
+    const ad = ads().find((a) => a.user_id === 1)!;
+    const before = ad.main_image;
+    const form = upload([['other_image[0]', SVG, 'a.jpg']], { advertising_type: '', title_en: 'Changed' });
+    form.append('id', String(ad.id));
+    const r = await call('POST', 'user/advertising/update', { form });
+    expect(ErrorModel.fromJsonStr(r.reply.text).error).toEqual(['Picture 1 is not a JPEG, PNG, GIF, WebP or HEIC picture.']);
+    expect(ad).toMatchObject({ main_image: before });
+    expect(ad).not.toMatchObject({ title_en: 'Changed' });
+  });
+
+  it('takes twelve pictures and a video of every kind it knows, each kept and served as what it is, whatever its name', async () => {
+    const kinds: [Buffer, string][] = [
+      [Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]), 'image/jpeg'],
+      [PNG, 'image/png'],
+      [Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1'), 'image/gif'],
+      [Buffer.concat([Buffer.from('RIFF'), Buffer.from([0x24, 0, 0, 0]), Buffer.from('WEBPVP8 ')]), 'image/webp'],
+      [ftyp('heic'), 'image/heic'],
+    ];
+    const parts: Part[] = Array.from({ length: 12 }, (_, i) => [`other_image[${i}]`, kinds[i % kinds.length][0], `picture${i}.exe`]);
+    for (const [video, type] of [[ftyp('isom'), 'video/mp4'], [ftyp('qt  '), 'video/quicktime'], [WEBM, 'video/webm']] as const) {
+      const r = await call('POST', 'user/advertising/create', { form: upload([...parts, ['video', video, 'clip.png']]) });
+      expect(r.status).toBe(200);
+      const id = Number(StatusResponseModel.fromJsonStr(r.reply.text).data.adId);
+      const ad = ads().find((a) => a.id === id)!;
+      const served = [ad.main_image, ...ad.other_images];
+      expect(served).toHaveLength(12);
+      const types = await Promise.all([...served, ad.video].map(async (path) => (await fetch(`${standIn.url}${path}`)).headers.get('content-type')));
+      expect(types).toEqual([...parts.map((_, i) => kinds[i % kinds.length][1]), type]);
+    }
+  });
+
+  it("an edit that sends back the stand-in's own sample pictures keeps them at their addresses", async () => {
+    const ad = ads().find((a) => a.user_id === 1 && a.main_image.endsWith('.svg'))!;
+    const kept = [ad.main_image, ...ad.other_images];
+    const bytes = await Promise.all(kept.map(async (path) => Buffer.from(await (await fetch(`${standIn.url}${path}`)).arrayBuffer())));
+    const form = upload([...bytes.map((b, i): Part => [`other_image[${i}]`, b, `kept${i}.svg`]), ['other_image[9]', PNG, 'new.png']], { advertising_type: '' });
+    form.append('id', String(ad.id));
+    expect((await call('POST', 'user/advertising/update', { form })).status).toBe(200);
+    expect([ad.main_image, ...ad.other_images.slice(0, -1)]).toEqual(kept);
+    expect(ad.other_images.at(-1)).toMatch(/^\/uploads\/[0-9a-f]+\.png$/);
   });
 });
 

@@ -7,6 +7,7 @@
 import { ok, pick, requireUser, type Ctx, type Router, type UploadedFile } from '../router';
 import { balanceOf, otpCode, refuse, text, type MarketUser } from './account';
 import { adReply, adsOf, findAd, listingReply, PER_PAGE, wholeNumber, type SampleAd } from './ads';
+import { mediaOf } from '../media';
 
 /** One advertisement upload as it arrived: the operation, every part in order, the file sizes. */
 export interface ReceivedUpload {
@@ -66,6 +67,40 @@ function pictureParts(files: UploadedFile[]): UploadedFile[] {
   return files.filter((f) => Number.isInteger(index(f))).sort((a, b) => index(a) - index(b));
 }
 
+/** The most pictures one advertisement carries; the app's form stops at the same number. */
+export const MAX_PICTURES = 12;
+
+/**
+ * The refusals an upload's files earn: more than 12 pictures, more than one video, or a file
+ * that its first bytes do not show to be a picture (JPEG, PNG, GIF, WebP, HEIC) or a video (MP4,
+ * QuickTime, WebM) of its kind. A kept picture sent back as the stand-in served it passes.
+ */
+function mediaErrors(ctx: Ctx): string[] {
+  const errors: string[] = [];
+  const pictures = pictureParts(ctx.files);
+  const videos = ctx.files.filter((file) => file.field === 'video');
+  if (pictures.length > MAX_PICTURES) {
+    errors.push(pick(ctx, `An advertisement takes at most ${MAX_PICTURES} pictures.`, `يقبل الإعلان ${MAX_PICTURES} صورة على الأكثر.`));
+  }
+  if (videos.length > 1) errors.push(pick(ctx, 'An advertisement takes one video.', 'يقبل الإعلان فيديو واحدا فقط.'));
+  pictures.forEach((file, i) => {
+    if (mediaOf(file.data)?.kind !== 'picture' && ctx.sampleFileOf(file.data) === undefined) {
+      errors.push(pick(ctx, `Picture ${i + 1} is not a JPEG, PNG, GIF, WebP or HEIC picture.`, `الصورة ${i + 1} ليست صورة JPEG أو PNG أو GIF أو WebP أو HEIC.`));
+    }
+  });
+  if (videos.some((file) => mediaOf(file.data)?.kind !== 'video')) {
+    errors.push(pick(ctx, 'The video is not an MP4, QuickTime or WebM video.', 'الفيديو ليس بصيغة MP4 أو QuickTime أو WebM.'));
+  }
+  return errors;
+}
+
+/** Keeps an upload under the extension of what it is, whatever its name says. */
+function keep(ctx: Ctx, file: UploadedFile): Promise<string> {
+  const sample = ctx.sampleFileOf(file.data);
+  if (sample !== undefined) return Promise.resolve(sample);
+  return ctx.saveUpload({ ...file, filename: `upload${mediaOf(file.data)?.extension ?? ''}` });
+}
+
 function checkFields(ctx: Ctx, f: Record<string, string>): void {
   const errors: string[] = [];
   if ((f.title_en ?? '').trim() === '' && (f.title_ar ?? '').trim() === '') {
@@ -77,6 +112,7 @@ function checkFields(ctx: Ctx, f: Record<string, string>): void {
     errors.push(pick(ctx, 'The phone number must be a Kuwaiti mobile number.', 'يجب أن يكون رقم الهاتف كويتيا.'));
   }
   if (categoryNumber(f.category_id) === 0) errors.push(pick(ctx, 'The category field is required.', 'حقل القسم مطلوب.'));
+  errors.push(...mediaErrors(ctx));
   if (errors.length > 0) refuse(...errors);
 }
 
@@ -97,7 +133,7 @@ async function applyUpload(ctx: Ctx, ad: SampleAd, f: Record<string, string>): P
   ad.website_url = f.website_url ?? '';
 
   // The form sends every picture of its grid, kept ones included, so they replace the old set.
-  const pictures = await Promise.all(pictureParts(ctx.files).map((file) => ctx.saveUpload(file)));
+  const pictures = await Promise.all(pictureParts(ctx.files).map((file) => keep(ctx, file)));
   if (pictures.length > 0 || ad.main_image === '') {
     ad.main_image = pictures[0] ?? '';
     ad.thumb_main_image = pictures[0] ? `/resources/thumb/150x150${pictures[0]}` : '';
@@ -105,7 +141,7 @@ async function applyUpload(ctx: Ctx, ad: SampleAd, f: Record<string, string>): P
   }
   // A video already on the advertisement is never sent again; only a new one replaces it.
   const video = ctx.files.find((file) => file.field === 'video');
-  if (video) ad.video = await ctx.saveUpload(video);
+  if (video) ad.video = await keep(ctx, video);
 
   // An unverified contact number waits for its code before the advertisement goes out.
   ad.awaiting_code = f.is_mobile_verified !== '1';

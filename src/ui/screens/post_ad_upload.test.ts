@@ -35,7 +35,14 @@ beforeEach(() => {
 });
 
 const context = { navigator: undefined, mounted: () => true } as unknown as ScreenContext;
-const file = (name: string, bytes: number): AppFile => ({ path: `blob:http://app.test/x/${name}`, blob: new Blob([new Uint8Array(bytes).fill(7)]) });
+// The service tells pictures and videos by their first bytes: a JPEG's, or an MP4's "ftyp" box.
+const JPEG_START = [0xff, 0xd8, 0xff, 0xe0];
+const MP4_START = [0, 0, 0, 0x18, ...Buffer.from('ftypisom')];
+const file = (name: string, bytes: number): AppFile => {
+  const data = new Uint8Array(bytes).fill(7);
+  data.set((name.endsWith('.mp4') ? MP4_START : JPEG_START).slice(0, bytes));
+  return { path: `blob:http://app.test/x/${name}`, blob: new Blob([data]) };
+};
 const TEXT_FIELDS = [
   'advertising_type', 'category_id', 'subcategory_id', 'subcategory_id_2', 'title_ar', 'title_en', 'description', 'price',
   'phone_number', 'whatsapp', 'is_mobile_verified', 'map_url', 'instagram_url', 'email', 'website_url', 'triggerOTP',
