@@ -96,9 +96,12 @@ function mediaErrors(ctx: Ctx): string[] {
 
 /** Keeps an upload under the extension of what it is, whatever its name says. */
 function keep(ctx: Ctx, file: UploadedFile): Promise<string> {
-  const sample = ctx.sampleFileOf(file.data);
-  if (sample !== undefined) return Promise.resolve(sample);
   return ctx.saveUpload({ ...file, filename: `upload${mediaOf(file.data)?.extension ?? ''}` });
+}
+
+/** A picture, kept; one of the sample pictures sent back stays at its own address. */
+function keepPicture(ctx: Ctx, file: UploadedFile): Promise<string> {
+  return Promise.resolve(ctx.sampleFileOf(file.data) ?? keep(ctx, file));
 }
 
 function checkFields(ctx: Ctx, f: Record<string, string>): void {
@@ -133,7 +136,7 @@ async function applyUpload(ctx: Ctx, ad: SampleAd, f: Record<string, string>): P
   ad.website_url = f.website_url ?? '';
 
   // The form sends every picture of its grid, kept ones included, so they replace the old set.
-  const pictures = await Promise.all(pictureParts(ctx.files).map((file) => keep(ctx, file)));
+  const pictures = await Promise.all(pictureParts(ctx.files).map((file) => keepPicture(ctx, file)));
   if (pictures.length > 0 || ad.main_image === '') {
     ad.main_image = pictures[0] ?? '';
     ad.thumb_main_image = pictures[0] ? `/resources/thumb/150x150${pictures[0]}` : '';
