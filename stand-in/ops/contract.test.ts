@@ -526,6 +526,10 @@ describe('advertisement pictures and video', () => {
     expect((await call('POST', 'user/advertising/update', { form })).status).toBe(200);
     expect([ad.main_image, ...ad.other_images.slice(0, -1)]).toEqual(kept);
     expect(ad.other_images.at(-1)).toMatch(/^\/uploads\/[0-9a-f]+\.png$/);
+
+    const sampleVideo = Buffer.from(await (await fetch(`${standIn.url}/stand-in-assets/videos/clip-1.webm`)).arrayBuffer());
+    const asPicture = await call('POST', 'user/advertising/create', { form: upload([['other_image[0]', sampleVideo, 'clip.png']]) });
+    expect(ErrorModel.fromJsonStr(asPicture.reply.text).error).toEqual(['Picture 1 is not a JPEG, PNG, GIF, WebP or HEIC picture.']);
   });
 });
 

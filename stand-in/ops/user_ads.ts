@@ -8,6 +8,7 @@ import { ok, pick, requireUser, type Ctx, type Router, type UploadedFile } from 
 import { balanceOf, otpCode, refuse, text, type MarketUser } from './account';
 import { adReply, adsOf, findAd, listingReply, PER_PAGE, wholeNumber, type SampleAd } from './ads';
 import { mediaOf } from '../media';
+import { contentTypeOf } from '../static';
 
 /** One advertisement upload as it arrived: the operation, every part in order, the file sizes. */
 export interface ReceivedUpload {
@@ -84,7 +85,7 @@ function mediaErrors(ctx: Ctx): string[] {
   }
   if (videos.length > 1) errors.push(pick(ctx, 'An advertisement takes one video.', 'يقبل الإعلان فيديو واحدا فقط.'));
   pictures.forEach((file, i) => {
-    if (mediaOf(file.data)?.kind !== 'picture' && ctx.sampleFileOf(file.data) === undefined) {
+    if (mediaOf(file.data)?.kind !== 'picture' && samplePicture(ctx, file) === undefined) {
       errors.push(pick(ctx, `Picture ${i + 1} is not a JPEG, PNG, GIF, WebP or HEIC picture.`, `الصورة ${i + 1} ليست صورة JPEG أو PNG أو GIF أو WebP أو HEIC.`));
     }
   });
@@ -99,9 +100,15 @@ function keep(ctx: Ctx, file: UploadedFile): Promise<string> {
   return ctx.saveUpload({ ...file, filename: `upload${mediaOf(file.data)?.extension ?? ''}` });
 }
 
+/** The address of the sample picture these bytes are, as an edit sends a kept picture back. */
+function samplePicture(ctx: Ctx, file: UploadedFile): string | undefined {
+  const path = ctx.sampleFileOf(file.data);
+  return path !== undefined && contentTypeOf(path).startsWith('image/') ? path : undefined;
+}
+
 /** A picture, kept; one of the sample pictures sent back stays at its own address. */
-function keepPicture(ctx: Ctx, file: UploadedFile): Promise<string> {
-  return Promise.resolve(ctx.sampleFileOf(file.data) ?? keep(ctx, file));
+async function keepPicture(ctx: Ctx, file: UploadedFile): Promise<string> {
+  return samplePicture(ctx, file) ?? keep(ctx, file);
 }
 
 function checkFields(ctx: Ctx, f: Record<string, string>): void {
