@@ -33,6 +33,7 @@ import {
   adFormRules,
   appendPictures,
   emptyFormData,
+  filesOf,
   formDataOf,
   mapInputDataToJsonBody,
   PICTURE_BOUNDS,
@@ -134,7 +135,11 @@ export function PostAdScreen() {
   const existing = useRef<{ pending: string[]; run?: Promise<boolean> }>({ pending: record ? [...record.otherImages] : [] });
   const signalRef = useRef<AbortSignal | undefined>(undefined);
 
-  /** Fetches the pictures still missing, one after the other; false when one could not be had. */
+  /**
+   * Fetches the pictures still to come, one after the other. A picture that cannot be had while
+   * the service can be reached is gone: it joins the list as missing, and the others go on. False
+   * when there is no connection; what is still to come is then asked for again on Send.
+   */
   function fetchExisting(): Promise<boolean> {
     const ex = existing.current;
     if (ex.run) return ex.run;
@@ -142,15 +147,19 @@ export function PostAdScreen() {
     ex.run = (async () => {
       try {
         while (ex.pending.length > 0) {
-          const file = await Utils.urlToFile(ex.pending[0]);
+          let file: AppFile | null;
+          try {
+            file = await Utils.urlToFile(ex.pending[0]);
+          } catch (e) {
+            console.info('an existing picture could not be fetched', e instanceof Error ? e.message : '');
+            if (!(await Utils.hasNetwork().catch(() => true))) return false;
+            file = null;
+          }
           if (signalRef.current?.aborted) return false;
           ex.pending.shift();
-          setImages([...imagesRef.current, ...asPictures([file])]);
+          setImages([...imagesRef.current, { key: ++nextPictureKey, file }]);
         }
         return true;
-      } catch (e) {
-        console.info('an existing picture could not be fetched', e instanceof Error ? e.message : '');
-        return false;
       } finally {
         ex.run = undefined;
       }
@@ -215,7 +224,7 @@ export function PostAdScreen() {
     const data: FormData = { ...snapshot, is_verified: verifiedFlag(Account.verifiedMobileNumbers, snapshot.phone) };
     form.set('is_verified', data.is_verified);
     const fields = mapInputDataToJsonBody(data, record ? { id: record.id } : undefined);
-    const pictures = imagesRef.current.map((p) => p.file);
+    const pictures = filesOf(imagesRef.current);
     const status = await userAds.createOrUpdateAd(!isEdit, fields, pictures, videoRef.current ?? undefined, context);
     if (!context.mounted()) return;
     if (status === 200 && data.is_verified === '0') {
