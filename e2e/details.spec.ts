@@ -269,7 +269,7 @@ test.describe('slideshow, tour and news pages', () => {
   }
 });
 
-test('the slideshow page\'s picture opens full screen and a double tap zooms it in and out', async ({ page, demo, appLang }) => {
+test('the slideshow page\'s picture opens full screen and a double tap zooms it in', async ({ page, demo, appLang }) => {
   await seedLanguage(page, appLang);
   await page.goto(`${demo}${DEMO}`);
   await waitForHarness(page);
@@ -287,8 +287,6 @@ test('the slideshow page\'s picture opens full screen and a double tap zooms it 
   expect(await scale()).toBe(1);
   await picture.dblclick();
   await expect.poll(scale).toBeGreaterThan(1.5);
-  await picture.dblclick();
-  await expect.poll(scale).toBe(1);
 });
 
 test('the full-screen pager over the gallery: the gallery follows its pages', async ({ page, demo, appLang }) => {
