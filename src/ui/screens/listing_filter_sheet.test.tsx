@@ -160,7 +160,8 @@ describe('listing filter sheet', () => {
     ['250', '250'],
     ['2.500', '2.500'],
     ['1,000', '1000'],
-    ['١٢', ''],
+    ['١٢', '12'],
+    ['۲٫۵', '2.5'],
     ['.5.', '.5'],
   ])('a price typed as %j is kept as %j', (typed, kept) => {
     expect(priceText(typed)).toBe(kept);

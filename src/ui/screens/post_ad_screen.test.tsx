@@ -198,6 +198,29 @@ describe('PostAdScreen', () => {
     expect(upload.mock.calls[1][3]).toBe(video);
   });
 
+  it.each(['en', 'ar'] as const)('%s: digits typed on an Arabic or Persian keyboard go as Western digits; line breaks as typed', async (lang) => {
+    const { upload } = await open({ lang });
+    Account.verifiedMobileNumbers = '98765432';
+    const ar = lang === 'ar';
+    await pickFrom(ar ? 'الأقسام' : 'Categories', ar ? 'ألعاب' : 'Toys');
+    type(ar ? 'عنوان الإعلان' : 'Title', 'ببغاء ٢');
+    type(ar ? 'كتابة الوصف' : 'Write Description', 'سطر ١\nسطر ٢');
+    type(ar ? 'السعر' : 'Price', '١٢٠٫٥');
+    type(ar ? 'رقم الجوال' : 'Mobile Number', '٩٨٧٦٥٤٣٢');
+    type(ar ? 'واتساب' : 'WhatsApp', '۹۸۷۶۵۴۳۲');
+    act(() => fireEvent.click(screen.getByRole('button', { name: ar ? 'ارسال' : 'Send' })));
+    await waitFor(() => expect(upload).toHaveBeenCalled());
+    expect(upload.mock.calls[0][1]).toMatchObject({
+      price: '120.5',
+      phone_number: '98765432',
+      whatsapp: '98765432',
+      // The number counts as the one verified on this device.
+      is_mobile_verified: '1',
+      title_ar: 'ببغاء ٢',
+      description: 'سطر ١\nسطر ٢',
+    });
+  });
+
   describe('editing', () => {
     function record(): Ad {
       const ad = new Ad({ titleAr: 'ببغاء', titleEn: 'Parrot', description: 'Old', price: '50', phoneNumber: '98765432' });

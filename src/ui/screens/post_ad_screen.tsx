@@ -5,6 +5,7 @@ import { colors } from '../../core/config/colors';
 import { showFlashbar } from '../../core/helpers/flash_bar';
 import { showErrorSnackBar, showSuccessSnackBar } from '../../core/helpers/msg';
 import { Utils } from '../../core/helpers/utils';
+import { withWesternDigits } from '../../core/helpers/digits';
 import { isFound } from '../../core/helpers/validators';
 import { GoToAction } from '../../enums/goto_action';
 import { useHolder, useWatch } from '../../framework/holders';
@@ -262,7 +263,8 @@ export function PostAdScreen() {
       setCategoryKey((k) => k + 1);
       return;
     }
-    form.submit(send)();
+    // Digits typed on an Arabic keyboard go as the Western digits the service reads.
+    form.submit((values) => send(withWesternDigits(values, ['price', 'phone', 'whatsapp'])))();
   };
 
   const field = (name: FormKey, hint: string, keyboard: Keyboard, maxLength?: number) => (
