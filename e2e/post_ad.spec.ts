@@ -35,7 +35,7 @@ const texts = {
     updated: 'You have updated your ad successfully!',
     nameMissing: 'Please enter name',
     noBalance: "You don't have ad balance.",
-    unreadable: 'One picture could not be read and was left out',
+    unreadable: 'One picture could not be read',
   },
   ar: {
     postAd: 'نشر إعلان',
@@ -59,7 +59,7 @@ const texts = {
     updated: 'تم تعديل الإعلان بنجاح',
     nameMissing: 'يرجى إدخال الإسم',
     noBalance: 'ليس لديك رصيد إعلانات.',
-    unreadable: 'تعذرت قراءة إحدى الصور فلم تُضف',
+    unreadable: 'تعذرت قراءة إحدى الصور',
   },
 } as const;
 

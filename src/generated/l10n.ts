@@ -609,7 +609,7 @@ export class S {
   }
 
   get pictureCouldNotBeRead(): string {
-    return lookup('pictureCouldNotBeRead', 'One picture could not be read and was left out');
+    return lookup('pictureCouldNotBeRead', 'One picture could not be read');
   }
 
   get placedOn(): string {

@@ -67,8 +67,8 @@ describe('CustomImagePicker', () => {
   });
 
   it.each([
-    ['en', 'One picture could not be read and was left out'],
-    ['ar', 'تعذرت قراءة إحدى الصور فلم تُضف'],
+    ['en', 'One picture could not be read'],
+    ['ar', 'تعذرت قراءة إحدى الصور'],
   ] as const)('%s: a pick with an unreadable file keeps the others, closes the options and says one was left out', async (lang, message) => {
     setPicturePicker({
       pickOne: async () => {
