@@ -269,6 +269,26 @@ test.describe('slideshow, tour and news pages', () => {
   }
 });
 
+test('the slideshow page\'s picture opens full screen and a double tap zooms it in', async ({ page, demo, appLang }) => {
+  await seedLanguage(page, appLang);
+  await page.goto(`${demo}${DEMO}`);
+  await waitForHarness(page);
+  await page.getByRole('button', { name: 'slideshow', exact: true }).click();
+  await expect.poll(() => topRoute(page)).toBe('/slideshow-details');
+  await page.locator('.qv-slideshow-details [role="button"]').first().click();
+  const pager = page.locator('.yarl__root');
+  const picture = pager.locator('.yarl__slide_image');
+  await expect(picture).toBeVisible();
+  const scale = () =>
+    pager.locator('.yarl__slide_wrapper').evaluate((el) => {
+      const m = getComputedStyle(el).transform;
+      return m === 'none' ? 1 : new DOMMatrix(m).a;
+    });
+  expect(await scale()).toBe(1);
+  await picture.dblclick();
+  await expect.poll(scale).toBeGreaterThan(1.5);
+});
+
 test('the full-screen pager over the gallery: the gallery follows its pages', async ({ page, demo, appLang }) => {
   await openDetails(page, demo, appLang, HUSKY);
   await page.locator('.qv-ad-carousel .swiper-slide-active .qv-multi-source-image').click();

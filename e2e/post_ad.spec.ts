@@ -35,6 +35,7 @@ const texts = {
     updated: 'You have updated your ad successfully!',
     nameMissing: 'Please enter name',
     noBalance: "You don't have ad balance.",
+    unreadable: 'One picture could not be read',
   },
   ar: {
     postAd: 'نشر إعلان',
@@ -58,14 +59,16 @@ const texts = {
     updated: 'تم تعديل الإعلان بنجاح',
     nameMissing: 'يرجى إدخال الإسم',
     noBalance: 'ليس لديك رصيد إعلانات.',
+    unreadable: 'تعذرت قراءة إحدى الصور',
   },
 } as const;
 
 const VIDEO = join(import.meta.dirname, '../stand-in/public/stand-in-assets/videos/clip-1.webm');
 
 /** A run that signed in earlier as the sample user: the saved flag, token and profile. */
-async function signedIn(page: Page, lang: AppLang): Promise<void> {
+async function signedIn(page: Page, lang: AppLang, more: Record<string, string> = {}): Promise<void> {
   await seedPrefs(page, {
+    ...more,
     langSettings: lang,
     langIsInit: true,
     isLoggedIn: true,
@@ -141,7 +144,14 @@ test('sign in from the post button, post with pictures and a video, confirm the 
   const videoChooser = page.waitForEvent('filechooser');
   await form(page).getByRole('button', { name: t.selectVideo }).click();
   await (await videoChooser).setFiles(VIDEO);
-  await expect(form(page).locator('.qv-picked-video')).toBeVisible();
+  // The shared in-page player: a spinner until ready, then the paused first frame under the play
+  // layer, with its own progress bar and none of the browser's controls.
+  const player = form(page).locator('.qv-post-video');
+  await expect(player.locator('.qv-video-play-layer')).toBeVisible();
+  await expect(player.locator('.qv-video-progress')).toBeVisible();
+  expect(await player.locator('video').evaluate((v: HTMLVideoElement) => [v.controls, v.paused])).toEqual([false, true]);
+  await player.locator('.qv-video-play-layer').click({ force: true });
+  await expect.poll(() => player.locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
 
   await form(page).getByRole('button', { name: t.send, exact: true }).click();
   await expect.poll(() => topRoute(page)).toBe('/otp-verification');
@@ -185,7 +195,8 @@ test('sign in from the post button, post with pictures and a video, confirm the 
   await expect(form(page).locator('.qv-picture-cell')).toHaveCount(2);
   await expect(form(page).getByLabel(t.title, { exact: true })).toHaveValue(`Grey parrot ${appLang}`);
   await form(page).getByLabel(t.title, { exact: true }).fill(`Grey parrot, edited ${appLang}`);
-  await form(page).locator('.qv-video-preview .qv-remove-media').click();
+  await expect(form(page).locator('.qv-post-video .qv-video-play-layer')).toBeVisible();
+  await form(page).locator('.qv-post-video .qv-remove-media').click();
   await form(page).getByRole('button', { name: t.send, exact: true }).click();
   await expect(page.getByText(t.updated)).toBeVisible();
   await expect.poll(() => topRoute(page)).toBe('/my-ads');
@@ -194,6 +205,59 @@ test('sign in from the post button, post with pictures and a video, confirm the 
   expect(edit?.parts.find((p) => p.name === 'id')?.value).toBe(String(posted.id));
   expect(edit?.parts.filter((p) => p.filename !== undefined).map((p) => p.name)).toEqual(['other_image[0]', 'other_image[1]']);
   expect(ownAds(standIn).find((a) => a.id === posted.id)).toMatchObject({ title_en: `Grey parrot, edited ${appLang}` });
+});
+
+test('an unreadable file among the pictures leaves the others; Arabic digits go as Western ones and line breaks as typed', async ({ page, standIn, appLang }) => {
+  const t = texts[appLang];
+  await signedIn(page, appLang, { VERIFIED_MOBILE_NUMBERS: '98765432' });
+  await openRoute(page, '/post-ad');
+  await expect(form(page).getByText(t.addAd, { exact: true })).toBeVisible();
+  await form(page).getByLabel(t.normal, { exact: true }).check();
+  await pick(page, t.categories, t.birds);
+  await choosePictures(page, t, [
+    { name: 'one.png', buffer: pngOf(300, 200, [40, 120, 200]) },
+    { name: 'two.png', buffer: pngOf(300, 200, [200, 80, 40]) },
+    { name: 'broken.png', buffer: Buffer.from('not a picture at all') },
+    { name: 'three.png', buffer: pngOf(300, 200, [80, 200, 40]) },
+  ]);
+  await expect(page.getByRole('alert').filter({ hasText: t.unreadable })).toBeVisible();
+  await expect(form(page).locator('.qv-picture-cell')).toHaveCount(3);
+  await expect(page.locator('.qv-options-dialog')).toHaveCount(0);
+
+  await form(page).getByLabel(t.title, { exact: true }).fill(`Digits ${appLang}`);
+  await form(page).getByLabel(t.description, { exact: true }).fill('First line\nSecond line\n\nLast');
+  await form(page).getByLabel(t.price, { exact: true }).fill('١٢٠٫٥');
+  await form(page).getByLabel(t.mobile, { exact: true }).fill('٩٨٧٦٥٤٣٢');
+  await form(page).getByLabel(t.whatsapp, { exact: true }).fill('۹۸۷۶۵۴۳۲');
+  await form(page).getByRole('button', { name: t.send, exact: true }).click();
+  await expect.poll(() => topRoute(page)).toBe('/my-ads');
+
+  const upload = standIn.state.adUploads?.[0];
+  const field = (name: string) => upload?.parts.find((p) => p.name === name)?.value;
+  expect([field('price'), field('phone_number'), field('whatsapp'), field('is_mobile_verified')]).toEqual(['120.5', '98765432', '98765432', '1']);
+  expect(field('description')).toBe('First line\nSecond line\n\nLast');
+  expect(upload?.parts.filter((p) => p.filename !== undefined).map((p) => p.filename)).toEqual(['one.png', 'two.png', 'three.png']);
+});
+
+test('editing an advertisement one of whose pictures is gone: shown as missing, the rest is sent', async ({ page, standIn, appLang }) => {
+  const t = texts[appLang];
+  const ad = (standIn.state.ads as SampleAd[]).find((a) => a.id === 2) as SampleAd;
+  ad.other_images = ['/stand-in-assets/pets/gone-for-good.svg', ...ad.other_images.slice(1)];
+  await signedIn(page, appLang, { VERIFIED_MOBILE_NUMBERS: ad.phone_number });
+  await openRoute(page, '/my-ads');
+  await page.locator('.qv-route[data-route="/my-ads"]').locator('.qv-my-ads-card[data-id="2"] .qv-own-ad-edit').click();
+  await expect(form(page).getByText(t.editAd, { exact: true })).toBeVisible();
+  const cells = form(page).locator('.qv-picture-cell');
+  await expect(cells).toHaveCount(3);
+  await expect(cells.nth(1)).toHaveClass(/qv-picture-missing/);
+  await expect(cells.nth(1).locator('.qv-remove-media')).toBeVisible();
+  await form(page).getByRole('button', { name: t.send, exact: true }).click();
+  await expect(page.getByText(t.updated)).toBeVisible();
+  await expect.poll(() => topRoute(page)).toBe('/my-ads');
+  await expect(page.getByText(catalogue(appLang, 'noInternetConnectionMsg'))).toHaveCount(0);
+  const edit = standIn.state.adUploads?.[0];
+  expect(edit?.path).toBe('user/advertising/update');
+  expect(edit?.parts.filter((p) => p.filename !== undefined).map((p) => p.name)).toEqual(['other_image[0]', 'other_image[1]']);
 });
 
 test('without any credit left the service refuses the post and the error dialog says so', async ({ page, standIn, appLang }) => {

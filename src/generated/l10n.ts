@@ -608,6 +608,10 @@ export class S {
     return lookup('phoneNumber', 'Phone Number');
   }
 
+  get pictureCouldNotBeRead(): string {
+    return lookup('pictureCouldNotBeRead', 'One picture could not be read');
+  }
+
   get placedOn(): string {
     return lookup('placedOn', 'Placed on');
   }

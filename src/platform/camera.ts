@@ -10,19 +10,40 @@ export interface PickOptions {
   maxHeight?: number;
 }
 
+/** What a pick of several pictures gave: the pictures that could be read, in order, and how many could not. */
+export interface PickedPictures {
+  files: AppFile[];
+  unreadable: number;
+}
+
 /**
  * The picture picker. Resolves with the picked picture, or null when the user cancelled or a
- * permission was refused: callers treat both the same way.
+ * permission was refused: callers treat both the same way. A picked file that is no picture
+ * (or that cannot be decoded) rejects `pickOne`.
  */
 export interface PicturePicker {
   pickOne(source: PictureSource, options?: PickOptions): Promise<AppFile | null>;
-  /** Several pictures from the gallery. */
-  pickMany(options?: PickOptions): Promise<AppFile[]>;
+  /** Several pictures from the gallery; one that cannot be read leaves the others. */
+  pickMany(options?: PickOptions): Promise<PickedPictures>;
   /** One video from the gallery, of any length; null when none was picked. */
   pickVideo(): Promise<AppFile | null>;
 }
 
 let counter = 0;
+
+/** Each picture that could be had and read, in order; the others only counted. */
+async function readable(pending: readonly Promise<AppFile | null>[]): Promise<PickedPictures> {
+  const settled = await Promise.allSettled(pending);
+  const files: AppFile[] = [];
+  let unreadable = 0;
+  for (const r of settled) {
+    if (r.status === 'rejected') {
+      unreadable++;
+      console.info('a picked picture could not be read', r.reason instanceof Error ? r.reason.message : '');
+    } else if (r.value) files.push(r.value);
+  }
+  return { files, unreadable };
+}
 
 function extensionOf(type: string): string {
   return type === 'image/png' ? 'png' : type === 'image/webp' ? 'webp' : type === 'image/gif' ? 'gif' : 'jpg';
@@ -89,7 +110,7 @@ function inputPicker(): PicturePicker {
     },
     async pickMany(options) {
       const files = await choose(true, false);
-      return Promise.all(files.map((f) => fitWithin(toAppFile(f), options)));
+      return readable(files.map((f) => fitWithin(toAppFile(f), options)));
     },
     async pickVideo() {
       const [f] = await choose(false, false, 'video/*');
@@ -130,11 +151,13 @@ function nativePicker(): PicturePicker {
           targetWidth: options.maxWidth,
           targetHeight: options.maxHeight,
         });
-        const files = await Promise.all(results.map((r) => load(r.webPath, r.uri)));
-        return Promise.all(files.filter((f): f is AppFile => f !== null).map((f) => fitWithin(f, options)));
+        return readable(results.map(async (r) => {
+          const file = await load(r.webPath, r.uri);
+          return file ? fitWithin(file, options) : null;
+        }));
       } catch (e) {
         console.info('picture pick ended without a picture', e instanceof Error ? e.message : '');
-        return [];
+        return { files: [], unreadable: 0 };
       }
     },
     async pickVideo() {

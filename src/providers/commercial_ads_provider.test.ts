@@ -107,7 +107,8 @@ describe('CommercialAdsProvider.filtersAPI', () => {
       [1, 'Clinics', false],
       [2, 'Shops', false],
     ]);
-    expect(p.isLoading).toBe(false);
+    // The listing's first page has not come: its spinner stays.
+    expect(p.isLoading).toBe(true);
   });
 
   it('keeps the kinds when a filter lacks "title_ar"', async () => {

@@ -47,7 +47,7 @@ export class CommercialAdsProvider extends ChangeNotifier {
         // Kept as they were.
       }
     }
-    this.isLoading = false;
+    // The loading flag is the listing's: the strip's reply, which may come first, leaves it.
     this.notifyListeners();
   }
 

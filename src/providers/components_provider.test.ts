@@ -22,7 +22,11 @@ const components = (category: JsonObject[] = tree) =>
   replyOf({ status: 1, message: 'ok', data: { slideshow: [{ id: 1, image: 'a.png' }], auctioncategory: [], category } });
 
 async function loaded(): Promise<ComponentsProvider> {
-  mockGet(components());
+  return loadedWith(tree);
+}
+
+async function loadedWith(category: JsonObject[]): Promise<ComponentsProvider> {
+  mockGet(components(category));
   const p = new ComponentsProvider();
   await p.getComponents();
   return p;
@@ -79,7 +83,19 @@ describe('ComponentsProvider lookups', () => {
     expect(p.getCategoryById('21').level).toBe(2);
   });
 
-  it.each([['111'], ['3'], [''], ['01'], [' 1']])('id %j is not found: the empty category', async (id) => {
+  it('finds a node of the third level, after every node of the first two', async () => {
+    const p = await loaded();
+    expect(p.getCategoryById('111').titleEn).toBe('Tiny');
+    expect(p.getCategoryByTitle('Tiny').id).toBe(111);
+    // A title on the second level of a later branch still wins over a deeper one of an earlier branch.
+    const deeper = await loadedWith([
+      node(1, 0, 'Birds', 'طيور', [node(11, 1, 'Parrots', 'ببغاوات', [node(111, 11, 'Others', 'أخرى')])]),
+      node(2, 0, 'Fish', 'أسماك', [node(21, 2, 'Others', 'أخرى')]),
+    ]);
+    expect(deeper.getCategoryByTitle('Others').id).toBe(21);
+  });
+
+  it.each([['1111'], ['3'], [''], ['01'], [' 1']])('id %j is not found: the empty category', async (id) => {
     const p = await loaded();
     const c = p.getCategoryById(id);
     expect([c.id, c.title, c.level, c.subCats]).toEqual([0, '', 1, []]);
@@ -89,7 +105,6 @@ describe('ComponentsProvider lookups', () => {
     const p = await loaded();
     expect(p.getCategoryByTitle('All')).toBe(p.componentsData.categories[0].subCats[0]);
     expect(p.getCategoryByTitle('Kittens').id).toBe(21);
-    expect(p.getCategoryByTitle('Tiny').id).toBe(0);
     expect(p.getCategoryByTitle('قطط').id).toBe(0);
     setLanguageTexts('ar');
     expect(p.getCategoryByTitle('قطط').id).toBe(2);

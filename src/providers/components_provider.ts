@@ -88,12 +88,30 @@ export class ComponentsProvider extends ChangeNotifier {
     return this.find((c) => String(c.id) === id);
   }
 
-  /** The top level and the children of each top-level node, in order; deeper nodes are never found. */
+  /**
+   * The top level and the children of each top-level node first, in order, as the first two
+   * levels have always been looked up; then the deeper levels, each node before its children.
+   */
   private find(matches: (c: Category) => boolean): Category {
-    for (const top of this.componentsData.categories) {
+    const tops = this.componentsData.categories;
+    for (const top of tops) {
       if (matches(top)) return top;
       const child = top.subCats.find(matches);
       if (child) return child;
+    }
+    const below = (nodes: readonly Category[]): Category | undefined => {
+      for (const n of nodes) {
+        if (matches(n)) return n;
+        const found = below(n.subCats);
+        if (found) return found;
+      }
+      return undefined;
+    };
+    for (const top of tops) {
+      for (const child of top.subCats) {
+        const found = below(child.subCats);
+        if (found) return found;
+      }
     }
     return new Category();
   }

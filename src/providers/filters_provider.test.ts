@@ -33,7 +33,7 @@ describe('FiltersProvider.sortBySample', () => {
     second.forEach((f, i) => expect(f).toBe(first[i]));
   });
 
-  it('English, Arabic, English: the English cache comes back and marks go to the Arabic chips', () => {
+  it('English, Arabic, English: the English cache comes back and the marks follow in both languages\' chips', () => {
     const p = new FiltersProvider();
     const en = [...p.sortBySample];
     p.setSelectedTab(en[2]);
@@ -41,15 +41,20 @@ describe('FiltersProvider.sortBySample', () => {
     const ar = p.sortBySample;
     expect(ar.map((f) => f.title)).toEqual(['فرز', 'الأكثر شعبية', 'الأحدث', 'الأقدم', 'الأعلى سعرا', 'الأدنى سعرا']);
     expect(ar.map((f) => f.value)).toEqual(en.map((f) => f.value));
+    // The order chosen in English is the one marked in Arabic.
+    expect(ar.map((f) => f.selected)).toEqual([false, false, true, false, false, false]);
     lang('en');
     const enAgain = p.sortBySample;
     expect(enAgain).toBe(p.sortByListEn);
     enAgain.forEach((f, i) => expect(f).toBe(en[i]));
     expect(p.sortByList.map((f) => f.title)[0]).toBe('فرز');
 
-    p.setSelectedTab(new Filter({ title: 'الأقدم' }));
+    // The chips built last are the Arabic ones, yet the English tab tapped is the one marked.
+    p.setSelectedTab(enAgain[3]);
+    expect(p.sortByListEn.map((f) => f.selected)).toEqual([false, false, false, true, false, false]);
     expect(p.sortByListAr.map((f) => f.selected)).toEqual([false, false, false, true, false, false]);
-    expect(p.sortByListEn.map((f) => f.selected)).toEqual([false, false, true, false, false, false]);
+    p.setSelectedTab(new Filter({ title: 'الأدنى سعرا' }));
+    expect(p.sortByListEn.map((f) => f.selected)).toEqual([false, false, false, false, false, true]);
   });
 
   it('reads the English chips for a code other than "ar" without filling the cache twice', () => {

@@ -27,8 +27,12 @@ export class FiltersProvider extends ChangeNotifier {
     // Any code but "ar" reads the English chips, from the English cache (which must not fill twice).
     if (!arabic && this.sortByListEn.length > 0) return this.sortByListEn;
     this.sortByList.length = 0;
-    for (const c of sortChips) {
-      this.sortByList.push(new Filter({ index: 0, title: arabic ? c.ar : c.en, parentId: 0, level: 1, value: c.value, type: c.type }));
+    // A sort order chosen in the other language stays chosen in this one.
+    const other = arabic ? this.sortByListEn : this.sortByListAr;
+    for (const [i, c] of sortChips.entries()) {
+      this.sortByList.push(
+        new Filter({ index: 0, title: arabic ? c.ar : c.en, parentId: 0, level: 1, value: c.value, type: c.type, selected: other[i]?.selected ?? false }),
+      );
     }
     (arabic ? this.sortByListAr : this.sortByListEn).push(...this.sortByList);
     return this.sortByList;
@@ -50,9 +54,17 @@ export class FiltersProvider extends ChangeNotifier {
     );
   }
 
-  /** Titles decide, not values: every chip with the tapped chip's title is marked. */
+  /**
+   * Titles decide, not values: every chip with the tapped chip's title is marked, and its
+   * counterpart in the other language too. Both languages' chips are marked, since the chips
+   * built last need not be those of the language shown.
+   */
   setSelectedTab(tapped: Filter): void {
-    for (const f of this.sortByList) f.selected = f.title === tapped.title;
+    const row = sortChips.find((c) => c.en === tapped.title || c.ar === tapped.title);
+    const titles = row ? [row.en, row.ar] : [tapped.title];
+    for (const list of [this.sortByList, this.sortByListEn, this.sortByListAr]) {
+      for (const f of list) f.selected = titles.includes(f.title);
+    }
     this.notifyListeners();
   }
 }

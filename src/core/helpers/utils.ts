@@ -8,6 +8,7 @@ import { platformLauncher } from '../../platform/launcher';
 import { canReachHost } from '../../platform/network';
 import { serviceUrl } from '../config/service_address';
 import { currentS } from '../../generated/l10n';
+import { westernDigits } from './digits';
 import { showSnackBar } from './msg';
 
 /** Preference keys: the complete set of what the app keeps across restarts. */
@@ -237,18 +238,13 @@ const COUNTRY_DIGITS = '965';
 const LOCAL_LENGTH = 8;
 const INSTAGRAM_SITE = 'https://www.instagram.com/';
 
-/** Arabic-Indic (U+0660…) and extended Arabic-Indic (U+06F0…) digits as Latin ones. */
-function latinDigits(text: string): string {
-  return text.replace(/[\u0660-\u0669\u06F0-\u06F9]/g, (d) => String((d.charCodeAt(0) & 0xf) % 10));
-}
-
 /**
  * A contact number reduced to its local digits: digits of any of the two scripts, without
  * blanks or dashes, and without the country code when it already carries one ("+965", "965"
  * or "00965" before the local number), so the code is never added twice. "" when no digit is left.
  */
 export function localNumber(number: string): string {
-  const latin = latinDigits(number).trim();
+  const latin = westernDigits(number).trim();
   let digits = latin.replace(/[^0-9]/g, '');
   // "+" or "00" first: what follows starts with a country code, however short the rest.
   const international = /^(\+|00)/.test(latin);

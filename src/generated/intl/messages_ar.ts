@@ -150,6 +150,7 @@ export class MessageLookup extends MessageLookupBase {
       ['paymentSuccessFul', 'عملية دفع ناجحة!'],
       ['pendingApproval', 'جاري الموافقة'],
       ['phoneNumber', 'رقم الهاتف'],
+      ['pictureCouldNotBeRead', 'تعذرت قراءة إحدى الصور'],
       ['placedOn', 'تاريخ الطلب'],
       ['pleaseEnterConfirmNewPassword', 'يرجى ادخال تأكيد كلمة المرور الجديدة'],
       ['pleaseEnterConfirmPassword', 'يرجى ادخال تأكيد كلمة المرور'],

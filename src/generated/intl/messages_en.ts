@@ -151,6 +151,7 @@ export class MessageLookup extends MessageLookupBase {
       ['paymentSuccessFul', 'Payment Successful !'],
       ['pendingApproval', 'Pending'],
       ['phoneNumber', 'Phone Number'],
+      ['pictureCouldNotBeRead', 'One picture could not be read'],
       ['placedOn', 'Placed on'],
       ['pleaseEnterConfirmNewPassword', 'Please enter confirm new password'],
       ['pleaseEnterConfirmPassword', 'Please enter confirm password'],

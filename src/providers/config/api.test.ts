@@ -447,9 +447,24 @@ describe('multipart upload', () => {
     expect(names).toEqual(['name', 'avatar']);
   });
 
+  it('sends a text\'s line breaks as typed', async () => {
+    let raw = '';
+    let fields: Record<string, string> = {};
+    server.use(
+      http.post(address, async ({ request }) => {
+        raw = await request.clone().text();
+        fields = Object.fromEntries([...(await request.formData()).entries()].map(([k, v]) => [k, String(v)]));
+        return HttpResponse.json({ status: 1 });
+      }),
+    );
+    await API.postMultipart(screen(), 'other_image', { description: 'Two lines\nand a third\n', title_en: 'Say "hi"' }, address);
+    expect(raw).toContain('\r\n\r\nTwo lines\nand a third\n\r\n--');
+    expect(fields).toEqual({ description: 'Two lines\nand a third\n', title_en: 'Say "hi"' });
+  });
+
   // Android's native HTTP replaces fetch and sends a form's files only when the form is the
   // options' body; read from a Request's stream they would go out as text.
-  it('hands fetch the address and the form itself, the way native HTTP can send it', async () => {
+  it('hands fetch the address and the body itself, the way native HTTP can send it', async () => {
     serve(200, json({ status: 1 }));
     const spy = vi.spyOn(globalThis, 'fetch');
     try {
@@ -458,9 +473,9 @@ describe('multipart upload', () => {
       await API.get(address);
       const [multipart, post, get] = spy.mock.calls;
       expect(multipart[0]).toBe(address);
-      const form = multipart[1]?.body;
-      expect(form).toBeInstanceOf(FormData);
-      expect((form as FormData).get('avatar')).toBeInstanceOf(File);
+      // The browser build's body, written out (Android's is a FormData: multipart_body.test.ts).
+      expect(multipart[1]?.body).toBeInstanceOf(Blob);
+      expect(new Headers(multipart[1]?.headers).get('content-type')).toMatch(/^multipart\/form-data; boundary=/);
       expect(post).toEqual([address, expect.objectContaining({ method: 'POST', body: '{"a":1}' })]);
       expect(get).toEqual([address, expect.objectContaining({ method: 'GET' })]);
     } finally {

@@ -9,6 +9,7 @@ import { ErrorModel } from '../../models/error_model';
 import { replyObject } from '../../models/http_reply';
 import { parseObject } from '../../models/json_reader';
 import { baseName, type AppFile } from '../../platform/files';
+import { multipartBody, type MultipartPart } from '../../platform/multipart_body';
 import { baseUrl, serviceUrl } from '../../core/config/service_address';
 import { APIResponse, type HttpReply } from './api_response';
 import { repeatableOn503 } from './repeatable';
@@ -355,17 +356,17 @@ export class API {
     const result = new APIResponse();
     try {
       const url = parseAddress(address);
-      const form = new FormData();
       const entries = fields instanceof Map ? [...fields.entries()] : Object.entries(fields);
-      for (const [k, v] of entries) form.append(k, v);
-      const part = (name: string, f: AppFile) =>
-        form.append(name, new Blob([f.blob], { type: 'application/octet-stream' }), baseName(f.path));
+      const parts: MultipartPart[] = entries.map(([name, value]) => ({ name, value }));
+      const part = (name: string, f: AppFile) => parts.push({ name, file: f.blob, filename: baseName(f.path) });
       if (opts.file) part(fileField, opts.file);
       opts.files?.forEach((f, i) => part(`${fileField}[${i}]`, f));
       if (opts.videoFile) part('video', opts.videoFile);
-      // The form sets its own content type, with the boundary.
-      const { ['Content-Type']: _json, ...headers } = API.headers();
-      const res = await fetchOnce(url, { method: 'POST', headers, body: form });
+      const { body, contentType } = multipartBody(parts);
+      // The multipart content type, with its boundary, takes the JSON one's place (a FormData sets its own).
+      const { ['Content-Type']: _json, ...rest } = API.headers();
+      const headers = contentType ? { ...rest, 'Content-Type': contentType } : rest;
+      const res = await fetchOnce(url, { method: 'POST', headers, body });
       const text = decodeBody(await readAll(res), res.headers.get('content-type'));
       logReply('POST', url, res.status);
       feedback.hideProgress();

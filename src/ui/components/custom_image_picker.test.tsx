@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { CustomImagePicker } from './custom_image_picker';
+import { CustomImagePicker, usePictureOptions } from './custom_image_picker';
 import { renderScreen } from '../../test/render_screen';
 import { setPicturePicker, type PictureSource } from '../../platform/camera';
 import type { AppFile } from '../../platform/files';
@@ -16,7 +16,7 @@ function scriptedPicker(results: (AppFile | null)[]) {
       return results.shift() ?? null;
     },
     async pickMany() {
-      return [];
+      return { files: [], unreadable: 0 };
     },
     async pickVideo() {
       return null;
@@ -64,5 +64,36 @@ describe('CustomImagePicker', () => {
     await choose('Take Image From Gallery');
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(onPicked).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['en', 'One picture could not be read'],
+    ['ar', 'تعذرت قراءة إحدى الصور'],
+  ] as const)('%s: a pick with an unreadable file keeps the others, closes the options and says one was left out', async (lang, message) => {
+    setPicturePicker({
+      pickOne: async () => {
+        throw new Error('not a picture');
+      },
+      pickMany: async () => ({ files: [file('a.png'), file('b.png'), file('c.png')], unreadable: 1 }),
+      pickVideo: async () => null,
+    });
+    const onPicked = vi.fn();
+    function Many() {
+      const show = usePictureOptions();
+      return <button onClick={() => void show({ multiple: true, onPicked })}>pictures</button>;
+    }
+    renderScreen(<Many />, { lang });
+    const open = async (option: RegExp) => {
+      act(() => fireEvent.click(screen.getByText('pictures')));
+      await screen.findByRole('dialog');
+      await act(async () => fireEvent.click(screen.getAllByRole('button').find((b) => option.test(b.textContent ?? ''))!));
+      await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    };
+    await open(lang === 'en' ? /Gallery/ : /معرض/);
+    expect(onPicked.mock.calls[0][0].map((f: AppFile) => f.path)).toEqual(['/pics/a.png', '/pics/b.png', '/pics/c.png']);
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    // A single picture that cannot be read ends the same way: nothing picked, the options closed.
+    await open(lang === 'en' ? /Camera/ : /الكاميرا/);
+    expect(onPicked.mock.calls[1][0]).toEqual([]);
   });
 });

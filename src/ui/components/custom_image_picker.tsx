@@ -3,7 +3,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useScreenContext } from '../../framework/screen_context';
 import { useS } from '../../generated/l10n';
 import type { AppFile } from '../../platform/files';
-import { picturePicker, type PickOptions, type PictureSource } from '../../platform/camera';
+import { picturePicker, type PickedPictures, type PickOptions, type PictureSource } from '../../platform/camera';
+import { showFlashbar } from '../../core/helpers/flash_bar';
 import { colors } from '../../core/config/colors';
 import { elevation } from '../../core/config/theme';
 
@@ -26,7 +27,8 @@ export interface PictureOptionsRequest {
 
 /**
  * The camera-or-gallery options: returns the opener, which settles when the dialog has closed.
- * The dialog stays open while the picker runs and closes after it, picked or not.
+ * The dialog stays open while the picker runs and closes after it, picked or not. Pictures that
+ * cannot be read are left out and the flash bar says so; the others are kept.
  */
 export function usePictureOptions(): (request: PictureOptionsRequest) => Promise<void> {
   const s = useS();
@@ -35,12 +37,20 @@ export function usePictureOptions(): (request: PictureOptionsRequest) => Promise
     const handle = context.navigator.showDialog<void>(
       (close) => {
         const pick = async (source: PictureSource) => {
-          const files =
-            multiple && source === 'gallery'
-              ? await picturePicker().pickMany(bounds)
-              : [await picturePicker().pickOne(source, bounds)].filter((f): f is AppFile => f !== null);
-          if (context.mounted()) onPicked(files);
+          let picked: PickedPictures;
+          try {
+            picked =
+              multiple && source === 'gallery'
+                ? await picturePicker().pickMany(bounds)
+                : { files: [await picturePicker().pickOne(source, bounds)].filter((f): f is AppFile => f !== null), unreadable: 0 };
+          } catch (e) {
+            console.info('a picked picture could not be read', e instanceof Error ? e.message : '');
+            picked = { files: [], unreadable: 1 };
+          }
           close();
+          if (!context.mounted()) return;
+          onPicked(picked.files);
+          if (picked.unreadable > 0) showFlashbar(context, s.pictureCouldNotBeRead);
         };
         return (
           <OptionsDialog

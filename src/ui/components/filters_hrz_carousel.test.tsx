@@ -44,6 +44,19 @@ describe('sort strip', () => {
     expect(pills().filter((p) => p.selected).map((p) => p.title)).toEqual(['Low Price']);
   });
 
+  it('marks the tapped tab after English, Arabic and English again, and the mark shows in Arabic too', async () => {
+    const { language } = renderScreen(<FiltersHrzCarousel onFilter={() => {}} />, { holders: [new FiltersProvider()] });
+    await act(() => language.changeLocale('ar'));
+    expect(pills()[0].title).toBe('فرز');
+    await act(() => language.changeLocale('en'));
+    tap('Oldest');
+    expect(pills().filter((p) => p.selected).map((p) => p.title)).toEqual(['Oldest']);
+    await act(() => language.changeLocale('ar'));
+    expect(pills().filter((p) => p.selected).map((p) => p.title)).toEqual(['الأقدم']);
+    tap('الأحدث');
+    expect(pills().filter((p) => p.selected).map((p) => p.title)).toEqual(['الأحدث']);
+  });
+
   it('keeps the chosen sort order for the next listing, which shares the holder', () => {
     const filters = new FiltersProvider();
     const first = renderScreen(<FiltersHrzCarousel onFilter={() => {}} />, { holders: [filters] });

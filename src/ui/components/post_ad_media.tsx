@@ -2,13 +2,14 @@ import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CloseIcon from '@mui/icons-material/Close';
+import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
 import VideoLibraryIcon from '@mui/icons-material/VideoLibrary';
 import { colors } from '../../core/config/colors';
 import type { AppFile } from '../../platform/files';
 import { useControlLabels } from '../hooks/control_labels';
 import { useObjectUrl } from '../hooks/object_url';
-import { PickedVideoPreview } from './picked_video_preview';
+import { CustomVideoPreview } from './video_widgets/custom_video_preview';
 
 interface MediaCardProps {
   heading: string;
@@ -102,18 +103,28 @@ export function RemoveButton({ onTap }: { onTap: () => void }) {
   );
 }
 
-function PictureCell({ file, onRemove }: { file: AppFile; onRemove: () => void }) {
-  const url = useObjectUrl(file.blob);
+function PictureCell({ file, onRemove }: { file: AppFile | null; onRemove: () => void }) {
+  const url = useObjectUrl(file?.blob);
+  const label = useControlLabels();
   return (
-    <div className="qv-picture-cell" style={{ position: 'relative', aspectRatio: '1 / 1', background: colors.black, borderRadius: 8, overflow: 'hidden' }}>
-      {url && <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }} />}
+    <div
+      className={file ? 'qv-picture-cell' : 'qv-picture-cell qv-picture-missing'}
+      style={{ position: 'relative', aspectRatio: '1 / 1', background: colors.black, borderRadius: 8, overflow: 'hidden' }}
+    >
+      {file ? (
+        url && <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }} />
+      ) : (
+        <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <BrokenImageOutlined titleAccess={label.missingPicture} sx={{ fontSize: 40, color: colors.white50 }} />
+        </div>
+      )}
       <RemoveButton onTap={onRemove} />
     </div>
   );
 }
 
 export interface PictureGridProps {
-  pictures: readonly { key: number; file: AppFile }[];
+  pictures: readonly { key: number; file: AppFile | null }[];
   onRemove: (index: number) => void;
 }
 
@@ -135,13 +146,21 @@ export interface VideoPreviewBoxProps {
   onRemove: () => void;
 }
 
-/** The picked (or existing) video on its grey ground, with its remove mark. */
+/**
+ * The picked (or existing) video on its grey ground, with its remove mark. A picked video plays
+ * from its bytes in the page; each new source gets a player of its own.
+ */
 export function VideoPreviewBox({ file, video, onRemove }: VideoPreviewBoxProps) {
+  const local = useObjectUrl(file?.blob);
   if (!file && video === '') return null;
   return (
-    <div className="qv-video-preview" style={{ position: 'relative', background: colors.grey100, marginTop: 10, marginBottom: 20 }}>
+    <div className="qv-post-video" style={{ position: 'relative', background: colors.grey100, marginTop: 10, marginBottom: 20 }}>
       <div style={{ padding: 8 }}>
-        <PickedVideoPreview file={file} video={video !== '' ? video : undefined} />
+        {file ? (
+          local ? <CustomVideoPreview key={local} isLocalFile outputVideoPath={local} /> : null
+        ) : (
+          <CustomVideoPreview key={video} video={video} />
+        )}
       </div>
       <RemoveButton onTap={onRemove} />
     </div>

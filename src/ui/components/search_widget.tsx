@@ -83,6 +83,9 @@ export function SearchWidget({ hint, onChanged, keyword, height, border, borderR
   };
 
   const onClear = () => {
+    // The wait of the text just cleared would hand on the empty text a second time.
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
     textRef.current = '';
     setText('');
     // The page now shows everything; typing the previous text again must search for it again.

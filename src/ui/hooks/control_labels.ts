@@ -37,6 +37,8 @@ export interface ControlLabels {
   videoPosition: string;
   /** A picture shown alone. */
   onePicture: string;
+  /** A picture of an advertisement that the service no longer has. */
+  missingPicture: string;
   previous: string;
   next: string;
   /** The full-screen picture viewer, its strip of pictures and what each page of it is. */
@@ -80,6 +82,7 @@ const labels: Record<'en' | 'ar', ControlLabels> = {
     collapse: 'Collapse',
     videoPosition: 'Video position',
     onePicture: 'Picture',
+    missingPicture: 'Missing picture',
     previous: 'Previous',
     next: 'Next',
     pictureViewer: 'Picture viewer',
@@ -120,6 +123,7 @@ const labels: Record<'en' | 'ar', ControlLabels> = {
     collapse: 'طي',
     videoPosition: 'موضع الفيديو',
     onePicture: 'الصورة',
+    missingPicture: 'صورة مفقودة',
     previous: 'السابق',
     next: 'التالي',
     pictureViewer: 'عارض الصور',

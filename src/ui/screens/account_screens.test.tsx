@@ -189,6 +189,25 @@ describe('LoginScreen', () => {
     expect(Account.isLoggedIn).toBe(false);
   });
 
+  it('sends a number typed in Arabic-Indic or Persian digits in Western digits', async () => {
+    answer('login', rejection('These credentials do not match our records.'), rejection('These credentials do not match our records.'));
+    renderScreen(<LoginScreen />);
+    await settle();
+    for (const typed of ['٩٨٧٦٥٤٣٢', '۹۸۷۶5432']) {
+      type('Phone Number', typed);
+      type('Password', 'secret١٢٣');
+      press('LOGIN');
+      fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
+      await waitFor(() => expect(screen.getByRole('button', { name: 'LOGIN' })).toBeEnabled());
+    }
+    // Only the number: a password is sent as typed.
+    expect(sent.map((r) => [r.body.mobile, r.body.password])).toEqual([
+      ['98765432', 'secret١٢٣'],
+      ['98765432', 'secret١٢٣'],
+    ]);
+    expect(field('Phone Number')).toHaveValue('۹۸۷۶5432');
+  });
+
   it('signs in, loads the balance and replaces itself with the gated action\'s target', async () => {
     answer('login', signedInReply);
     answerBalance();

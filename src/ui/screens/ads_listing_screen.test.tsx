@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { Category } from '../../models/category_model';
@@ -10,7 +10,7 @@ import { AdsProvider } from '../../providers/ads_provider';
 import { baseUrl } from '../../providers/config/api';
 import { ComponentsProvider } from '../../providers/components_provider';
 import { adJson } from '../../providers/test_replies';
-import { renderScreen } from '../../test/render_screen';
+import { renderScreen, typeInto } from '../../test/render_screen';
 import { AdsListingScreen } from './ads_listing_screen';
 import { SearchListingScreen } from './search_listing_screen';
 import { SubcatsScreen } from './subcats_screen';
@@ -60,10 +60,9 @@ function dogs(): { components: ComponentsProvider; dogs: Category; husky: Catego
   return { components, dogs, husky };
 }
 
-async function openListing(args: unknown) {
-  const { components } = dogs();
+async function openListing(args: unknown, { components = dogs().components, lang = 'en' }: { components?: ComponentsProvider; lang?: 'en' | 'ar' } = {}) {
   const ads = new AdsProvider();
-  const view = renderScreen(<p>start</p>, { holders: [ads, components], routes: { '/ads-listing': () => <AdsListingScreen /> } });
+  const view = renderScreen(<p>start</p>, { lang, holders: [ads, components], routes: { '/ads-listing': () => <AdsListingScreen /> } });
   act(() => void view.nav.pushNamed('/ads-listing', args as never));
   await settle();
   const scroller = () => document.querySelector('.qv-ads-listing') as HTMLElement;
@@ -128,6 +127,48 @@ describe('advertisement listing', () => {
     await f.scroll();
     expect(sent).toHaveLength(2);
     expect(f.titles()).toHaveLength(25);
+  });
+
+  it('the clear mark on an empty field changes nothing; clearing a keyword lists the category again', async () => {
+    const { husky, components } = dogs();
+    const f = await openListing({ record: husky }, { components });
+    await f.answer(0, { count: 2, total: 2 });
+    const field = screen.getByRole('textbox', { name: 'Search' });
+    const clear = screen.getByRole('button', { name: 'Clear' });
+    fireEvent.click(clear);
+    await settle();
+    expect(sent).toHaveLength(1);
+    expect(f.ads.searchInput).toMatchObject({ category_id: '302', category_level: 2, category_name: 'Husky' });
+
+    typeInto(field, 'grey');
+    await waitFor(() => expect(sent).toHaveLength(2));
+    expect(sent[1].body).toMatchObject({ keyword: 'grey', category_id: '', category_level: 1 });
+    await f.answer(1, { count: 1, total: 1 });
+    fireEvent.click(clear);
+    await settle();
+    expect(sent).toHaveLength(3);
+    expect(sent[2].body).toMatchObject({ keyword: '', category_id: '302', category_level: 2 });
+    expect(f.ads.searchInput.category_name).toBe('Husky');
+    expect(document.querySelector('.qv-listing-title')?.textContent).toBe('Husky');
+  });
+
+  it.each([
+    ['en', 'Parrots', 'African Grey'],
+    ['ar', 'ببغاوات', 'كاسكو'],
+  ] as const)('%s: a third-level category shows its parent over its own title', async (lang, subTitle, mainTitle) => {
+    const birds = new Category({ id: 1, titleEn: 'Birds', titleAr: 'طيور' });
+    const parrots = new Category({ id: 101, level: 2, titleEn: 'Parrots', titleAr: 'ببغاوات' });
+    parrots.parentId = 1;
+    const grey = new Category({ id: 1011, level: 3, titleEn: 'African Grey', titleAr: 'كاسكو' });
+    grey.parentId = 101;
+    parrots.subCats.push(new Category({ id: 101, level: 3, titleEn: 'All', titleAr: 'الكل' }), grey);
+    birds.subCats.push(new Category({ id: 1, level: 2, titleEn: 'All', titleAr: 'الكل' }), parrots);
+    const components = new ComponentsProvider();
+    components.componentsData = new ComponentsDataModel([], [], [], [birds]);
+    await openListing({ record: grey }, { components, lang });
+    expect(document.querySelector('.qv-listing-subtitle')?.textContent).toBe(subTitle);
+    expect(document.querySelector('.qv-listing-title')?.textContent).toBe(mainTitle);
+    expect(sent[0].body).toMatchObject({ category_id: '1011', category_level: 3 });
   });
 
   it.each([

@@ -30,6 +30,12 @@ import { usePagedList } from '../hooks/paged_list';
 import { useLang } from '../hooks/app_state';
 import { ListingFilterSheet, newListingSheetState } from './listing_filter_sheet';
 
+type ListedCategory = Pick<SearchInput, 'category_id' | 'category_level' | 'category_name'>;
+
+function listedCategory(input: SearchInput): ListedCategory {
+  return { category_id: input.category_id, category_level: input.category_level, category_name: input.category_name };
+}
+
 function catTitle(c: Category): string {
   return constants.lang === 'en' ? c.titleEn : c.titleAr;
 }
@@ -87,6 +93,9 @@ export function AdsListingScreen() {
   const scroller = useRef<HTMLElement | null>(null);
   const [sheet] = useState(newListingSheetState);
   const [, rebuild] = useState(0);
+  // The category the listing last searched in: a keyword searches every category, and clearing
+  // the keyword lists this one again.
+  const listed = useRef<ListedCategory | undefined>(undefined);
 
   // Read once, before the first frame: the titles, chips and search input of this category, so
   // that no frame shows those of the listing before. The holder hears of it with the first load.
@@ -102,6 +111,7 @@ export function AdsListingScreen() {
   });
 
   const fetchData = async ({ doNotify = true }: { doNotify?: boolean } = {}) => {
+    if (ads.searchInput.category_id !== '') listed.current = listedCategory(ads.searchInput);
     ads.setLoading(true, { doNotify });
     ads.clear();
     ads.init({ doNotify: true });
@@ -147,9 +157,15 @@ export function AdsListingScreen() {
   };
 
   // A keyword searches every category, with no sort order and no price range; the titles stay.
+  // Clearing it lists the category again. A clear mark on an empty field changes nothing.
   const filterByKeyword = (text: string) => {
-    ads.searchInput.keyword = text;
+    const input = ads.searchInput;
+    if (text === input.keyword) return;
+    const category = input.category_id !== '' ? listedCategory(input) : listed.current;
+    if (category) listed.current = category;
+    input.keyword = text;
     ads.resetSearchInput();
+    if (text === '' && category) Object.assign(input, category);
     void fetchData();
   };
 

@@ -17,6 +17,7 @@ import { AppForm, rules, useAppForm } from '../widgets/app_form';
 import { FormTextField } from '../widgets/form_fields';
 import { PrimaryBtn } from '../widgets/primary_btn';
 import { SpinningLines } from '../widgets/spinning_lines';
+import { withWesternDigits } from '../../core/helpers/digits';
 
 const EMPTY = { name: '', mobile: '', email: '', subject: '', message: '' };
 
@@ -115,7 +116,7 @@ export function ContactUsScreen() {
               </div>
             </AppForm>
             {gap(10)}
-            <PrimaryBtn key={form.buttonKey} text={s.sendMessage} isPrimary textColor={colors.white} height={50} fullWidth showLoading onPressed={form.submit(send)} />
+            <PrimaryBtn key={form.buttonKey} text={s.sendMessage} isPrimary textColor={colors.white} height={50} fullWidth showLoading onPressed={form.submit((v) => send(withWesternDigits(v, ['mobile'])))} />
             {gap(20)}
           </div>
         </div>

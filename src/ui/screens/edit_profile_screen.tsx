@@ -15,6 +15,7 @@ import { fieldIcon, ProfileField, ProfilePictureChooser } from '../components/pr
 import { ScreenShell } from '../components/screen_shell';
 import { AppForm, rules, useAppForm, type FormRules } from '../widgets/app_form';
 import { PrimaryBtn } from '../widgets/primary_btn';
+import { withWesternDigits } from '../../core/helpers/digits';
 
 /** The checks of the press: name and mobile required, an e-mail address only when one is typed. */
 export function editProfileRules(s: S): FormRules<'name' | 'mobile' | 'email'> {
@@ -93,7 +94,7 @@ export function EditProfileScreen() {
               <div style={{ height: 30 }} />
             </AppForm>
             <div style={{ height: 20 }} />
-            <PrimaryBtn key={form.buttonKey} text={s.updateProfile} isPrimary textColor={colors.white} fullWidth showLoading onPressed={form.submit(send)} />
+            <PrimaryBtn key={form.buttonKey} text={s.updateProfile} isPrimary textColor={colors.white} fullWidth showLoading onPressed={form.submit((v) => send(withWesternDigits(v, ['mobile'])))} />
             <div style={{ height: 10 }} />
             <PrimaryBtn
               text={s.deleteAccount}

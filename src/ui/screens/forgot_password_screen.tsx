@@ -14,6 +14,7 @@ import { Scaffold } from '../components/scaffold';
 import { AppForm, rules, useAppForm } from '../widgets/app_form';
 import { FormTextField } from '../widgets/form_fields';
 import { PrimaryBtn } from '../widgets/primary_btn';
+import { withWesternDigits } from '../../core/helpers/digits';
 
 /** How the one field's text is sent: as a local mobile number, as an e-mail address, or as neither. */
 export function resetCodeAddress(username: string): { mobile: string; email: string } {
@@ -49,7 +50,7 @@ export function ForgotPasswordScreen() {
             <FormTextField {...form.field('username')} hint={s.mobileOrEmail} keyboard="text" autoComplete="username" />
           </AppForm>
           <div style={{ height: 50 }} />
-          <PrimaryBtn key={form.buttonKey} text={s.sendVerificationCode} fullWidth isPrimary showLoading onPressed={form.submit(callAPI)} />
+          <PrimaryBtn key={form.buttonKey} text={s.sendVerificationCode} fullWidth isPrimary showLoading onPressed={form.submit((v) => callAPI(withWesternDigits(v, ['username'])))} />
           <div style={{ height: 10 }} />
         </FormCard>
       </div>

@@ -41,7 +41,7 @@ describe('what a listing takes from its category', () => {
   it.each<[string, string[] | null, string, 'en' | 'ar', { sub: string; main: string; chips: string[]; input: [string, number, string] }]>([
     ['the "All" tile of a main category', ['Birds', 'All'], '', 'en', { sub: 'Categories', main: 'Birds', chips: ['All', 'Parrots', 'Canaries'], input: ['1', 1, 'All'] }],
     ['a sub-category', ['Birds', 'Canaries'], '', 'en', { sub: 'Birds', main: 'Canaries', chips: ['All', 'Parrots', 'Canaries'], input: ['102', 2, 'Canaries'] }],
-    ['a second-level category', ['Birds', 'Parrots', 'Cockatiel'], '', 'en', { sub: 'Parrots', main: '', chips: ['All', 'African Grey', 'Cockatiel'], input: ['1012', 2, 'Cockatiel'] }],
+    ['a category under a sub-category', ['Birds', 'Parrots', 'Cockatiel'], '', 'en', { sub: 'Parrots', main: 'Cockatiel', chips: ['All', 'African Grey', 'Cockatiel'], input: ['1012', 2, 'Cockatiel'] }],
     ['a main category from an advertisement', ['Dogs'], '/details', 'en', { sub: 'Categories', main: 'Dogs', chips: ['All', 'Puppies', 'Husky'], input: ['3', 1, 'All'] }],
     ['a main category from an advertisement, in Arabic', ['Dogs'], '/details', 'ar', { sub: 'الأقسام', main: 'كلاب', chips: ['الكل', 'جراء', 'هاسكي'], input: ['3', 1, 'الكل'] }],
     ['the empty category', null, '/details', 'en', { sub: 'Categories', main: '', chips: ['Birds', 'Cats', 'Dogs'], input: ['0', 1, ''] }],
@@ -160,7 +160,8 @@ describe('listing filter sheet', () => {
     ['250', '250'],
     ['2.500', '2.500'],
     ['1,000', '1000'],
-    ['١٢', ''],
+    ['١٢', '12'],
+    ['۲٫۵', '2.5'],
     ['.5.', '.5'],
   ])('a price typed as %j is kept as %j', (typed, kept) => {
     expect(priceText(typed)).toBe(kept);

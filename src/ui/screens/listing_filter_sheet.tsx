@@ -15,6 +15,7 @@ import { AdsProvider } from '../../providers/ads_provider';
 import { ComponentsProvider } from '../../providers/components_provider';
 import { FiltersProvider } from '../../providers/filters_provider';
 import { PrimaryBtn } from '../widgets/primary_btn';
+import { westernDigits } from '../../core/helpers/digits';
 
 
 /** What the sheet keeps on the listing screen, so that it survives closing and reopening. */
@@ -31,11 +32,12 @@ export function newListingSheetState(): ListingSheetState {
 }
 
 /**
- * What a price field takes: digits and one decimal point, the keys of the numeric keyboard.
+ * What a price field takes: digits (an Arabic keyboard's as Western ones) and one decimal point,
+ * the keys of the numeric keyboard.
  * Anything else (a paste, a desktop keyboard) is dropped rather than sent to the service.
  */
 export function priceText(typed: string): string {
-  const kept = typed.replace(/[^0-9.]/g, '');
+  const kept = westernDigits(typed).replace(/[^0-9.]/g, '');
   const point = kept.indexOf('.');
   return point < 0 ? kept : `${kept.slice(0, point + 1)}${kept.slice(point + 1).replace(/\./g, '')}`;
 }

@@ -19,6 +19,7 @@ import { FormTextField, PasswordField } from '../widgets/form_fields';
 import { PrimaryBtn } from '../widgets/primary_btn';
 import { RichTextButton } from '../widgets/rich_text_button';
 import { colors } from '../../core/config/colors';
+import { withWesternDigits } from '../../core/helpers/digits';
 
 /**
  * Where a sign-in continues: the "route" argument when it names a route of the table, else
@@ -80,7 +81,7 @@ export function LoginScreen({ route = '/home' }: { route?: RouteName }) {
             <div style={{ height: 10 }} />
             <TermsLine text={s.termsLoginMsg} />
             <div style={{ height: 10 }} />
-            <PrimaryBtn key={form.buttonKey} text={s.login} fullWidth isPrimary showLoading onPressed={form.submit(callAPI)} />
+            <PrimaryBtn key={form.buttonKey} text={s.login} fullWidth isPrimary showLoading onPressed={form.submit((v) => callAPI(withWesternDigits(v, ['username'])))} />
             <div style={{ height: 10 }} />
             <div style={{ display: 'flex', justifyContent: 'center' }}>
               <LinkText className="qv-forgot-password" text={s.forgotPassword} onTap={() => void context.navigator.pushNamed('/forgot-password')} />

@@ -163,7 +163,7 @@ describe('EditProfileScreen', () => {
   });
 
   it('a picked picture replaces the stored one at once and travels with the update', async () => {
-    setPicturePicker({ pickOne: async () => picture('me.jpg'), pickMany: async () => [], pickVideo: async () => null });
+    setPicturePicker({ pickOne: async () => picture('me.jpg'), pickMany: async () => ({ files: [], unreadable: 0 }), pickVideo: async () => null });
     const { account } = showSignedIn(<EditProfileScreen />, userOf({ imageProfile: 'https://service.test/avatar.png' }));
     const update = vi.spyOn(account, 'updateProfile').mockResolvedValue(200);
     await settle();

@@ -16,6 +16,7 @@ import { cardVerPadding, getDecorationImage, getTopRoundedBorder } from '../comp
 import { Scaffold } from '../components/scaffold';
 import { useLang } from '../hooks/app_state';
 import { PrimaryBtn } from '../widgets/primary_btn';
+import { westernDigits } from '../../core/helpers/digits';
 
 /** Seconds the countdown starts from. */
 export const COUNTDOWN_SECONDS = 120;
@@ -85,7 +86,7 @@ export function OTPVerificationScreen() {
   };
 
   async function submit(): Promise<void> {
-    const code = digitsRef.current.join('');
+    const code = westernDigits(digitsRef.current.join(''));
     const forAd = gotoAction === GoToAction.addAd || gotoAction === GoToAction.addEditAd;
     let status = 0;
     if (forAd) {

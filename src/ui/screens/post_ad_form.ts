@@ -96,10 +96,19 @@ export function mapInputDataToJsonBody(form: Readonly<FormData>, edit?: { id: nu
   return body;
 }
 
-/** A picture of the list, with a key of its own so that removals keep the other cells. */
+/**
+ * A picture of the list, with a key of its own so that removals keep the other cells. `file` is
+ * null for an edited advertisement's picture that the service no longer has: it is shown as
+ * missing, can be removed, and is not sent.
+ */
 export interface Picture {
   readonly key: number;
-  readonly file: AppFile;
+  readonly file: AppFile | null;
+}
+
+/** The files the upload carries, in list order; missing pictures have none. */
+export function filesOf(pictures: readonly Picture[]): AppFile[] {
+  return pictures.flatMap((p) => (p.file ? [p.file] : []));
 }
 
 /** The list after a pick: pictures beyond the cap are dropped, and `capped` tells that some were. */

@@ -30,7 +30,7 @@ beforeEach(() => {
   video = null;
   setPicturePicker({
     pickOne: async () => picked[0] ?? null,
-    pickMany: async () => picked,
+    pickMany: async () => ({ files: picked, unreadable: 0 }),
     pickVideo: async () => video,
   });
 });
@@ -184,7 +184,7 @@ describe('PostAdScreen', () => {
     const { upload } = await open({ status: 400 });
     video = pic('clip.mp4');
     fireEvent.click(screen.getByText('Select Video'));
-    await waitFor(() => expect(document.querySelector('.qv-picked-video')).not.toBeNull());
+    await waitFor(() => expect(document.querySelector('.qv-post-video video')).not.toBeNull());
     await pickFrom('Categories', 'Toys');
     fillTexts();
     send();
@@ -192,10 +192,33 @@ describe('PostAdScreen', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Send' })).not.toBeDisabled());
     expect(topName()).toBe('/post-ad');
     expect((screen.getByLabelText('Title') as HTMLInputElement).value).toBe('Grey parrot');
-    expect(document.querySelector('.qv-picked-video')).not.toBeNull();
+    expect(document.querySelector('.qv-post-video video')).not.toBeNull();
     send();
     await waitFor(() => expect(upload).toHaveBeenCalledTimes(2));
     expect(upload.mock.calls[1][3]).toBe(video);
+  });
+
+  it.each(['en', 'ar'] as const)('%s: digits typed on an Arabic or Persian keyboard go as Western digits; line breaks as typed', async (lang) => {
+    const { upload } = await open({ lang });
+    Account.verifiedMobileNumbers = '98765432';
+    const ar = lang === 'ar';
+    await pickFrom(ar ? 'الأقسام' : 'Categories', ar ? 'ألعاب' : 'Toys');
+    type(ar ? 'عنوان الإعلان' : 'Title', 'ببغاء ٢');
+    type(ar ? 'كتابة الوصف' : 'Write Description', 'سطر ١\nسطر ٢');
+    type(ar ? 'السعر' : 'Price', '١٢٠٫٥');
+    type(ar ? 'رقم الجوال' : 'Mobile Number', '٩٨٧٦٥٤٣٢');
+    type(ar ? 'واتساب' : 'WhatsApp', '۹۸۷۶۵۴۳۲');
+    act(() => fireEvent.click(screen.getByRole('button', { name: ar ? 'ارسال' : 'Send' })));
+    await waitFor(() => expect(upload).toHaveBeenCalled());
+    expect(upload.mock.calls[0][1]).toMatchObject({
+      price: '120.5',
+      phone_number: '98765432',
+      whatsapp: '98765432',
+      // The number counts as the one verified on this device.
+      is_mobile_verified: '1',
+      title_ar: 'ببغاء ٢',
+      description: 'سطر ١\nسطر ٢',
+    });
   });
 
   describe('editing', () => {
@@ -220,7 +243,10 @@ describe('PostAdScreen', () => {
       expect((screen.getByRole('combobox', { name: 'Categories' }).querySelector('input') as HTMLInputElement).value).toBe('Birds');
       expect((screen.getByRole('combobox', { name: 'Sub Categories' }).querySelector('input') as HTMLInputElement).value).toBe('Parrots');
       await waitFor(() => expect(document.querySelectorAll('.qv-picture-cell')).toHaveLength(2));
-      expect((document.querySelector('.qv-picked-video') as HTMLVideoElement).getAttribute('src')).toBe('http://service.test/v.mp4');
+      expect((document.querySelector('.qv-post-video video') as HTMLVideoElement).getAttribute('src')).toBe('http://service.test/v.mp4');
+      // The shared in-page player: its own spinner and overlay, none of the browser's controls.
+      expect(document.querySelector('.qv-post-video video')!.hasAttribute('controls')).toBe(false);
+      expect(document.querySelector('.qv-post-video .qv-video-spinner')).not.toBeNull();
       send();
       await waitFor(() => expect(topName()).toBe('/my-ads'));
       const [isNew, fields, files, videoFile] = upload.mock.calls[0];
@@ -230,11 +256,34 @@ describe('PostAdScreen', () => {
       expect(videoFile).toBeUndefined();
     });
 
-    it('a picture that could not be fetched is reported and nothing half-filled is sent until it arrives', async () => {
+    it('a picture the service no longer has shows as missing and Send goes with the others', async () => {
       const snack = vi.spyOn(feedback, 'showSnackBar');
-      let fail = true;
+      vi.spyOn(Utils, 'hasNetwork').mockResolvedValue(true);
       vi.spyOn(Utils, 'urlToFile').mockImplementation(async (u) => {
-        if (u.endsWith('b.jpg') && fail) throw new Error('offline');
+        if (u.endsWith('a.jpg')) throw new Error('download failed with status 404');
+        return pic(u.split('/').pop() ?? '');
+      });
+      const ad = record();
+      ad.otherImages.push('http://service.test/c.jpg');
+      const { upload } = await open({ args: { isEdit: 'true', record: ad } });
+      Account.verifiedMobileNumbers = '98765432';
+      await waitFor(() => expect(document.querySelectorAll('.qv-picture-cell')).toHaveLength(3));
+      const cells = [...document.querySelectorAll('.qv-picture-cell')];
+      expect(cells.map((c) => c.classList.contains('qv-picture-missing'))).toEqual([true, false, false]);
+      expect(within(cells[0] as HTMLElement).getByRole('img', { name: 'Missing picture' })).toBeTruthy();
+      expect(cells[0].querySelector('.qv-remove-media')).not.toBeNull();
+      send();
+      await waitFor(() => expect(topName()).toBe('/my-ads'));
+      expect((upload.mock.calls[0][2] as AppFile[]).map((f) => f.path)).toEqual(['/pics/b.jpg', '/pics/c.jpg']);
+      expect(snack.mock.calls.map(([r]) => r.content)).not.toContain('Kindly check your internet connection and try again');
+    });
+
+    it('without a connection the pictures still to come are asked for again on Send, which says so and sends nothing', async () => {
+      const snack = vi.spyOn(feedback, 'showSnackBar');
+      let online = false;
+      vi.spyOn(Utils, 'hasNetwork').mockImplementation(async () => online);
+      vi.spyOn(Utils, 'urlToFile').mockImplementation(async (u) => {
+        if (u.endsWith('b.jpg') && !online) throw new TypeError('Failed to fetch');
         return pic(u.split('/').pop() ?? '');
       });
       const { upload } = await open({ args: { isEdit: 'true', record: record() } });
@@ -242,12 +291,14 @@ describe('PostAdScreen', () => {
       expect(document.querySelectorAll('.qv-picture-cell')).toHaveLength(1);
       send();
       await waitFor(() => expect(snack).toHaveBeenCalledTimes(2));
+      expect(snack.mock.calls[1][0].content).toBe('Kindly check your internet connection and try again');
       expect(upload).not.toHaveBeenCalled();
-      fail = false;
+      online = true;
       await waitFor(() => expect(screen.getByRole('button', { name: 'Send' })).not.toBeDisabled());
       send();
       await waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
       expect((upload.mock.calls[0][2] as AppFile[]).map((f) => f.path)).toEqual(['/pics/a.jpg', '/pics/b.jpg']);
+      expect(document.querySelectorAll('.qv-picture-missing')).toHaveLength(0);
     });
   });
 });

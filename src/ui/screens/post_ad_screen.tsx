@@ -5,6 +5,7 @@ import { colors } from '../../core/config/colors';
 import { showFlashbar } from '../../core/helpers/flash_bar';
 import { showErrorSnackBar, showSuccessSnackBar } from '../../core/helpers/msg';
 import { Utils } from '../../core/helpers/utils';
+import { withWesternDigits } from '../../core/helpers/digits';
 import { isFound } from '../../core/helpers/validators';
 import { GoToAction } from '../../enums/goto_action';
 import { useHolder, useWatch } from '../../framework/holders';
@@ -33,6 +34,7 @@ import {
   adFormRules,
   appendPictures,
   emptyFormData,
+  filesOf,
   formDataOf,
   mapInputDataToJsonBody,
   PICTURE_BOUNDS,
@@ -134,7 +136,11 @@ export function PostAdScreen() {
   const existing = useRef<{ pending: string[]; run?: Promise<boolean> }>({ pending: record ? [...record.otherImages] : [] });
   const signalRef = useRef<AbortSignal | undefined>(undefined);
 
-  /** Fetches the pictures still missing, one after the other; false when one could not be had. */
+  /**
+   * Fetches the pictures still to come, one after the other. A picture that cannot be had while
+   * the service can be reached is gone: it joins the list as missing, and the others go on. False
+   * when there is no connection; what is still to come is then asked for again on Send.
+   */
   function fetchExisting(): Promise<boolean> {
     const ex = existing.current;
     if (ex.run) return ex.run;
@@ -142,15 +148,19 @@ export function PostAdScreen() {
     ex.run = (async () => {
       try {
         while (ex.pending.length > 0) {
-          const file = await Utils.urlToFile(ex.pending[0]);
+          let file: AppFile | null;
+          try {
+            file = await Utils.urlToFile(ex.pending[0]);
+          } catch (e) {
+            console.info('an existing picture could not be fetched', e instanceof Error ? e.message : '');
+            if (!(await Utils.hasNetwork().catch(() => true))) return false;
+            file = null;
+          }
           if (signalRef.current?.aborted) return false;
           ex.pending.shift();
-          setImages([...imagesRef.current, ...asPictures([file])]);
+          setImages([...imagesRef.current, { key: ++nextPictureKey, file }]);
         }
         return true;
-      } catch (e) {
-        console.info('an existing picture could not be fetched', e instanceof Error ? e.message : '');
-        return false;
       } finally {
         ex.run = undefined;
       }
@@ -215,7 +225,7 @@ export function PostAdScreen() {
     const data: FormData = { ...snapshot, is_verified: verifiedFlag(Account.verifiedMobileNumbers, snapshot.phone) };
     form.set('is_verified', data.is_verified);
     const fields = mapInputDataToJsonBody(data, record ? { id: record.id } : undefined);
-    const pictures = imagesRef.current.map((p) => p.file);
+    const pictures = filesOf(imagesRef.current);
     const status = await userAds.createOrUpdateAd(!isEdit, fields, pictures, videoRef.current ?? undefined, context);
     if (!context.mounted()) return;
     if (status === 200 && data.is_verified === '0') {
@@ -253,7 +263,8 @@ export function PostAdScreen() {
       setCategoryKey((k) => k + 1);
       return;
     }
-    form.submit(send)();
+    // Digits typed on an Arabic keyboard go as the Western digits the service reads.
+    form.submit((values) => send(withWesternDigits(values, ['price', 'phone', 'whatsapp'])))();
   };
 
   const field = (name: FormKey, hint: string, keyboard: Keyboard, maxLength?: number) => (

@@ -19,6 +19,7 @@ import { FormTextField, PasswordField } from '../widgets/form_fields';
 import { PrimaryBtn } from '../widgets/primary_btn';
 import { RichTextButton } from '../widgets/rich_text_button';
 import { colors } from '../../core/config/colors';
+import { withWesternDigits } from '../../core/helpers/digits';
 
 type Field = 'name' | 'mobile' | 'email' | 'password' | 'confirm_password';
 
@@ -90,7 +91,7 @@ export function RegisterScreen() {
               {gap(20)}
               <TermsLine text={s.termsRegisterMsg} />
               {gap(10)}
-              <PrimaryBtn key={form.buttonKey} text={s.getStarted} fullWidth isPrimary showLoading onPressed={form.submit(callAPI)} />
+              <PrimaryBtn key={form.buttonKey} text={s.getStarted} fullWidth isPrimary showLoading onPressed={form.submit((v) => callAPI(withWesternDigits(v, ['mobile'])))} />
               {gap(10)}
               <RichTextButton text={s.alreadyHaveAnAccount} linkText={s.login2} route="/login" />
               <hr style={{ margin: '8px 0', border: 0, borderTop: `1px solid ${colors.black12}` }} />

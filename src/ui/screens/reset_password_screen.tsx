@@ -16,6 +16,7 @@ import { Scaffold } from '../components/scaffold';
 import { AppForm, rules, useAppForm } from '../widgets/app_form';
 import { FormTextField, PasswordField } from '../widgets/form_fields';
 import { PrimaryBtn } from '../widgets/primary_btn';
+import { withWesternDigits } from '../../core/helpers/digits';
 
 type Field = 'code' | 'password' | 'confirm_password';
 
@@ -81,7 +82,7 @@ export function ResetPasswordScreen() {
             <PasswordField {...form.field('confirm_password')} hint={s.confirmPassword} autoComplete="new-password" />
           </AppForm>
           {gap(30)}
-          <PrimaryBtn key={form.buttonKey} text={s.resetPassword} fullWidth isPrimary showLoading onPressed={form.submit(callAPI)} />
+          <PrimaryBtn key={form.buttonKey} text={s.resetPassword} fullWidth isPrimary showLoading onPressed={form.submit((v) => callAPI(withWesternDigits(v, ['code'])))} />
         </FormCard>
       </div>
     </Scaffold>

@@ -16,7 +16,10 @@ const descriptionStyles: ServiceHtmlProps['tagStyles'] = {
   p: { fontSize: 'medium', textAlign: 'justify' },
 };
 
-/** One slideshow record: its picture, title and HTML text. Links in the text go nowhere. */
+/**
+ * One slideshow record: its picture, title and HTML text. Links in the text go nowhere. The
+ * picture opens full screen with the system bars kept, zoomed by a double tap or a pinch.
+ */
 export function SlideshowDetailsScreen({ record: blank }: { record?: Ad }) {
   const s = useS();
   const lang = useLang();
@@ -29,7 +32,7 @@ export function SlideshowDetailsScreen({ record: blank }: { record?: Ad }) {
     <ScreenShell title={s.details}>
       <div className="qv-slideshow-details" style={{ paddingBottom: 110 }}>
         <div style={{ height: 10 }} />
-        <Tappable onTap={() => void showImageViewer(record.mainImage)} label={label.onePicture}>
+        <Tappable onTap={() => void showImageViewer(record.mainImage, { immersive: false, doubleTapZoom: true })} label={label.onePicture}>
           <MultiSourceImage source={record.mainImage} width="100%" radius={15} />
         </Tappable>
         <div style={{ height: 10 }} />

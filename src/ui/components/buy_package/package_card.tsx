@@ -12,6 +12,7 @@ import type { Package } from '../../../models/package_model';
 import { Subcription } from '../../../models/subscription_model';
 import { SubscriptionProvider } from '../../../providers/subscription_provider';
 import { PrimaryBtn } from '../../widgets/primary_btn';
+import { westernDigits } from '../../../core/helpers/digits';
 
 
 /**
@@ -19,8 +20,8 @@ import { PrimaryBtn } from '../../widgets/primary_btn';
  * number of at least 1 (signs, separators, "0" and "00" included): only such a count is sent.
  */
 export function parseAdCount(text: string): number | undefined {
-  const t = text.trim();
-  if (!/^\d+$/.test(t)) return undefined;
+  const t = westernDigits(text).trim();
+  if (!/^[0-9]+$/.test(t)) return undefined;
   const n = Number(t);
   return Number.isSafeInteger(n) && n >= 1 ? n : undefined;
 }
