@@ -1,0 +1,73 @@
+import type { Page, TestInfo } from '@playwright/test';
+import { expect, seedLanguage, test, type AppLang } from './fixtures';
+import { topRoute, waitForHarness } from './harness';
+import { overlappingControls, reachable } from './layout_checks';
+
+/**
+ * What a user sees, measured: controls that lie over each other, bars over the action they
+ * follow, texts cut by their box, fields that lose their name once filled.
+ */
+
+const texts = {
+  en: { dogs: 'Dogs', husky: 'Husky' },
+  ar: { dogs: 'كلاب', husky: 'هاسكي' },
+} as const;
+
+const route = (page: Page, name: string) => page.locator(`.qv-route[data-route="${name}"]`).last();
+
+async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.waitForFunction(() => document.fonts.status === 'loaded');
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+}
+
+async function openHome(page: Page, lang: AppLang): Promise<void> {
+  await seedLanguage(page, lang);
+  await page.goto('/');
+  await waitForHarness(page);
+  await expect.poll(() => topRoute(page)).toBe('/home');
+}
+
+/** The husky advertisement: every top-bar link, a video, a long description. */
+async function openHuskyDetails(page: Page, lang: AppLang): Promise<void> {
+  const t = texts[lang];
+  await openHome(page, lang);
+  await route(page, '/home').locator('.qv-category-grid').getByText(t.dogs, { exact: true }).click();
+  await expect.poll(() => topRoute(page)).toBe('/subcats');
+  await route(page, '/subcats').locator('.qv-category-grid').getByText(t.husky, { exact: true }).click();
+  await expect.poll(() => topRoute(page)).toBe('/ads-listing');
+  await route(page, '/ads-listing').locator('.qv-ad-grid-card').first().click();
+  await expect.poll(() => topRoute(page)).toBe('/details');
+  await expect(page.locator('.qv-details .qv-ad-carousel')).toBeVisible();
+}
+
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+]) {
+  test.describe(`at ${size.width}×${size.height}`, () => {
+    test.use({ viewport: size });
+
+    test('on the details page no control lies over another, at the top and at the end of the page', async ({ page, appLang }, testInfo) => {
+      await openHuskyDetails(page, appLang);
+      const contact = page.locator('.qv-details-contact .qv-action-btn');
+      await expect(contact).toHaveCount(3);
+      const check = async (where: string) => {
+        expect(await overlappingControls(page, '.qv-details'), where).toEqual([]);
+        for (let i = 0; i < 3; i++) expect(await reachable(contact.nth(i)), `${where}: contact button ${i}`).toBe(true);
+        expect(await reachable(page.locator('.qv-details-back-fab')), `${where}: back button`).toBe(true);
+      };
+      await check('top');
+      await shoot(page, testInfo, `details-top-${appLang}-${size.width}`);
+
+      const column = page.locator('.qv-details-scroll');
+      await column.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await expect.poll(() => column.evaluate((el) => Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight)).toBe(true);
+      await check('end');
+      // The report chip has scrolled clear of the contact row and of the back button.
+      expect(await reachable(page.locator('.qv-details-scroll .qv-action-btn').last()), 'report chip').toBe(true);
+      await shoot(page, testInfo, `details-end-${appLang}-${size.width}`);
+    });
+  });
+}
