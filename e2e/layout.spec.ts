@@ -1,7 +1,8 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, seedLanguage, test, type AppLang } from './fixtures';
-import { topRoute, waitForHarness } from './harness';
+import { openRoute, topRoute, waitForHarness } from './harness';
 import { overlappingControls, reachable } from './layout_checks';
+import { t as text } from './texts';
 
 /**
  * What a user sees, measured: controls that lie over each other, bars over the action they
@@ -71,3 +72,55 @@ for (const size of [
     });
   });
 }
+
+test.describe('snack bars stand above the action they follow', () => {
+  test('"Verification code sent" over the reset form leaves RESET PASSWORD free', async ({ page, appLang }, testInfo) => {
+    await openHome(page, appLang);
+    await openRoute(page, '/forgot-password');
+    const forgot = route(page, '/forgot-password');
+    await forgot.getByLabel(text(appLang, 'mobileOrEmail'), { exact: true }).fill('98765432');
+    await forgot.getByRole('button', { name: text(appLang, 'sendVerificationCode'), exact: true }).click();
+    await expect.poll(() => topRoute(page)).toBe('/reset-password');
+    const snack = page.locator('.qv-snack-bar');
+    await expect(snack).toHaveText(text(appLang, 'verificationCodeSentToYouSuccess'));
+    const button = route(page, '/reset-password').getByRole('button', { name: text(appLang, 'resetPassword'), exact: true });
+    // Measured once the page has come in and the bar has settled.
+    await expect.poll(() => reachable(button)).toBe(true);
+    await expect(snack).toBeVisible();
+    const [bar, action] = [await snack.boundingBox(), await button.boundingBox()];
+    expect(bar!.y + bar!.height).toBeLessThanOrEqual(action!.y + 0.5);
+    await shoot(page, testInfo, `reset-snack-${appLang}`);
+  });
+
+  test('"You have logged in successfully!" leaves the bottom tabs and the post button free', async ({ page, appLang }, testInfo) => {
+    await openHome(page, appLang);
+    await openRoute(page, '/login');
+    const login = route(page, '/login');
+    await login.getByLabel(text(appLang, 'phoneNumber'), { exact: true }).fill('98765432');
+    await login.getByLabel(text(appLang, 'password'), { exact: true }).fill('secret123');
+    await login.getByRole('button', { name: text(appLang, 'login'), exact: true }).click();
+    await expect.poll(() => topRoute(page)).toBe('/home');
+    const snack = page.locator('.qv-snack-bar');
+    await expect(snack).toHaveText(text(appLang, 'signinSuccess'));
+    const home = route(page, '/home');
+    // The post button stands over the middle tab's icon by design: each tab is reached by its label.
+    const tabs = home.locator('.qv-bottom-nav .qv-tab-label');
+    await expect.poll(() => reachable(home.locator('.qv-fab-post-ad'))).toBe(true);
+    for (let i = 0; i < (await tabs.count()); i++) expect(await reachable(tabs.nth(i)), `tab ${i}`).toBe(true);
+    await expect(snack).toBeVisible();
+    await shoot(page, testInfo, `home-snack-${appLang}`);
+  });
+
+  test('"OTP is not correct" leaves the code screen\'s Send free', async ({ page, appLang }, testInfo) => {
+    await openHome(page, appLang);
+    await openRoute(page, '/otp-verification');
+    const otp = route(page, '/otp-verification');
+    const send = otp.getByRole('button', { name: text(appLang, 'send'), exact: true });
+    await send.click();
+    const snack = page.locator('.qv-snack-bar');
+    await expect(snack).toHaveText(text(appLang, 'otpIsNotCorrect'));
+    await expect.poll(() => reachable(send)).toBe(true);
+    await expect(snack).toBeVisible();
+    await shoot(page, testInfo, `otp-snack-${appLang}`);
+  });
+});
