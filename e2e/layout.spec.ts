@@ -1,7 +1,8 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, seedLanguage, test, type AppLang } from './fixtures';
 import { openRoute, topRoute, waitForHarness } from './harness';
-import { overlappingControls, reachable } from './layout_checks';
+import { clippedTexts } from './text_checks';
+import { overflowingTexts, overlappingControls, reachable } from './layout_checks';
 import { t as text } from './texts';
 
 /**
@@ -123,4 +124,41 @@ test.describe('snack bars stand above the action they follow', () => {
     await expect(snack).toBeVisible();
     await shoot(page, testInfo, `otp-snack-${appLang}`);
   });
+});
+
+test.describe('texts are not cut', () => {
+  test('a listing card\'s date stands inside the card\'s inner space', async ({ page, appLang }, testInfo) => {
+    const t = texts[appLang];
+    await openHome(page, appLang);
+    await route(page, '/home').locator('.qv-category-grid').getByText(t.dogs, { exact: true }).click();
+    await expect.poll(() => topRoute(page)).toBe('/subcats');
+    await route(page, '/subcats').locator('.qv-category-grid').getByText(t.husky, { exact: true }).click();
+    const cards = route(page, '/ads-listing').locator('.qv-ad-grid-card');
+    await expect(cards.first()).toBeVisible();
+    await page.waitForFunction(() => document.fonts.status === 'loaded');
+    const outside = await cards.evaluateAll((all) =>
+      all.flatMap((card) => {
+        const frame = card.querySelector(':scope > div:not(.qv-premium-badge)')!.getBoundingClientRect();
+        const date = card.querySelector('.qv-ad-date .qv-fit-text > span')!.getBoundingClientRect();
+        const inside = date.left >= frame.left + 8 - 0.5 && date.right <= frame.right - 8 + 0.5 && date.bottom <= frame.bottom;
+        return inside ? [] : [`${card.textContent} (date ${Math.round(date.left)}–${Math.round(date.right)} in ${Math.round(frame.left)}–${Math.round(frame.right)})`];
+      }),
+    );
+    expect(outside).toEqual([]);
+    await shoot(page, testInfo, `listing-dates-${appLang}`);
+  });
+
+  for (const name of ['/reset-password', '/forgot-password', '/change-password', '/register', '/contact-us']) {
+    test(`${name}: the app bar's title is whole`, async ({ page, appLang }, testInfo) => {
+      await openHome(page, appLang);
+      await openRoute(page, name);
+      const title = route(page, name).locator('.qv-app-bar-title h1');
+      await expect(title).toBeVisible();
+      await page.waitForFunction(() => document.fonts.status === 'loaded');
+      await expect.poll(() => overflowingTexts(page, `.qv-route[data-route="${name}"] .qv-app-bar-title h1`)).toEqual([]);
+      const shown = await title.textContent();
+      expect((await clippedTexts(page)).filter((c) => c.startsWith(shown!.trim()))).toEqual([]);
+      if (name === '/reset-password') await shoot(page, testInfo, `reset-title-${appLang}`);
+    });
+  }
 });

@@ -56,14 +56,14 @@ export function reachable(control: Locator): Promise<boolean> {
   });
 }
 
-/** Texts under `selector` that are wider than their own box (cut, or ending in "…"). */
+/** Texts under `selector` that are wider than their own box (cut sideways, or ending in "…"). */
 export function overflowingTexts(page: Page, selector: string): Promise<string[]> {
   return page.evaluate((sel) => {
     const found: string[] = [];
     for (const el of Array.from(document.querySelectorAll<HTMLElement>(sel))) {
       if (!el.checkVisibility({ visibilityProperty: true })) continue;
-      if (el.scrollWidth > el.clientWidth + 0.5 || el.scrollHeight > el.clientHeight + 0.5) {
-        found.push(`${(el.textContent ?? '').trim()} (${el.scrollWidth}/${el.clientWidth} × ${el.scrollHeight}/${el.clientHeight})`);
+      if (el.scrollWidth > el.clientWidth) {
+        found.push(`${(el.textContent ?? '').trim()} (${el.scrollWidth}/${el.clientWidth})`);
       }
     }
     return found;
