@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, seedLanguage, test, type AppLang } from './fixtures';
+import { expect, seedLanguage, seedSignedIn, test, type AppLang } from './fixtures';
 import { openRoute, topRoute, waitForHarness } from './harness';
 import { clippedTexts } from './text_checks';
 import { overflowingTexts, overlappingControls, reachable } from './layout_checks';
@@ -159,6 +159,76 @@ test.describe('texts are not cut', () => {
       const shown = await title.textContent();
       expect((await clippedTexts(page)).filter((c) => c.startsWith(shown!.trim()))).toEqual([]);
       if (name === '/reset-password') await shoot(page, testInfo, `reset-title-${appLang}`);
+    });
+  }
+});
+
+/** Each form's text fields: the name they show and the keyboard they bring (input mode, type). */
+const forms: { route: string; signedIn?: boolean; fields: [string, string | null, string][] }[] = [
+  { route: '/login', fields: [['phoneNumber', 'tel', 'tel'], ['password', null, 'password']] },
+  {
+    route: '/register',
+    fields: [['name', 'text', 'text'], ['mobileNumber', 'tel', 'tel'], ['emailAddressOptional', 'email', 'email'], ['password', null, 'password'], ['confirmPassword', null, 'password']],
+  },
+  { route: '/forgot-password', fields: [['mobileOrEmail', null, 'text']] },
+  { route: '/reset-password', fields: [['enterVerificationCode', 'numeric', 'text'], ['password', null, 'password'], ['confirmPassword', null, 'password']] },
+  { route: '/change-password', signedIn: true, fields: [['currentPassword', null, 'password'], ['newPassword', null, 'password'], ['confirmNewPassword', null, 'password']] },
+  { route: '/edit-profile', signedIn: true, fields: [['name', 'text', 'text'], ['mobileNumber', 'tel', 'tel'], ['emailAddress', 'email', 'email']] },
+  {
+    route: '/post-ad',
+    signedIn: true,
+    fields: [
+      ['title', 'text', 'text'],
+      ['writeDescription', null, 'textarea'],
+      ['price', 'decimal', 'text'],
+      ['mobileNumber', 'tel', 'tel'],
+      ['whatsapp', 'tel', 'tel'],
+      ['website', 'url', 'url'],
+      ['instagramAddress', 'url', 'url'],
+      ['emailAddress', 'url', 'url'],
+      ['googleMapUrl', 'url', 'url'],
+    ],
+  },
+  {
+    route: '/contact-us',
+    fields: [['name', 'text', 'text'], ['mobileNumber', 'tel', 'tel'], ['emailAddress', 'email', 'email'], ['subject', 'text', 'text'], ['yourMessage', null, 'textarea']],
+  },
+];
+
+test.describe('a filled field still says what it is', () => {
+  for (const form of forms) {
+    test(`${form.route}: every field keeps its name once filled, and brings its keyboard`, async ({ page, appLang }, testInfo) => {
+      if (form.signedIn) await seedSignedIn(page, appLang);
+      else await seedLanguage(page, appLang);
+      await page.goto('/');
+      await waitForHarness(page);
+      await expect.poll(() => topRoute(page)).toBe('/home');
+      await openRoute(page, form.route);
+      const screen = route(page, form.route);
+      for (const [key, inputMode, type] of form.fields) {
+        const name = text(appLang, key);
+        const field = screen.getByLabel(name, { exact: true });
+        await expect(field, name).toBeVisible();
+        expect([await field.getAttribute('inputmode'), await field.evaluate((el) => (el instanceof HTMLTextAreaElement ? 'textarea' : (el as HTMLInputElement).type))], name).toEqual([inputMode, type]);
+        await field.fill('12345678');
+      }
+      // Away from the last field: a filled field that has lost the focus still shows its name.
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      for (const [key] of form.fields) {
+        const name = text(appLang, key);
+        const box = screen.locator('.MuiFormControl-root', { has: page.getByLabel(name, { exact: true }) }).last();
+        const label = box.locator('label');
+        await expect(label, name).toHaveText(name);
+        await expect(label, name).toHaveAttribute('data-shrink', 'true');
+        const field = page.getByLabel(name, { exact: true });
+        const [l, f, input] = [await label.boundingBox(), await box.locator('.MuiOutlinedInput-root').boundingBox(), await field.boundingBox()];
+        const textTop = input!.y + (await field.evaluate((el) => parseFloat(getComputedStyle(el).paddingTop)));
+        // On the outline, above the text, inside the field's width.
+        expect(l!.y + l!.height, name).toBeLessThanOrEqual(textTop);
+        expect(l!.x, name).toBeGreaterThanOrEqual(f!.x);
+        expect(l!.x + l!.width, name).toBeLessThanOrEqual(f!.x + f!.width);
+      }
+      await shoot(page, testInfo, `${form.route.slice(1)}-filled-${appLang}`);
     });
   }
 });
