@@ -232,3 +232,34 @@ test.describe('a filled field still says what it is', () => {
     });
   }
 });
+
+test.describe('small things', () => {
+  test('the browser build has its icon: no missing file on load, nothing the policy refuses', async ({ page, appLang }) => {
+    const missing: string[] = [];
+    page.on('response', (r) => {
+      if (r.status() === 404) missing.push(r.url());
+    });
+    const icon = page.waitForResponse((r) => new URL(r.url()).pathname === '/favicon.svg');
+    await openHome(page, appLang);
+    expect((await icon).status()).toBe(200);
+    expect(await page.locator('link[rel="icon"]').getAttribute('href')).toBe('/favicon.svg');
+    expect(missing).toEqual([]);
+  });
+
+  for (const how of ['Escape', 'back'] as const) {
+    test(`the error dialog closes with ${how}`, async ({ page, appLang }) => {
+      await openHome(page, appLang);
+      await openRoute(page, '/login');
+      const login = route(page, '/login');
+      await login.getByLabel(text(appLang, 'phoneNumber'), { exact: true }).fill('98765432');
+      await login.getByLabel(text(appLang, 'password'), { exact: true }).fill('not-the-password');
+      await login.getByRole('button', { name: text(appLang, 'login'), exact: true }).click();
+      const dialog = page.locator('.qv-error-dialog');
+      await expect(dialog).toBeVisible();
+      if (how === 'Escape') await page.keyboard.press('Escape');
+      else await page.evaluate(() => void window.quorvelHarness!.navigator.maybePop());
+      await expect(dialog).toHaveCount(0);
+      expect(await topRoute(page)).toBe('/login');
+    });
+  }
+});

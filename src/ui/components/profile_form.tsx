@@ -137,7 +137,19 @@ export function ProfilePictureChooser({ picked, networkImage, placeholder, onPic
     <CustomImagePicker onPicked={onPicked} label={s.profileImage}>
       <div className="qv-profile-picture" style={{ position: 'relative', width: 80, height: 80, margin: 5 }}>
         {picture}
-        <AddAPhotoIcon sx={{ position: 'absolute', bottom: 0, right: 10, fontSize: 25, color: brandGreen }} />
+        {/* A white outline under the green, so that the badge still shows on a green picture. */}
+        <AddAPhotoIcon
+          className="qv-camera-badge"
+          sx={{
+            position: 'absolute',
+            bottom: 0,
+            right: 10,
+            fontSize: 25,
+            color: brandGreen,
+            overflow: 'visible',
+            '& path': { stroke: colors.white, strokeWidth: 2.5, strokeLinejoin: 'round', paintOrder: 'stroke fill' },
+          }}
+        />
       </div>
     </CustomImagePicker>
   );
