@@ -49,9 +49,9 @@ function pressBackKey(page: Page): Promise<void> {
   return page.evaluate(() => void window.quorvelHarness!.navigator.maybePop());
 }
 
-// The stand-in's payment page is a site of its own: it speaks English to a frame that sends no language.
-const PAY = 'Pay';
-const PAID = 'Payment successful';
+// The stand-in's payment page is a site of its own: it speaks the language the package was bought in.
+const PAY = { en: 'Pay', ar: 'ادفع' } as const;
+const PAID = { en: 'Payment successful', ar: 'تم الدفع بنجاح' } as const;
 
 
 const screen = (page: Page, route: string) => page.locator(`.qv-route[data-route="${route}"]`);
@@ -84,8 +84,8 @@ test('a member without credits buys a package, pays on the payment page and find
   await expect.poll(() => topRoute(page)).toBe('/payment');
 
   const frame = page.frameLocator('.qv-payment-web-view');
-  await frame.getByRole('button', { name: PAY }).click();
-  await expect(frame.getByText(PAID)).toBeVisible();
+  await frame.getByRole('button', { name: PAY[appLang] }).click();
+  await expect(frame.getByText(PAID[appLang])).toBeVisible();
   await expect(screen(page, '/payment').locator('.qv-payment-progress')).toHaveCount(0);
 
   // Leaving asks first; Cancel keeps the page as it is.
@@ -95,7 +95,7 @@ test('a member without credits buys a package, pays on the payment page and find
   await dialog.getByRole('button', { name: t('cancel') }).click();
   await expect(dialog).toHaveCount(0);
   expect(await topRoute(page)).toBe('/payment');
-  await expect(frame.getByText(PAID)).toBeVisible();
+  await expect(frame.getByText(PAID[appLang])).toBeVisible();
 
   // The back key asks too, wherever the payment site has gone; Yes goes home and the credits are fetched again.
   const balanceAsked = page.waitForRequest((r) => r.url().includes('/api/v1/user/getBalance'));

@@ -191,6 +191,24 @@ describe('NavigatorHost', () => {
     expect(screen.queryByText('loose')).not.toBeInTheDocument();
   });
 
+  it('Escape closes the dialog on top, as the back key does, and never pops a page', async () => {
+    const nav = makeNav();
+    render(<NavigatorHost navigator={nav} mirrorHash={false} />);
+    await act(async () => void nav.pushNamed('/a'));
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(names(nav)).toEqual(['/', '/a']);
+    let closed: Promise<unknown> = Promise.resolve('never shown');
+    act(() => {
+      closed = nav.showDialog(() => <div>dialog</div>).result;
+    });
+    await waitFor(() => expect(screen.getByText('dialog')).toBeInTheDocument());
+    await waitFor(() => {
+      fireEvent.keyDown(document, { key: 'Escape' });
+      expect(names(nav)).toEqual(['/', '/a']);
+    });
+    expect(await closed).toBeUndefined();
+  });
+
   it.each<[string, (nav: NavigatorState<AnyRoutes>) => void]>([
     ['popped', (nav) => nav.pop()],
     ['replaced', (nav) => void nav.pushReplacementNamed('/other')],

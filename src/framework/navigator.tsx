@@ -501,6 +501,19 @@ const EntryView = memo(function EntryView({
     if (drawn && entered) onCovering(entry);
   }, [drawn, entered, entry, onCovering]);
 
+  // A keyboard's Escape on a dialog or sheet is its back key: the same dispatch, so a screen's
+  // own handlers and a dialog that must stay behave alike for both.
+  useEffect(() => {
+    if (entry.kind === 'page' || !top || typeof document === 'undefined') return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented) return;
+      e.preventDefault();
+      void navigator.maybePop();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [entry.kind, top, navigator]);
+
   const state = useMemo(() => ({ navigator, entry, top, visible }), [navigator, entry, top, visible]);
   // A fresh element with the same type and key re-renders the page (keeping its state)
   // when the locale or its visibility changes; unrelated stack changes skip it.

@@ -89,20 +89,41 @@ export function isPublic(ad: SampleAd): boolean {
   return ad.status === '1' && !ad.expired && !ad.awaiting_code;
 }
 
+/** The Arabic words of a count of each unit: one, two, 3–10, 11–99, 100 and more. */
+const AR_UNITS: Record<string, { one: string; two: string; few: string; many: string; other: string }> = {
+  year: { one: 'سنة', two: 'سنتين', few: 'سنوات', many: 'سنة', other: 'سنة' },
+  month: { one: 'شهر', two: 'شهرين', few: 'أشهر', many: 'شهرًا', other: 'شهر' },
+  week: { one: 'أسبوع', two: 'أسبوعين', few: 'أسابيع', many: 'أسبوعًا', other: 'أسبوع' },
+  day: { one: 'يوم', two: 'يومين', few: 'أيام', many: 'يومًا', other: 'يوم' },
+  hour: { one: 'ساعة', two: 'ساعتين', few: 'ساعات', many: 'ساعة', other: 'ساعة' },
+  minute: { one: 'دقيقة', two: 'دقيقتين', few: 'دقائق', many: 'دقيقة', other: 'دقيقة' },
+};
+
+const arabicPlural = new Intl.PluralRules('ar');
+
+/** "منذ 3 أيام": the count in Arabic's plural forms (a single and a pair say no number). */
+function arabicAgo(n: number, unit: string): string {
+  const words = AR_UNITS[unit];
+  const form = arabicPlural.select(n);
+  if (form === 'one') return `منذ ${words.one}`;
+  if (form === 'two') return `منذ ${words.two}`;
+  return `منذ ${n} ${form === 'few' ? words.few : form === 'many' ? words.many : words.other}`;
+}
+
 /** "3 days ago" in the request's language, as the service words its times. */
 export function ago(ctx: Pick<Ctx, 'lang'>, iso: string): string {
   const minutes = Math.max(0, Math.floor((Date.now() - Date.parse(iso)) / 60000));
-  const units: [number, string, string, string, string][] = [
-    [60 * 24 * 365, 'year', 'years', 'سنة', 'سنوات'],
-    [60 * 24 * 30, 'month', 'months', 'شهر', 'أشهر'],
-    [60 * 24 * 7, 'week', 'weeks', 'أسبوع', 'أسابيع'],
-    [60 * 24, 'day', 'days', 'يوم', 'أيام'],
-    [60, 'hour', 'hours', 'ساعة', 'ساعات'],
-    [1, 'minute', 'minutes', 'دقيقة', 'دقائق'],
+  const units: [number, string][] = [
+    [60 * 24 * 365, 'year'],
+    [60 * 24 * 30, 'month'],
+    [60 * 24 * 7, 'week'],
+    [60 * 24, 'day'],
+    [60, 'hour'],
+    [1, 'minute'],
   ];
-  for (const [size, en1, enN, ar1, arN] of units) {
+  for (const [size, unit] of units) {
     const n = Math.floor(minutes / size);
-    if (n >= 1) return pick(ctx, `${n} ${n === 1 ? en1 : enN} ago`, n === 1 ? `منذ ${ar1}` : `منذ ${n} ${arN}`);
+    if (n >= 1) return pick(ctx, `${n} ${unit}${n === 1 ? '' : 's'} ago`, arabicAgo(n, unit));
   }
   return pick(ctx, 'just now', 'الآن');
 }

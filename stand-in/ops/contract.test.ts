@@ -560,6 +560,17 @@ describe('packages and payment', () => {
     expect((orders.json.data as { data: { amount: string }[] }).data[0].amount).toBe('6.000');
   });
 
+  it('the payment page speaks the language the package was bought in, though it is opened without one', async () => {
+    const r = await call('POST', 'user/buyPackageOrCredit', { lang: 'ar', body: { package_id: '1', type: 'static', count: 1, payment_type: 'CBKPay' } });
+    const url = PaymentModel.fromJson(r.reply).data!.url!;
+    const html = await (await fetch(url)).text();
+    expect(html).toContain('<html lang="ar" dir="rtl">');
+    expect(html).toContain('>ادفع</button>');
+    expect(html).not.toMatch(/>(Pay|Package|Amount)</);
+    const action = /action="([^"]+)"/.exec(html)![1];
+    expect(await (await fetch(`${standIn.url}${action}`, { method: 'POST' })).text()).toContain('تم الدفع بنجاح');
+  });
+
   it.each([
     ['an unknown package', { package_id: '99', type: 'static', count: 1, payment_type: 'CBKPay' }, SAMPLE_TOKEN, 400],
     ['a count as text', { package_id: '1', type: 'static', count: '1', payment_type: 'CBKPay' }, SAMPLE_TOKEN, 400],

@@ -4,7 +4,7 @@
  * then shows in the order history.
  */
 import { randomBytes } from 'node:crypto';
-import { ok, pick, requireUser, type Ctx, type Reply, type Router } from '../router';
+import { ok, pick, requireUser, type Ctx, type Lang, type Reply, type Router } from '../router';
 import { balanceOf, now, packagesOf, refuse, text, type MarketUser } from './account';
 import type { SampleOrder } from './orders';
 
@@ -16,6 +16,11 @@ export interface PendingPayment {
   /** KWD with three decimals. */
   amount: string;
   paid: boolean;
+  /**
+   * The language of the purchase request. The page itself is opened without the app's language
+   * header (an in-app browser, a frame), so it speaks the language the member bought in.
+   */
+  lang: Lang;
 }
 
 declare module '../state' {
@@ -41,6 +46,7 @@ function escapeHtml(s: string): string {
 
 function page(ctx: Ctx, title: string, body: string, status = 200): Reply {
   const dir = ctx.lang === 'ar' ? 'rtl' : 'ltr';
+  const heading = pick(ctx, 'KNET · Stand-in payment', 'كي نت · صفحة دفع تجريبية');
   const html = `<!doctype html>
 <html lang="${ctx.lang}" dir="${dir}"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
@@ -53,7 +59,7 @@ dl{display:grid;grid-template-columns:auto 1fr;gap:8px 16px;margin:0 0 16px}dt{c
 button{width:100%;padding:14px;font-size:18px;border:0;border-radius:8px;background:#225942;color:#fff}
 .done{color:#2e7d32;font-size:20px}
 </style></head>
-<body><header>KNET · Stand-in payment</header><main><div class="card">${body}</div></main></body></html>
+<body><header>${escapeHtml(heading)}</header><main><div class="card">${body}</div></main></body></html>
 `;
   return {
     status,
@@ -66,6 +72,11 @@ button{width:100%;padding:14px;font-size:18px;border:0;border-radius:8px;backgro
 
 function findPayment(ctx: Ctx): PendingPayment | undefined {
   return (ctx.state.payments ?? []).find((p) => p.ref === ctx.params.ref);
+}
+
+/** The request as the payment's page answers it: in the language of the purchase. */
+function inPaymentLanguage(ctx: Ctx, p: PendingPayment | undefined): Ctx {
+  return p?.lang ? { ...ctx, lang: p.lang } : ctx;
 }
 
 export function register(r: Router): void {
@@ -90,6 +101,7 @@ export function register(r: Router): void {
       count,
       amount: (Number(pkg.price) * count).toFixed(3),
       paid: false,
+      lang: ctx.lang,
     };
     (ctx.state.payments ??= []).push(payment);
     return ok({ url: `${ctx.baseUrl}/api/v1/payment/${payment.ref}` });
@@ -97,25 +109,27 @@ export function register(r: Router): void {
 
   // The payment page itself: opened outside the app, so it is reached by its unguessable address
   // alone, without the bearer token.
-  r.get('payment/:ref', (ctx) => {
-    const p = findPayment(ctx);
-    if (!p) return page(ctx, 'Not found', `<p>${escapeHtml(pick(ctx, 'This payment does not exist.', 'عملية الدفع غير موجودة.'))}</p>`, 404);
-    if (p.paid) return page(ctx, 'Paid', `<p class="done">${escapeHtml(pick(ctx, 'This order is already paid.', 'تم دفع هذا الطلب من قبل.'))}</p>`);
+  r.get('payment/:ref', (request) => {
+    const p = findPayment(request);
+    const ctx = inPaymentLanguage(request, p);
+    if (!p) return page(ctx, pick(ctx, 'Not found', 'غير موجود'), `<p>${escapeHtml(pick(ctx, 'This payment does not exist.', 'عملية الدفع غير موجودة.'))}</p>`, 404);
+    if (p.paid) return page(ctx, pick(ctx, 'Paid', 'مدفوع'), `<p class="done">${escapeHtml(pick(ctx, 'This order is already paid.', 'تم دفع هذا الطلب من قبل.'))}</p>`);
     const pkg = (packagesOf(ctx.state) as unknown as SamplePackage[]).find((x) => x.id === p.package_id);
     const title = pkg ? pick(ctx, pkg.title_en, pkg.title_ar) : '';
     return page(
       ctx,
-      'Pay',
+      pick(ctx, 'Pay', 'الدفع'),
       `<dl><dt>${pick(ctx, 'Package', 'الباقة')}</dt><dd>${escapeHtml(title)}</dd>
 <dt>${pick(ctx, 'Ads', 'الإعلانات')}</dt><dd>${p.count}</dd>
-<dt>${pick(ctx, 'Amount', 'المبلغ')}</dt><dd>KWD ${p.amount}</dd></dl>
+<dt>${pick(ctx, 'Amount', 'المبلغ')}</dt><dd>${pick(ctx, `KWD ${p.amount}`, `${p.amount} د.ك`)}</dd></dl>
 <form method="post" action="/api/v1/payment/${escapeHtml(p.ref)}/pay"><button type="submit">${pick(ctx, 'Pay', 'ادفع')}</button></form>`,
     );
   });
 
-  r.post('payment/:ref/pay', (ctx) => {
-    const p = findPayment(ctx);
-    if (!p) return page(ctx, 'Not found', `<p>${escapeHtml(pick(ctx, 'This payment does not exist.', 'عملية الدفع غير موجودة.'))}</p>`, 404);
+  r.post('payment/:ref/pay', (request) => {
+    const p = findPayment(request);
+    const ctx = inPaymentLanguage(request, p);
+    if (!p) return page(ctx, pick(ctx, 'Not found', 'غير موجود'), `<p>${escapeHtml(pick(ctx, 'This payment does not exist.', 'عملية الدفع غير موجودة.'))}</p>`, 404);
     const user = ctx.state.users.find((u) => u.id === p.user_id) as MarketUser | undefined;
     const pkg = (packagesOf(ctx.state) as unknown as SamplePackage[]).find((x) => x.id === p.package_id);
     if (!p.paid && user && pkg) {
@@ -147,6 +161,6 @@ export function register(r: Router): void {
         updated_at: at,
       });
     }
-    return page(ctx, 'Paid', `<p class="done">${escapeHtml(pick(ctx, 'Payment successful', 'تم الدفع بنجاح'))}</p>`);
+    return page(ctx, pick(ctx, 'Paid', 'مدفوع'), `<p class="done">${escapeHtml(pick(ctx, 'Payment successful', 'تم الدفع بنجاح'))}</p>`);
   });
 }

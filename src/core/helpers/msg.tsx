@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { feedback, type FeedbackRenderers } from '../../framework/feedback';
 import { navigatorKey } from '../../framework/navigator';
 import { colors, shadows } from '../config/colors';
+import { ClearOfControls } from './bar_clearance';
 
 /** What the error alert needs of an error reply. */
 export interface ErrorLike {
@@ -77,14 +78,17 @@ export function noRecordsView(text: string, width?: number): ReactNode {
 /** The look of the feedback host at the root. */
 export const feedbackRenderers: FeedbackRenderers = {
   snack: (s, dismiss) => (
-    <div
+    <ClearOfControls
+      edge="bottom"
       role="status"
+      className="qv-snack-bar"
       onClick={dismiss}
       style={{
         position: 'fixed',
         left: 0,
         right: 0,
-        bottom: 0,
+        bottom: 'var(--qv-bar-shift, 0px)',
+        transition: 'bottom 150ms ease-out',
         zIndex: 1400,
         background: s.background ?? colors.snackGrey,
         color: colors.white,
@@ -96,14 +100,17 @@ export const feedbackRenderers: FeedbackRenderers = {
       }}
     >
       {s.content}
-    </div>
+    </ClearOfControls>
   ),
   flash: (f, dismiss) => (
-    <div
+    <ClearOfControls
+      edge="top"
+      className="qv-flash-bar"
       onClick={dismiss}
       style={{
         position: 'fixed',
-        top: 'max(env(safe-area-inset-top, 0px), 16px)',
+        top: 'calc(max(env(safe-area-inset-top, 0px), 16px) + var(--qv-bar-shift, 0px))',
+        transition: 'top 150ms ease-out',
         left: 0,
         right: 0,
         zIndex: 1500,
@@ -112,10 +119,12 @@ export const feedbackRenderers: FeedbackRenderers = {
         padding: '0 16px',
         animation: 'qv-fade 150ms linear',
         cursor: 'pointer',
+        // Only the bar itself takes taps; the rest of its row lets them through.
+        pointerEvents: 'none',
       }}
     >
-      {f.content}
-    </div>
+      <div style={{ pointerEvents: 'auto' }}>{f.content}</div>
+    </ClearOfControls>
   ),
   progress: (status) => (
     <div

@@ -117,9 +117,10 @@ export function AdGridCard({ record, cat, index }: AdGridCardProps) {
             {priceWithCurrencyUnit2(record.price)}
           </div>
           <div style={{ flex: 1 }} />
-          <div style={{ display: 'flex', alignItems: 'center' }}>
+          {/* The card's inner space, as the title and price have: at the edge the round corner cut the date. */}
+          <div style={{ display: 'flex', alignItems: 'center', padding: '0 8px' }}>
             {record.isSold === 1 ? tag(s.sold) : null}
-            <div style={{ flex: 1, minWidth: 0, textAlign: alignFixFor(lang), color: colors.grey600, fontSize: 12, lineHeight: 1.3 }}>
+            <div className="qv-ad-date" style={{ flex: 1, minWidth: 0, textAlign: alignFixFor(lang), color: colors.grey600, fontSize: 12, lineHeight: 1.3 }}>
               <span style={{ display: 'inline-block', maxWidth: '100%' }}>
                 <FitText>{record.createdAt}</FitText>
               </span>

@@ -15,6 +15,7 @@ import { AccountProvider } from '../../providers/account_provider';
 import type { NoArgRoute } from '../routes/route_args';
 import { TintedAsset } from './custom_icon';
 import { FitText } from './fit_text';
+import { keepClear } from '../../core/helpers/bar_clearance';
 import { colors } from '../../core/config/colors';
 
 const SELECTED = colors.brandGreen;
@@ -140,6 +141,7 @@ export function AppBottomNavBar({ selectedIndex }: { selectedIndex: number }) {
   return (
     <nav
       className="qv-bottom-nav"
+      {...keepClear}
       aria-label={label.tabs}
       style={{
         width: '100%',

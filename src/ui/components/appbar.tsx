@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
@@ -234,21 +234,7 @@ export function MainAppBar({ title, options, callbacks = {} }: MainAppBarProps) 
           style={{ position: 'absolute', top: 0, bottom: 0, insetInline: 120, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
         >
           {plan.title !== null ? (
-            <h1
-              style={{
-                margin: 0,
-                color: colors.white,
-                fontSize: 16,
-                fontWeight: 500,
-                textShadow: shadows.titleText,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                pointerEvents: 'auto',
-              }}
-            >
-              {plan.title}
-            </h1>
+            <FittedTitle text={plan.title} />
           ) : (
             <ButtonBase
               aria-label={s.appName}
@@ -261,6 +247,85 @@ export function MainAppBar({ title, options, callbacks = {} }: MainAppBarProps) 
         </div>
       </div>
     </header>
+  );
+}
+
+/** The sizes a title may take on one line, largest first; below the last it takes two lines. */
+const TITLE_SIZES = [16, 15, 14, 13] as const;
+const TWO_LINE_SIZE = 14;
+
+export interface TitleFit {
+  size: number;
+  lines: 1 | 2;
+}
+
+/**
+ * The largest size at which the title fits its room on one line, else two lines. It is measured
+ * on the element itself, whose own styles are put back afterwards.
+ */
+export function fitTitle(h: HTMLElement): TitleFit {
+  const before = h.style.cssText;
+  h.style.display = 'block';
+  h.style.whiteSpace = 'nowrap';
+  let fit: TitleFit = { size: TWO_LINE_SIZE, lines: 2 };
+  for (const size of TITLE_SIZES) {
+    h.style.fontSize = `${size}px`;
+    if (h.scrollWidth <= h.clientWidth) {
+      fit = { size, lines: 1 };
+      break;
+    }
+  }
+  h.style.cssText = before;
+  return fit;
+}
+
+/**
+ * The title of a secondary bar. A long one is not cut: it takes a smaller size, then two lines
+ * (the Arabic "reset password" title is a few pixels wider than its room at 16).
+ */
+function FittedTitle({ text }: { text: string }) {
+  const ref = useRef<HTMLHeadingElement>(null);
+  const [fit, setFit] = useState<TitleFit>({ size: TITLE_SIZES[0], lines: 1 });
+  useLayoutEffect(() => {
+    const h = ref.current;
+    if (!h) return;
+    const measure = () => {
+      const next = fitTitle(h);
+      setFit((f) => (f.size === next.size && f.lines === next.lines ? f : next));
+    };
+    measure();
+    // The room changes with the window, the text's width when its face arrives.
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    if (h.parentElement) observer?.observe(h.parentElement);
+    observer?.observe(h);
+    void document.fonts?.ready.then(measure);
+    return () => observer?.disconnect();
+  }, [text]);
+  const twoLines = fit.lines === 2;
+  return (
+    <h1
+      ref={ref}
+      data-lines={fit.lines}
+      style={{
+        margin: 0,
+        minWidth: 0,
+        maxWidth: '100%',
+        color: colors.white,
+        fontSize: fit.size,
+        fontWeight: 500,
+        // Tall enough for the faces' full height: a clipped box would cut the dots under Arabic letters.
+        lineHeight: 1.6,
+        textAlign: 'center',
+        textShadow: shadows.titleText,
+        pointerEvents: 'auto',
+        ...(twoLines
+          ? { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', whiteSpace: 'normal', overflowWrap: 'anywhere' }
+          : // Clipped sideways only, so that nothing cuts the glyphs from above or below.
+            { overflowX: 'clip', overflowY: 'visible', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }),
+      }}
+    >
+      {text}
+    </h1>
   );
 }
 

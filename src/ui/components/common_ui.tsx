@@ -13,6 +13,7 @@ import { FitText } from './fit_text';
 import { assetImagePath, MultiSourceImage, PLACEHOLDER_ASSET } from './multi_source_image';
 import { colors } from '../../core/config/colors';
 import { elevation } from '../../core/config/theme';
+import { keepClear } from '../../core/helpers/bar_clearance';
 
 /** The fit of background pictures. */
 export const fitImage = 'cover';
@@ -266,6 +267,7 @@ export function FAB({ onTap }: { onTap: () => void }) {
     <div style={{ width: 70, height: 70 }}>
       <ButtonBase
         className="qv-fab-post-ad"
+        {...keepClear}
         aria-label={S.of().postAd}
         onClick={onTap}
         sx={{

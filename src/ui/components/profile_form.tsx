@@ -6,6 +6,7 @@ import { brandGreen, colors } from '../../core/config/colors';
 import { FormStyles } from '../../core/config/formStyles';
 import type { AppFile } from '../../platform/files';
 import { useS } from '../../generated/l10n';
+import { floatingLabel, useFloats } from '../widgets/form_fields';
 import { CustomImagePicker } from './custom_image_picker';
 import { useCachedNetworkImage } from './multi_source_image';
 
@@ -29,6 +30,9 @@ export interface ProfileFieldProps {
   icon?: ReactNode;
 }
 
+/** Where the text of a field with a leading icon starts: 12, the icon, the adornment's 8, the text's own 16. */
+const ICON_INSET = 12 + 25 + 8 + 16;
+
 const inputFor = {
   name: { type: 'text', inputMode: 'text' },
   phone: { type: 'tel', inputMode: 'tel' },
@@ -38,29 +42,34 @@ const inputFor = {
 /** A text field of the profile forms: the shared decoration, its message under it. */
 export function ProfileField({ name, value, onChange, error, hint, label, keyboard = 'name', maxLength, readOnly = false, textColor = colors.black, icon }: ProfileFieldProps) {
   const kb = inputFor[keyboard];
+  const moving = useFloats(value);
+  // A label stays up; a hint is the field's name too, resting inside it until the field is focused or filled.
+  const floats = label !== undefined || moving.floats;
   return (
     <TextField
       className="qv-profile-field"
       name={name}
       value={value}
       onChange={(e) => onChange?.(e.target.value)}
-      placeholder={hint}
-      label={label}
+      onFocus={moving.onFocus}
+      onBlur={moving.onBlur}
+      label={label ?? hint}
       error={error !== undefined}
       helperText={error}
       fullWidth
       type={kb.type}
       slotProps={{
-        inputLabel: label ? { shrink: true } : undefined,
+        inputLabel: { shrink: floats },
         htmlInput: { inputMode: kb.inputMode, maxLength, readOnly, 'aria-label': label ?? hint },
         input: {
           ...(icon ? { startAdornment: <InputAdornment position="start" sx={{ marginInlineStart: '12px' }}>{icon}</InputAdornment> } : {}),
-          // A label that stays up needs its gap in the outline.
-          ...(label ? { notched: true } : {}),
+          // A label that is up needs its gap in the outline.
+          notched: floats,
         },
       }}
       sx={[
         FormStyles.inputDecoration,
+        ...(label === undefined ? [floatingLabel(16, icon ? ICON_INSET : undefined)] : []),
         {
           '& .MuiOutlinedInput-root': { color: textColor, fontSize: 14 },
           '& .MuiFormHelperText-root': { textAlign: 'start' },
@@ -128,7 +137,19 @@ export function ProfilePictureChooser({ picked, networkImage, placeholder, onPic
     <CustomImagePicker onPicked={onPicked} label={s.profileImage}>
       <div className="qv-profile-picture" style={{ position: 'relative', width: 80, height: 80, margin: 5 }}>
         {picture}
-        <AddAPhotoIcon sx={{ position: 'absolute', bottom: 0, right: 10, fontSize: 25, color: brandGreen }} />
+        {/* A white outline under the green, so that the badge still shows on a green picture. */}
+        <AddAPhotoIcon
+          className="qv-camera-badge"
+          sx={{
+            position: 'absolute',
+            bottom: 0,
+            right: 10,
+            fontSize: 25,
+            color: brandGreen,
+            overflow: 'visible',
+            '& path': { stroke: colors.white, strokeWidth: 2.5, strokeLinejoin: 'round', paintOrder: 'stroke fill' },
+          }}
+        />
       </div>
     </CustomImagePicker>
   );

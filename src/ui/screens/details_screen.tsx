@@ -191,6 +191,8 @@ export function DetailsScreen({ record: givenRecord, route: givenRoute }: Detail
     ) : null;
 
   const bottom = safeAreaPaddingBottom(context);
+  /** Where the contact row's top edge stands, measured from the bottom of the page. */
+  const contactTop = bottom + CONTACT_ROW_HEIGHT;
   const english = lang === 'en';
 
   const topBar = (
@@ -298,7 +300,8 @@ export function DetailsScreen({ record: givenRecord, route: givenRoute }: Detail
     <Scaffold drawer={<AppDrawer />}>
       <EdgeSwipeDrawer>
         <div className="qv-details" style={{ position: 'relative', height: '100%', paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box' }}>
-          <div style={{ height: '100%', overflowY: 'auto' }}>
+          {/* The column ends 10 above the contact row, so that nothing it scrolls ever lies under a contact button. */}
+          <div className="qv-details-scroll" style={{ height: `calc(100% - ${contactTop + 10}px)`, overflowY: 'auto' }}>
             {topBar}
             {slider}
             <div style={{ padding: '0 16px' }}>
@@ -334,6 +337,7 @@ export function DetailsScreen({ record: givenRecord, route: givenRoute }: Detail
               />
             </div>
             <Gap h={10} />
+            {/* Room under the report row, so that the floating back button covers none of it at the end. */}
             <Gap h={bottom + 50} />
           </div>
           {contactRow}
@@ -345,8 +349,8 @@ export function DetailsScreen({ record: givenRecord, route: givenRoute }: Detail
             style={{
               position: 'absolute',
               insetInlineStart: 8,
-              // The usual floating place (16 above the bottom), raised 30.
-              bottom: 16 + 30 + (bottom > 10 ? bottom : 0),
+              // Above the contact row rather than on it: 30 over the usual floating place fell 4 short of it.
+              bottom: contactTop + 8,
               width: 40,
               height: 40,
               borderRadius: 12,
@@ -368,6 +372,8 @@ export function DetailsScreen({ record: givenRecord, route: givenRoute }: Detail
     </Scaffold>
   );
 }
+
+const CONTACT_ROW_HEIGHT = 40;
 
 function paddingOf(p: { left: number; right: number; top: number; bottom: number }) {
   return { paddingLeft: p.left, paddingRight: p.right, paddingTop: p.top, paddingBottom: p.bottom };

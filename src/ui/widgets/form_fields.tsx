@@ -12,6 +12,9 @@ import { useS } from '../../generated/l10n';
 import type { BoundField } from './app_form';
 import { useLang } from '../hooks/app_state';
 
+/** One `sx` style object (not a list, not a function of the theme). */
+type StyleObject = Exclude<SxProps<Theme>, ReadonlyArray<unknown> | ((theme: Theme) => unknown)>;
+
 /** The keyboards the forms ask for. */
 export type Keyboard = 'text' | 'name' | 'phone' | 'email' | 'number' | 'decimal' | 'url' | 'multiline';
 
@@ -27,7 +30,7 @@ const keyboardInput: Record<Keyboard, { type: string; inputMode?: 'text' | 'tel'
 };
 
 export interface FormTextFieldProps extends BoundField {
-  /** Shown in the empty field; it never floats. */
+  /** The field's name: inside the empty field, floating over its edge once focused or filled. */
   hint: string;
   keyboard?: Keyboard;
   /** Longest text that can be typed; no counter is shown. */
@@ -60,7 +63,37 @@ const fieldSx = (fontSize: number, multiline: boolean): SxProps<Theme> => [
     '& .MuiInputAdornment-root': { marginLeft: 0, marginRight: 0, height: 'auto', maxHeight: 'none' },
     '& .MuiFormHelperText-root': { margin: '8px 16px 0', fontSize: 12, lineHeight: 1.2, textAlign: 'start' },
   },
+  floatingLabel(14),
 ];
+
+/**
+ * The floating label of the forms' fields: in the hint's place and look while the field is empty,
+ * over the outline once it is focused or filled (Material's floating label), so that a filled
+ * form still names each field. `startInset` is where a field's text starts after its leading
+ * picture; the resting label stands there.
+ */
+export function floatingLabel(top: number, startInset?: number): StyleObject {
+  return {
+    '& .MuiInputLabel-root': { color: colors.blueGreyOnWhite, fontSize: 14, fontWeight: 400, lineHeight: '20px' },
+    '& .MuiInputLabel-root.Mui-focused': { color: colors.brandGreen },
+    '& .MuiInputLabel-root.Mui-error': { color: 'error.main' },
+    '& .MuiInputLabel-root:not(.MuiInputLabel-shrink)': {
+      transform: `translate(${startInset ?? 16}px, ${top}px) scale(1)`,
+      maxWidth: `calc(100% - ${(startInset ?? 16) + 16}px)`,
+    },
+    '& .MuiInputLabel-shrink': { transform: 'translate(14px, -10px) scale(0.8)' },
+    '& .MuiOutlinedInput-notchedOutline legend': { fontSize: '0.8em' },
+  };
+}
+
+/** Whether the label floats: once the field is focused or filled, whatever stands before its text. */
+export function useFloats(value: string): { floats: boolean; onFocus: () => void; onBlur: () => void } {
+  const [focused, setFocused] = useState(false);
+  return { floats: focused || value !== '', onFocus: () => setFocused(true), onBlur: () => setFocused(false) };
+}
+
+/** Where the text of a field with a leading picture starts: 16, the picture, 16. */
+const START_INSET = 16 + 25 + 16;
 
 /** A text field of the forms: the shared decoration, black text, its message under it. */
 export function FormTextField({
@@ -86,13 +119,16 @@ export function FormTextField({
   // The browser runs number and address inputs left to right; their text and hint still start
   // at the line's start.
   const startAlign = kb.type === 'tel' || kb.type === 'url' ? { textAlign: rtl ? ('right' as const) : ('left' as const) } : undefined;
+  const { floats, onFocus, onBlur } = useFloats(value);
   return (
     <TextField
       className={className ?? 'qv-form-field'}
       name={name}
       value={value}
       onChange={(e) => onChange(e.target.value)}
-      placeholder={hint}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      label={hint}
       fullWidth
       multiline={multiline}
       minRows={multiline && rows === undefined ? minRows : undefined}
@@ -100,8 +136,10 @@ export function FormTextField({
       type={obscure ? 'password' : kb.type}
       error={error !== undefined}
       helperText={error}
-      sx={fieldSx(fontSize, multiline)}
+      sx={[...(fieldSx(fontSize, multiline) as object[]), start ? floatingLabel(14, START_INSET) : {}]}
       slotProps={{
+        // A leading picture would keep MUI's label up at all times; it floats as the others do.
+        inputLabel: { shrink: floats },
         htmlInput: {
           maxLength,
           inputMode: kb.inputMode,
@@ -112,6 +150,7 @@ export function FormTextField({
         input:
           start || end
             ? {
+                notched: floats,
                 startAdornment: start ? (
                   <InputAdornment position="start" sx={multiline ? { alignSelf: 'flex-start', mt: '14px', mx: '8px' } : { mx: '16px' }}>
                     {start}
@@ -119,7 +158,7 @@ export function FormTextField({
                 ) : undefined,
                 endAdornment: end ? <InputAdornment position="end">{end}</InputAdornment> : undefined,
               }
-            : undefined,
+            : { notched: floats },
       }}
     />
   );

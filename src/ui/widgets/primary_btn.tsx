@@ -2,6 +2,7 @@ import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import { brandGreen, colors } from '../../core/config/colors';
+import { keepClear } from '../../core/helpers/bar_clearance';
 import { SpinningLines } from './spinning_lines';
 import { useLang } from '../hooks/app_state';
 
@@ -113,6 +114,7 @@ export function PrimaryBtn({
     return (
       <ButtonBase
         className="qv-primary-btn"
+        {...keepClear}
         disabled={isLoading}
         aria-busy={isLoading || undefined}
         aria-label={isLoading ? text : undefined}
@@ -128,6 +130,7 @@ export function PrimaryBtn({
   return (
     <Button
       className="qv-primary-btn"
+      {...keepClear}
       variant="contained"
       disabled={isLoading}
       aria-busy={isLoading || undefined}
