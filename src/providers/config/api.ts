@@ -383,6 +383,9 @@ export class API {
     result.response = undefined;
     // Only the caller's own signal counts as an abort; any other end of the call is a failure.
     if (signal?.aborted) result.aborted = true;
-    else API.handleException(e);
+    else {
+      result.failure = e instanceof SocketFailure ? 'offline' : isTimeout(e) ? 'timeout' : 'unreadable';
+      API.handleException(e);
+    }
   }
 }

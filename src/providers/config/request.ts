@@ -1,7 +1,10 @@
 import type { ScreenContext } from '../../framework/screen_context';
 import { baseUrl } from '../../core/config/service_address';
+import { Account } from '../../models/account_model';
+import { ErrorModel } from '../../models/error_model';
 import { API } from './api';
 import type { APIResponse } from './api_response';
+import { endSession } from './session';
 
 export type PathValue = string | number;
 export type QueryValue = string | number | boolean;
@@ -28,12 +31,72 @@ export function withQuery(address: string, query: Query): string {
   return pairs.length === 0 ? address : `${address}${address.includes('?') ? '&' : '?'}${pairs.join('&')}`;
 }
 
+/**
+ * Why a call brought nothing to show: `offline` (no connection), `timeout` (no reply in time),
+ * `refused` (the service said no; `message` is its own text), `session` (the service no longer
+ * knows the member), `unreadable` (a reply that does not read).
+ */
+export type CallErrorKind = 'offline' | 'timeout' | 'refused' | 'session' | 'unreadable';
+
+export interface CallError {
+  kind: CallErrorKind;
+  /** The service's own message for `refused` (its first error, else its message); "" otherwise. */
+  message: string;
+}
+
+/** What a holder hands its views: the record, or why there is none. */
+export type Outcome<T> = { ok: true; data: T } | { ok: false; error: CallError };
+
+/** The service's own words in a rejection; "" when its body says nothing readable. */
+function refusalMessage(res: APIResponse): string {
+  if (!res.response) return '';
+  try {
+    const model = ErrorModel.fromJson(res.response);
+    return model.error[0] ?? (model.message !== '' ? model.message : model.data);
+  } catch {
+    return '';
+  }
+}
+
+/** Why the call failed; undefined when a reply of success came (or the caller ended the call). */
+export function failureOf(res: APIResponse): CallError | undefined {
+  if (res.aborted) return undefined;
+  if (!res.ok || !res.response) return { kind: res.failure ?? 'unreadable', message: '' };
+  if (res.response.status === 401) return { kind: 'session', message: '' };
+  if (res.statusCode >= 400) return { kind: 'refused', message: refusalMessage(res) };
+  return undefined;
+}
+
+/**
+ * The typed outcome of a reply: `read` turns a successful reply into its record and throws (or
+ * returns undefined) when the reply does not hold one.
+ */
+export function outcomeOf<T>(res: APIResponse, read: (res: APIResponse) => T | undefined): Outcome<T> {
+  const error = failureOf(res);
+  if (error) return { ok: false, error };
+  try {
+    const data = read(res);
+    if (data !== undefined) return { ok: true, data };
+  } catch {
+    // Falls through: the reply does not read.
+  }
+  return { ok: false, error: { kind: 'unreadable', message: '' } };
+}
+
 export interface RequestOptions {
   query?: Query;
   /** The screen whose rejection opens the error dialog; without it a rejection is only returned. */
   context?: ScreenContext;
   /** Ends the call: the result comes back `aborted`, no dialog opens and no failure is logged. */
   signal?: AbortSignal;
+  /** The sign-in call itself: its 401 is a wrong password, not an ended session. */
+  signIn?: boolean;
+}
+
+/** A member's call that the service answers 401 ends the session (see `endSession`). */
+function checkSession(res: APIResponse, signIn: boolean | undefined): APIResponse {
+  if (!signIn && Account.isLoggedIn && res.response?.status === 401) void endSession();
+  return res;
 }
 
 /**
@@ -41,15 +104,19 @@ export interface RequestOptions {
  * that a call without a signal reaches the client exactly as before.
  */
 export const request = {
-  get(address: string, { query, context, signal }: RequestOptions = {}): Promise<APIResponse> {
+  async get(address: string, { query, context, signal, signIn }: RequestOptions = {}): Promise<APIResponse> {
     const url = query ? withQuery(address, query) : address;
-    if (signal) return API.get(url, context, { signal });
-    return context ? API.get(url, context) : API.get(url);
+    const res = signal ? await API.get(url, context, { signal }) : context ? await API.get(url, context) : await API.get(url);
+    return checkSession(res, signIn);
   },
 
-  post(address: string, body: Record<string, unknown>, { query, context, signal }: RequestOptions = {}): Promise<APIResponse> {
+  async post(address: string, body: Record<string, unknown>, { query, context, signal, signIn }: RequestOptions = {}): Promise<APIResponse> {
     const url = query ? withQuery(address, query) : address;
-    if (signal) return API.post(url, body, context, { signal });
-    return context ? API.post(url, body, context) : API.post(url, body);
+    const res = signal
+      ? await API.post(url, body, context, { signal })
+      : context
+        ? await API.post(url, body, context)
+        : await API.post(url, body);
+    return checkSession(res, signIn);
   },
 };

@@ -5,7 +5,7 @@ import { useS } from '../../generated/l10n';
 import { OrdersProvider } from '../../providers/orders_provider';
 import { ActionsOptions } from '../components/appbar';
 import { OrderCard } from '../components/order_card';
-import { LoadingMoreBar } from '../components/paged_list_body';
+import { PagedListEnd } from '../components/paged_list_body';
 import { DynamicContent } from '../components/dynamic_content';
 import { RefreshIndicator } from '../components/refresh_indicator';
 import { ScreenShell } from '../components/screen_shell';
@@ -23,21 +23,18 @@ export function OrderHistoryScreen() {
   const signedIn = useSignedIn();
 
   useOnStart(() => {
-    if (Account.isLoggedIn && orders.dataList.length === 0) void orders.listingAPI({ page: 1 });
+    if (Account.isLoggedIn && orders.dataList.length === 0) void orders.listingAPI();
   });
 
   const paged = usePagedList({
     isLastPage: () => orders.isLastPage,
-    // A page that fails is asked for again by the next scroll (the holder takes the number back).
-    loadMore: () => {
-      orders.setPage(orders.page + 1);
-      return orders.listingAPI({ page: orders.page });
-    },
+    // A page that fails is asked for again by the next scroll.
+    loadMore: () => orders.loadNextPage(),
     refresh: () => {
       orders.clear();
-      orders.init();
-      return orders.listingAPI({ page: 1 });
+      return orders.listingAPI();
     },
+    retry: () => orders.retry(),
   });
 
   return (
@@ -47,7 +44,12 @@ export function OrderHistoryScreen() {
           <RefreshIndicator onRefresh={paged.refresh} scrollRef={paged.scrollRef} className="qv-order-list">
             {/* Nothing in the cards takes the focus: the list itself does, so that it scrolls from the keyboard. */}
             <div role="region" aria-label={s.orderHistory} tabIndex={0}>
-              <DynamicContent isLoading={orders.isLoading && signedIn} isEmpty={orders.dataList.length === 0}>
+              <DynamicContent
+                isLoading={orders.isLoading && signedIn}
+                isEmpty={orders.dataList.length === 0}
+                error={signedIn ? orders.loadError : undefined}
+                onRetry={paged.retry}
+              >
                 {orders.dataList.map((order, i) => (
                   <div key={`${order.refId}-${i}`} style={{ paddingTop: i === 0 ? 0 : 10 }}>
                     <OrderCard order={order} />
@@ -58,7 +60,7 @@ export function OrderHistoryScreen() {
           </RefreshIndicator>
         </div>
         <div style={{ height: 20, flexShrink: 0 }} />
-        <LoadingMoreBar shown={paged.isLoadingMore} />
+        {orders.dataList.length > 0 ? <PagedListEnd error={orders.loadError} paged={paged} /> : null}
         <div style={{ height: 10, flexShrink: 0 }} />
       </div>
     </ScreenShell>
