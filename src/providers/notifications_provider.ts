@@ -29,6 +29,7 @@ export class NotificationsProvider extends ChangeNotifier {
     return this.list.loadFirst(
       {
         appendFirst: true,
+        readRefusals: true,
         fetch: (page, s) => request.post(endpoint`notifications`, { page: page === 1 ? 1 : this.dataList.length }, { signal: s }),
         read: (res) => {
           // The HTTP status itself, not the one the body's "status" gives.

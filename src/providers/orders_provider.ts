@@ -31,6 +31,8 @@ export class OrdersProvider extends ChangeNotifier {
     return this.list.loadFirst(
       {
         appendFirst: true,
+        // The status is not tested: a refusal whose body still holds the page is read like any other.
+        readRefusals: true,
         fetch: (page, s) => request.post(endpoint`user/orderListing`, { page }, { signal: s }),
         read: (res) => {
           if (!res.response) return undefined;

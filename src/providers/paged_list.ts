@@ -37,6 +37,8 @@ export interface PageLoad<P> {
 export interface PageQuery<P> {
   /** Whether the first page is added to the list instead of replacing it (a list the holder empties itself). */
   appendFirst?: boolean;
+  /** Whether a refusal whose body still holds a page is read like any other reply. */
+  readRefusals?: boolean;
   /** Asks for `page`, with the signal the request must carry. */
   fetch: (page: number, signal: AbortSignal) => Promise<APIResponse>;
   /** The page in a successful reply; undefined or a throw when it holds none. */
@@ -112,14 +114,16 @@ export class PagedList<T, P extends Page<T> = Page<T>> {
     let read: P | undefined;
     let error = failureOf(res);
     let outcome: PageOutcome = 'rejected';
-    if (!error) {
+    if (!error || (error.kind === 'refused' && query.readRefusals)) {
       try {
         read = query.read(res);
       } catch {
         read = undefined;
       }
-      if (read) outcome = 'applied';
-      else {
+      if (read) {
+        outcome = 'applied';
+        error = undefined;
+      } else if (!error) {
         outcome = 'unreadable';
         error = { kind: 'unreadable', message: '' };
       }

@@ -6,7 +6,8 @@ import { Ad, AdListing } from '../models/ad_model';
 import { StatusResponseModel } from '../models/status_response_model';
 import type { AppFile } from '../platform/files';
 import { API } from './config/api';
-import { endpoint, request } from './config/request';
+import { endpoint, outcomeOf, request, type CallError } from './config/request';
+import type { LoadCall } from './paged_list';
 import type { APIResponse } from './config/api_response';
 
 export { AdActionType };
@@ -23,21 +24,33 @@ export class UserAdsProvider extends ChangeNotifier {
   favDataList: Ad[] = [];
   /** The id the last successful create or update returned; the code verification sends it. */
   adId = '';
+  /** Why the last load of the live list failed; undefined after a success. */
+  loadError: CallError | undefined = undefined;
+  /** Why the last load of the expired list failed. */
+  expiredLoadError: CallError | undefined = undefined;
+  /** Why the last load of the wishlist failed. */
+  favLoadError: CallError | undefined = undefined;
 
   /** Loads the live (or the expired) advertisements; the list is replaced whole. */
-  async userAdvertising(expired: boolean): Promise<void> {
-    const res = await request.get(endpoint`user/advertising`, { query: { expire: expired ? 1 : 0 } });
-    const ads = readAds(res);
-    if (ads) replaceAll(expired ? this.expiredDataList : this.dataList, ads);
+  async userAdvertising(expired: boolean, { signal }: LoadCall = {}): Promise<void> {
+    const res = await request.get(endpoint`user/advertising`, { query: { expire: expired ? 1 : 0 }, signal });
+    if (res.aborted) return;
+    const got = outcomeOf(res, readAds);
+    if (got.ok) replaceAll(expired ? this.expiredDataList : this.dataList, got.data);
+    const error = got.ok ? undefined : got.error;
+    if (expired) this.expiredLoadError = error;
+    else this.loadError = error;
     this.isLoading = false;
     this.notifyListeners();
   }
 
   /** Loads the wishlist; only its first page is ever asked for. */
-  async getFavList(): Promise<void> {
-    const res = await API.post(endpoint`user/advertising/myadwish`, { page: '1' });
-    const ads = readAds(res);
-    if (ads) replaceAll(this.favDataList, ads);
+  async getFavList({ signal }: LoadCall = {}): Promise<void> {
+    const res = await request.post(endpoint`user/advertising/myadwish`, { page: '1' }, { signal });
+    if (res.aborted) return;
+    const got = outcomeOf(res, readAds);
+    if (got.ok) replaceAll(this.favDataList, got.data);
+    this.favLoadError = got.ok ? undefined : got.error;
     this.isFavLoading = false;
     this.notifyListeners();
   }
@@ -150,14 +163,10 @@ export class UserAdsProvider extends ChangeNotifier {
   }
 }
 
-/** The advertisements of a listing reply of status 200; undefined for anything else. */
+/** The advertisements of a listing reply of status 200; undefined (or a throw) for anything else. */
 function readAds(res: APIResponse): Ad[] | undefined {
-  if (!res.ok || res.statusCode !== 200 || !res.response) return undefined;
-  try {
-    return AdListing.fromJson(res.response).data.ads;
-  } catch {
-    return undefined;
-  }
+  if (res.statusCode !== 200 || !res.response) return undefined;
+  return AdListing.fromJson(res.response).data.ads;
 }
 
 function replaceAll<T>(list: T[], items: readonly T[]): void {
