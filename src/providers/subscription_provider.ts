@@ -3,7 +3,6 @@ import type { ScreenContext } from '../framework/screen_context';
 import { PackagesListing, type Package } from '../models/package_model';
 import { PaymentModel } from '../models/payment_model';
 import type { Subcription } from '../models/subscription_model';
-import { API } from './config/api';
 import { endpoint, outcomeOf, request, type CallError } from './config/request';
 
 /** A failed call, or a reply that does not read as its record. */
@@ -47,13 +46,13 @@ export class SubscriptionProvider extends ChangeNotifier {
   }
 
   /** Starts a purchase; on success `paymentUrl` holds the page where it is paid. */
-  async buyPackageOrCredit(request: Subcription, context: ScreenContext): Promise<number> {
+  async buyPackageOrCredit(order: Subcription, context: ScreenContext): Promise<number> {
     // A purchase that fails must never open the page of an earlier one.
     this.paymentUrl = '';
-    const res = await API.post(
+    const res = await request.post(
       endpoint`user/buyPackageOrCredit`,
-      { package_id: request.packageId, type: request.type, count: request.count, payment_type: 'CBKPay' },
-      context,
+      { package_id: order.packageId, type: order.type, count: order.count, payment_type: 'CBKPay' },
+      { context },
     );
     let status = res.statusCode;
     if (res.ok && status === 200 && res.response) {

@@ -5,7 +5,6 @@ import { Account } from '../models/account_model';
 import { Ad, AdListing } from '../models/ad_model';
 import { StatusResponseModel } from '../models/status_response_model';
 import type { AppFile } from '../platform/files';
-import { API } from './config/api';
 import { endpoint, outcomeOf, request, type CallError } from './config/request';
 import type { LoadCall } from './paged_list';
 import type { APIResponse } from './config/api_response';
@@ -60,7 +59,7 @@ export class UserAdsProvider extends ChangeNotifier {
    * so that a caller that switched the mark first can put it back when the service did not.
    */
   async postAdWish(ad: Ad): Promise<number> {
-    const res = await API.post(endpoint`user/advertising/postadwish`, {
+    const res = await request.post(endpoint`user/advertising/postadwish`, {
       id: String(ad.id),
       device_token: Account.deviceToken,
     });
@@ -90,10 +89,10 @@ export class UserAdsProvider extends ChangeNotifier {
   }
 
   async repost(ad: Ad, context: ScreenContext): Promise<number> {
-    const res = await API.post(
+    const res = await request.post(
       endpoint`user/advertising/repost`,
       { advertise_id: ad.advertiseId, advertising_type: ad.advertisingType },
-      context,
+      { context },
     );
     this.isLoading = false;
     return res.statusCode;
@@ -102,8 +101,8 @@ export class UserAdsProvider extends ChangeNotifier {
   async upgradeOrDeleteAd(action: AdActionType, ad: Ad, context: ScreenContext): Promise<number> {
     const res =
       action === AdActionType.upgrade
-        ? await API.post(endpoint`user/advertising/upgrade`, { advertise_id: ad.advertiseId }, context)
-        : await API.post(endpoint`user/advertising/delete`, { advertising_id: ad.advertiseId }, context);
+        ? await request.post(endpoint`user/advertising/upgrade`, { advertise_id: ad.advertiseId }, { context })
+        : await request.post(endpoint`user/advertising/delete`, { advertising_id: ad.advertiseId }, { context });
     this.isLoading = false;
     return res.statusCode;
   }
@@ -120,14 +119,14 @@ export class UserAdsProvider extends ChangeNotifier {
    * card can put its check box back when the service did not take the switch.
    */
   async updateSoldStatus(ad: Ad): Promise<number> {
-    const res = await API.post(endpoint`user/advertising/updateSoldStatus`, { id: String(ad.id) });
+    const res = await request.post(endpoint`user/advertising/updateSoldStatus`, { id: String(ad.id) });
     this.notifyListeners();
     return res.statusCode;
   }
 
   /** Confirms a posted advertisement's contact number with the code the service sent; the service judges it. */
   async verifysaveAd(adId: string, userId: string, code: string): Promise<number> {
-    const res = await API.post(endpoint`verifysaveAd`, { ad_id: adId, user_id: userId, code });
+    const res = await request.post(endpoint`verifysaveAd`, { ad_id: adId, user_id: userId, code });
     this.notifyListeners();
     return res.statusCode;
   }
@@ -141,7 +140,7 @@ export class UserAdsProvider extends ChangeNotifier {
     context: ScreenContext,
   ): Promise<number> {
     const address = endpoint`user/advertising/${isNew ? 'create' : 'update'}`;
-    const res = await API.postMultipart(context, 'other_image', fields, address, { files, videoFile });
+    const res = await request.upload(context, 'other_image', fields, address, { files, videoFile });
     let status = res.statusCode;
     if (res.ok && status === 200) {
       try {

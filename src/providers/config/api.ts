@@ -11,6 +11,7 @@ import { parseObject } from '../../models/json_reader';
 import { baseName, type AppFile } from '../../platform/files';
 import { baseUrl, serviceUrl } from '../../core/config/service_address';
 import { APIResponse, type HttpReply } from './api_response';
+import { ATTEMPT_TIMEOUT_MS } from './attempt';
 
 export { baseUrl, serviceUrl };
 
@@ -183,12 +184,7 @@ function wait(ms: number, signal: AbortSignal | undefined): Promise<void> {
   });
 }
 
-/**
- * How long one attempt of a GET or POST may take, its whole reply included. A reply that never
- * comes would otherwise hold the caller (the splash screen's loads) for as long as the
- * connection lives.
- */
-export const ATTEMPT_TIMEOUT_MS = 30_000;
+export { ATTEMPT_TIMEOUT_MS };
 
 /**
  * The signal one attempt is sent with: the caller's, joined with the attempt's own time limit,
@@ -362,6 +358,7 @@ export class API {
       // The form sets its own content type, with the boundary.
       const { ['Content-Type']: _json, ...headers } = API.headers();
       const res = await fetchOnce(url, { method: 'POST', headers, body: form });
+      result.uploadStatus = res.status;
       const text = decodeBody(await readAll(res), res.headers.get('content-type'));
       logReply('POST', url, res.status);
       feedback.hideProgress();

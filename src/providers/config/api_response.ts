@@ -16,6 +16,8 @@ export class APIResponse {
   response: HttpReply | undefined = undefined;
   /** The reply body of a multipart upload; "" for GET and POST. */
   body = '';
+  /** The HTTP status of a multipart upload's reply (GET and POST keep theirs in `response`). */
+  uploadStatus: number | undefined = undefined;
   ok = true;
   /** True when the caller's signal ended the call: nothing was shown and nothing should change. */
   aborted = false;

@@ -2,8 +2,9 @@ import type { ScreenContext } from '../../framework/screen_context';
 import { baseUrl } from '../../core/config/service_address';
 import { Account } from '../../models/account_model';
 import { ErrorModel } from '../../models/error_model';
-import { API } from './api';
+import { API, type MultipartFiles } from './api';
 import type { APIResponse } from './api_response';
+import { limitedFetch, type RawReply } from './attempt';
 import { endSession } from './session';
 
 export type PathValue = string | number;
@@ -118,5 +119,24 @@ export const request = {
         ? await API.post(url, body, context)
         : await API.post(url, body);
     return checkSession(res, signIn);
+  },
+
+  /** A multipart upload (never retried); see `API.postMultipart`. */
+  async upload(
+    context: ScreenContext,
+    fileField: string,
+    fields: Readonly<Record<string, string>> | ReadonlyMap<string, string>,
+    address: string,
+    files: MultipartFiles = {},
+  ): Promise<APIResponse> {
+    const res = await API.postMultipart(context, fileField, fields, address, files);
+    // Only the status of an upload's reply is known here: a 401 is the HTTP status itself.
+    if (Account.isLoggedIn && res.uploadStatus === 401) void endSession();
+    return res;
+  },
+
+  /** A request off the service's path (no service headers, no retries), under the per-attempt limit. */
+  outside(address: string, init: Omit<RequestInit, 'signal'> = {}, { signal }: { signal?: AbortSignal } = {}): Promise<RawReply> {
+    return limitedFetch(address, init, signal);
   },
 };

@@ -19,6 +19,11 @@ export async function endSession(): Promise<void> {
   ending = true;
   try {
     await Utils.logout();
+  } catch (e) {
+    // Signed out in memory all the same: the member still has to be told.
+    console.error('sign-out not stored', e);
+  }
+  try {
     onEnded?.();
   } finally {
     ending = false;

@@ -60,7 +60,14 @@ export function LoginScreen({ route = '/home' }: { route?: RouteName }) {
     await account.getBalance();
     if (!context.mounted()) return;
     showSuccessSnackBar(context, s.signinSuccess);
-    void context.navigator.pushReplacementNamed(target);
+    if (args?.args !== undefined && target === args.route) {
+      // The page an ended session interrupted, opened again as it was: its arguments belong to
+      // its own route, which the table checked above.
+      const reopen = context.navigator.pushReplacementNamed as (name: RouteName, args: unknown) => Promise<unknown>;
+      void reopen.call(context.navigator, target, args.args);
+    } else {
+      void context.navigator.pushReplacementNamed(target);
+    }
   };
 
   return (
