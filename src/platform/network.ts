@@ -51,6 +51,11 @@ export async function canReachHost(url: string): Promise<boolean> {
   }
 }
 
+/** Whether the platform reports any network connection (no request is made). */
+export function hasConnection(): Promise<boolean> {
+  return probe.connected();
+}
+
 /** Test seam. */
 export function setNetworkProbe(p: NetworkProbe | undefined): void {
   probe = p ?? platformProbe;

@@ -8,7 +8,7 @@ import { SendOTPResponse } from '../models/send_otp_response_model';
 import { User } from '../models/user_model';
 import type { AppFile } from '../platform/files';
 import { API } from './config/api';
-import { endpoint, request } from './config/request';
+import { endpoint, failureOf, request, type CallError } from './config/request';
 import type { APIResponse } from './config/api_response';
 
 /** A failed call, or a reply that does not read as its record. */
@@ -18,6 +18,8 @@ const failed = 500;
 export class AccountProvider extends ChangeNotifier {
   user: User = User.empty();
   balance: Balance = new Balance();
+  /** Why the last sign-in failed; undefined after a success. */
+  loginError: CallError | undefined = undefined;
 
   async login(req: User, context: ScreenContext): Promise<number> {
     const res = await request.post(
@@ -25,6 +27,7 @@ export class AccountProvider extends ChangeNotifier {
       { mobile: req.mobile, password: req.password, device_type: 'android', device_token: req.deviceToken },
       { context, signIn: true },
     );
+    this.loginError = failureOf(res);
     return this.signIn(res);
   }
 
