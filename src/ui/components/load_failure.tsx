@@ -2,7 +2,8 @@ import Button from '@mui/material/Button';
 import { brandGreen, colors } from '../../core/config/colors';
 import { useS } from '../../generated/l10n';
 import type { CallError } from '../../providers/config/request';
-import { failureLine, useFailureTexts } from '../hooks/failure_texts';
+import { useLang } from '../hooks/app_state';
+import { failureLine, failureTexts } from '../hooks/failure_texts';
 import { ServiceText } from '../widgets/service_text';
 
 export interface LoadFailureProps {
@@ -19,7 +20,7 @@ export interface LoadFailureProps {
  */
 export function LoadFailure({ error, onRetry, inline = false }: LoadFailureProps) {
   const s = useS();
-  const t = useFailureTexts();
+  const t = failureTexts(useLang());
   const midGrey = colors.grey600;
   const lines =
     error.kind === 'offline' ? (

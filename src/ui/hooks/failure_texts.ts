@@ -1,7 +1,9 @@
 import type { CallError } from '../../providers/config/request';
-import { useLang } from './app_state';
 
-/** What a failed load tells, besides the catalogue's connection texts, in the interface language. */
+/**
+ * What a failed load tells, besides the catalogue's connection texts, in the interface language.
+ * A leaf (type imports only), so that the end-to-end journeys read the same texts.
+ */
 export interface FailureTexts {
   /** A reply that does not read, or a refusal without words of its own. */
   loadFailed: string;
@@ -24,10 +26,6 @@ const texts: Record<'en' | 'ar', FailureTexts> = {
 
 export function failureTexts(lang: string): FailureTexts {
   return lang === 'ar' ? texts.ar : texts.en;
-}
-
-export function useFailureTexts(): FailureTexts {
-  return failureTexts(useLang());
 }
 
 /** The line that says why, for every kind but the connection (which has its two catalogue lines). */

@@ -18,7 +18,8 @@ import { Scaffold } from '../components/scaffold';
 import { AppForm, rules, useAppForm } from '../widgets/app_form';
 import { FormTextField, PasswordField } from '../widgets/form_fields';
 import { PrimaryBtn } from '../widgets/primary_btn';
-import { useFailureTexts } from '../hooks/failure_texts';
+import { failureTexts } from '../hooks/failure_texts';
+import { useLang } from '../hooks/app_state';
 import { RichTextButton } from '../widgets/rich_text_button';
 import { colors } from '../../core/config/colors';
 
@@ -37,7 +38,7 @@ export function signInTarget(route: unknown, fallback: RouteName, isRoute: (name
  */
 export function LoginScreen({ route = '/home' }: { route?: RouteName }) {
   const s = useS();
-  const failure = useFailureTexts();
+  const failure = failureTexts(useLang());
   const context = useScreenContext();
   const account = useHolder(AccountProvider);
   const args = useRouteArgs('/login');
