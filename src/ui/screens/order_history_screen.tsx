@@ -5,8 +5,7 @@ import { useS } from '../../generated/l10n';
 import { OrdersProvider } from '../../providers/orders_provider';
 import { ActionsOptions } from '../components/appbar';
 import { OrderCard } from '../components/order_card';
-import { PagedListEnd } from '../components/paged_list_body';
-import { DynamicContent } from '../components/dynamic_content';
+import { PagedListBody } from '../components/paged_list_body';
 import { RefreshIndicator } from '../components/refresh_indicator';
 import { ScreenShell } from '../components/screen_shell';
 import { useSignedIn } from '../hooks/app_state';
@@ -44,23 +43,22 @@ export function OrderHistoryScreen() {
           <RefreshIndicator onRefresh={paged.refresh} scrollRef={paged.scrollRef} className="qv-order-list">
             {/* Nothing in the cards takes the focus: the list itself does, so that it scrolls from the keyboard. */}
             <div role="region" aria-label={s.orderHistory} tabIndex={0}>
-              <DynamicContent
+              <PagedListBody
                 isLoading={orders.isLoading && signedIn}
                 isEmpty={orders.dataList.length === 0}
                 error={signedIn ? orders.loadError : undefined}
-                onRetry={paged.retry}
+                paged={paged}
               >
                 {orders.dataList.map((order, i) => (
                   <div key={`${order.refId}-${i}`} style={{ paddingTop: i === 0 ? 0 : 10 }}>
                     <OrderCard order={order} />
                   </div>
                 ))}
-              </DynamicContent>
+              </PagedListBody>
             </div>
           </RefreshIndicator>
         </div>
         <div style={{ height: 20, flexShrink: 0 }} />
-        {orders.dataList.length > 0 ? <PagedListEnd error={orders.loadError} paged={paged} /> : null}
         <div style={{ height: 10, flexShrink: 0 }} />
       </div>
     </ScreenShell>
