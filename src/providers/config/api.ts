@@ -338,7 +338,7 @@ export class API {
    * the file field), each of `files` as field[0], field[1], ..., then `videoFile` as "video".
    */
   static async postMultipart(
-    context: ScreenContext,
+    context: ScreenContext | undefined,
     fileField: string,
     fields: Readonly<Record<string, string>> | ReadonlyMap<string, string>,
     address: string,
@@ -365,7 +365,7 @@ export class API {
       result.ok = true;
       result.body = text;
       result.statusCode = API.uniformStatusCode(text, res.status);
-      if (result.statusCode === 400) API.processAPIErrors(context, ErrorModel.fromJsonStr(text));
+      if (context && result.statusCode === 400) API.processAPIErrors(context, ErrorModel.fromJsonStr(text));
     } catch (e) {
       feedback.hideProgress();
       result.body = '';

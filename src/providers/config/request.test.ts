@@ -61,11 +61,13 @@ describe('an aborted call', () => {
     feedback.hideProgress();
   });
 
-  it('the same rejection without an abort does open the dialog', async () => {
+  it('the same rejection without an abort does open the dialog, with its texts and no shared list', async () => {
     server.use(http.post(address, () => HttpResponse.json(rejection)));
     const ctx = screen();
+    const show = vi.spyOn(feedback, 'showErrorDialog');
     const res = await request.post(address, {}, { context: ctx, signal: new AbortController().signal });
-    expect([res.aborted, res.statusCode, dialogs(ctx), errors]).toEqual([false, 400, 1, ['Not allowed']]);
+    expect([res.aborted, res.statusCode, dialogs(ctx), errors]).toEqual([false, 400, 1, []]);
+    expect(show).toHaveBeenCalledWith(ctx.navigator, 'Error !', ['Not allowed']);
   });
 
   it('stops waiting to retry a 503 and sends nothing more', async () => {

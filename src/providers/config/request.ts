@@ -1,4 +1,6 @@
 import type { ScreenContext } from '../../framework/screen_context';
+import { feedback } from '../../framework/feedback';
+import { currentS } from '../../generated/l10n';
 import { baseUrl } from '../../core/config/service_address';
 import { Account } from '../../models/account_model';
 import { ErrorModel } from '../../models/error_model';
@@ -86,12 +88,38 @@ export function outcomeOf<T>(res: APIResponse, read: (res: APIResponse) => T | u
 
 export interface RequestOptions {
   query?: Query;
-  /** The screen whose rejection opens the error dialog; without it a rejection is only returned. */
+  /**
+   * The screen over which a rejection opens the error dialog (the caller's choice: the transport
+   * itself shows nothing); without it a rejection is only returned.
+   */
   context?: ScreenContext;
   /** Ends the call: the result comes back `aborted`, no dialog opens and no failure is logged. */
   signal?: AbortSignal;
   /** The sign-in call itself: its 401 is a wrong password, not an ended session. */
   signIn?: boolean;
+}
+
+/** The texts of a rejection as the error dialog lists them: the service's errors, else its message. */
+function refusalTexts(model: ErrorModel): string[] {
+  if (model.error.length > 0) return [...new Set(model.error)];
+  return [model.message !== '' ? model.message : model.data];
+}
+
+/**
+ * The caller that handed its screen asked for the error dialog on a rejection. A screen that has
+ * gone gets none; its caller still sees the status.
+ */
+function showRefusal(context: ScreenContext | undefined, read: () => ErrorModel): void {
+  if (!context) return;
+  let model: ErrorModel;
+  try {
+    model = read();
+  } catch {
+    // The status check itself read the body: a rejection always has one.
+    return;
+  }
+  if (!context.mounted()) return;
+  feedback.showErrorDialog(context.navigator, currentS().error, refusalTexts(model));
 }
 
 /** A member's call that the service answers 401 ends the session (see `endSession`). */
@@ -101,23 +129,22 @@ function checkSession(res: APIResponse, signIn: boolean | undefined): APIRespons
 }
 
 /**
- * Holders call the service through here. Arguments the client does not need are not passed, so
- * that a call without a signal reaches the client exactly as before.
+ * Holders call the service through here. The client gets no screen: the dialog of a rejection
+ * is opened here, for the callers that asked for it, from the reply itself (no shared list is
+ * filled). Arguments the client does not need are not passed.
  */
 export const request = {
   async get(address: string, { query, context, signal, signIn }: RequestOptions = {}): Promise<APIResponse> {
     const url = query ? withQuery(address, query) : address;
-    const res = signal ? await API.get(url, context, { signal }) : context ? await API.get(url, context) : await API.get(url);
+    const res = signal ? await API.get(url, undefined, { signal }) : await API.get(url);
+    if (res.ok && res.response && res.statusCode === 400) showRefusal(context, () => ErrorModel.fromJson(res.response!));
     return checkSession(res, signIn);
   },
 
   async post(address: string, body: Record<string, unknown>, { query, context, signal, signIn }: RequestOptions = {}): Promise<APIResponse> {
     const url = query ? withQuery(address, query) : address;
-    const res = signal
-      ? await API.post(url, body, context, { signal })
-      : context
-        ? await API.post(url, body, context)
-        : await API.post(url, body);
+    const res = signal ? await API.post(url, body, undefined, { signal }) : await API.post(url, body);
+    if (res.ok && res.response && res.statusCode >= 400) showRefusal(context, () => ErrorModel.fromJson(res.response!));
     return checkSession(res, signIn);
   },
 
@@ -129,7 +156,8 @@ export const request = {
     address: string,
     files: MultipartFiles = {},
   ): Promise<APIResponse> {
-    const res = await API.postMultipart(context, fileField, fields, address, files);
+    const res = await API.postMultipart(undefined, fileField, fields, address, files);
+    if (res.ok && res.statusCode === 400) showRefusal(context, () => ErrorModel.fromJsonStr(res.body));
     // Only the status of an upload's reply is known here: a 401 is the HTTP status itself.
     if (Account.isLoggedIn && res.uploadStatus === 401) void endSession();
     return res;
