@@ -13,6 +13,8 @@ import { themes } from './core/config/theme';
 import { feedbackRenderers } from './core/helpers/msg';
 // Registers the dialog the REST client opens on a rejection.
 import './ui/components/dialogs/error_dialog';
+// Registers what the member sees when the service ends the session.
+import './ui/session_ended';
 
 const ltrCache = createCache({ key: 'mui', prepend: true });
 // No vendor prefixer here: the one exported by our stylis release expects a newer compiler than

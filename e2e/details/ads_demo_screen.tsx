@@ -37,7 +37,7 @@ export function AdsDemoScreen() {
   // As at start-up: the home components (the category tree the details page names) first.
   useOnStart(async (signal) => {
     await components.getComponents();
-    await ads.searchAdvertising(AdModel.searchAdvertising({ categoryId: CATEGORY, level: 1, sortBy: 'newest' }), 1, { signal });
+    await ads.searchAdvertising(AdModel.searchAdvertising({ categoryId: CATEGORY, level: 1, sortBy: 'newest' }), { signal });
   });
   const cat = new Category();
   const nav = useNavigator();

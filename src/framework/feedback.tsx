@@ -16,7 +16,7 @@ export interface FlashRequest {
 }
 
 /** Draws the dialog that lists a service's rejection; `close` is the one `showDialog` hands over. */
-export type ErrorDialogBuilder = (title: string, close: () => void) => ReactNode;
+export type ErrorDialogBuilder = (title: string, close: () => void, texts?: readonly string[]) => ReactNode;
 
 interface Shown<T> {
   id: number;
@@ -42,9 +42,12 @@ export class FeedbackStore extends ChangeNotifier {
     this.errorDialog = build;
   }
 
-  /** Opens the error dialog over the given navigator's top route; its look is read when it is drawn. */
-  showErrorDialog(navigator: NavigatorState, title: string): void {
-    navigator.showDialog((close) => this.errorDialog?.(title, close) ?? null);
+  /**
+   * Opens the error dialog over the given navigator's top route; its look is read when it is
+   * drawn. It lists `texts`, or without them the shared error list as it stands.
+   */
+  showErrorDialog(navigator: NavigatorState, title: string, texts?: readonly string[]): void {
+    navigator.showDialog((close) => this.errorDialog?.(title, close, texts) ?? null);
   }
 
   showSnackBar(request: SnackBarRequest): void {

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
 
 /** How long the service host gets to answer before it counts as unreachable. */
@@ -15,6 +16,8 @@ export interface NetworkProbe {
 
 const platformProbe: NetworkProbe = {
   async connected() {
+    // The browser knows without the plugin, whose web part is a chunk that cannot load offline.
+    if (!Capacitor.isNativePlatform()) return navigator.onLine;
     return (await Network.getStatus()).connected;
   },
   async reach(url) {
@@ -49,6 +52,11 @@ export async function canReachHost(url: string): Promise<boolean> {
     if (isUnreachable(e)) return false;
     throw e;
   }
+}
+
+/** Whether the platform reports any network connection (no request is made). */
+export function hasConnection(): Promise<boolean> {
+  return probe.connected();
 }
 
 /** Test seam. */

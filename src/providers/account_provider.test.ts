@@ -34,7 +34,6 @@ describe('sign-in family', () => {
     expect(post).toHaveBeenCalledWith(
       'http://service.test/api/v1/login',
       { mobile: '99887766', password: 'pw', device_type: 'android', device_token: 'push' },
-      ctx,
     );
     expect(p.user.id).toBe(9);
     expect(Account.token).toBe('tok-9');
@@ -122,7 +121,7 @@ describe('requests', () => {
     const file = { path: '/tmp/me.png', blob: new Blob(['x']) };
     const p = new AccountProvider();
     expect(await p.updateProfile({ name: 'Mona' }, file, ctx)).toBe(200);
-    expect(up).toHaveBeenCalledWith(ctx, 'avatar', { name: 'Mona' }, 'http://service.test/api/v1/user/updateProfile', { file });
+    expect(up).toHaveBeenCalledWith(undefined, 'avatar', { name: 'Mona' }, 'http://service.test/api/v1/user/updateProfile', { file });
     expect(Account.user.imageProfile).toBe('http://service.test/me.png');
   });
 });

@@ -8,7 +8,7 @@ import { SendOTPResponse } from '../models/send_otp_response_model';
 import { User } from '../models/user_model';
 import type { AppFile } from '../platform/files';
 import { API } from './config/api';
-import { endpoint } from './config/request';
+import { endpoint, failureOf, request, type CallError } from './config/request';
 import type { APIResponse } from './config/api_response';
 
 /** A failed call, or a reply that does not read as its record. */
@@ -18,18 +18,21 @@ const failed = 500;
 export class AccountProvider extends ChangeNotifier {
   user: User = User.empty();
   balance: Balance = new Balance();
+  /** Why the last sign-in failed; undefined after a success. */
+  loginError: CallError | undefined = undefined;
 
   async login(req: User, context: ScreenContext): Promise<number> {
-    const res = await API.post(
+    const res = await request.post(
       endpoint`login`,
       { mobile: req.mobile, password: req.password, device_type: 'android', device_token: req.deviceToken },
-      context,
+      { context, signIn: true },
     );
+    this.loginError = failureOf(res);
     return this.signIn(res);
   }
 
   async register(req: User, context: ScreenContext): Promise<number> {
-    const res = await API.post(
+    const res = await request.post(
       endpoint`register`,
       {
         name: req.name,
@@ -43,7 +46,7 @@ export class AccountProvider extends ChangeNotifier {
         device_type: 'android',
         device_token: req.deviceToken,
       },
-      context,
+      { context },
     );
     return this.signIn(res);
   }
@@ -51,7 +54,7 @@ export class AccountProvider extends ChangeNotifier {
   /** Asks for a new code; the reply's token replaces the one in memory only. */
   async sendOTP(req: User, context: ScreenContext): Promise<number> {
     const body = req.apiToken !== '' ? { token: req.apiToken } : { mobile: req.mobile };
-    const res = await API.post(endpoint`register/sendOTP`, body, context);
+    const res = await request.post(endpoint`register/sendOTP`, body, { context });
     if (!succeeded(res)) return res.statusCode;
     let reply: SendOTPResponse;
     try {
@@ -64,10 +67,10 @@ export class AccountProvider extends ChangeNotifier {
   }
 
   async verifyUserBySmsCode(req: User, context: ScreenContext): Promise<number> {
-    const res = await API.post(
+    const res = await request.post(
       endpoint`user/verifyUserBySmsCode`,
       { mobile: req.mobile, email: req.email, code: req.code },
-      context,
+      { context },
     );
     const status = await this.signIn(res);
     this.notifyListeners();
@@ -75,24 +78,24 @@ export class AccountProvider extends ChangeNotifier {
   }
 
   async sendResetPasswordCode(req: User, context: ScreenContext): Promise<number> {
-    const res = await API.post(endpoint`user/sendResetPasswordCode`, { mobile: req.mobile, triggerOTP: true }, context);
+    const res = await request.post(endpoint`user/sendResetPasswordCode`, { mobile: req.mobile, triggerOTP: true }, { context });
     return res.statusCode;
   }
 
   async resetPassword(req: User, context: ScreenContext): Promise<number> {
-    const res = await API.post(
+    const res = await request.post(
       endpoint`user/resetPassword`,
       { mobile: req.mobile, email: req.email, password: req.password, api_token: req.apiToken, device_token: req.deviceToken },
-      context,
+      { context },
     );
     return this.signIn(res);
   }
 
   async changePassword(req: User, context: ScreenContext): Promise<number> {
-    const res = await API.post(
+    const res = await request.post(
       endpoint`user/changePassword`,
       { old_password: req.oldPassword, password: req.password, password_confirmation: req.passwordConfirmation },
-      context,
+      { context },
     );
     this.notifyListeners();
     return res.statusCode;
@@ -100,7 +103,7 @@ export class AccountProvider extends ChangeNotifier {
 
   /** Sends the profile's text fields and, when one was chosen, the picture as "avatar". */
   async updateProfile(fields: Record<string, string>, file: AppFile | undefined, context: ScreenContext): Promise<number> {
-    const res = await API.postMultipart(context, 'avatar', fields, endpoint`user/updateProfile`, file ? { file } : {});
+    const res = await request.upload(context, 'avatar', fields, endpoint`user/updateProfile`, file ? { file } : {});
     let status = res.statusCode;
     if (res.ok && status === 200) {
       const user = readUser(() => Account.fromJsonStr(res.body));
@@ -112,14 +115,14 @@ export class AccountProvider extends ChangeNotifier {
   }
 
   async deleteAccount(req: User, context: ScreenContext): Promise<number> {
-    const res = await API.post(endpoint`user/deleteAccount`, { password: req.password }, context);
+    const res = await request.post(endpoint`user/deleteAccount`, { password: req.password }, { context });
     this.notifyListeners();
     return res.statusCode;
   }
 
   /** Refreshes the credits; a reply without a balance means none is left. */
   async getBalance(context?: ScreenContext): Promise<void> {
-    const res = await API.get(endpoint`user/getBalance`, context);
+    const res = await request.get(endpoint`user/getBalance`, { context });
     if (succeeded(res)) {
       try {
         const balance = BalanceModel.fromJson(res.response!).data ?? new Balance();

@@ -24,11 +24,11 @@ describe('searchAdvertising', () => {
     const p = new AdsProvider();
     p.dataList.push(...ids(900, 3).map(() => p.record));
 
-    expect(await p.searchAdvertising(model, 1)).toBe(200);
+    expect((await p.searchAdvertising(model)).outcome).toBe('applied');
     expect([p.dataList.length, p.isLastPage, p.totalItems]).toEqual([20, false, 45]);
-    await p.searchAdvertising(model, 2);
+    await p.loadNextPage();
     expect(p.dataList.length).toBe(40);
-    await p.searchAdvertising(model, 3);
+    await p.loadNextPage();
     expect([p.dataList.length, p.isLastPage]).toEqual([45, true]);
     expect(p.banners.map((b) => b.image)).toEqual(['b1', 'b2']);
     expect(post.mock.calls[2][0]).toBe('http://service.test/api/v1/search-advertising?page=3');
@@ -37,13 +37,13 @@ describe('searchAdvertising', () => {
   it('ends a listing whose page comes back empty or whose total shrank', async () => {
     vi.spyOn(API, 'post').mockResolvedValueOnce(page(ids(1, 20), 40)).mockResolvedValueOnce(page([], 40));
     const p = new AdsProvider();
-    await p.searchAdvertising(model, 1);
-    await p.searchAdvertising(model, 2);
+    await p.searchAdvertising(model);
+    await p.loadNextPage();
     expect(p.isLastPage).toBe(true);
 
     vi.spyOn(API, 'post').mockResolvedValueOnce(page(ids(1, 20), 15));
     const q = new AdsProvider();
-    await q.searchAdvertising(model, 1);
+    await q.searchAdvertising(model);
     expect(q.isLastPage).toBe(true);
   });
 
@@ -51,7 +51,7 @@ describe('searchAdvertising', () => {
     const post = vi.spyOn(API, 'post').mockResolvedValue(page([], 0));
     Account.deviceToken = 'push-1';
     const p = new AdsProvider();
-    await p.searchAdvertising(model, 1);
+    await p.searchAdvertising(model);
     expect(post.mock.calls[0][1]).toEqual({
       category_id: '7',
       category_level: 2,
@@ -68,34 +68,34 @@ describe('searchAdvertising', () => {
 
     Account.isLoggedIn = true;
     Account.user = User.fromJson({ id: 12, name: 'x' });
-    await p.searchAdvertising(model, 1);
+    await p.searchAdvertising(model);
     expect((post.mock.calls[1][1] as Record<string, unknown>).user_id).toBe('12');
     expect(Object.keys(post.mock.calls[1][1]).at(-1)).toBe('user_id');
   });
 
   it.each([
-    ['a rejection', replyOf({ status: -1, message: 'x' }), 400],
-    ['a failed call', failedCall(), 500],
-    ['an unparsable page', page([ad(1), ad(2, { price: 480 })], 2), 500],
-  ])('%s on page 1 keeps the old list', async (_n, res, want) => {
+    ['a rejection', replyOf({ status: -1, message: 'x' }), { kind: 'refused', message: 'x' }],
+    ['a failed call', failedCall(), { kind: 'unreadable', message: '' }],
+    ['an unparsable page', page([ad(1), ad(2, { price: 480 })], 2), { kind: 'unreadable', message: '' }],
+  ])('%s on page 1 keeps the old list and tells why', async (_n, res, want) => {
     const post = vi.spyOn(API, 'post').mockResolvedValueOnce(page(ids(1, 3), 3));
     const p = new AdsProvider();
-    await p.searchAdvertising(model, 1);
+    await p.searchAdvertising(model);
     post.mockResolvedValueOnce(res);
     p.isLoading = true;
     let notified = 0;
     p.addListener(() => notified++);
-    expect(await p.searchAdvertising(model, 1)).toBe(want);
+    expect((await p.searchAdvertising(model)).error).toEqual(want);
+    expect(p.loadError).toEqual(want);
     expect(p.dataList.map((a) => a.id)).toEqual([1, 2, 3]);
     expect([p.isLoading, notified]).toEqual([false, 1]);
   });
 
-  it('takes the page number back when a next page fails', async () => {
+  it('keeps the page number when a next page fails', async () => {
     vi.spyOn(API, 'post').mockResolvedValueOnce(page(ids(1, 20), 45)).mockResolvedValueOnce(failedCall());
     const p = new AdsProvider();
-    await p.searchAdvertising(model, 1);
-    p.setPage(2);
-    await p.searchAdvertising(model, 2);
+    await p.searchAdvertising(model);
+    await p.loadNextPage();
     expect(p.page).toBe(1);
   });
 
@@ -105,8 +105,8 @@ describe('searchAdvertising', () => {
       .mockReturnValueOnce(new Promise<APIResponse>((r) => (releaseOld = r)))
       .mockResolvedValueOnce(page([ad(2)], 1));
     const p = new AdsProvider();
-    const old = p.searchAdvertising(AdModel.searchAdvertising({ keyword: 'c' }), 1);
-    await p.searchAdvertising(AdModel.searchAdvertising({ keyword: 'ca' }), 1);
+    const old = p.searchAdvertising(AdModel.searchAdvertising({ keyword: 'c' }));
+    await p.searchAdvertising(AdModel.searchAdvertising({ keyword: 'ca' }));
     releaseOld(page([ad(1), ad(3)], 2));
     await old;
     expect(p.dataList.map((a) => a.id)).toEqual([2]);
@@ -120,7 +120,7 @@ describe('views and reports', () => {
     Account.deviceToken = 'a b&c';
     const p = new AdsProvider();
     vi.spyOn(API, 'post').mockResolvedValue(page([ad(5)], 1));
-    await p.searchAdvertising(model, 1);
+    await p.searchAdvertising(model);
     await p.addView('5', 0);
     expect(get.mock.calls[0][0]).toBe('http://service.test/api/v1/advertising/5/addView?device_token=a%20b%26c');
     expect([p.viewCount, p.dataList[0].viewCount]).toEqual([13, 13]);
@@ -158,9 +158,13 @@ describe('local state', () => {
     expect(list[0]).toMatchObject({ isPremium: true, price: '480', mainImage: 'listing-thumb-1.png', thumbMainImage: 'listing-thumb-1.png' });
   });
 
-  it('init resets the paging and the reset flag', () => {
+  it('init resets the paging and the reset flag', async () => {
+    vi.spyOn(API, 'post').mockResolvedValueOnce(page(ids(1, 20), 40)).mockResolvedValueOnce(page(ids(21, 20), 40));
     const p = new AdsProvider();
-    Object.assign(p, { page: 4, isLastPage: true, resetFlag: true });
+    await p.searchAdvertising(model);
+    await p.loadNextPage();
+    p.resetFlag = true;
+    expect([p.page, p.isLastPage]).toEqual([2, true]);
     let notified = 0;
     p.addListener(() => notified++);
     p.init();

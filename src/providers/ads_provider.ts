@@ -3,7 +3,10 @@ import { Account } from '../models/account_model';
 import { Ad, AdListing, AdModel, ImageLinkModel, ViewsModel } from '../models/ad_model';
 import type { Filter } from '../models/filter_model';
 import { endpoint, request } from './config/request';
-import { PagedList } from './paged_list';
+import type { CallError } from './config/request';
+import { PagedList, type LoadCall, type PageLoad } from './paged_list';
+
+type AdsPage = { items: Ad[]; total: number; banners: ImageLinkModel[] };
 
 export type SearchInputKey =
   | 'keyword'
@@ -36,8 +39,6 @@ export class AdsProvider extends ChangeNotifier {
   filterList: Filter[] = [];
   /** The advertisement being edited on the post-advertisement screen. */
   record: Ad = new Ad();
-  /** True once every advertisement of the listing has been loaded. */
-  isLastPage = false;
   totalItems = 0;
   searchInput: SearchInput = {
     keyword: '',
@@ -51,8 +52,6 @@ export class AdsProvider extends ChangeNotifier {
     price_from: '',
     price_to: '',
   };
-  /** The page last asked for. */
-  page = 1;
   viewCount = 0;
   /**
    * The advertisement whose count the service gave last (0: none yet), so that a page opened
@@ -65,13 +64,29 @@ export class AdsProvider extends ChangeNotifier {
   pendingSubTitle = '';
   resetFlag = false;
 
-  private readonly list = new PagedList<Ad>(this);
+  private readonly list = new PagedList<Ad, AdsPage>(this);
+
+  /** The last page in the list. */
+  get page(): number {
+    return this.list.page;
+  }
+
+  /** True once every advertisement of the listing has been loaded. */
+  get isLastPage(): boolean {
+    return this.list.isLastPage;
+  }
+
+  /** Why the last load failed; undefined after a success. */
+  get loadError(): CallError | undefined {
+    return this.list.error;
+  }
 
   /**
-   * Loads one page; page 1 replaces the list, later pages append. A first page (a new keyword is
-   * one) aborts the search before it; `signal` ends the request without any change.
+   * Loads the first page of a search; it replaces the list, and the following pages ask for the
+   * same search. A first page (a new keyword is one) aborts the search before it; `signal` ends
+   * the request without any change.
    */
-  async searchAdvertising(model: AdModel, page: number, { signal }: { signal?: AbortSignal } = {}): Promise<number> {
+  searchAdvertising(model: AdModel, call: LoadCall = {}): Promise<PageLoad<AdsPage>> {
     const body: Record<string, unknown> = {
       category_id: model.categoryId,
       category_level: model.level,
@@ -85,25 +100,31 @@ export class AdsProvider extends ChangeNotifier {
     };
     if (Account.isLoggedIn) body.user_id = String(Account.user.id);
 
-    const { outcome, res } = await this.list.load(page, {
-      replace: page === 1,
-      signal,
-      fetch: (s) => request.post(endpoint`search-advertising`, body, { query: { page }, signal: s }),
-      read: (res) => {
-        if (!res.ok || res.statusCode !== 200 || !res.response) return undefined;
-        const listing = AdListing.fromJson(res.response).data;
-        return { items: listing.ads, total: listing.total, banners: listing.banners };
+    return this.list.loadFirst(
+      {
+        fetch: (page, s) => request.post(endpoint`search-advertising`, body, { query: { page }, signal: s }),
+        read: (res) => {
+          if (!res.response) return undefined;
+          const listing = AdListing.fromJson(res.response).data;
+          return { items: listing.ads, total: listing.total, banners: listing.banners };
+        },
+        applied: (listing) => {
+          this.banners = [...this.banners, ...listing.banners];
+        },
       },
-      applied: (listing) => {
-        this.banners = [...this.banners, ...listing.banners];
-      },
-    });
-    return outcome === 'unreadable' ? failed : res.statusCode;
+      call,
+    );
   }
 
-  setPage(page: number): void {
-    this.page = page;
-    this.notifyListeners();
+  /** The next page of the search last started, unless it has ended. */
+  loadNextPage(call: LoadCall = {}): Promise<PageLoad<AdsPage>> {
+    return this.list.loadNext(call);
+  }
+
+  /** The search last started, from its first page again, with the busy state (Try Again). */
+  retry(call: LoadCall = {}): Promise<PageLoad<AdsPage>> {
+    this.setLoading(true);
+    return this.list.reload(call);
   }
 
   setLoading(isLoading: boolean, { doNotify = true }: { doNotify?: boolean } = {}): void {
@@ -111,10 +132,10 @@ export class AdsProvider extends ChangeNotifier {
     if (doNotify) this.notifyListeners();
   }
 
+  /** Starts the paging over; a reply still on its way is dropped. */
   init({ doNotify = false }: { doNotify?: boolean } = {}): void {
     this.resetFlag = false;
-    this.page = 1;
-    this.isLastPage = false;
+    this.list.reset();
     if (doNotify) this.notifyListeners();
   }
 

@@ -24,8 +24,7 @@ describe('AuctionsProvider.listingAPI', () => {
     await p.listingAPI(7);
     expect(post).toHaveBeenLastCalledWith('http://service.test/api/v1/auctionsListing', { category: 7, page: 1 }, undefined, aborts);
     expect(p.isLastPage).toBe(false);
-    p.setPage(2);
-    await p.listingAPI(7);
+    await p.loadNextPage();
     expect(post).toHaveBeenLastCalledWith('http://service.test/api/v1/auctionsListing', { category: 7, page: 2 }, undefined, aborts);
     expect([p.dataList.length, p.totalItems, p.isLastPage]).toEqual([15, 15, true]);
   });
@@ -42,14 +41,13 @@ describe('AuctionsProvider.listingAPI', () => {
     ['a failed call', failedCall()],
     ['an id that is text', replyOf({ status: 1, data: { auctions: [auction(1), auction(2, { id: 'x' })], total: 2 } })],
     ['"total" missing', replyOf({ status: 1, data: { auctions: [auction(1)] } })],
-  ])('%s keeps the list and takes the next page back', async (_what, bad) => {
+  ])('%s keeps the list and its page', async (_what, bad) => {
     mockPost(page(1, 10, 30), bad);
     const p = new AuctionsProvider();
     await p.listingAPI(3);
-    p.setPage(2);
     let notified = 0;
     p.addListener(() => notified++);
-    await p.listingAPI(3);
+    await p.loadNextPage();
     expect([p.dataList.length, p.totalItems, p.page, p.isLoading, notified]).toEqual([10, 30, 1, false, 1]);
   });
 
@@ -58,7 +56,6 @@ describe('AuctionsProvider.listingAPI', () => {
     const post = mockPost(page(1, 5, 5));
     post.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     const p = new AuctionsProvider();
-    p.setPage(3);
     const late = p.listingAPI(1);
     p.clear();
     expect([p.page, p.isLastPage, p.totalItems, p.dataList.length]).toEqual([1, false, 0, 0]);

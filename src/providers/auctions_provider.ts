@@ -1,46 +1,57 @@
 import { ChangeNotifier } from '../framework/change_notifier';
 import { Auction, AuctionListingModel } from '../models/auction_model';
-import { endpoint, request } from './config/request';
-import { PagedList } from './paged_list';
+import { endpoint, request, type CallError } from './config/request';
+import { PagedList, type LoadCall } from './paged_list';
 
-/** The auctions of one auction category, page by page. Screens read and write the fields directly. */
+/** The auctions of one auction category, page by page. */
 export class AuctionsProvider extends ChangeNotifier {
   isLoading = true;
-  isLastPage = false;
   totalItems = 0;
-  /** The page to ask for. */
-  page = 1;
   dataList: Auction[] = [];
 
   private readonly list = new PagedList<Auction>(this);
 
-  /** Loads `page` of the category and adds it to the list; `signal` ends the request without any change. */
-  async listingAPI(categoryId: number, { signal }: { signal?: AbortSignal } = {}): Promise<void> {
-    const page = this.page;
-    await this.list.load(page, {
-      replace: false,
-      signal,
-      fetch: (s) => request.post(endpoint`auctionsListing`, { category: categoryId, page }, { signal: s }),
-      // No status test: any reply of a call that went through is read.
-      read: (res) => {
-        if (!res.ok || !res.response) return undefined;
-        const data = AuctionListingModel.fromJson(res.response).data;
-        return { items: data.auctions, total: data.total };
-      },
-    });
+  /** The last page in the list. */
+  get page(): number {
+    return this.list.page;
   }
 
-  setPage(page: number): void {
-    this.page = page;
-    this.notifyListeners();
+  get isLastPage(): boolean {
+    return this.list.isLastPage;
+  }
+
+  /** Why the last load failed; undefined after a success. */
+  get loadError(): CallError | undefined {
+    return this.list.error;
+  }
+
+  /** Loads the category's first page and adds it to the list; `signal` ends the request without any change. */
+  listingAPI(categoryId: number, call: LoadCall = {}): Promise<unknown> {
+    return this.list.loadFirst(
+      {
+        appendFirst: true,
+        // The status is not tested: a refusal whose body still holds the page is read like any other.
+        readRefusals: true,
+        fetch: (page, s) => request.post(endpoint`auctionsListing`, { category: categoryId, page }, { signal: s }),
+        read: (res) => {
+          if (!res.response) return undefined;
+          const data = AuctionListingModel.fromJson(res.response).data;
+          return { items: data.auctions, total: data.total };
+        },
+      },
+      call,
+    );
+  }
+
+  /** The next page of the category, unless the list has ended. */
+  loadNextPage(call: LoadCall = {}): Promise<unknown> {
+    return this.list.loadNext(call);
   }
 
   /** A new category starts from its first page; a reply for the one left behind is dropped. */
   clear(): void {
     this.list.reset();
     this.dataList = [];
-    this.page = 1;
-    this.isLastPage = false;
     this.totalItems = 0;
   }
 }

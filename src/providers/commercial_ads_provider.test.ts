@@ -36,8 +36,8 @@ describe('CommercialAdsProvider.listingAPI', () => {
     await p.listingAPI(request(1));
     expect(p.dataList.map((a) => a.titleEn)).toEqual(['Shop 4', 'Shop 5', 'Shop 6']);
     expect(p.isLastPage).toBe(false);
-    p.setPage(2);
-    await p.listingAPI(request(2));
+    await p.loadNextPage();
+    expect(post).toHaveBeenLastCalledWith('http://service.test/api/v1/getcommercialads', { page: 2, filterkeys: '2', sq: 'vet' }, undefined, aborts);
     expect([p.dataList.length, p.totalItems, p.isLastPage]).toEqual([6, 9, false]);
   });
 
@@ -67,12 +67,11 @@ describe('CommercialAdsProvider.listingAPI', () => {
     expect([p.dataList.length, p.totalItems, p.isLastPage, p.isLoading, notified]).toEqual([3, 10, false, false, 1]);
   });
 
-  it('a failed next page takes the page back', async () => {
+  it('a failed next page keeps the page', async () => {
     mockPost(page(1, 3, 10), failedCall());
     const p = new CommercialAdsProvider();
     await p.listingAPI(request(1));
-    p.setPage(2);
-    await p.listingAPI(request(2));
+    await p.loadNextPage();
     expect(p.page).toBe(1);
   });
 

@@ -7,8 +7,8 @@ import {
   CommercialFilter,
 } from '../models/commercial_ad_model';
 import type { Filter } from '../models/filter_model';
-import { endpoint, request } from './config/request';
-import { PagedList } from './paged_list';
+import { endpoint, request, type CallError } from './config/request';
+import { PagedList, type LoadCall } from './paged_list';
 
 export type CommercialSearchInput = Record<
   'filterKey' | 'keyword' | 'category_id' | 'category_name' | 'category_name_ar' | 'category_name_en',
@@ -20,10 +20,7 @@ export class CommercialAdsProvider extends ChangeNotifier {
   dataList: CommercialAd[] = [];
   filters: CommercialFilter[] = [];
   isLoading = true;
-  isLastPage = false;
   totalItems = 0;
-  /** The page the listing is at; a reply while it is 1 replaces the list. */
-  page = 1;
   /** The filter strip shows while this is true. */
   isSearchFilter = false;
   searchInput: CommercialSearchInput = {
@@ -36,6 +33,50 @@ export class CommercialAdsProvider extends ChangeNotifier {
   };
 
   private readonly list = new PagedList<CommercialAd>(this);
+
+  /** The last page in the list. */
+  get page(): number {
+    return this.list.page;
+  }
+
+  get isLastPage(): boolean {
+    return this.list.isLastPage;
+  }
+
+  /** Why the last load failed; undefined after a success. */
+  get loadError(): CallError | undefined {
+    return this.list.error;
+  }
+
+  /**
+   * Loads the first page of the request's search; it replaces the list, and the following pages
+   * ask for the same search. A first page aborts the search before it; `signal` ends the request
+   * without any change.
+   */
+  listingAPI(req: CommercialAdsListingModel, call: LoadCall = {}): Promise<unknown> {
+    return this.list.loadFirst(
+      {
+        fetch: (page, s) => request.post(endpoint`getcommercialads`, { ...req.toJson(), page }, { signal: s }),
+        read: (res) => {
+          if (!res.response) return undefined;
+          const listing = CommercialAdsListingModel.fromJson(res.response);
+          return { items: listing.ads, total: listing.total };
+        },
+      },
+      call,
+    );
+  }
+
+  /** The next page of the search last started, unless it has ended. */
+  loadNextPage(call: LoadCall = {}): Promise<unknown> {
+    return this.list.loadNext(call);
+  }
+
+  /** The search last started, from its first page again, with the busy state (Try Again). */
+  retry(call: LoadCall = {}): Promise<unknown> {
+    this.setLoading(true, true);
+    return this.list.reload(call);
+  }
 
   async filtersAPI(): Promise<void> {
     // The service wants a JSON object, and this one member is what it has always been sent.
@@ -51,26 +92,9 @@ export class CommercialAdsProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /**
-   * Loads the request's page; while the holder is at page 1 the reply replaces the list. A first
-   * page aborts the search before it; `signal` ends the request without any change.
-   */
-  async listingAPI(req: CommercialAdsListingModel, { signal }: { signal?: AbortSignal } = {}): Promise<void> {
-    await this.list.load(req.page, {
-      replace: this.page === 1,
-      signal,
-      fetch: (s) => request.post(endpoint`getcommercialads`, req.toJson(), { signal: s }),
-      read: (res) => {
-        if (!res.ok || res.statusCode !== 200 || !res.response) return undefined;
-        const listing = CommercialAdsListingModel.fromJson(res.response);
-        return { items: listing.ads, total: listing.total };
-      },
-    });
-  }
-
+  /** Starts the paging over; a reply still on its way is dropped. */
   init(): void {
-    this.page = 1;
-    this.isLastPage = false;
+    this.list.reset();
   }
 
   setLoading(value: boolean, notify: boolean): void {
@@ -81,11 +105,6 @@ export class CommercialAdsProvider extends ChangeNotifier {
   setSearchFilter(value: boolean, notify: boolean): void {
     this.isSearchFilter = value;
     if (notify) this.notifyListeners();
-  }
-
-  setPage(page: number): void {
-    this.page = page;
-    this.notifyListeners();
   }
 
   resetSearchInput({ includeKeyword = true, includeFilter = true }: { includeKeyword?: boolean; includeFilter?: boolean } = {}): void {

@@ -4,7 +4,7 @@ import { currentS } from '../generated/l10n';
 import { Category, CategoryModel } from '../models/category_model';
 import { ComponentsDataModel, ComponentsModel, HomeGridNavOption, Slideshow } from '../models/components_model';
 import { API, decodeBody } from './config/api';
-import { endpoint } from './config/request';
+import { endpoint, request } from './config/request';
 import type { APIResponse, HttpReply } from './config/api_response';
 
 /** The outside store's category service (a build setting); "" leaves the multi-level chooser empty. */
@@ -45,7 +45,7 @@ export class ComponentsProvider extends ChangeNotifier {
   /** The request alone, for a caller that sends several at once and applies them in order. */
   requestComponents(): Promise<APIResponse> {
     this.isLoading = true;
-    return API.get(endpoint`components`);
+    return request.get(endpoint`components`);
   }
 
   /** Takes a reply of `requestComponents`, as `getComponents` does. */
@@ -140,13 +140,12 @@ export class ComponentsProvider extends ChangeNotifier {
 async function postToStore(address: string): Promise<HttpReply | undefined> {
   const { Authorization: _token, ...headers } = API.headers();
   try {
-    const res = await fetch(address, {
+    const res = await request.outside(address, {
       method: 'POST',
       headers: { ...headers, 'Content-Type': 'application/json; charset=utf-8' },
       body: '{}',
     });
-    const bytes = new Uint8Array(await res.arrayBuffer());
-    return { status: res.status, headers: res.headers, text: decodeBody(bytes, res.headers.get('content-type')) };
+    return { status: res.status, headers: res.headers, text: decodeBody(res.bytes, res.headers.get('content-type')) };
   } catch (e) {
     console.warn(`Category store request failed: ${e instanceof Error ? e.name : 'error'}`);
     return undefined;

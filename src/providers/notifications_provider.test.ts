@@ -3,6 +3,9 @@ import { setLanguageTexts } from '../core/config/constants';
 import { failedCall, mockPost, replyOf } from '../test/api_replies';
 import { NotificationsProvider } from './notifications_provider';
 
+// Listing requests carry the signal that a newer first page aborts.
+const aborts = { signal: expect.any(AbortSignal) };
+
 const note = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
   title_en: `Title ${id}`,
@@ -27,10 +30,9 @@ describe('NotificationsProvider.listingAPI', () => {
     p.addListener(() => notified++);
 
     await p.listingAPI();
-    expect(post).toHaveBeenLastCalledWith('http://service.test/api/v1/notifications', { page: 1 });
-    p.setPage(p.dataList.length);
-    await p.listingAPI({ page: p.dataList.length });
-    expect(post).toHaveBeenLastCalledWith('http://service.test/api/v1/notifications', { page: 3 });
+    expect(post).toHaveBeenLastCalledWith('http://service.test/api/v1/notifications', { page: 1 }, undefined, aborts);
+    await p.loadNextPage();
+    expect(post).toHaveBeenLastCalledWith('http://service.test/api/v1/notifications', { page: 3 }, undefined, aborts);
 
     expect(p.dataList.map((r) => [r.index, r.titleEn, r.fromId, r.expanded])).toEqual([
       [0, 'Title 1', '7', false],
@@ -40,7 +42,7 @@ describe('NotificationsProvider.listingAPI', () => {
       [4, 'Title 5', '7', false],
     ]);
     expect(p.isLoading).toBe(false);
-    expect(notified).toBe(3);
+    expect(notified).toBe(2);
   });
 
   it.each([

@@ -1,36 +1,60 @@
 import { ChangeNotifier } from '../framework/change_notifier';
 import { NotificationRecord, NotificationsModel } from '../models/notifications_model';
-import { API } from './config/api';
-import { endpoint } from './config/request';
+import { endpoint, request, type CallError } from './config/request';
+import { PagedList, type LoadCall } from './paged_list';
 
 /** The signed-in user's notifications, kept for the whole run, and which panel is open. */
 export class NotificationsProvider extends ChangeNotifier {
   dataList: NotificationRecord[] = [];
   isLoading = true;
+  /** The service gives no total: the list ends with an empty page. */
+  totalItems = Number.POSITIVE_INFINITY;
 
-  /** The notifications screen asks with `page` set to the number of records it already has. */
-  async listingAPI({ page = 1 }: { page?: number } = {}): Promise<void> {
-    const res = await API.post(endpoint`notifications`, { page });
-    // The HTTP status itself, not the one the body's "status" gives.
-    if (res.ok && res.response?.status === 200) {
-      let records: NotificationRecord[] | undefined;
-      try {
-        records = NotificationsModel.fromJson(res.response).data;
-      } catch {
-        records = undefined;
-      }
-      for (const r of records ?? []) {
-        r.index = this.dataList.length;
-        this.dataList.push(r);
-      }
-    }
-    this.isLoading = false;
-    this.notifyListeners();
+  private readonly list = new PagedList<NotificationRecord>(this);
+
+  get isLastPage(): boolean {
+    return this.list.isLastPage;
   }
 
-  /** The holder keeps no page number; this only makes the screen redraw. */
-  setPage(_page: number): void {
+  /** Why the last load failed; undefined after a success. */
+  get loadError(): CallError | undefined {
+    return this.list.error;
+  }
+
+  /**
+   * Loads the first page and adds it to the records held (the list is never emptied); the
+   * following pages send, as their page, the number of records already held.
+   */
+  listingAPI(call: LoadCall = {}): Promise<unknown> {
+    return this.list.loadFirst(
+      {
+        appendFirst: true,
+        readRefusals: true,
+        fetch: (page, s) => request.post(endpoint`notifications`, { page: page === 1 ? 1 : this.dataList.length }, { signal: s }),
+        read: (res) => {
+          // The HTTP status itself, not the one the body's "status" gives.
+          if (res.response?.status !== 200) return undefined;
+          const records = NotificationsModel.fromJson(res.response).data;
+          records.forEach((r, i) => {
+            r.index = this.dataList.length + i;
+          });
+          return { items: records, total: Number.POSITIVE_INFINITY };
+        },
+      },
+      call,
+    );
+  }
+
+  /** What follows the records held, unless an empty page has ended the list. */
+  loadNextPage(call: LoadCall = {}): Promise<unknown> {
+    return this.list.loadNext(call);
+  }
+
+  /** The first page again, with the busy state (Try Again). */
+  retry(call: LoadCall = {}): Promise<unknown> {
+    this.isLoading = true;
     this.notifyListeners();
+    return this.listingAPI(call);
   }
 
   /** Opens or closes the panel at `index`, closing every other one. */

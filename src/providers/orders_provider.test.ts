@@ -27,8 +27,7 @@ describe('OrdersProvider.listingAPI', () => {
     const p = new OrdersProvider();
     const seen: [number, boolean][] = [];
     for (const n of [1, 2, 3]) {
-      if (n > 1) p.setPage(n);
-      await p.listingAPI({ page: n });
+      await (n === 1 ? p.listingAPI() : p.loadNextPage());
       expect(post).toHaveBeenLastCalledWith('http://service.test/api/v1/user/orderListing', { page: n }, undefined, aborts);
       seen.push([p.dataList.length, p.isLastPage]);
     }
@@ -76,26 +75,24 @@ describe('OrdersProvider.listingAPI', () => {
     ['no "total"', replyOf({ status: 1, data: { data: [order(1)] } })],
     ['an order whose id is text', replyOf({ status: 1, data: { data: [order(1), order(2, { id: '2' })], total: 2 } })],
     ['an order whose package id is a fraction', replyOf({ status: 1, data: { data: [order(1, { package_id: 1.5 })], total: 1 } })],
-  ])('%s appends nothing and takes a next page back', async (_what, bad) => {
+  ])('%s appends nothing and keeps the page', async (_what, bad) => {
     mockPost(page(1, 10, 25), bad);
     const p = new OrdersProvider();
     await p.listingAPI();
-    p.setPage(2);
     let notified = 0;
     p.addListener(() => notified++);
-    await p.listingAPI({ page: 2 });
+    await p.loadNextPage();
     expect([p.dataList.length, p.totalItems, p.isLastPage, p.isLoading, p.page, notified]).toEqual([10, 25, false, false, 1, 1]);
   });
 
-  it('reload from the start: clear, init, page 1', async () => {
+  it('reload from the start: clear, then page 1', async () => {
     mockPost(page(1, 5, 5), page(1, 5, 5));
     const p = new OrdersProvider();
     await p.listingAPI();
     expect(p.isLastPage).toBe(true);
     p.clear();
-    p.init();
     expect([p.dataList.length, p.page, p.isLastPage]).toEqual([0, 1, false]);
-    await p.listingAPI({ page: 1 });
+    await p.listingAPI();
     expect(p.dataList).toHaveLength(5);
   });
 });

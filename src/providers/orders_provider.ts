@@ -1,46 +1,64 @@
 import { ChangeNotifier } from '../framework/change_notifier';
 import { Order, OrderListingModel } from '../models/order_model';
-import { endpoint, request } from './config/request';
-import { PagedList } from './paged_list';
+import { endpoint, request, type CallError } from './config/request';
+import { PagedList, type LoadCall } from './paged_list';
 
 /** The signed-in user's order history, page by page. */
 export class OrdersProvider extends ChangeNotifier {
   isLoading = true;
-  isLastPage = false;
   totalItems = 0;
-  /** The page last asked for. */
-  page = 1;
-  /** Oldest page first. A reload from the start is `clear`, `init`, then `listingAPI({page: 1})`. */
+  /** Oldest page first. A reload from the start is `clear`, then `listingAPI()`. */
   dataList: Order[] = [];
 
   private readonly list = new PagedList<Order>(this);
 
-  /** Loads one page and adds it to the list; `signal` ends the request without any change. */
-  async listingAPI({ page = 1, signal }: { page?: number; signal?: AbortSignal } = {}): Promise<void> {
-    await this.list.load(page, {
-      replace: false,
-      signal,
-      fetch: (s) => request.post(endpoint`user/orderListing`, { page }, { signal: s }),
-      // The status is not tested: a rejection whose body still holds the page is read like any other.
-      read: (res) => {
-        if (!res.ok || !res.response) return undefined;
-        const data = OrderListingModel.fromJson(res.response).data;
-        return { items: data.data, total: data.total };
+  /** The last page in the list. */
+  get page(): number {
+    return this.list.page;
+  }
+
+  get isLastPage(): boolean {
+    return this.list.isLastPage;
+  }
+
+  /** Why the last load failed; undefined after a success. */
+  get loadError(): CallError | undefined {
+    return this.list.error;
+  }
+
+  /** Loads the first page and adds it to the list; `signal` ends the request without any change. */
+  listingAPI(call: LoadCall = {}): Promise<unknown> {
+    return this.list.loadFirst(
+      {
+        appendFirst: true,
+        // The status is not tested: a refusal whose body still holds the page is read like any other.
+        readRefusals: true,
+        fetch: (page, s) => request.post(endpoint`user/orderListing`, { page }, { signal: s }),
+        read: (res) => {
+          if (!res.response) return undefined;
+          const data = OrderListingModel.fromJson(res.response).data;
+          return { items: data.data, total: data.total };
+        },
       },
-    });
+      call,
+    );
   }
 
-  init(): void {
-    this.page = 1;
-    this.isLastPage = false;
+  /** The next page, unless the list has ended. */
+  loadNextPage(call: LoadCall = {}): Promise<unknown> {
+    return this.list.loadNext(call);
   }
 
-  setPage(page: number): void {
-    this.page = page;
+  /** Empties the list and loads it again from the first page, with the busy state. */
+  retry(call: LoadCall = {}): Promise<unknown> {
+    this.clear();
+    this.isLoading = true;
     this.notifyListeners();
+    return this.listingAPI(call);
   }
 
   clear(): void {
+    this.list.reset();
     this.dataList = [];
   }
 }

@@ -5,14 +5,13 @@ import { failedCall, mockPost, replyOf } from '../test/api_replies';
 import { PageProvider } from './page_provider';
 
 describe('PageProvider.postContactForm', () => {
-  it('sends the mobile number as "phone_number", with the screen for the error dialog', async () => {
+  it('sends the mobile number as "phone_number", the error dialog left to the request helper', async () => {
     const post = mockPost(replyOf({ status: 1, message: 'Sent' }));
     const form = new SinglePageModel({ name: 'Sara', mobile: '99887766', subject: 'Hi', email: 's@example.test', message: 'Hello' });
     expect(await new PageProvider().postContactForm(rootContext, form)).toBe(200);
     expect(post).toHaveBeenCalledWith(
       'http://service.test/api/v1/postContactForm',
       { name: 'Sara', phone_number: '99887766', subject: 'Hi', email: 's@example.test', message: 'Hello' },
-      rootContext,
     );
   });
 

@@ -1,17 +1,16 @@
 import type { ScreenContext } from '../framework/screen_context';
 import { ChangeNotifier } from '../framework/change_notifier';
 import type { SinglePageModel } from '../models/single_page_model';
-import { API } from './config/api';
-import { endpoint } from './config/request';
+import { endpoint, request } from './config/request';
 
 /** Sends the contact form; holds no data. */
 export class PageProvider extends ChangeNotifier {
   /** The normalised status (500 after a failed call); a rejection shows the REST client's error dialog. */
   async postContactForm(context: ScreenContext, form: SinglePageModel): Promise<number> {
-    const res = await API.post(
+    const res = await request.post(
       endpoint`postContactForm`,
       { name: form.name, phone_number: form.mobile, subject: form.subject, email: form.email, message: form.message },
-      context,
+      { context },
     );
     return res.statusCode;
   }

@@ -8,6 +8,7 @@ import { AdsProvider } from './ads_provider';
 import { AuctionsProvider } from './auctions_provider';
 import { CommercialAdsProvider } from './commercial_ads_provider';
 import { OrdersProvider } from './orders_provider';
+import type { CallError } from './config/request';
 import { adJson } from './test_replies';
 
 const server = setupServer();
@@ -22,11 +23,12 @@ beforeEach(() => {
 
 interface Listing {
   dataList: unknown[];
-  page: number;
-  isLastPage: boolean;
+  readonly page: number;
+  readonly isLastPage: boolean;
+  readonly loadError: CallError | undefined;
   totalItems: number;
   isLoading: boolean;
-  setPage(page: number): void;
+  loadNextPage(call?: { signal?: AbortSignal }): Promise<unknown>;
   addListener(l: () => void): void;
 }
 
@@ -37,7 +39,8 @@ interface Subject<H extends Listing> {
   make: () => H;
   /** The reply body of a page holding the records numbered from `from`. */
   body: (from: number, count: number, total: number) => JsonBodyType;
-  load: (h: H, page: number, signal?: AbortSignal) => Promise<unknown>;
+  /** Starts the listing from its first page. */
+  first: (h: H, signal?: AbortSignal) => Promise<unknown>;
   /** The record numbers in the list. */
   ids: (h: H) => number[];
   firstPageReplaces: boolean;
@@ -50,7 +53,7 @@ const ads: Subject<AdsProvider> = {
   path: 'search-advertising',
   make: () => new AdsProvider(),
   body: (from, count, total) => ({ status: 1, data: { data: range(from, count).map((n) => adJson(n)), total, banners: [] } }),
-  load: (h, page, signal) => h.searchAdvertising(AdModel.searchAdvertising({ keyword: 'car' }), page, { signal }),
+  first: (h, signal) => h.searchAdvertising(AdModel.searchAdvertising({ keyword: 'car' }), { signal }),
   ids: (h) => h.dataList.map((a) => Number(a.id)),
   firstPageReplaces: true,
 };
@@ -64,7 +67,7 @@ const commercial: Subject<CommercialAdsProvider> = {
     ads: range(from, count).map((n) => ({ id: n, title_en: `Shop ${n}`, title_ar: `متجر ${n}`, phone: '1', whatsapp: '2', image: '/x.png' })),
     total,
   }),
-  load: (h, page, signal) => h.listingAPI(CommercialAdsListingModel.getcommercialads({ page }), { signal }),
+  first: (h, signal) => h.listingAPI(CommercialAdsListingModel.getcommercialads(), { signal }),
   ids: (h) => h.dataList.map((a) => Number(a.titleEn.split(' ')[1])),
   firstPageReplaces: true,
 };
@@ -77,10 +80,7 @@ const auctions: Subject<AuctionsProvider> = {
     status: 1,
     data: { auctions: range(from, count).map((n) => ({ name: `${n}`, username: 'u', logo: 'l', status: 'online', description: 'd' })), total },
   }),
-  load: (h, page, signal) => {
-    h.page = page;
-    return h.listingAPI(4, { signal });
-  },
+  first: (h, signal) => h.listingAPI(4, { signal }),
   ids: (h) => h.dataList.map((a) => Number(a.name)),
   firstPageReplaces: false,
 };
@@ -96,7 +96,7 @@ const orders: Subject<OrdersProvider> = {
       total,
     },
   }),
-  load: (h, page, signal) => h.listingAPI({ page, signal }),
+  first: (h, signal) => h.listingAPI({ signal }),
   ids: (h) => h.dataList.map((o) => Number(o.refId)),
   firstPageReplaces: false,
 };
@@ -104,18 +104,26 @@ const orders: Subject<OrdersProvider> = {
 // Each holder's own type is only needed inside its own entry.
 const subjects = [ads, commercial, auctions, orders] as unknown as Subject<Listing>[];
 
-type Answer = { from: number; count: number; total: number } | 'fail';
+type Answer = { from: number; count: number; total: number } | 'fail' | 'offline' | 'refused' | 'ended';
 
-/** Answers the holder's requests in turn with the given pages; the last answer repeats. */
-function serve(s: Subject<Listing>, ...answers: Answer[]) {
+/** Answers the holder's requests in turn with the given pages; the last answer repeats. Gives the pages asked for. */
+function serve(s: Subject<Listing>, ...answers: Answer[]): number[] {
   let i = 0;
+  const asked: number[] = [];
   server.use(
-    http.post(`http://service.test/api/v1/${s.path}`, () => {
+    http.post(`http://service.test/api/v1/${s.path}`, async ({ request }) => {
+      const url = new URL(request.url);
+      const body = (await request.json()) as { page?: unknown };
+      asked.push(Number(url.searchParams.get('page') ?? body.page));
       const a = answers[Math.min(i++, answers.length - 1)];
       if (a === 'fail') return new HttpResponse('Bad gateway', { status: 502 });
+      if (a === 'offline') return HttpResponse.error();
+      if (a === 'refused') return HttpResponse.json({ status: -1, message: 'Not now', error: ['Try later'] }, { status: 422 });
+      if (a === 'ended') return HttpResponse.json({ status: -1, message: 'Unauthenticated.', error: ['Unauthenticated.'] }, { status: 401 });
       return HttpResponse.json(s.body(a.from, a.count, a.total));
     }),
   );
+  return asked;
 }
 
 describe.each(subjects)('paging of $name', (s) => {
@@ -126,30 +134,44 @@ describe.each(subjects)('paging of $name', (s) => {
     ['a total that shrank below the list ends it', [{ from: 1, count: 3, total: 9 }, { from: 4, count: 3, total: 4 }], [1, 2, 3, 4, 5, 6], true],
     ['a failed page keeps the list', [{ from: 1, count: 3, total: 9 }, 'fail'], [1, 2, 3], false],
   ])('%s', async (_what, answers, ids, last) => {
-    serve(s, ...answers);
+    const asked = serve(s, ...answers);
     const h = s.make();
-    await s.load(h, 1);
-    h.setPage(2);
-    await s.load(h, 2);
-    expect([s.ids(h), h.isLastPage, h.isLoading]).toEqual([ids, last, false]);
+    await s.first(h);
+    await h.loadNextPage();
+    expect([s.ids(h), h.isLastPage, h.isLoading, asked]).toEqual([ids, last, false, [1, 2]]);
   });
 
-  it('a failed later page gives its number back; a failed first page keeps it', async () => {
-    serve(s, { from: 1, count: 3, total: 9 }, 'fail');
+  it('a failed later page is asked for again by the next load; an ended list asks for nothing', async () => {
+    const asked = serve(s, { from: 1, count: 3, total: 6 }, 'fail', { from: 4, count: 3, total: 6 });
     const h = s.make();
-    await s.load(h, 1);
-    h.setPage(2);
-    await s.load(h, 2);
-    expect(h.page).toBe(1);
-    await s.load(h, 1);
-    expect(h.page).toBe(1);
+    await s.first(h);
+    await h.loadNextPage();
+    expect([h.page, h.loadError?.kind]).toEqual([1, 'unreadable']);
+    await h.loadNextPage();
+    expect([h.page, h.loadError, h.isLastPage]).toEqual([2, undefined, true]);
+    await h.loadNextPage();
+    expect(asked).toEqual([1, 2, 2]);
+  });
+
+  it.each<[Answer, CallError]>([
+    ['offline', { kind: 'offline', message: '' }],
+    ['fail', { kind: 'unreadable', message: '' }],
+    ['refused', { kind: 'refused', message: 'Try later' }],
+    ['ended', { kind: 'session', message: '' }],
+  ])('a first page answered %s is a failure, not an empty list, until a load succeeds', async (answer, error) => {
+    serve(s, answer, { from: 1, count: 2, total: 2 });
+    const h = s.make();
+    await s.first(h);
+    expect([s.ids(h), h.loadError, h.isLoading]).toEqual([[], error, false]);
+    await s.first(h);
+    expect([s.ids(h), h.loadError]).toEqual([[1, 2], undefined]);
   });
 
   it(`page 1 ${s.firstPageReplaces ? 'replaces' : 'adds to'} the list it finds`, async () => {
     serve(s, { from: 1, count: 2, total: 9 }, { from: 7, count: 2, total: 9 });
     const h = s.make();
-    await s.load(h, 1);
-    await s.load(h, 1);
+    await s.first(h);
+    await s.first(h);
     expect(s.ids(h)).toEqual(s.firstPageReplaces ? [7, 8] : [1, 2, 7, 8]);
   });
 
@@ -157,10 +179,9 @@ describe.each(subjects)('paging of $name', (s) => {
     serve(s, { from: 1, count: 2, total: 9 }, { from: 3, count: 2, total: 9 });
     const h = s.make();
     const seen = [h.dataList];
-    await s.load(h, 1);
+    await s.first(h);
     seen.push(h.dataList);
-    h.setPage(2);
-    await s.load(h, 2);
+    await h.loadNextPage();
     seen.push(h.dataList);
     expect(new Set(seen).size).toBe(3);
     expect(seen[1]).toHaveLength(2);
@@ -180,8 +201,8 @@ describe.each(subjects)('paging of $name', (s) => {
     const h = s.make();
     let notified = 0;
     h.addListener(() => notified++);
-    const older = s.load(h, 1);
-    await s.load(h, 1);
+    const older = s.first(h);
+    await s.first(h);
     await older;
     expect([s.ids(h), h.totalItems, notified]).toEqual([[20, 21], 2, 1]);
     expect(olderSignal?.aborted).toBe(true);
@@ -190,14 +211,13 @@ describe.each(subjects)('paging of $name', (s) => {
   it('a load the caller aborts changes nothing and tells no listener', async () => {
     serve(s, { from: 1, count: 3, total: 9 });
     const h = s.make();
-    await s.load(h, 1);
-    h.setPage(2);
+    await s.first(h);
     h.isLoading = true;
     const before = [h.dataList, h.page, h.totalItems, h.isLastPage];
     let notified = 0;
     h.addListener(() => notified++);
     const caller = new AbortController();
-    const loading = s.load(h, 2, caller.signal);
+    const loading = h.loadNextPage({ signal: caller.signal });
     caller.abort();
     await loading;
     expect([h.dataList, h.page, h.totalItems, h.isLastPage]).toEqual(before);

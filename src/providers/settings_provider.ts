@@ -1,8 +1,7 @@
 import { ChangeNotifier } from '../framework/change_notifier';
 import { SettingsData, SettingsModel } from '../models/settings_model';
-import { API } from './config/api';
 import type { APIResponse } from './config/api_response';
-import { endpoint } from './config/request';
+import { endpoint, request } from './config/request';
 
 /** The site settings: page texts, contact numbers, social links. */
 export class SettingsProvider extends ChangeNotifier {
@@ -27,7 +26,7 @@ export class SettingsProvider extends ChangeNotifier {
 
   /** The request alone, for a caller that sends several at once and applies them in order. */
   requestSetting(): Promise<APIResponse> {
-    return API.get(endpoint`setting`);
+    return request.get(endpoint`setting`);
   }
 
   /** Takes a reply of `requestSetting`, as `setting` does. */

@@ -3,8 +3,7 @@ import type { ScreenContext } from '../framework/screen_context';
 import { PackagesListing, type Package } from '../models/package_model';
 import { PaymentModel } from '../models/payment_model';
 import type { Subcription } from '../models/subscription_model';
-import { API } from './config/api';
-import { endpoint } from './config/request';
+import { endpoint, outcomeOf, request, type CallError } from './config/request';
 
 /** A failed call, or a reply that does not read as its record. */
 const failed = 500;
@@ -17,18 +16,23 @@ export class SubscriptionProvider extends ChangeNotifier {
   staticDataList: Package[] = [];
   /** The payment page of the purchase just made; "" while none is ready. */
   paymentUrl = '';
+  /** Why the last package load failed; undefined after a success. */
+  loadError: CallError | undefined = undefined;
 
   async staticPackages(): Promise<void> {
-    const res = await API.get(endpoint`static-packages`);
-    if (res.ok && res.statusCode === 200 && res.response) {
-      try {
-        const data = PackagesListing.fromJson(res.response).data;
-        if (data) this.staticDataList.splice(0, this.staticDataList.length, ...data.staticIndividual);
-      } catch {
-        // The list stays as it was.
-      }
-    }
+    const res = await request.get(endpoint`static-packages`);
+    // A reply without the packages' record is an empty offer, as it has always been read.
+    const got = outcomeOf(res, (r) => (r.statusCode === 200 && r.response ? (PackagesListing.fromJson(r.response).data ?? null) : undefined));
+    if (got.ok && got.data) this.staticDataList.splice(0, this.staticDataList.length, ...got.data.staticIndividual);
+    this.loadError = got.ok ? undefined : got.error;
     this.setLoading();
+  }
+
+  /** Try Again of a failed package load. */
+  retry(): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    return this.staticPackages();
   }
 
   setLoading(): void {
@@ -42,13 +46,13 @@ export class SubscriptionProvider extends ChangeNotifier {
   }
 
   /** Starts a purchase; on success `paymentUrl` holds the page where it is paid. */
-  async buyPackageOrCredit(request: Subcription, context: ScreenContext): Promise<number> {
+  async buyPackageOrCredit(order: Subcription, context: ScreenContext): Promise<number> {
     // A purchase that fails must never open the page of an earlier one.
     this.paymentUrl = '';
-    const res = await API.post(
+    const res = await request.post(
       endpoint`user/buyPackageOrCredit`,
-      { package_id: request.packageId, type: request.type, count: request.count, payment_type: 'CBKPay' },
-      context,
+      { package_id: order.packageId, type: order.type, count: order.count, payment_type: 'CBKPay' },
+      { context },
     );
     let status = res.statusCode;
     if (res.ok && status === 200 && res.response) {

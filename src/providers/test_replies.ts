@@ -31,8 +31,11 @@ export function failedCall(): APIResponse {
   return r;
 }
 
-/** A screen's context for holder tests, where the REST client is replaced and opens no dialog. */
-export const testContext: ScreenContext = { navigator: {} as NavigatorState, mounted: () => true };
+/**
+ * A screen's context for holder tests, where the REST client is replaced: a screen that has gone,
+ * so that a rejection opens no dialog.
+ */
+export const testContext: ScreenContext = { navigator: {} as NavigatorState, mounted: () => false };
 
 /** One advertisement as the service sends it, with the keys a listing needs. */
 export const adJson = (id: number, over: Record<string, unknown> = {}) => ({

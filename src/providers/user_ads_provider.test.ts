@@ -90,7 +90,7 @@ describe('UserAdsProvider requests', () => {
     const video = { path: '/p/v.mp4', blob: new Blob(['v']) };
     const p = new UserAdsProvider();
     expect(await p.createOrUpdateAd(true, { title_en: 't' }, files, video, ctx)).toBe(200);
-    expect(up).toHaveBeenCalledWith(ctx, 'other_image', { title_en: 't' }, 'http://service.test/api/v1/user/advertising/create', {
+    expect(up).toHaveBeenCalledWith(undefined, 'other_image', { title_en: 't' }, 'http://service.test/api/v1/user/advertising/create', {
       files,
       videoFile: video,
     });

@@ -5,8 +5,8 @@ import { Account } from '../models/account_model';
 import { Ad, AdListing } from '../models/ad_model';
 import { StatusResponseModel } from '../models/status_response_model';
 import type { AppFile } from '../platform/files';
-import { API } from './config/api';
-import { endpoint, request } from './config/request';
+import { endpoint, outcomeOf, request, type CallError } from './config/request';
+import type { LoadCall } from './paged_list';
 import type { APIResponse } from './config/api_response';
 
 export { AdActionType };
@@ -23,21 +23,33 @@ export class UserAdsProvider extends ChangeNotifier {
   favDataList: Ad[] = [];
   /** The id the last successful create or update returned; the code verification sends it. */
   adId = '';
+  /** Why the last load of the live list failed; undefined after a success. */
+  loadError: CallError | undefined = undefined;
+  /** Why the last load of the expired list failed. */
+  expiredLoadError: CallError | undefined = undefined;
+  /** Why the last load of the wishlist failed. */
+  favLoadError: CallError | undefined = undefined;
 
   /** Loads the live (or the expired) advertisements; the list is replaced whole. */
-  async userAdvertising(expired: boolean): Promise<void> {
-    const res = await request.get(endpoint`user/advertising`, { query: { expire: expired ? 1 : 0 } });
-    const ads = readAds(res);
-    if (ads) replaceAll(expired ? this.expiredDataList : this.dataList, ads);
+  async userAdvertising(expired: boolean, { signal }: LoadCall = {}): Promise<void> {
+    const res = await request.get(endpoint`user/advertising`, { query: { expire: expired ? 1 : 0 }, signal });
+    if (res.aborted) return;
+    const got = outcomeOf(res, readAds);
+    if (got.ok) replaceAll(expired ? this.expiredDataList : this.dataList, got.data);
+    const error = got.ok ? undefined : got.error;
+    if (expired) this.expiredLoadError = error;
+    else this.loadError = error;
     this.isLoading = false;
     this.notifyListeners();
   }
 
   /** Loads the wishlist; only its first page is ever asked for. */
-  async getFavList(): Promise<void> {
-    const res = await API.post(endpoint`user/advertising/myadwish`, { page: '1' });
-    const ads = readAds(res);
-    if (ads) replaceAll(this.favDataList, ads);
+  async getFavList({ signal }: LoadCall = {}): Promise<void> {
+    const res = await request.post(endpoint`user/advertising/myadwish`, { page: '1' }, { signal });
+    if (res.aborted) return;
+    const got = outcomeOf(res, readAds);
+    if (got.ok) replaceAll(this.favDataList, got.data);
+    this.favLoadError = got.ok ? undefined : got.error;
     this.isFavLoading = false;
     this.notifyListeners();
   }
@@ -47,7 +59,7 @@ export class UserAdsProvider extends ChangeNotifier {
    * so that a caller that switched the mark first can put it back when the service did not.
    */
   async postAdWish(ad: Ad): Promise<number> {
-    const res = await API.post(endpoint`user/advertising/postadwish`, {
+    const res = await request.post(endpoint`user/advertising/postadwish`, {
       id: String(ad.id),
       device_token: Account.deviceToken,
     });
@@ -77,10 +89,10 @@ export class UserAdsProvider extends ChangeNotifier {
   }
 
   async repost(ad: Ad, context: ScreenContext): Promise<number> {
-    const res = await API.post(
+    const res = await request.post(
       endpoint`user/advertising/repost`,
       { advertise_id: ad.advertiseId, advertising_type: ad.advertisingType },
-      context,
+      { context },
     );
     this.isLoading = false;
     return res.statusCode;
@@ -89,8 +101,8 @@ export class UserAdsProvider extends ChangeNotifier {
   async upgradeOrDeleteAd(action: AdActionType, ad: Ad, context: ScreenContext): Promise<number> {
     const res =
       action === AdActionType.upgrade
-        ? await API.post(endpoint`user/advertising/upgrade`, { advertise_id: ad.advertiseId }, context)
-        : await API.post(endpoint`user/advertising/delete`, { advertising_id: ad.advertiseId }, context);
+        ? await request.post(endpoint`user/advertising/upgrade`, { advertise_id: ad.advertiseId }, { context })
+        : await request.post(endpoint`user/advertising/delete`, { advertising_id: ad.advertiseId }, { context });
     this.isLoading = false;
     return res.statusCode;
   }
@@ -107,14 +119,14 @@ export class UserAdsProvider extends ChangeNotifier {
    * card can put its check box back when the service did not take the switch.
    */
   async updateSoldStatus(ad: Ad): Promise<number> {
-    const res = await API.post(endpoint`user/advertising/updateSoldStatus`, { id: String(ad.id) });
+    const res = await request.post(endpoint`user/advertising/updateSoldStatus`, { id: String(ad.id) });
     this.notifyListeners();
     return res.statusCode;
   }
 
   /** Confirms a posted advertisement's contact number with the code the service sent; the service judges it. */
   async verifysaveAd(adId: string, userId: string, code: string): Promise<number> {
-    const res = await API.post(endpoint`verifysaveAd`, { ad_id: adId, user_id: userId, code });
+    const res = await request.post(endpoint`verifysaveAd`, { ad_id: adId, user_id: userId, code });
     this.notifyListeners();
     return res.statusCode;
   }
@@ -128,7 +140,7 @@ export class UserAdsProvider extends ChangeNotifier {
     context: ScreenContext,
   ): Promise<number> {
     const address = endpoint`user/advertising/${isNew ? 'create' : 'update'}`;
-    const res = await API.postMultipart(context, 'other_image', fields, address, { files, videoFile });
+    const res = await request.upload(context, 'other_image', fields, address, { files, videoFile });
     let status = res.statusCode;
     if (res.ok && status === 200) {
       try {
@@ -150,14 +162,10 @@ export class UserAdsProvider extends ChangeNotifier {
   }
 }
 
-/** The advertisements of a listing reply of status 200; undefined for anything else. */
+/** The advertisements of a listing reply of status 200; undefined (or a throw) for anything else. */
 function readAds(res: APIResponse): Ad[] | undefined {
-  if (!res.ok || res.statusCode !== 200 || !res.response) return undefined;
-  try {
-    return AdListing.fromJson(res.response).data.ads;
-  } catch {
-    return undefined;
-  }
+  if (res.statusCode !== 200 || !res.response) return undefined;
+  return AdListing.fromJson(res.response).data.ads;
 }
 
 function replaceAll<T>(list: T[], items: readonly T[]): void {

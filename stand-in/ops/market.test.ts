@@ -81,8 +81,7 @@ describe('user/orderListing', () => {
     const p = new OrdersProvider();
     await p.listingAPI();
     while (!p.isLastPage) {
-      p.setPage(p.page + 1);
-      await p.listingAPI({ page: p.page });
+      await p.loadNextPage();
       expect(p.page).toBeLessThan(10);
     }
     expect([p.dataList.length, p.totalItems, p.page]).toEqual([45, 45, 5]);
@@ -104,8 +103,9 @@ describe('notifications', () => {
     await p.listingAPI();
     for (let before = -1; before !== p.dataList.length; ) {
       before = p.dataList.length;
-      await p.listingAPI({ page: p.dataList.length });
+      await p.loadNextPage();
     }
+    expect(p.isLastPage).toBe(true);
     expect(p.dataList.map((r) => r.index)).toEqual([...Array(30).keys()]);
     expect(new Set(p.dataList.map((r) => r.titleEn + r.messageEn)).size).toBeGreaterThan(1);
   });
@@ -122,8 +122,7 @@ describe('commercial advertisements', () => {
     const p = new CommercialAdsProvider();
     await p.listingAPI(CommercialAdsListingModel.getcommercialads({ filterKey, sq }));
     while (!p.isLastPage) {
-      p.setPage(p.page + 1);
-      await p.listingAPI(CommercialAdsListingModel.getcommercialads({ page: p.page, filterKey, sq }));
+      await p.loadNextPage();
       expect(p.page).toBeLessThan(20);
     }
     return p;
@@ -151,10 +150,7 @@ describe('auctionsListing', () => {
     for (const category of [901, 902]) {
       p.clear();
       await p.listingAPI(category);
-      while (!p.isLastPage) {
-        p.setPage(p.page + 1);
-        await p.listingAPI(category);
-      }
+      while (!p.isLastPage) await p.loadNextPage();
       counts.push(p.dataList.length);
     }
     expect(counts).toEqual([15, 10]);

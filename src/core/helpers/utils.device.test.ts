@@ -94,7 +94,7 @@ describe('files', () => {
   it('urlToFile downloads with a plain GET into "<n>.png" of the temporary storage', async () => {
     const fetchMock = serve('PNGDATA');
     const file = await Utils.urlToFile('https://cdn.example/p/1.jpg');
-    expect(fetchMock).toHaveBeenCalledWith('https://cdn.example/p/1.jpg');
+    expect(fetchMock).toHaveBeenCalledWith('https://cdn.example/p/1.jpg', { signal: expect.any(AbortSignal) });
     expect(written).toHaveLength(1);
     expect(written[0]).toMatchObject({ folder: 'temp', bytes: 'PNGDATA' });
     expect(written[0].name).toMatch(/^([0-9]|[1-9][0-9])\.png$/);

@@ -10,6 +10,7 @@ import { serviceUrl } from '../config/service_address';
 import { currentS } from '../../generated/l10n';
 import { westernDigits } from './digits';
 import { showSnackBar } from './msg';
+import { limitedFetch } from '../../providers/config/attempt';
 
 /** Preference keys: the complete set of what the app keeps across restarts. */
 export const PrefKeys = {
@@ -326,10 +327,10 @@ async function openIfPossible(url: string, otherwise: () => void): Promise<void>
 }
 
 async function download(address: string): Promise<Blob> {
-  const res = await fetch(address);
+  const res = await limitedFetch(address);
   // An error page saved as a picture would be uploaded or shared as one.
-  if (!res.ok) throw new Error(`download failed with status ${res.status}`);
-  return res.blob();
+  if (res.status < 200 || res.status > 299) throw new Error(`download failed with status ${res.status}`);
+  return new Blob([res.bytes], { type: res.headers.get('content-type') ?? '' });
 }
 
 // Names of the temporary files of this run: a random number from 0 to 99, never one already

@@ -12,6 +12,7 @@ import { baseName, type AppFile } from '../../platform/files';
 import { multipartBody, type MultipartPart } from '../../platform/multipart_body';
 import { baseUrl, serviceUrl } from '../../core/config/service_address';
 import { APIResponse, type HttpReply } from './api_response';
+import { ATTEMPT_TIMEOUT_MS } from './attempt';
 import { repeatableOn503 } from './repeatable';
 
 export { baseUrl, serviceUrl };
@@ -185,12 +186,7 @@ function wait(ms: number, signal: AbortSignal | undefined): Promise<void> {
   });
 }
 
-/**
- * How long one attempt of a GET or POST may take, its whole reply included. A reply that never
- * comes would otherwise hold the caller (the splash screen's loads) for as long as the
- * connection lives.
- */
-export const ATTEMPT_TIMEOUT_MS = 30_000;
+export { ATTEMPT_TIMEOUT_MS };
 
 /**
  * The signal one attempt is sent with: the caller's, joined with the attempt's own time limit,
@@ -347,7 +343,7 @@ export class API {
    * the file field), each of `files` as field[0], field[1], ..., then `videoFile` as "video".
    */
   static async postMultipart(
-    context: ScreenContext,
+    context: ScreenContext | undefined,
     fileField: string,
     fields: Readonly<Record<string, string>> | ReadonlyMap<string, string>,
     address: string,
@@ -367,13 +363,14 @@ export class API {
       const { ['Content-Type']: _json, ...rest } = API.headers();
       const headers = contentType ? { ...rest, 'Content-Type': contentType } : rest;
       const res = await fetchOnce(url, { method: 'POST', headers, body });
+      result.uploadStatus = res.status;
       const text = decodeBody(await readAll(res), res.headers.get('content-type'));
       logReply('POST', url, res.status);
       feedback.hideProgress();
       result.ok = true;
       result.body = text;
       result.statusCode = API.uniformStatusCode(text, res.status);
-      if (result.statusCode === 400) API.processAPIErrors(context, ErrorModel.fromJsonStr(text));
+      if (context && result.statusCode === 400) API.processAPIErrors(context, ErrorModel.fromJsonStr(text));
     } catch (e) {
       feedback.hideProgress();
       result.body = '';
@@ -388,6 +385,9 @@ export class API {
     result.response = undefined;
     // Only the caller's own signal counts as an abort; any other end of the call is a failure.
     if (signal?.aborted) result.aborted = true;
-    else API.handleException(e);
+    else {
+      result.failure = e instanceof SocketFailure ? 'offline' : isTimeout(e) ? 'timeout' : 'unreadable';
+      API.handleException(e);
+    }
   }
 }

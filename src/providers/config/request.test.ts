@@ -6,7 +6,9 @@ import { NavigatorState } from '../../framework/navigator';
 import { setLanguageTexts } from '../../core/config/constants';
 import { errors } from '../../core/helpers/validators';
 import { Account } from '../../models/account_model';
-import { endpoint, request, withQuery } from './request';
+import { APIResponse } from './api_response';
+import { endpoint, failureOf, outcomeOf, request, withQuery, type CallError } from './request';
+import { setSessionEndedHandler } from './session';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -59,11 +61,13 @@ describe('an aborted call', () => {
     feedback.hideProgress();
   });
 
-  it('the same rejection without an abort does open the dialog', async () => {
+  it('the same rejection without an abort does open the dialog, with its texts and no shared list', async () => {
     server.use(http.post(address, () => HttpResponse.json(rejection)));
     const ctx = screen();
+    const show = vi.spyOn(feedback, 'showErrorDialog');
     const res = await request.post(address, {}, { context: ctx, signal: new AbortController().signal });
-    expect([res.aborted, res.statusCode, dialogs(ctx), errors]).toEqual([false, 400, 1, ['Not allowed']]);
+    expect([res.aborted, res.statusCode, dialogs(ctx), errors]).toEqual([false, 400, 1, []]);
+    expect(show).toHaveBeenCalledWith(ctx.navigator, 'Error !', ['Not allowed']);
   });
 
   it('stops waiting to retry a 503 and sends nothing more', async () => {
@@ -91,3 +95,82 @@ describe('an aborted call', () => {
     expect([res.aborted, sent]).toEqual([true, 0]);
   });
 });
+
+describe('outcomes', () => {
+  const address = endpoint`thing`;
+  const reply = (respond: () => Response) => server.use(http.get(address, respond));
+
+  it.each<[string, () => Response, CallError | undefined]>([
+    ['no connection', () => HttpResponse.error(), { kind: 'offline', message: '' }],
+    ['a body that is not JSON', () => new HttpResponse('<html>Bad gateway</html>', { status: 502 }), { kind: 'unreadable', message: '' }],
+    [
+      'a refusal, with the service\u2019s first error',
+      () => HttpResponse.json({ status: -1, message: 'Not valid', error: ['Price too high'] }),
+      { kind: 'refused', message: 'Price too high' },
+    ],
+    ['a refusal with a message only', () => HttpResponse.json({ status: -1, message: 'Not valid' }, { status: 422 }), { kind: 'refused', message: 'Not valid' }],
+    ['an ended session', () => HttpResponse.json({ status: -1, message: 'Unauthenticated.' }, { status: 401 }), { kind: 'session', message: '' }],
+    ['a success', () => HttpResponse.json({ status: 1, data: 3 }), undefined],
+  ])('%s', async (_what, respond, want) => {
+    reply(respond);
+    const res = await request.get(address);
+    expect(failureOf(res)).toEqual(want);
+  });
+
+  it('a reply that ran out of time is a time-out', () => {
+    const res = new APIResponse();
+    res.ok = false;
+    res.failure = 'timeout';
+    expect(failureOf(res)).toEqual({ kind: 'timeout', message: '' });
+  });
+
+  it('a success whose record does not read is unreadable; an aborted call is no failure', async () => {
+    reply(() => HttpResponse.json({ status: 1, data: 'three' }));
+    const res = await request.get(address);
+    const read = (r: APIResponse) => {
+      const v = r.json().data;
+      if (typeof v !== 'number') throw new Error('not a number');
+      return v;
+    };
+    expect(outcomeOf(res, read)).toEqual({ ok: false, error: { kind: 'unreadable', message: '' } });
+    const aborted = new APIResponse();
+    aborted.ok = false;
+    aborted.aborted = true;
+    expect(failureOf(aborted)).toBeUndefined();
+  });
+});
+
+describe('an ended session', () => {
+  const address = endpoint`user/getBalance`;
+  let ended: ReturnType<typeof vi.fn<() => void>>;
+  beforeEach(() => {
+    ended = vi.fn<() => void>();
+    setSessionEndedHandler(ended);
+    server.use(http.get(address, () => HttpResponse.json({ status: -1, message: 'Unauthenticated.' }, { status: 401 })));
+  });
+  afterEach(() => setSessionEndedHandler(undefined));
+
+  it('signs a member out once, however many calls fail together, and tells the view', async () => {
+    // No preference store in node: the stored sign-out is checked end to end.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    Account.isLoggedIn = true;
+    Account.token = 'dead-token';
+    await Promise.all([request.get(address), request.get(address)]);
+    await vi.waitFor(() => expect(ended).toHaveBeenCalledTimes(1));
+    expect([Account.isLoggedIn, Account.token]).toEqual([false, '']);
+  });
+
+  it.each([
+    ['the sign-in call itself', true, { signIn: true }],
+    ['a guest', false, {}],
+  ])('is not what a 401 to %s means', async (_what, signedIn, opts) => {
+    Account.isLoggedIn = signedIn;
+    Account.token = signedIn ? 'live-token' : '';
+    await request.get(address, opts);
+    await settleTasks();
+    expect(ended).not.toHaveBeenCalled();
+    expect(Account.isLoggedIn).toBe(signedIn);
+  });
+});
+
+const settleTasks = () => new Promise((r) => setTimeout(r, 0));

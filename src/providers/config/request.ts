@@ -1,7 +1,13 @@
 import type { ScreenContext } from '../../framework/screen_context';
+import { feedback } from '../../framework/feedback';
+import { currentS } from '../../generated/l10n';
 import { baseUrl } from '../../core/config/service_address';
-import { API } from './api';
+import { Account } from '../../models/account_model';
+import { ErrorModel } from '../../models/error_model';
+import { API, type MultipartFiles } from './api';
 import type { APIResponse } from './api_response';
+import { limitedFetch, type RawReply } from './attempt';
+import { endSession } from './session';
 
 export type PathValue = string | number;
 export type QueryValue = string | number | boolean;
@@ -28,28 +34,137 @@ export function withQuery(address: string, query: Query): string {
   return pairs.length === 0 ? address : `${address}${address.includes('?') ? '&' : '?'}${pairs.join('&')}`;
 }
 
-export interface RequestOptions {
-  query?: Query;
-  /** The screen whose rejection opens the error dialog; without it a rejection is only returned. */
-  context?: ScreenContext;
-  /** Ends the call: the result comes back `aborted`, no dialog opens and no failure is logged. */
-  signal?: AbortSignal;
+/**
+ * Why a call brought nothing to show: `offline` (no connection), `timeout` (no reply in time),
+ * `refused` (the service said no; `message` is its own text), `session` (the service no longer
+ * knows the member), `unreadable` (a reply that does not read).
+ */
+export type CallErrorKind = 'offline' | 'timeout' | 'refused' | 'session' | 'unreadable';
+
+export interface CallError {
+  kind: CallErrorKind;
+  /** The service's own message for `refused` (its first error, else its message); "" otherwise. */
+  message: string;
+}
+
+/** What a holder hands its views: the record, or why there is none. */
+export type Outcome<T> = { ok: true; data: T } | { ok: false; error: CallError };
+
+/** The service's own words in a rejection; "" when its body says nothing readable. */
+function refusalMessage(res: APIResponse): string {
+  if (!res.response) return '';
+  try {
+    const model = ErrorModel.fromJson(res.response);
+    return model.error[0] ?? (model.message !== '' ? model.message : model.data);
+  } catch {
+    return '';
+  }
+}
+
+/** Why the call failed; undefined when a reply of success came (or the caller ended the call). */
+export function failureOf(res: APIResponse): CallError | undefined {
+  if (res.aborted) return undefined;
+  if (!res.ok || !res.response) return { kind: res.failure ?? 'unreadable', message: '' };
+  if (res.response.status === 401) return { kind: 'session', message: '' };
+  if (res.statusCode >= 400) return { kind: 'refused', message: refusalMessage(res) };
+  return undefined;
 }
 
 /**
- * Holders call the service through here. Arguments the client does not need are not passed, so
- * that a call without a signal reaches the client exactly as before.
+ * The typed outcome of a reply: `read` turns a successful reply into its record and throws (or
+ * returns undefined) when the reply does not hold one.
+ */
+export function outcomeOf<T>(res: APIResponse, read: (res: APIResponse) => T | undefined): Outcome<T> {
+  const error = failureOf(res);
+  if (error) return { ok: false, error };
+  try {
+    const data = read(res);
+    if (data !== undefined) return { ok: true, data };
+  } catch {
+    // Falls through: the reply does not read.
+  }
+  return { ok: false, error: { kind: 'unreadable', message: '' } };
+}
+
+export interface RequestOptions {
+  query?: Query;
+  /**
+   * The screen over which a rejection opens the error dialog (the caller's choice: the transport
+   * itself shows nothing); without it a rejection is only returned.
+   */
+  context?: ScreenContext;
+  /** Ends the call: the result comes back `aborted`, no dialog opens and no failure is logged. */
+  signal?: AbortSignal;
+  /** The sign-in call itself: its 401 is a wrong password, not an ended session. */
+  signIn?: boolean;
+}
+
+/** The texts of a rejection as the error dialog lists them: the service's errors, else its message. */
+function refusalTexts(model: ErrorModel): string[] {
+  if (model.error.length > 0) return [...new Set(model.error)];
+  return [model.message !== '' ? model.message : model.data];
+}
+
+/**
+ * The caller that handed its screen asked for the error dialog on a rejection. A screen that has
+ * gone gets none; its caller still sees the status.
+ */
+function showRefusal(context: ScreenContext | undefined, read: () => ErrorModel): void {
+  if (!context) return;
+  let model: ErrorModel;
+  try {
+    model = read();
+  } catch {
+    // The status check itself read the body: a rejection always has one.
+    return;
+  }
+  if (!context.mounted()) return;
+  feedback.showErrorDialog(context.navigator, currentS().error, refusalTexts(model));
+}
+
+/** A member's call that the service answers 401 ends the session (see `endSession`). */
+function checkSession(res: APIResponse, signIn: boolean | undefined): APIResponse {
+  if (!signIn && Account.isLoggedIn && res.response?.status === 401) void endSession();
+  return res;
+}
+
+/**
+ * Holders call the service through here. The client gets no screen: the dialog of a rejection
+ * is opened here, for the callers that asked for it, from the reply itself (no shared list is
+ * filled). Arguments the client does not need are not passed.
  */
 export const request = {
-  get(address: string, { query, context, signal }: RequestOptions = {}): Promise<APIResponse> {
+  async get(address: string, { query, context, signal, signIn }: RequestOptions = {}): Promise<APIResponse> {
     const url = query ? withQuery(address, query) : address;
-    if (signal) return API.get(url, context, { signal });
-    return context ? API.get(url, context) : API.get(url);
+    const res = signal ? await API.get(url, undefined, { signal }) : await API.get(url);
+    if (res.ok && res.response && res.statusCode === 400) showRefusal(context, () => ErrorModel.fromJson(res.response!));
+    return checkSession(res, signIn);
   },
 
-  post(address: string, body: Record<string, unknown>, { query, context, signal }: RequestOptions = {}): Promise<APIResponse> {
+  async post(address: string, body: Record<string, unknown>, { query, context, signal, signIn }: RequestOptions = {}): Promise<APIResponse> {
     const url = query ? withQuery(address, query) : address;
-    if (signal) return API.post(url, body, context, { signal });
-    return context ? API.post(url, body, context) : API.post(url, body);
+    const res = signal ? await API.post(url, body, undefined, { signal }) : await API.post(url, body);
+    if (res.ok && res.response && res.statusCode >= 400) showRefusal(context, () => ErrorModel.fromJson(res.response!));
+    return checkSession(res, signIn);
+  },
+
+  /** A multipart upload (never retried); see `API.postMultipart`. */
+  async upload(
+    context: ScreenContext,
+    fileField: string,
+    fields: Readonly<Record<string, string>> | ReadonlyMap<string, string>,
+    address: string,
+    files: MultipartFiles = {},
+  ): Promise<APIResponse> {
+    const res = await API.postMultipart(undefined, fileField, fields, address, files);
+    if (res.ok && res.statusCode === 400) showRefusal(context, () => ErrorModel.fromJsonStr(res.body));
+    // Only the status of an upload's reply is known here: a 401 is the HTTP status itself.
+    if (Account.isLoggedIn && res.uploadStatus === 401) void endSession();
+    return res;
+  },
+
+  /** A request off the service's path (no service headers, no retries), under the per-attempt limit. */
+  outside(address: string, init: Omit<RequestInit, 'signal'> = {}, { signal }: { signal?: AbortSignal } = {}): Promise<RawReply> {
+    return limitedFetch(address, init, signal);
   },
 };

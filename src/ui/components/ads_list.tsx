@@ -8,6 +8,7 @@ import { AdsProvider } from '../../providers/ads_provider';
 import { AdGridCard } from './ad_cards';
 import { FixedHeightGrid, SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight } from './category_grid';
 import { getTopBorderRadius } from './common_ui';
+import { LoadFailure } from './load_failure';
 import { LoadingMoreBar } from './paged_list_body';
 
 const adsGridDelegate = new SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight({
@@ -24,12 +25,13 @@ const Card = memo(AdGridCard);
  * The two-column grid of the advertisements the shared holder holds. It is as tall as its rows
  * and never scrolls by itself: the page around it scrolls and asks for further pages.
  */
-export function AdsList({ category }: { category: Category }) {
+export function AdsList({ category, onRetry }: { category: Category; onRetry: () => void }) {
   const s = useS();
   const ads = useWatch(AdsProvider);
   // The same thin bar as under a list that loads a further page.
   if (ads.isLoading) return <LoadingMoreBar shown />;
   const list = ads.dataList;
+  if (list.length === 0 && ads.loadError) return <LoadFailure error={ads.loadError} onRetry={onRetry} />;
   return (
     <div className="qv-ads-list" style={{ display: 'flex', flexDirection: 'column' }}>
       {list.length === 0 ? <div style={{ margin: '0 5px' }}>{noRecordsView(s.noRecordsFound)}</div> : null}

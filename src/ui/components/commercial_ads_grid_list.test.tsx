@@ -10,7 +10,8 @@ function holderWith(count: number, { isLoading = false, isLastPage = false } = {
   const h = new CommercialAdsProvider();
   h.dataList = Array.from({ length: count }, (_, i) => Object.assign(new CommercialAd(), { titleEn: `Shop ${i}`, image: 'placeholder.png' }));
   h.isLoading = isLoading;
-  h.isLastPage = isLastPage;
+  // The end flag belongs to the holder's paging; a fixture fixes it as a finished load would leave it.
+  Object.defineProperty(h, 'isLastPage', { value: isLastPage });
   return h;
 }
 
@@ -23,14 +24,14 @@ describe('CommercialAdsGridList', () => {
     ['an empty list that is complete', holderWith(0, { isLastPage: true }), { records: true, cards: 0 }],
     ['nine records', holderWith(9, { isLastPage: true }), { records: false, cards: 9 }],
   ])('%s', (_, holder, expected) => {
-    renderScreen(<CommercialAdsGridList />, { holders: [holder] });
+    renderScreen(<CommercialAdsGridList onRetry={() => {}} />, { holders: [holder] });
     expect({ records: noRecords() !== null, cards: cards() }).toEqual(expected);
     expect(document.querySelector('.qv-commercial-grid')).not.toBeNull();
   });
 
   it('shows only the spinner while the holder loads, and the cards again once it notifies', () => {
     const holder = holderWith(4, { isLoading: true });
-    renderScreen(<CommercialAdsGridList />, { holders: [holder] });
+    renderScreen(<CommercialAdsGridList onRetry={() => {}} />, { holders: [holder] });
     expect(screen.getByLabelText('Loading')).toBeInTheDocument();
     expect(cards()).toBe(0);
     act(() => holder.setLoading(false, true));

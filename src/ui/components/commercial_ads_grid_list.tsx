@@ -6,13 +6,15 @@ import { CommercialAdsProvider } from '../../providers/commercial_ads_provider';
 import { SpinningLines } from '../widgets/spinning_lines';
 import { CommercialAdGridCard } from './commercial_cards';
 import { getTopBorderRadius } from './common_ui';
+import { LoadFailure } from './load_failure';
 
 /**
  * The commercial listing's two-column grid of business listings, as the holder has them: the
- * spinner while it loads, the no-records box once it knows the list is complete and empty. The
+ * spinner while it loads, the failure with Try Again when the first page failed, the no-records
+ * box once it knows the list is complete and empty. The
  * page around it scrolls and pages.
  */
-export function CommercialAdsGridList() {
+export function CommercialAdsGridList({ onRetry }: { onRetry: () => void }) {
   const s = useS();
   const commercial = useWatch(CommercialAdsProvider);
   if (commercial.isLoading) {
@@ -23,6 +25,7 @@ export function CommercialAdsGridList() {
     );
   }
   const empty = commercial.dataList.length === 0;
+  if (empty && commercial.loadError) return <LoadFailure error={commercial.loadError} onRetry={onRetry} />;
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       {commercial.isLastPage && empty ? (

@@ -3,15 +3,24 @@ import { noRecordsView } from '../../core/helpers/msg';
 import { useS } from '../../generated/l10n';
 import { SpinningLines } from '../widgets/spinning_lines';
 import { colors } from '../../core/config/colors';
+import type { CallError } from '../../providers/config/request';
+import { LoadFailure } from './load_failure';
 
 export interface DynamicContentProps {
   isLoading: boolean;
   isEmpty: boolean;
+  /** Why the last load failed: with nothing to show, the failure is told instead of an empty list. */
+  error?: CallError;
+  /** Try Again of the failure. */
+  onRetry?: () => void;
   children: ReactNode;
 }
 
-/** The body of a list: busy while loading, the empty-list view when there is nothing, else the list. */
-export function DynamicContent({ isLoading, isEmpty, children }: DynamicContentProps) {
+/**
+ * The body of a list: busy while loading, the failure with Try Again when the load failed and
+ * nothing is shown, the empty-list view when there is truly nothing, else the list.
+ */
+export function DynamicContent({ isLoading, isEmpty, error, onRetry, children }: DynamicContentProps) {
   const s = useS();
   if (isLoading) {
     return (
@@ -20,6 +29,7 @@ export function DynamicContent({ isLoading, isEmpty, children }: DynamicContentP
       </div>
     );
   }
+  if (isEmpty && error) return <LoadFailure error={error} onRetry={() => onRetry?.()} />;
   if (isEmpty) {
     return (
       <div className="qv-dynamic-content" style={{ width: '100%', display: 'flex', justifyContent: 'center' }}>

@@ -372,8 +372,15 @@ function useOwnList(expired: boolean): UserAdsProvider {
     return 0;
   });
   // A guest (the page opened by name) has no advertisements of its own to ask for.
-  useOnStart(() => (Account.isLoggedIn ? userAds.userAdvertising(expired) : undefined));
+  useOnStart((signal) => (Account.isLoggedIn ? userAds.userAdvertising(expired, { signal }) : undefined));
   return userAds;
+}
+
+/** Try Again of a failed list: the spinner, then the list asked for again. */
+function retryOwnList(userAds: UserAdsProvider, expired: boolean): void {
+  userAds.isLoading = true;
+  userAds.notifyListeners();
+  void userAds.userAdvertising(expired);
 }
 
 /** The owner's live advertisements; the screen re-keys it to load them afresh. */
@@ -381,7 +388,12 @@ export function MyAdsList() {
   const userAds = useOwnList(false);
   return (
     <div className="qv-my-ads-list">
-      <DynamicContent isLoading={userAds.isLoading} isEmpty={userAds.dataList.length === 0}>
+      <DynamicContent
+        isLoading={userAds.isLoading}
+        isEmpty={userAds.dataList.length === 0}
+        error={userAds.loadError}
+        onRetry={() => retryOwnList(userAds, false)}
+      >
         {userAds.dataList.map((ad) => (
           <MyAdsCard key={String(ad.id)} record={ad} />
         ))}
@@ -395,7 +407,12 @@ export function MyExpiredAdsList() {
   const userAds = useOwnList(true);
   return (
     <div className="qv-my-expired-ads-list" style={{ background: 'transparent' }}>
-      <DynamicContent isLoading={userAds.isLoading} isEmpty={userAds.expiredDataList.length === 0}>
+      <DynamicContent
+        isLoading={userAds.isLoading}
+        isEmpty={userAds.expiredDataList.length === 0}
+        error={userAds.expiredLoadError}
+        onRetry={() => retryOwnList(userAds, true)}
+      >
         {userAds.expiredDataList.map((ad, i) => (
           <MyExpiredAdsCard key={i} record={ad} />
         ))}

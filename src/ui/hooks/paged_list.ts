@@ -25,10 +25,12 @@ export function shouldLoadMore({ offset, max, at, isLastPage, loadingMore, refre
 }
 
 export interface PagedListOptions {
-  /** Advances the holder's page and loads it; the hook waits for it. */
+  /** Loads the holder's next page (`loadNextPage`); the hook waits for it. */
   loadMore: () => Promise<unknown>;
   /** Reloads from page 1 (the screen empties or resets the holder as its listing requires). */
   refresh: () => Promise<unknown>;
+  /** Try Again of a failed first page: page 1 again, with the busy state; `refresh` unless given. */
+  retry?: () => Promise<unknown>;
   /** The holder's end flag, read at every scroll. */
   isLastPage: () => boolean;
   /** The share of the scroll range that starts the next page; 0.8 unless given. */
@@ -44,6 +46,10 @@ export interface PagedList {
   isRefreshing: boolean;
   /** The pull-down: reloads page 1 after a zero-length delay; settles when the reload has. */
   refresh: () => Promise<void>;
+  /** Try Again of a failed first page. */
+  retry: () => void;
+  /** Try Again of a failed later page: that page again, as a scroll to the end would ask. */
+  retryNext: () => void;
 }
 
 /**
@@ -57,7 +63,7 @@ export function usePagedList(options: PagedListOptions): PagedList {
   // What the listener reads: the flags as they are now, not as of the last render.
   const flags = useRef({ loadingMore: false, refreshing: false });
   const latest = useRef(options);
-  const listener = useRef<{ attach(): void; detach(): void }>({ attach() {}, detach() {} });
+  const listener = useRef<{ attach(): void; detach(): void; more(): void }>({ attach() {}, detach() {}, more() {} });
   const alive = useRef(true);
 
   useEffect(() => {
@@ -75,7 +81,7 @@ export function usePagedList(options: PagedListOptions): PagedList {
   useEffect(() => {
     if (!el) return;
     let attached = false;
-    const onScroll = () => void loadMore();
+    const onScroll = () => void loadMore(true);
     const attach = () => {
       if (attached || !alive.current) return;
       attached = true;
@@ -85,14 +91,16 @@ export function usePagedList(options: PagedListOptions): PagedList {
       attached = false;
       el.removeEventListener('scroll', onScroll);
     };
-    const loadMore = async () => {
-      const go = shouldLoadMore({
-        offset: el.scrollTop,
-        max: el.scrollHeight - el.clientHeight,
-        at,
-        isLastPage: latest.current.isLastPage(),
-        ...flags.current,
-      });
+    const loadMore = async (byScroll: boolean) => {
+      const go = byScroll
+        ? shouldLoadMore({
+            offset: el.scrollTop,
+            max: el.scrollHeight - el.clientHeight,
+            at,
+            isLastPage: latest.current.isLastPage(),
+            ...flags.current,
+          })
+        : !latest.current.isLastPage() && !flags.current.loadingMore && !flags.current.refreshing;
       if (!go) return;
       detach();
       flags.current.loadingMore = true;
@@ -110,12 +118,12 @@ export function usePagedList(options: PagedListOptions): PagedList {
         }
       }
     };
-    listener.current = { attach, detach };
+    listener.current = { attach, detach, more: () => void loadMore(false) };
     const frame = requestAnimationFrame(attach);
     return () => {
       cancelAnimationFrame(frame);
       detach();
-      listener.current = { attach() {}, detach() {} };
+      listener.current = { attach() {}, detach() {}, more() {} };
     };
   }, [el, at]);
 
@@ -137,5 +145,11 @@ export function usePagedList(options: PagedListOptions): PagedList {
     }
   }, []);
 
-  return { scrollRef: setEl, isLoadingMore, isRefreshing, refresh };
+  const retry = useCallback(() => {
+    const { retry: again, refresh: reload } = latest.current;
+    (again ?? reload)().catch((e: unknown) => console.error('list not reloaded', e));
+  }, []);
+  const retryNext = useCallback(() => listener.current.more(), []);
+
+  return { scrollRef: setEl, isLoadingMore, isRefreshing, refresh, retry, retryNext };
 }

@@ -35,8 +35,8 @@ export interface RouteArgs {
   '/report': { id: number; forAd: boolean };
   '/choose-car-category-multilevel': undefined;
   '/slideshow-details': { record: Ad } | undefined;
-  /** The route continued to after signing in; "/home" without it. */
-  '/login': { route: RouteName } | undefined;
+  /** The route continued to after signing in ("/home" without it), and the arguments it is opened with. */
+  '/login': { route: RouteName; args?: unknown } | undefined;
   '/register': undefined;
   '/payment-success': undefined;
   '/edit-profile': undefined;

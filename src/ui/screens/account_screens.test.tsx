@@ -10,6 +10,7 @@ import { FakePage, renderScreen, settle, topArgs, topName, typeInto } from '../.
 import { ChangePasswordScreen } from './change_password_screen';
 import { DeleteAccountScreen } from './delete_account_screen';
 import { ForgotPasswordScreen, resetCodeAddress } from './forgot_password_screen';
+import { setNetworkProbe } from '../../platform/network';
 import { LoginScreen, signInTarget } from './login_screen';
 import { RegisterScreen } from './register_screen';
 import { ResetPasswordScreen } from './reset_password_screen';
@@ -225,6 +226,54 @@ describe('LoginScreen', () => {
     expect(Account.balance.available).toBe(3);
     expect(nav.entries.map((e) => e.name)).toEqual(['/screen', '/wishlist']);
     expect(screen.getByText('You have logged in successfully!')).toBeInTheDocument();
+  });
+});
+
+describe('LoginScreen without a connection', () => {
+  afterEach(() => setNetworkProbe(undefined));
+
+  it.each([
+    ['the platform reports none: nothing is sent', false, undefined, []],
+    ['the request cannot get through', true, () => HttpResponse.error(), ['login']],
+  ] as const)('%s, and the connection message shows at once', async (_what, connected, reply, wantOps) => {
+    setNetworkProbe({ connected: async () => connected, reach: async () => {} });
+    if (reply) {
+      server.use(
+        http.post(`${API}/login`, () => {
+          sent.push({ op: 'login', body: {} });
+          return reply();
+        }),
+      );
+    }
+    renderScreen(<LoginScreen />, { lang: 'ar' });
+    await settle();
+    const s = currentS();
+    type(s.phoneNumber, '98765432');
+    type(s.password, 'secret123');
+    press(s.login);
+    expect(await screen.findByText(`${s.noInternetConnection}: ${s.noInternetConnectionMsg}`)).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByRole('button', { name: s.login })).toBeEnabled());
+    expect(ops()).toEqual(wantOps);
+    expect(Account.isLoggedIn).toBe(false);
+  });
+});
+
+describe('an ended session', () => {
+  it('signs in again on the page that the sign-in page was opened over, with its arguments', async () => {
+    answer('login', signedInReply);
+    answerBalance();
+    const record = { id: 7 };
+    const { nav } = renderScreen(<div />, {
+      routes: { '/login': () => <LoginScreen />, '/details': () => <FakePage name="/details" /> },
+    });
+    await settle();
+    act(() => void nav.pushNamed('/login', { route: '/details', args: record }));
+    await settle();
+    type('Phone Number', '98765432');
+    type('Password', 'secret123');
+    press('LOGIN');
+    await waitFor(() => expect(topName()).toBe('/details'));
+    expect(topArgs()).toBe(record);
   });
 });
 

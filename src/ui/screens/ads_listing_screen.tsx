@@ -20,13 +20,13 @@ import { ActionsOptions } from '../components/appbar';
 import { AdsList } from '../components/ads_list';
 import { FiltersHrzCarousel } from '../components/filters_hrz_carousel';
 import { BannersSlider } from '../components/home/banners_slider';
-import { LoadingMoreBar } from '../components/paged_list_body';
+import { PagedListEnd } from '../components/paged_list_body';
 import { RefreshIndicator } from '../components/refresh_indicator';
 import { ScreenShell } from '../components/screen_shell';
 import { animateScrollToTop } from '../components/scroll_to_top';
 import { ListingFabRow } from '../components/listing_fab_row';
 import { SearchWidget } from '../components/search_widget';
-import { usePagedList } from '../hooks/paged_list';
+import { usePagedList, type PagedList as PagedListState } from '../hooks/paged_list';
 import { useLang } from '../hooks/app_state';
 import { ListingFilterSheet, newListingSheetState } from './listing_filter_sheet';
 
@@ -100,9 +100,7 @@ export function AdsListingScreen() {
   // Read once, before the first frame: the titles, chips and search input of this category, so
   // that no frame shows those of the listing before. The holder hears of it with the first load.
   const [record] = useState<Category | undefined>(() => {
-    ads.resetFlag = false;
-    ads.isLastPage = false;
-    ads.page = 1;
+    ads.init();
     const given = args?.record;
     if (!(given instanceof Category)) return undefined;
     parseListingArgs(ads, components, filters, s, given, typeof args?.routeFrom === 'string' ? args.routeFrom : '');
@@ -115,7 +113,7 @@ export function AdsListingScreen() {
     ads.setLoading(true, { doNotify });
     ads.clear();
     ads.init({ doNotify: true });
-    await ads.searchAdvertising(listingRequest(ads.searchInput), 1);
+    await ads.searchAdvertising(listingRequest(ads.searchInput));
     if (context.mounted()) rebuild((n) => n + 1);
   };
 
@@ -123,10 +121,8 @@ export function AdsListingScreen() {
 
   const paged = usePagedList({
     isLastPage: () => ads.isLastPage,
-    loadMore: () => {
-      ads.setPage(ads.page + 1);
-      return ads.searchAdvertising(listingRequest(ads.searchInput), ads.page);
-    },
+    loadMore: () => ads.loadNextPage(),
+    retry: () => fetchData(),
     // The pull-down: the price range goes, the category, sort order and keyword stay.
     refresh: () => {
       ads.searchInput.price_from = '';
@@ -211,11 +207,9 @@ export function AdsListingScreen() {
               {gap(10)}
               <ListingBanners />
               {gap(10)}
-              <AdsList category={record} />
+              <AdsList category={record} onRetry={paged.retry} />
               {gap(20)}
-              <div style={{ height: 3 }}>
-                <LoadingMoreBar shown={paged.isLoadingMore && !paged.isRefreshing} />
-              </div>
+              <ListEnd paged={paged} />
               {gap(10)}
             </>
           ) : (
@@ -224,6 +218,17 @@ export function AdsListingScreen() {
         </div>
       </RefreshIndicator>
     </ScreenShell>
+  );
+}
+
+/** The bar of a further page, or why it did not come; nothing while the first page is missing. */
+function ListEnd({ paged }: { paged: PagedListState }) {
+  const ads = useWatch(AdsProvider);
+  if (ads.isLoading || ads.dataList.length === 0) return <div style={{ height: 3 }} />;
+  return (
+    <div style={{ minHeight: 3 }}>
+      <PagedListEnd error={ads.loadError} paged={paged} />
+    </div>
   );
 }
 

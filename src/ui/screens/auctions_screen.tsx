@@ -34,17 +34,20 @@ export function AuctionsScreen() {
     return holder.listingAPI(category, { signal });
   });
 
+  const reload = () => {
+    holder.clear();
+    holder.isLoading = true;
+    return holder.listingAPI(category ?? 0, { signal });
+  };
   const paged = usePagedList({
     at: 1,
     isLastPage: () => holder.isLastPage,
-    loadMore: () => {
-      holder.setPage(holder.page + 1);
-      return holder.listingAPI(category ?? 0, { signal });
-    },
-    refresh: () => {
-      holder.clear();
-      holder.isLoading = true;
-      return holder.listingAPI(category ?? 0, { signal });
+    loadMore: () => holder.loadNextPage({ signal }),
+    refresh: reload,
+    retry: () => {
+      const done = reload();
+      holder.notifyListeners();
+      return done;
     },
   });
 
@@ -54,7 +57,7 @@ export function AuctionsScreen() {
         <div style={{ display: 'flex', justifyContent: 'center' }}>{noRecordsView(s.noRecordsFound)}</div>
       ) : (
         <RefreshIndicator onRefresh={paged.refresh} scrollRef={paged.scrollRef} className="qv-auctions">
-          <PagedListBody isLoading={auctions.isLoading} isEmpty={auctions.dataList.length === 0} paged={paged}>
+          <PagedListBody isLoading={auctions.isLoading} isEmpty={auctions.dataList.length === 0} error={auctions.loadError} paged={paged}>
             {auctions.dataList.map((a, i) => (
               <AuctionListingCard key={i} auction={a} />
             ))}

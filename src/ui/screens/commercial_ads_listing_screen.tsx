@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { colors } from '../../core/config/colors';
-import { useHolder } from '../../framework/holders';
+import { useHolder, useWatch } from '../../framework/holders';
 import { useOnStart, useRouteSignal } from '../../framework/navigator';
 import { useS } from '../../generated/l10n';
 import { CommercialAdsListingModel } from '../../models/commercial_ad_model';
@@ -9,44 +9,43 @@ import { CommercialAdsProvider } from '../../providers/commercial_ads_provider';
 import { ActionsOptions } from '../components/appbar';
 import { CommercialAdsGridList } from '../components/commercial_ads_grid_list';
 import { CommercialFiltersHrzCarousel } from '../components/filters_hrz_carousel';
-import { LoadingMoreBar } from '../components/paged_list_body';
+import { PagedListEnd } from '../components/paged_list_body';
 import { RefreshIndicator } from '../components/refresh_indicator';
 import { ScreenShell } from '../components/screen_shell';
 import { animateScrollToTop } from '../components/scroll_to_top';
 import { ListingFabRow } from '../components/listing_fab_row';
 import { SearchWidget } from '../components/search_widget';
-import { usePagedList } from '../hooks/paged_list';
+import { usePagedList, type PagedList as PagedListState } from '../hooks/paged_list';
 
 interface FetchOptions {
   doNotify?: boolean;
   isLoading?: boolean;
   isSearchFilter?: boolean;
-  page?: number;
   signal?: AbortSignal;
 }
 
 /**
- * One page of the commercial listing with the holder's search input. The filter tab and the
+ * The first page of the commercial listing with the holder's search input. The filter tab and the
  * keyword never go together: whichever was set last has blanked the other.
  */
 export async function fetchCommercialPage(
   holder: CommercialAdsProvider,
-  { doNotify = true, isLoading = true, isSearchFilter = true, page = 1, signal }: FetchOptions = {},
+  { doNotify = true, isLoading = true, isSearchFilter = true, signal }: FetchOptions = {},
 ): Promise<void> {
-  prepareCommercialPage(holder, { doNotify, isLoading, isSearchFilter, page });
-  await loadCommercialPage(holder, page, signal);
+  prepareCommercialPage(holder, { doNotify, isLoading, isSearchFilter });
+  await loadCommercialPage(holder, signal);
 }
 
-/** The holder's flags for a load of `page`: the strip, the spinner, the paging. */
-function prepareCommercialPage(holder: CommercialAdsProvider, { doNotify, isLoading, isSearchFilter, page }: Required<Omit<FetchOptions, 'signal'>>): void {
+/** The holder's flags for a first page: the strip, the spinner, the paging. */
+function prepareCommercialPage(holder: CommercialAdsProvider, { doNotify, isLoading, isSearchFilter }: Required<Omit<FetchOptions, 'signal'>>): void {
   holder.setSearchFilter(isSearchFilter, doNotify);
   holder.setLoading(isLoading, doNotify);
-  if (page === 1) holder.init();
+  holder.init();
 }
 
-function loadCommercialPage(holder: CommercialAdsProvider, page: number, signal?: AbortSignal): Promise<void> {
+function loadCommercialPage(holder: CommercialAdsProvider, signal?: AbortSignal): Promise<unknown> {
   const { filterKey, keyword } = holder.searchInput;
-  return holder.listingAPI(CommercialAdsListingModel.getcommercialads({ page, filterKey, sq: keyword }), { signal });
+  return holder.listingAPI(CommercialAdsListingModel.getcommercialads({ filterKey, sq: keyword }), { signal });
 }
 
 /** A tab: its filter alone, the keyword dropped. */
@@ -86,17 +85,15 @@ export function CommercialAdsListingScreen() {
   // The flags are set while drawing, before the filter strip below turns itself on.
   const [loads] = useState(() => {
     if (holder.dataList.length > 0) return false;
-    prepareCommercialPage(holder, { doNotify: false, isLoading: true, isSearchFilter: false, page: 1 });
+    prepareCommercialPage(holder, { doNotify: false, isLoading: true, isSearchFilter: false });
     return true;
   });
-  useOnStart((signal) => (loads ? loadCommercialPage(holder, 1, signal) : undefined));
+  useOnStart((signal) => (loads ? loadCommercialPage(holder, signal) : undefined));
 
   const paged = usePagedList({
     isLastPage: () => holder.isLastPage,
-    loadMore: () => {
-      holder.setPage(holder.page + 1);
-      return fetchCommercialPage(holder, { page: holder.page, isLoading: false, signal });
-    },
+    loadMore: () => holder.loadNextPage({ signal }),
+    retry: () => holder.retry({ signal }),
     // Everything from the start: no tab, no keyword (the field and the tab keep what they show).
     refresh: () => {
       holder.init();
@@ -137,14 +134,23 @@ export function CommercialAdsListingScreen() {
           <div style={{ padding: '0 8px' }}>
             <CommercialFiltersHrzCarousel onFilter={(f) => void applyCommercialFilter(holder, f)} />
           </div>
-          <CommercialAdsGridList />
+          <CommercialAdsGridList onRetry={paged.retry} />
           {gap(20)}
-          <div style={{ height: 3 }}>
-            <LoadingMoreBar shown={paged.isLoadingMore && !paged.isRefreshing} />
-          </div>
+          <ListEnd paged={paged} />
           {gap(10)}
         </div>
       </RefreshIndicator>
     </ScreenShell>
+  );
+}
+
+/** The bar of a further page, or why it did not come; nothing while the first page is missing. */
+function ListEnd({ paged }: { paged: PagedListState }) {
+  const holder = useWatch(CommercialAdsProvider);
+  if (holder.isLoading || holder.dataList.length === 0) return <div style={{ height: 3 }} />;
+  return (
+    <div style={{ minHeight: 3 }}>
+      <PagedListEnd error={holder.loadError} paged={paged} />
+    </div>
   );
 }

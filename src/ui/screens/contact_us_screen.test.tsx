@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { mockPost, replyOf } from '../../test/api_replies';
 import { renderScreen, settle, typeInto } from '../../test/render_screen';
 import { Settings, SettingsData } from '../../models/settings_model';
@@ -110,7 +110,7 @@ describe('ContactUsScreen form', () => {
     send();
     await settle();
     expect(input('name').value).toBe('Sara');
-    expect(document.querySelector('.qv-contact-us .qv-primary-btn')).not.toHaveAttribute('aria-busy');
+    await waitFor(() => expect(document.querySelector('.qv-contact-us .qv-primary-btn')).not.toHaveAttribute('aria-busy'));
   });
 
   it('stops the mobile number at 8 characters', async () => {

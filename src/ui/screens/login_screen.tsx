@@ -1,11 +1,12 @@
 import { useRef, useState } from 'react';
 import { PrefKeys, Utils } from '../../core/helpers/utils';
-import { showSuccessSnackBar } from '../../core/helpers/msg';
+import { showErrorSnackBar, showSuccessSnackBar } from '../../core/helpers/msg';
 import { useHolder } from '../../framework/holders';
 import { useOnStart, useRouteArgs } from '../../framework/navigator';
 import { useScreenContext } from '../../framework/screen_context';
 import { useS } from '../../generated/l10n';
 import { User } from '../../models/user_model';
+import { hasConnection } from '../../platform/network';
 import { setSystemBarsStyle } from '../../platform/status_bar';
 import { AccountProvider } from '../../providers/account_provider';
 import type { RouteName } from '../routes/route_args';
@@ -17,6 +18,8 @@ import { Scaffold } from '../components/scaffold';
 import { AppForm, rules, useAppForm } from '../widgets/app_form';
 import { FormTextField, PasswordField } from '../widgets/form_fields';
 import { PrimaryBtn } from '../widgets/primary_btn';
+import { failureTexts } from '../hooks/failure_texts';
+import { useLang } from '../hooks/app_state';
 import { RichTextButton } from '../widgets/rich_text_button';
 import { colors } from '../../core/config/colors';
 import { withWesternDigits } from '../../core/helpers/digits';
@@ -36,6 +39,7 @@ export function signInTarget(route: unknown, fallback: RouteName, isRoute: (name
  */
 export function LoginScreen({ route = '/home' }: { route?: RouteName }) {
   const s = useS();
+  const failure = failureTexts(useLang());
   const context = useScreenContext();
   const account = useHolder(AccountProvider);
   const args = useRouteArgs('/login');
@@ -54,14 +58,33 @@ export function LoginScreen({ route = '/home' }: { route?: RouteName }) {
     { username: [rules.required(s.pleaseEnterPhoneNumber)], password: [rules.required(s.pleaseEnterPassword)] },
   );
 
+  const noConnection = () => showErrorSnackBar(context, `${s.noInternetConnection}: ${s.noInternetConnectionMsg}`);
+
   const callAPI = async (v: { username: string; password: string }) => {
+    // Without a connection the request could only fail, and later: say so at once.
+    if (!(await hasConnection())) {
+      noConnection();
+      return;
+    }
     const req = User.login({ deviceToken: deviceToken.current, mobile: v.username, password: v.password });
     const status = await account.login(req, context);
-    if (status !== 200) return;
+    if (status !== 200) {
+      const kind = account.loginError?.kind;
+      if (kind === 'offline') noConnection();
+      else if (kind === 'timeout') showErrorSnackBar(context, failure.noReplyInTime);
+      return;
+    }
     await account.getBalance();
     if (!context.mounted()) return;
     showSuccessSnackBar(context, s.signinSuccess);
-    void context.navigator.pushReplacementNamed(target);
+    if (args?.args !== undefined && target === args.route) {
+      // The page an ended session interrupted, opened again as it was: its arguments belong to
+      // its own route, which the table checked above.
+      const reopen = context.navigator.pushReplacementNamed as (name: RouteName, args: unknown) => Promise<unknown>;
+      void reopen.call(context.navigator, target, args.args);
+    } else {
+      void context.navigator.pushReplacementNamed(target);
+    }
   };
 
   return (

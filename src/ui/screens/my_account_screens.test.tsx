@@ -251,10 +251,10 @@ describe('own advertisements screens', () => {
     const { account } = showSignedIn(<MyExpiredAdsScreen />, userOf({}), { credits: [4, 2], holders: [userAds] });
     await settle();
     expect(account.getBalance).not.toHaveBeenCalled();
-    expect(userAds.userAdvertising).toHaveBeenCalledWith(true);
+    expect(userAds.userAdvertising).toHaveBeenCalledWith(true, { signal: expect.any(AbortSignal) });
     expect(document.querySelector('.qv-own-ads-balance')?.textContent).toBe('4Ads2PREM');
     pullDown();
     await waitFor(() => expect(account.getBalance).toHaveBeenCalledTimes(1));
-    await waitFor(() => expect(vi.mocked(userAds.userAdvertising).mock.calls).toEqual([[true], [true]]));
+    await waitFor(() => expect(vi.mocked(userAds.userAdvertising).mock.calls).toEqual([[true, { signal: expect.any(AbortSignal) }], [true, { signal: expect.any(AbortSignal) }]]));
   });
 });

@@ -74,18 +74,16 @@ export function NotificationsScreen() {
   const signedIn = useSignedIn();
 
   useOnStart(() => {
-    if (Account.isLoggedIn && notifications.dataList.length === 0) void notifications.listingAPI({ page: 1 });
+    if (Account.isLoggedIn && notifications.dataList.length === 0) void notifications.listingAPI();
   });
 
-  // No end flag and no pull-down: every arrival at the very end asks for what follows the records held.
+  // No pull-down: an arrival at the very end asks for what follows the records held.
   const paged = usePagedList({
     at: 1,
-    isLastPage: () => false,
-    loadMore: () => {
-      notifications.setPage(notifications.dataList.length);
-      return notifications.listingAPI({ page: notifications.dataList.length });
-    },
+    isLastPage: () => notifications.isLastPage,
+    loadMore: () => notifications.loadNextPage(),
     refresh: async () => {},
+    retry: () => notifications.retry(),
   });
 
   const panels: ExpansionPanel[] = notifications.dataList.map((record, index) => ({
@@ -103,7 +101,12 @@ export function NotificationsScreen() {
         className="qv-notifications-list"
         style={{ height: '100%', overflowY: 'auto', padding: '16px 16px 36px', boxSizing: 'border-box' }}
       >
-        <PagedListBody isLoading={notifications.isLoading && signedIn} isEmpty={notifications.dataList.length === 0} paged={paged}>
+        <PagedListBody
+          isLoading={notifications.isLoading && signedIn}
+          isEmpty={notifications.dataList.length === 0}
+          error={signedIn ? notifications.loadError : undefined}
+          paged={paged}
+        >
           <div style={{ borderRadius: 8, overflow: 'hidden' }}>
             <AppExpansionPanelList
               animationDuration={200}

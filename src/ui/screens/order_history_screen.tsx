@@ -5,8 +5,7 @@ import { useS } from '../../generated/l10n';
 import { OrdersProvider } from '../../providers/orders_provider';
 import { ActionsOptions } from '../components/appbar';
 import { OrderCard } from '../components/order_card';
-import { LoadingMoreBar } from '../components/paged_list_body';
-import { DynamicContent } from '../components/dynamic_content';
+import { PagedListBody } from '../components/paged_list_body';
 import { RefreshIndicator } from '../components/refresh_indicator';
 import { ScreenShell } from '../components/screen_shell';
 import { useSignedIn } from '../hooks/app_state';
@@ -23,21 +22,18 @@ export function OrderHistoryScreen() {
   const signedIn = useSignedIn();
 
   useOnStart(() => {
-    if (Account.isLoggedIn && orders.dataList.length === 0) void orders.listingAPI({ page: 1 });
+    if (Account.isLoggedIn && orders.dataList.length === 0) void orders.listingAPI();
   });
 
   const paged = usePagedList({
     isLastPage: () => orders.isLastPage,
-    // A page that fails is asked for again by the next scroll (the holder takes the number back).
-    loadMore: () => {
-      orders.setPage(orders.page + 1);
-      return orders.listingAPI({ page: orders.page });
-    },
+    // A page that fails is asked for again by the next scroll.
+    loadMore: () => orders.loadNextPage(),
     refresh: () => {
       orders.clear();
-      orders.init();
-      return orders.listingAPI({ page: 1 });
+      return orders.listingAPI();
     },
+    retry: () => orders.retry(),
   });
 
   return (
@@ -47,18 +43,22 @@ export function OrderHistoryScreen() {
           <RefreshIndicator onRefresh={paged.refresh} scrollRef={paged.scrollRef} className="qv-order-list">
             {/* Nothing in the cards takes the focus: the list itself does, so that it scrolls from the keyboard. */}
             <div role="region" aria-label={s.orderHistory} tabIndex={0}>
-              <DynamicContent isLoading={orders.isLoading && signedIn} isEmpty={orders.dataList.length === 0}>
+              <PagedListBody
+                isLoading={orders.isLoading && signedIn}
+                isEmpty={orders.dataList.length === 0}
+                error={signedIn ? orders.loadError : undefined}
+                paged={paged}
+              >
                 {orders.dataList.map((order, i) => (
                   <div key={`${order.refId}-${i}`} style={{ paddingTop: i === 0 ? 0 : 10 }}>
                     <OrderCard order={order} />
                   </div>
                 ))}
-              </DynamicContent>
+              </PagedListBody>
             </div>
           </RefreshIndicator>
         </div>
         <div style={{ height: 20, flexShrink: 0 }} />
-        <LoadingMoreBar shown={paged.isLoadingMore} />
         <div style={{ height: 10, flexShrink: 0 }} />
       </div>
     </ScreenShell>

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { failedCall, mockGet, replyOf } from '../../test/api_replies';
 import { renderScreen, settle, topName, typeInto } from '../../test/render_screen';
 import { ReportScreen } from './report_screen';
@@ -33,7 +33,7 @@ describe('ReportScreen', () => {
     await settle();
     expect(screen.getByText('Please enter description')).toBeInTheDocument();
     expect(get).not.toHaveBeenCalled();
-    expect(document.querySelector('.qv-report .qv-primary-btn')).not.toHaveAttribute('aria-busy');
+    await waitFor(() => expect(document.querySelector('.qv-report .qv-primary-btn')).not.toHaveAttribute('aria-busy'));
   });
 
   it('reports the advertisement by its decimal id, says so and closes', async () => {
@@ -55,6 +55,6 @@ describe('ReportScreen', () => {
     await settle();
     expect(topName()).toBe('/report');
     expect(notes().value).toBe('Wrong price');
-    expect(document.querySelector('.qv-report .qv-primary-btn')).not.toHaveAttribute('aria-busy');
+    await waitFor(() => expect(document.querySelector('.qv-report .qv-primary-btn')).not.toHaveAttribute('aria-busy'));
   });
 });

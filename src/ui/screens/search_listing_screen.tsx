@@ -16,7 +16,8 @@ import { SearchGridCard } from '../components/ad_cards';
 import { FixedHeightGrid, SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight } from '../components/category_grid';
 import { TintedAsset } from '../components/custom_icon';
 import { HomeCarouselSlider } from '../components/home/home_carousel_slider';
-import { LoadingMoreBar } from '../components/paged_list_body';
+import { LoadFailure } from '../components/load_failure';
+import { PagedListEnd } from '../components/paged_list_body';
 import { RefreshIndicator } from '../components/refresh_indicator';
 import { ScreenShell } from '../components/screen_shell';
 import { animateScrollToTop } from '../components/scroll_to_top';
@@ -166,8 +167,6 @@ export function SearchListingScreen() {
 
   // Read once, before the first frame, so that it shows this search's state and not the last one's.
   const [{ record, search }] = useState(() => {
-    holder.page = 1;
-    holder.isLastPage = false;
     const given = imageLinkOf(args?.record);
     if (args) {
       holder.searchInput.category_name = typeof args.title === 'string' ? args.title : '';
@@ -185,17 +184,15 @@ export function SearchListingScreen() {
   const performSearch = async ({ doNotify = false }: { doNotify?: boolean } = {}) => {
     holder.clear();
     holder.init({ doNotify });
-    await holder.searchAdvertising(searchListingRequest(holder.searchInput), 1);
+    await holder.searchAdvertising(searchListingRequest(holder.searchInput));
   };
 
-  useOnStart(() => (search ? holder.searchAdvertising(searchListingRequest(holder.searchInput), 1) : undefined));
+  useOnStart(() => (search ? holder.searchAdvertising(searchListingRequest(holder.searchInput)) : undefined));
 
   const paged = usePagedList({
     isLastPage: () => holder.isLastPage,
-    loadMore: () => {
-      holder.setPage(holder.page + 1);
-      return holder.searchAdvertising(searchListingRequest(holder.searchInput), holder.page);
-    },
+    loadMore: () => holder.loadNextPage(),
+    retry: () => holder.retry(),
     refresh: () => {
       // The skeleton stands in for the results until page 1 is back.
       holder.setLoading(true);
@@ -246,10 +243,14 @@ export function SearchListingScreen() {
                 </>
               ) : null}
             </div>
-            <ListingSection title={searchListingTitle(s, lang, searched, record)} />
+            {ads.dataList.length === 0 && ads.loadError ? (
+              <LoadFailure error={ads.loadError} onRetry={paged.retry} />
+            ) : (
+              <ListingSection title={searchListingTitle(s, lang, searched, record)} />
+            )}
             <div style={{ height: 20 }} />
-            <div style={{ height: 3 }}>
-              <LoadingMoreBar shown={paged.isLoadingMore && !paged.isRefreshing} />
+            <div style={{ minHeight: 3 }}>
+              {ads.dataList.length > 0 ? <PagedListEnd error={ads.loadError} paged={paged} /> : null}
             </div>
             <div style={{ height: 10 }} />
           </div>

@@ -17,6 +17,7 @@ import { AppDrawer } from '../components/app_drawer';
 import { Scaffold } from '../components/scaffold';
 import { QuickSearchRow, searchDebounceMs } from '../components/search_widget';
 import { SpinningLines } from '../widgets/spinning_lines';
+import { LoadFailure } from '../components/load_failure';
 
 const TEAL = colors.tealOnWhite;
 
@@ -61,7 +62,7 @@ export function SearchScreen() {
     keywordRef.current = textRef.current;
     setKeyword(textRef.current);
     holder.notifyListeners();
-    void holder.searchAdvertising(AdModel.searchAdvertising({ keyword: keywordRef.current }), 1);
+    void holder.searchAdvertising(AdModel.searchAdvertising({ keyword: keywordRef.current }));
   };
 
   const onInput = (e: ChangeEvent<HTMLInputElement>) => {
@@ -143,6 +144,8 @@ export function SearchScreen() {
           <div style={{ padding: 8, display: 'flex', justifyContent: 'center' }}>
             <SpinningLines color={colors.black} size={50} lineWidth={2} itemCount={5} duration={3000} />
           </div>
+        ) : keyword !== '' && ads.dataList.length === 0 && ads.loadError ? (
+          <LoadFailure error={ads.loadError} onRetry={() => void holder.retry()} />
         ) : (
           <>
             {header}

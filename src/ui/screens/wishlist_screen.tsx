@@ -8,6 +8,7 @@ import { useScreenContext } from '../../framework/screen_context';
 import { useS } from '../../generated/l10n';
 import { Account } from '../../models/account_model';
 import { UserAdsProvider } from '../../providers/user_ads_provider';
+import { LoadFailure } from '../components/load_failure';
 import { WishlistGridCard } from '../components/wishlist_grid_card';
 import { ActionsOptions } from '../components/appbar';
 import { FixedHeightGrid, SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight } from '../components/category_grid';
@@ -17,7 +18,7 @@ import { SpinningLines } from '../widgets/spinning_lines';
 
 const grid = new SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight({ crossAxisCount: 2, mainAxisSpacing: 5, crossAxisSpacing: 5, height: 220 });
 
-function WishlistBody() {
+function WishlistBody({ onRetry }: { onRetry: () => void }) {
   const s = useS();
   const userAds = useWatch(UserAdsProvider);
   if (userAds.isFavLoading) {
@@ -27,6 +28,7 @@ function WishlistBody() {
       </div>
     );
   }
+  if (userAds.favDataList.length === 0 && userAds.favLoadError) return <LoadFailure error={userAds.favLoadError} onRetry={onRetry} />;
   if (userAds.favDataList.length === 0) return noRecordsView(s.noAdsAvailable);
   return (
     <FixedHeightGrid delegate={grid} className="qv-wishlist-grid">
@@ -80,7 +82,13 @@ export function WishlistScreen() {
         <div className="qv-wishlist" style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
           <div style={{ height: 10, flexShrink: 0 }} />
           <div style={{ flex: 1 }}>
-            <WishlistBody />
+            <WishlistBody
+              onRetry={() => {
+                userAds.isFavLoading = true;
+                userAds.notifyListeners();
+                void fetchData();
+              }}
+            />
           </div>
         </div>
       </RefreshIndicator>

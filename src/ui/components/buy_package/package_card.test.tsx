@@ -149,10 +149,15 @@ describe('PayAsYouGo', () => {
     expect(container.querySelectorAll('.qv-package-card')).toHaveLength(1);
   });
 
-  it('shows "No Record(s) Found" when the load fails', async () => {
-    mockGet(failedCall());
+  it('tells a failed load as such, not as an empty offer, and Try Again loads the packages', async () => {
+    const get = mockGet(failedCall());
     renderScreen(<PayAsYouGo />);
     await settle();
-    expect(screen.getByText('No Record(s) Found')).toBeInTheDocument();
+    expect(screen.queryByText('No Record(s) Found')).toBeNull();
+    expect(screen.getByText('This page could not be loaded.')).toBeInTheDocument();
+    get.mockResolvedValue(listing([raw(1, 'static', 'individual')]));
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('P1')).toBeInTheDocument();
+    expect(get).toHaveBeenCalledTimes(2);
   });
 });

@@ -19,7 +19,7 @@ export function PayAsYouGo() {
   const packages = holder.staticDataList;
   return (
     <div className="qv-pay-as-you-go" style={{ width: '100%', minHeight: 240 }}>
-      <DynamicContent isEmpty={packages.length === 0} isLoading={holder.isLoading}>
+      <DynamicContent isEmpty={packages.length === 0} isLoading={holder.isLoading} error={holder.loadError} onRetry={() => void holder.retry()}>
         <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-evenly', rowGap: 10 }}>
           {packages.map((p) => (
             <div key={p.id} className="qv-package-box" style={{ width: 'calc(50vw - 25px)' }}>

@@ -12,15 +12,17 @@ export interface ErrorDialogProps {
   title: string;
   /** Closes the dialog: the `close` that `showDialog` hands to its builder. */
   close: () => void;
+  /** What went wrong; the shared error list when not given. */
+  texts?: readonly string[];
 }
 
 /**
  * Lists the texts of the last rejected request. It shows the list as it stood when the dialog
  * opened: a later rejection refills the shared list for its own dialog.
  */
-export function ErrorDialog({ title, close }: ErrorDialogProps) {
+export function ErrorDialog({ title, close, texts: given }: ErrorDialogProps) {
   const s = useS();
-  const [texts] = useState(() => [...errors]);
+  const [texts] = useState(() => [...(given ?? errors)]);
   const titleId = useId();
   return (
     <DialogShell
@@ -65,4 +67,4 @@ export function ErrorDialog({ title, close }: ErrorDialogProps) {
   );
 }
 
-feedback.setErrorDialog((title, close) => <ErrorDialog title={title} close={close} />);
+feedback.setErrorDialog((title, close, texts) => <ErrorDialog title={title} close={close} texts={texts} />);

@@ -1,0 +1,63 @@
+import Button from '@mui/material/Button';
+import { brandGreen, colors } from '../../core/config/colors';
+import { useS } from '../../generated/l10n';
+import type { CallError } from '../../providers/config/request';
+import { useLang } from '../hooks/app_state';
+import { failureLine, failureTexts } from '../hooks/failure_texts';
+import { ServiceText } from '../widgets/service_text';
+
+export interface LoadFailureProps {
+  error: CallError;
+  /** Loads again. */
+  onRetry: () => void;
+  /** One line under rows already shown (a later page failed), instead of the whole state. */
+  inline?: boolean;
+}
+
+/**
+ * A load that failed, told as such (never as an empty list), with Try Again. Without a
+ * connection it says so in the catalogue's words; a refusal shows the service's own message.
+ */
+export function LoadFailure({ error, onRetry, inline = false }: LoadFailureProps) {
+  const s = useS();
+  const t = failureTexts(useLang());
+  const midGrey = colors.grey600;
+  const lines =
+    error.kind === 'offline' ? (
+      <>
+        <span style={{ fontSize: inline ? 14 : 18, color: midGrey }}>{s.noInternetConnection}</span>
+        {inline ? null : <span style={{ fontSize: 18, color: midGrey }}>{s.noInternetConnectionMsg}</span>}
+      </>
+    ) : (
+      <span style={{ fontSize: inline ? 14 : 18, color: midGrey }}>
+        {error.kind === 'refused' && error.message !== '' ? <ServiceText text={error.message} /> : failureLine(error, t)}
+      </span>
+    );
+  const button = (
+    <Button
+      variant="outlined"
+      className="qv-try-again"
+      onClick={onRetry}
+      sx={{ color: colors.linkBlue, borderColor: colors.linkBlue, '&:hover': { borderColor: colors.linkBlue } }}
+    >
+      {s.tryAgain}
+    </Button>
+  );
+  if (inline) {
+    return (
+      <div className="qv-load-failure" role="alert" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 16px', flexWrap: 'wrap', justifyContent: 'center' }}>
+        <div style={{ display: 'flex', flexDirection: 'column' }}>{lines}</div>
+        {button}
+      </div>
+    );
+  }
+  return (
+    <div className="qv-load-failure" role="alert" style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '24px 16px', boxSizing: 'border-box' }}>
+      <span style={{ fontSize: 24, fontWeight: 700, color: brandGreen }}>{s.ohSorry}</span>
+      <div style={{ height: 10 }} />
+      <div style={{ display: 'flex', flexDirection: 'column', textAlign: 'center' }}>{lines}</div>
+      <div style={{ height: 10 }} />
+      {button}
+    </div>
+  );
+}
