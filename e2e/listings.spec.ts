@@ -1,6 +1,6 @@
 import type { Page, Request, TestInfo } from '@playwright/test';
 import { expect, SERVICE_ADDRESS, seedLanguage, test, type AppLang } from './fixtures';
-import { topRoute, waitForHarness } from './harness';
+import { pageTimePassed, topRoute, waitForHarness } from './harness';
 
 const texts = {
   en: {
@@ -217,7 +217,7 @@ test('a keyword on the listing searches every category, with no sort order or pr
   });
   await expect(listing.locator('.qv-listing-subtitle')).toHaveText(t.birds);
   await expect(listing.locator('.qv-listing-title')).toHaveText(t.canaries);
-  await page.waitForTimeout(500);
+  await pageTimePassed(page, 500);
   expect(sent).toHaveLength(3);
 });
 
@@ -242,7 +242,7 @@ test('keyword search: one request 300 ms after typing, its rows and their count'
   expect(n).toBeGreaterThan(0);
   await expect(search.locator('.qv-search-header')).toHaveText(t.found(n, 'husky'));
   await shoot(page, testInfo, `search-${appLang}`);
-  await page.waitForTimeout(400);
+  await pageTimePassed(page, 400);
   expect(sent).toHaveLength(1);
 });
 
@@ -312,7 +312,7 @@ test('scrolling to the end of a category of 45 loads pages 2 and 3, then nothing
   await scrollToEnd(page, '.qv-ads-listing');
   await expect(cards).toHaveCount(45);
   await scrollToEnd(page, '.qv-ads-listing');
-  await page.waitForTimeout(500);
+  await pageTimePassed(page, 500);
   expect(sent.map((s) => s.page)).toEqual(['1', '2', '3']);
   expect(sent.every((s) => s.body.category_id === '1' && s.body.category_level === 1)).toBe(true);
   await expect(listing.locator('.qv-loading-more')).toHaveCount(0);
@@ -359,7 +359,7 @@ test('search results page on to the end of their category', async ({ page, appLa
   await scrollToEnd(page, '.qv-search-listing');
   await expect(cards).toHaveCount(35);
   await scrollToEnd(page, '.qv-search-listing');
-  await page.waitForTimeout(500);
+  await pageTimePassed(page, 500);
   expect(sent.map((s) => [s.page, s.body.category_id])).toEqual([['1', '3'], ['2', '3']]);
 
   await page.locator('.qv-search-listing').last().evaluate((el) => el.scrollTo({ top: 0 }));
