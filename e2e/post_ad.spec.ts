@@ -113,6 +113,8 @@ async function getJson(page: Page, standIn: StandInHandle, path: string, body?: 
 }
 
 test('sign in from the post button, post with pictures and a video, confirm the code, find it listed with its picture, then edit it', async ({ page, standIn, appLang }) => {
+  // Sign-in, uploads, the code, the listing and the edit: twice an ordinary journey.
+  test.slow();
   const t = texts[appLang];
   const before = new Set(ownAds(standIn).map((a) => a.id));
   await seedPrefs(page, { langSettings: appLang, langIsInit: true });
