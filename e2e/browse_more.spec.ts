@@ -131,7 +131,7 @@ test.describe('commercial listing', () => {
     expect(sent[1]).toEqual({ page: 1, filterkeys: '2', sq: '' });
 
     const box = listing.getByRole('textbox', { name: t.search });
-    await box.pressSequentially(t.keyword, { delay: 40 });
+    await box.fill(t.keyword);
     await expect.poll(() => sent.length).toBe(3);
     expect(sent[2]).toEqual({ page: 1, filterkeys: '', sq: t.keyword });
 
@@ -141,7 +141,7 @@ test.describe('commercial listing', () => {
     expect(sent[3]).toEqual({ page: 1, filterkeys: '2', sq: '' });
 
     // Choosing another tab drops the keyword typed since.
-    await box.pressSequentially(t.keyword, { delay: 40 });
+    await box.fill(t.keyword);
     await expect.poll(() => sent.length).toBe(5);
     await listing.locator('.qv-commercial-filters-strip').getByText(t.grooming, { exact: true }).click();
     await expect.poll(() => sent.length).toBe(6);

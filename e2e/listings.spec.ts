@@ -209,7 +209,7 @@ test('a keyword on the listing searches every category, with no sort order or pr
   const listing = await openListing(page, appLang, [t.birds, t.canaries]);
   await listing.locator('.qv-filters-strip').getByText(t.tabs[4], { exact: true }).click();
   await expect.poll(() => sent.length).toBe(2);
-  await listing.getByRole('textbox', { name: t.search }).pressSequentially('tame', { delay: 40 });
+  await listing.getByRole('textbox', { name: t.search }).fill('tame');
   await expect.poll(() => sent.length).toBe(3);
   expect(sent[2]).toEqual({
     page: '1',
@@ -230,7 +230,9 @@ test('keyword search: one request 300 ms after typing, its rows and their count'
   const search = route(page, '/search');
   const box = search.getByRole('textbox', { name: t.search });
   await expect(box).toBeFocused();
-  await box.pressSequentially('husky', { delay: 40 });
+  // The word in one input: keys typed further apart than the 300 ms wait (on a busy machine) would
+  // each search. How keys typed in a row make one search is the search screen's unit test.
+  await box.fill('husky');
   await expect.poll(() => sent.length).toBe(1);
   expect(sent[0]).toEqual({
     page: '1',
@@ -266,7 +268,7 @@ test('search results: a car category with "Brand" and "Year", its total, and a k
   await expect(page.locator('.qv-route.qv-enter-slideTop')).toBeVisible();
   await page.evaluate(() => window.quorvelHarness!.navigator.pop());
 
-  await results.getByRole('textbox', { name: t.searchKeyword }).pressSequentially('husky', { delay: 40 });
+  await results.getByRole('textbox', { name: t.searchKeyword }).fill('husky');
   await expect.poll(() => sent.length).toBe(2);
   expect(sent[1].body).toMatchObject({ category_id: '3', keyword: 'husky' });
   await expect(results.locator('.qv-search-listing-title')).toHaveText(t.searchResults);
@@ -322,7 +324,7 @@ test('a pull-down reloads page 1 without the price range, keeping category, sort
   const t = texts[appLang];
   const sent = searches(page);
   const listing = await openListing(page, appLang, [t.dogs, t.husky]);
-  await listing.getByRole('textbox', { name: t.search }).pressSequentially('tame', { delay: 40 });
+  await listing.getByRole('textbox', { name: t.search }).fill('tame');
   await expect.poll(() => sent.length).toBe(2);
   await listing.locator('.qv-filters-strip').getByText(t.tabs[3], { exact: true }).click();
   await expect.poll(() => sent.length).toBe(3);
