@@ -32,8 +32,13 @@ export default defineConfig<{ appLang: AppLang }>({
   fullyParallel: true,
   workers: Math.min(4, availableParallelism()),
   forbidOnly: !!process.env.CI,
+  // A retry would hide a real fault.
   retries: 0,
-  timeout: 30_000,
+  // CI shares its machine: the longest ordinary journeys take about 10 s on a quiet one and three to
+  // four times that on a busy one. Each axe check adds its own time (e2e/axe.ts); a journey longer
+  // than the ordinary calls test.slow().
+  timeout: 60_000,
+  // One wait for one state; with every page four times slower (E2E_CPU_SLOWDOWN=4) none came near it.
   expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {

@@ -40,6 +40,10 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['./src/test/setup.ts'],
     restoreMocks: true,
-    testTimeout: 15000,
+    // The machine is shared: a screen's test that takes 4 s beside light work took 11 s with the
+    // load at 45 to 70 on 15 cores. Hooks import the picture cache and the carousel's chunk, which
+    // costs as much.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 });

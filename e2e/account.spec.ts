@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, seedPrefs, test, type AppLang, type PrefValue } from './fixtures';
-import { openRoute, topRoute, waitForHarness } from './harness';
+import { openRoute, pageTimePassed, topRoute, waitForHarness } from './harness';
 import { t } from './texts';
 
 const SAMPLE = { mobile: '98765432', password: 'secret123', token: 'stand-in-sample-token-0001' };
@@ -150,7 +150,7 @@ test('delete the account: a wrong password is refused; the right one signs out, 
   await form.getByLabel(t(appLang, 'password'), { exact: true }).fill('wrong-one');
   // Enter in a one-field form does not submit it natively, which would put the password into the address.
   await form.getByLabel(t(appLang, 'password'), { exact: true }).press('Enter');
-  await page.waitForTimeout(300);
+  await pageTimePassed(page, 300);
   expect(page.url()).not.toContain('wrong-one');
   await form.getByRole('button', { name: t(appLang, 'deleteAccount'), exact: true }).click();
   await expectRejection(page, appLang, appLang === 'en' ? 'The password is incorrect.' : 'كلمة المرور غير صحيحة.');

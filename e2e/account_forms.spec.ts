@@ -1,5 +1,5 @@
 import { expect, seedPrefs, test } from './fixtures';
-import { openRoute, topRoute, waitForHarness } from './harness';
+import { openRoute, pageAtRest, topRoute, waitForHarness } from './harness';
 import { t } from './texts';
 
 /** Each account form, its submit button and one message its empty press shows. */
@@ -26,7 +26,7 @@ for (const form of forms) {
     const screen = page.locator(`.qv-route[data-route="${form.route}"]`);
     const button = screen.getByRole('button', { name: t(appLang, form.button), exact: true });
     await expect(button).toBeVisible();
-    await page.waitForTimeout(400);
+    await pageAtRest(page);
     await page.screenshot({ path: testInfo.outputPath(`${form.route.slice(1)}-${appLang}-empty.png`) });
     await button.click();
     await expect(screen.getByText(t(appLang, form.message), { exact: true })).toBeVisible();

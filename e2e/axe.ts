@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { pageAtRest } from './harness';
 
 export interface AxeOptions {
   /** Limits the check to this part of the page (a CSS selector); the whole page by default. */
@@ -11,19 +12,22 @@ export interface AxeOptions {
 }
 
 /**
+ * What one check may take on a busy machine, added to the limit of the test that makes it (with
+ * every page four times slower, E2E_CPU_SLOWDOWN=4, a check took up to 5 s).
+ */
+const AXE_CHECK_MS = 10_000;
+
+/**
  * axe-core's WCAG 2 A and AA rules (2.0 and 2.1) on what the page shows now. Pages the
  * navigator keeps covered are hidden from assistive technology and are not checked. Fails with
  * one line per violation: the rule, its help text and the first offending elements.
  */
 export async function expectNoAxeViolations(page: Page, options: AxeOptions = {}): Promise<void> {
+  // Each check walks the whole page against every rule: a journey's limit grows with its checks.
+  const info = test.info();
+  if (info.timeout > 0) info.setTimeout(info.timeout + AXE_CHECK_MS);
   // A page still loading its screen or still coming in (fading) would read as faint text.
-  await page.waitForFunction(
-    () =>
-      !document.querySelector('.qv-route-loading') &&
-      document
-        .getAnimations()
-        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  );
+  await pageAtRest(page);
   let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
   if (options.include) builder = builder.include(options.include);
   for (const e of options.exclude ?? []) builder = builder.exclude(e);

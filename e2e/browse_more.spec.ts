@@ -1,7 +1,7 @@
 import type { Page, Request, TestInfo } from '@playwright/test';
 import type { BrowserHarness } from '../src/platform/browser_harness';
 import { expect, seedLanguage, test, type AppLang } from './fixtures';
-import { launchedLinks, topRoute, waitForHarness } from './harness';
+import { launchedLinks, pageTimePassed, topRoute, waitForHarness } from './harness';
 import { sidewaysOverflow } from './text_checks';
 
 const texts = {
@@ -131,7 +131,7 @@ test.describe('commercial listing', () => {
     expect(sent[1]).toEqual({ page: 1, filterkeys: '2', sq: '' });
 
     const box = listing.getByRole('textbox', { name: t.search });
-    await box.pressSequentially(t.keyword, { delay: 40 });
+    await box.fill(t.keyword);
     await expect.poll(() => sent.length).toBe(3);
     expect(sent[2]).toEqual({ page: 1, filterkeys: '', sq: t.keyword });
 
@@ -141,7 +141,7 @@ test.describe('commercial listing', () => {
     expect(sent[3]).toEqual({ page: 1, filterkeys: '2', sq: '' });
 
     // Choosing another tab drops the keyword typed since.
-    await box.pressSequentially(t.keyword, { delay: 40 });
+    await box.fill(t.keyword);
     await expect.poll(() => sent.length).toBe(5);
     await listing.locator('.qv-commercial-filters-strip').getByText(t.grooming, { exact: true }).click();
     await expect.poll(() => sent.length).toBe(6);
@@ -155,17 +155,17 @@ test.describe('commercial listing', () => {
     const listing = route(page, '/commercial-ads-listing');
     await expect(listing.locator('.qv-commercial-ad-grid-card')).toHaveCount(10);
     await scrollTo(page, '.qv-commercial-listing', 0.5);
-    await page.waitForTimeout(300);
+    await pageTimePassed(page, 300);
     expect(sent).toHaveLength(1);
     await scrollTo(page, '.qv-commercial-listing', 0.85);
     await expect(listing.locator('.qv-commercial-ad-grid-card')).toHaveCount(20);
-    await page.waitForTimeout(300);
+    await pageTimePassed(page, 300);
     expect(sent.map((b) => b.page)).toEqual([1, 2]);
 
     await page.evaluate(() => (window as unknown as { quorvelHarness: BrowserHarness }).quorvelHarness.navigator.pop());
     await page.evaluate(() => void (window as unknown as { quorvelHarness: BrowserHarness }).quorvelHarness.navigator.pushNamed('/commercial-ads-listing'));
     await expect(route(page, '/commercial-ads-listing').locator('.qv-commercial-ad-grid-card')).toHaveCount(20);
-    await page.waitForTimeout(300);
+    await pageTimePassed(page, 300);
     expect(sent).toHaveLength(2);
   });
 });
@@ -183,14 +183,14 @@ test('auctions: page 1 on opening, page 2 only at the very end of the list', asy
   await shoot(page, testInfo, `auctions-${appLang}`);
 
   await scrollTo(page, '.qv-auctions', 0.9);
-  await page.waitForTimeout(400);
+  await pageTimePassed(page, 400);
   expect(sent).toHaveLength(1);
   await scrollTo(page, '.qv-auctions', 1);
   await expect(view.locator('.qv-auction-listing-card')).toHaveCount(15);
   expect(sent).toEqual([{ category: 901, page: 1 }, { category: 901, page: 2 }]);
   // The list is complete: the end asks for nothing more.
   await scrollTo(page, '.qv-auctions', 1);
-  await page.waitForTimeout(400);
+  await pageTimePassed(page, 400);
   expect(sent).toHaveLength(2);
 });
 
@@ -296,7 +296,7 @@ test.describe('content pages', () => {
     const view = route(page, '/content');
     await expect(view.getByText('Readable text')).toBeVisible();
     await view.getByText('a link').click();
-    await page.waitForTimeout(300);
+    await pageTimePassed(page, 300);
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
     expect(await view.locator('.qv-content-page').locator('script, iframe, svg, [onerror], [onload], [href], [style*="fixed"]').count()).toBe(0);
     expect(await topRoute(page)).toBe('/content');
@@ -384,7 +384,7 @@ test('commercial details: a picture that cannot be fetched is never reported sav
   await expect.poll(() => topRoute(page)).toBe('/commercial-ad-details');
   await route(page, '/commercial-ad-details').getByRole('button', { name: texts[appLang].save }).click();
   await expect(page.getByText(t.error, { exact: true })).toBeVisible();
-  await page.waitForTimeout(500);
+  await pageTimePassed(page, 500);
   await expect(page.getByText(t.saved)).toHaveCount(0);
   await expect(page.getByRole('progressbar', { name: t.processing })).toHaveCount(0);
 });

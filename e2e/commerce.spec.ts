@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, seedPrefs, test, type AppLang, type StandInHandle } from './fixtures';
-import { openRoute, topRoute, waitForHarness } from './harness';
+import { openRoute, pageTimePassed, topRoute, waitForHarness } from './harness';
 import { t as text } from './texts';
 
 /** The stand-in's sample member, signed in as an earlier run would have left it. */
@@ -133,7 +133,7 @@ test('the order history pages to its end and asks for nothing beyond it', async 
   }
   await list.evaluate((el) => el.scrollTo({ top: 0 }));
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await page.waitForTimeout(300);
+  await pageTimePassed(page, 300);
   expect(pages).toEqual([1, 2, 3, 4, 5]);
   const newest = (standIn.state.orders as { user_id: number; ref_id: string | null; created_at: string; id: number }[])
     .filter((o) => o.user_id === MEMBER.id)

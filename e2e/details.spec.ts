@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { withDemoBuild } from './demo_build';
 import { expect, seedLanguage, test as base, type AppLang } from './fixtures';
-import { launchedLinks, topRoute, waitForHarness } from './harness';
+import { launchedLinks, pageAtRest, topRoute, waitForHarness } from './harness';
 import { sidewaysOverflow } from './text_checks';
 
 /**
@@ -107,7 +107,7 @@ test('a card opens the details of its advertisement; the view count follows the 
   await expect(page.locator('.qv-ad-carousel')).toBeVisible();
   await expect(page.locator('.qv-details-video')).toBeVisible();
   await expect(page.locator('.qv-see-more-less')).toBeVisible();
-  await page.waitForTimeout(500);
+  await pageAtRest(page);
   await shot(page, testInfo, `details-${appLang}`);
 });
 
@@ -140,7 +140,7 @@ test('the gallery opens on the carousel page and the carousel follows the page i
   await expect(page.locator('.qv-open-link')).toHaveCount(0);
   await page.locator('.qv-zoom-thumb').nth(2).click();
   await expect(page.locator('.qv-zoom-carousel')).toHaveAttribute('data-current', '2');
-  await page.waitForTimeout(600); // the strip's scroll
+  await pageAtRest(page); // the strip's slide
   await shot(page, testInfo, `gallery-${appLang}`);
   await page.getByRole('button', { name: texts[appLang].close }).click();
   await expect.poll(() => topRoute(page)).toBe('/details');
@@ -167,7 +167,7 @@ test('the video plays by itself, pauses and resumes on a tap, and seeks on the b
   await page.locator('.qv-full-video .qv-video-overlay').click();
   await expect.poll(paused).toBe(true);
   await expect(layer).toHaveAttribute('data-shown', 'true');
-  await page.waitForTimeout(100);
+  await pageAtRest(page);
   await shot(page, testInfo, `video-${appLang}`);
 
   // A tap at three quarters of the bar seeks there.
@@ -254,8 +254,7 @@ test.describe('slideshow, tour and news pages', () => {
       await page.getByRole('button', { name: button, exact: true }).click();
       await expect.poll(() => topRoute(page)).toBe(route);
       await expect(page.getByText('Open day', { exact: true })).toBeVisible();
-      await page.waitForFunction(() => document.fonts.status === 'loaded');
-      await page.waitForTimeout(300);
+      await pageAtRest(page);
       await shot(page, testInfo, `${button}-${appLang}`);
       expect(await page.evaluate(() => (window as { __ran?: boolean }).__ran)).toBeUndefined();
       const before = page.url();

@@ -64,7 +64,7 @@ interface WorkerFixtures {
  * routed to it, so tests in parallel workers never reset or change each other's data.
  * E2E_SHARED_STAND_IN=1 talks to the stand-in at SERVICE_ADDRESS itself instead (one worker).
  */
-export const test = base.extend<Options & { standIn: StandInHandle; policyViolations: string[] }, WorkerFixtures>({
+export const test = base.extend<Options & { standIn: StandInHandle; policyViolations: string[]; cpuSlowdown: void }, WorkerFixtures>({
   appLang: ['en', { option: true }],
 
   standInServer: [
@@ -98,6 +98,20 @@ export const test = base.extend<Options & { standIn: StandInHandle; policyViolat
           return standInServer.instance.state;
         },
       });
+    },
+    { auto: true },
+  ],
+
+  /**
+   * E2E_CPU_SLOWDOWN=4 runs every page's processor four times slower (Chromium's throttling,
+   * which burns no processor of its own): a quick way to see which journeys would come near their
+   * limits, or wait on a time, on a busy machine.
+   */
+  cpuSlowdown: [
+    async ({ page }, use) => {
+      const rate = Number(process.env.E2E_CPU_SLOWDOWN ?? 1);
+      if (rate > 1) await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate });
+      await use();
     },
     { auto: true },
   ],

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build, preview, type PreviewServer } from 'vite';
 import { expect, SERVICE_ADDRESS, seedLanguage, seedPrefs, test as base } from './fixtures';
+import { pageAtRest } from './harness';
 
 /**
  * The screen frame (app bar, drawer, bottom bar, post button) on a demo page inside the real
@@ -92,7 +93,7 @@ test('the frame with the drawer open, in the language of the run', async ({ page
   const drawer = page.locator('.qv-drawer');
   await expect(drawer).toBeVisible();
   await expect(page.locator('.qv-drawer-row')).toHaveCount(10);
-  await page.waitForTimeout(400); // the slide-in
+  await pageAtRest(page); // the slide-in
   const drawerBox = (await drawer.boundingBox())!;
   expect(drawerBox.width).toBe(304);
   if (rtl) expect(Math.round(drawerBox.x + drawerBox.width)).toBe(viewport.width);

@@ -51,3 +51,34 @@ export function launchedLinks(page: Page): Promise<{ asked: string[]; opened: st
     return { asked: [...l.asked], opened: [...l.opened] };
   });
 }
+
+/**
+ * Waits until nothing on the page moves: no screen still loading its code, every finite animation
+ * and transition ended (page entrances, sheets, slides; a spinner's endless turn does not count),
+ * the fonts in. What a picture or a measurement then shows is where things came to rest, however
+ * long the machine took to get there.
+ */
+export async function pageAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.fonts.status === 'loaded' &&
+      !document.querySelector('.qv-route-loading') &&
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+}
+
+/**
+ * Lets `ms` pass on the page's own clock, then two frames. Every timer the app had set to fire
+ * within `ms` has then run, and what it started has been asked for and drawn: the ground for
+ * checking that something did NOT happen. A wait in the test process could end before a busy
+ * page got that far. (Not for tests that took over the page's clock with `page.clock`.)
+ */
+export async function pageTimePassed(page: Page, ms: number): Promise<void> {
+  await page.evaluate(
+    (delay) =>
+      new Promise<void>((done) => setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => done())), delay)),
+    ms,
+  );
+}

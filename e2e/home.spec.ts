@@ -159,7 +159,9 @@ test('the slideshow moves on by itself every 8 s, and not while its page is cove
   await page.clock.runFor(8_000);
   await expect.poll(() => slideshowPage(page)).toBe('1');
   // The 3 s move runs on the real clock; let it end.
-  await page.waitForTimeout(3_300);
+  await expect
+    .poll(() => pages.evaluate((el) => el.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length))
+    .toBe(0);
 
   await page.evaluate(() => void (window.quorvelHarness as BrowserHarness).navigator.pushNamed('/notifications'));
   await expect(pages).toHaveAttribute('data-autoplay', 'stopped');

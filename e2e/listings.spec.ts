@@ -1,6 +1,6 @@
 import type { Page, Request, TestInfo } from '@playwright/test';
 import { expect, SERVICE_ADDRESS, seedLanguage, test, type AppLang } from './fixtures';
-import { topRoute, waitForHarness } from './harness';
+import { pageTimePassed, topRoute, waitForHarness } from './harness';
 
 const texts = {
   en: {
@@ -209,7 +209,7 @@ test('a keyword on the listing searches every category, with no sort order or pr
   const listing = await openListing(page, appLang, [t.birds, t.canaries]);
   await listing.locator('.qv-filters-strip').getByText(t.tabs[4], { exact: true }).click();
   await expect.poll(() => sent.length).toBe(2);
-  await listing.getByRole('textbox', { name: t.search }).pressSequentially('tame', { delay: 40 });
+  await listing.getByRole('textbox', { name: t.search }).fill('tame');
   await expect.poll(() => sent.length).toBe(3);
   expect(sent[2]).toEqual({
     page: '1',
@@ -217,7 +217,7 @@ test('a keyword on the listing searches every category, with no sort order or pr
   });
   await expect(listing.locator('.qv-listing-subtitle')).toHaveText(t.birds);
   await expect(listing.locator('.qv-listing-title')).toHaveText(t.canaries);
-  await page.waitForTimeout(500);
+  await pageTimePassed(page, 500);
   expect(sent).toHaveLength(3);
 });
 
@@ -230,7 +230,9 @@ test('keyword search: one request 300 ms after typing, its rows and their count'
   const search = route(page, '/search');
   const box = search.getByRole('textbox', { name: t.search });
   await expect(box).toBeFocused();
-  await box.pressSequentially('husky', { delay: 40 });
+  // The word in one input: keys typed further apart than the 300 ms wait (on a busy machine) would
+  // each search. How keys typed in a row make one search is the search screen's unit test.
+  await box.fill('husky');
   await expect.poll(() => sent.length).toBe(1);
   expect(sent[0]).toEqual({
     page: '1',
@@ -242,7 +244,7 @@ test('keyword search: one request 300 ms after typing, its rows and their count'
   expect(n).toBeGreaterThan(0);
   await expect(search.locator('.qv-search-header')).toHaveText(t.found(n, 'husky'));
   await shoot(page, testInfo, `search-${appLang}`);
-  await page.waitForTimeout(400);
+  await pageTimePassed(page, 400);
   expect(sent).toHaveLength(1);
 });
 
@@ -266,7 +268,7 @@ test('search results: a car category with "Brand" and "Year", its total, and a k
   await expect(page.locator('.qv-route.qv-enter-slideTop')).toBeVisible();
   await page.evaluate(() => window.quorvelHarness!.navigator.pop());
 
-  await results.getByRole('textbox', { name: t.searchKeyword }).pressSequentially('husky', { delay: 40 });
+  await results.getByRole('textbox', { name: t.searchKeyword }).fill('husky');
   await expect.poll(() => sent.length).toBe(2);
   expect(sent[1].body).toMatchObject({ category_id: '3', keyword: 'husky' });
   await expect(results.locator('.qv-search-listing-title')).toHaveText(t.searchResults);
@@ -312,7 +314,7 @@ test('scrolling to the end of a category of 45 loads pages 2 and 3, then nothing
   await scrollToEnd(page, '.qv-ads-listing');
   await expect(cards).toHaveCount(45);
   await scrollToEnd(page, '.qv-ads-listing');
-  await page.waitForTimeout(500);
+  await pageTimePassed(page, 500);
   expect(sent.map((s) => s.page)).toEqual(['1', '2', '3']);
   expect(sent.every((s) => s.body.category_id === '1' && s.body.category_level === 1)).toBe(true);
   await expect(listing.locator('.qv-loading-more')).toHaveCount(0);
@@ -322,7 +324,7 @@ test('a pull-down reloads page 1 without the price range, keeping category, sort
   const t = texts[appLang];
   const sent = searches(page);
   const listing = await openListing(page, appLang, [t.dogs, t.husky]);
-  await listing.getByRole('textbox', { name: t.search }).pressSequentially('tame', { delay: 40 });
+  await listing.getByRole('textbox', { name: t.search }).fill('tame');
   await expect.poll(() => sent.length).toBe(2);
   await listing.locator('.qv-filters-strip').getByText(t.tabs[3], { exact: true }).click();
   await expect.poll(() => sent.length).toBe(3);
@@ -359,7 +361,7 @@ test('search results page on to the end of their category', async ({ page, appLa
   await scrollToEnd(page, '.qv-search-listing');
   await expect(cards).toHaveCount(35);
   await scrollToEnd(page, '.qv-search-listing');
-  await page.waitForTimeout(500);
+  await pageTimePassed(page, 500);
   expect(sent.map((s) => [s.page, s.body.category_id])).toEqual([['1', '3'], ['2', '3']]);
 
   await page.locator('.qv-search-listing').last().evaluate((el) => el.scrollTo({ top: 0 }));

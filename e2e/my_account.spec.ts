@@ -1,7 +1,7 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { expect, seedLanguage, seedPrefs, test, type AppLang, type StandInHandle } from './fixtures';
 import { t as message } from './texts';
-import { openRoute, topRoute, waitForHarness } from './harness';
+import { openRoute, pageAtRest, topRoute, waitForHarness } from './harness';
 
 const texts = {
   en: {
@@ -84,9 +84,8 @@ function route(page: Page, name: string): Locator {
 }
 
 async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.waitForFunction(() => document.fonts.status === 'loaded');
-  // Let pictures and the dialog's blur settle before the picture is taken.
-  await page.waitForTimeout(300);
+  // Pictures and the dialog's blur settle before the picture is taken.
+  await pageAtRest(page);
   const shot = testInfo.outputPath(`${name}.png`);
   await page.screenshot({ path: shot });
   await testInfo.attach(name, { path: shot, contentType: 'image/png' });

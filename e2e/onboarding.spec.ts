@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { topRoute, waitForHarness } from './harness';
+import { pageAtRest, topRoute, waitForHarness } from './harness';
 
 const texts = {
   en: {
@@ -38,7 +38,7 @@ test('a first run passes through the three onboarding slides to the home page', 
     const slide = (await view.locator('.swiper-slide-active .qv-onboarding-slide').boundingBox())!;
     // (Measured mid-move, a sub-pixel transform can still show in the width.)
     expect([Math.round(slide.width), Math.round(slide.height)]).toEqual([390, 844]);
-    await page.waitForTimeout(400); // the slide's move
+    await pageAtRest(page); // the slide's move
     const shot = testInfo.outputPath(`onboarding-${i + 1}-${appLang}.png`);
     await page.screenshot({ path: shot });
     await testInfo.attach(`onboarding-${i + 1}-${appLang}`, { path: shot, contentType: 'image/png' });

@@ -6,7 +6,7 @@ import type { RouteArgs } from '../src/ui/routes/route_args';
 import type { SampleAd } from '../stand-in/ops/ads';
 import type { MarketUser } from '../stand-in/ops/account';
 import { expect, seedPrefs, test, type AppLang, type StandInHandle } from './fixtures';
-import { openRoute, topRoute, waitForHarness } from './harness';
+import { openRoute, pageAtRest, topRoute, waitForHarness } from './harness';
 import { pictureSize, pngOf } from './pictures';
 import { t as catalogue } from './texts';
 
@@ -116,6 +116,8 @@ async function getJson(page: Page, standIn: StandInHandle, path: string, body?: 
 }
 
 test('sign in from the post button, post with pictures and a video, confirm the code, find it listed with its picture, then edit it', async ({ page, standIn, appLang }) => {
+  // Sign-in, uploads, the code, the listing and the edit: twice an ordinary journey.
+  test.slow();
   const t = texts[appLang];
   const before = new Set(ownAds(standIn).map((a) => a.id));
   await seedPrefs(page, { langSettings: appLang, langIsInit: true });
@@ -285,7 +287,7 @@ test('looks: the form empty, with errors and filled, the code screen and the des
   await signedIn(page, appLang);
   await openRoute(page, '/post-ad');
   await expect(form(page).getByText(t.addAd, { exact: true })).toBeVisible();
-  await page.waitForTimeout(300);
+  await pageAtRest(page);
   await shot('form-empty');
   await pick(page, t.categories, t.birds);
   await form(page).getByRole('button', { name: t.send, exact: true }).click();
@@ -312,14 +314,14 @@ test('looks: the form empty, with errors and filled, the code screen and the des
     void h.navigator.pushNamed('/otp-verification', { goto_action: 'addAd', title: '', mobile: '98765432', ad_id: '' });
   });
   await expect(page.getByText(t.verify)).toBeVisible();
-  await page.waitForTimeout(300);
+  await pageAtRest(page);
   await shot('code');
   await page.evaluate(() => {
     const h = window.quorvelHarness as BrowserHarness;
     void h.navigator.pushNamed('/description', { txt: 'A friendly grey parrot that says hello to every visitor.' });
   });
   await expect(page.locator('.qv-description-count')).toBeVisible();
-  await page.waitForTimeout(300);
+  await pageAtRest(page);
   await shot('description');
   expect(readFileSync(info.outputPath(`${appLang}-description.png`)).length).toBeGreaterThan(0);
 });

@@ -1,5 +1,5 @@
 import { expect, seedLanguage, test } from './fixtures';
-import { deliverPush, openRoute, pushListenerCounts, shownNotifications, topRoute, waitForHarness } from './harness';
+import { deliverPush, openRoute, pageTimePassed, pushListenerCounts, shownNotifications, topRoute, waitForHarness } from './harness';
 
 test.beforeEach(async ({ page, appLang }) => {
   await seedLanguage(page, appLang);
@@ -61,6 +61,6 @@ test('reopening "/" does not add the listeners again: a message still shows once
 
   await deliverPush(page, { data: { title: 'Once', body: 'Only once' } });
   await expect.poll(async () => (await shownNotifications(page)).length).toBe(1);
-  await page.waitForTimeout(300);
+  await pageTimePassed(page, 300);
   expect((await shownNotifications(page)).map((n) => n.title)).toEqual(['Once']);
 });

@@ -7,7 +7,8 @@ test('every named route opens, its screen or its placeholder, without arguments 
   page,
   appLang,
 }) => {
-  test.setTimeout(90_000);
+  // Forty-two screens, one after the other.
+  test.slow();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(`${e.name}: ${e.message}`));
   page.on('console', (m) => {

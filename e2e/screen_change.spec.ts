@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, seedLanguage, test } from './fixtures';
-import { openRoute, topRoute, waitForHarness } from './harness';
+import { openRoute, pageAtRest, topRoute, waitForHarness } from './harness';
 
 /**
  * Every frame, from the first: is something drawn at the middle of the screen, or does it show
@@ -43,9 +43,10 @@ test('a screen change never shows an empty frame, also when the next screen stil
   const before = await now(page);
   await openRoute(page, '/contact-us');
   await expect(page.locator('.qv-route[data-route="/contact-us"]')).toBeVisible();
-  await page.waitForTimeout(500);
+  await pageAtRest(page);
   await page.evaluate(() => window.quorvelHarness!.navigator.pop());
-  await page.waitForTimeout(400);
+  await expect.poll(() => topRoute(page)).toBe('/home');
+  await pageAtRest(page);
   expect(await emptyAfter(page, before)).toEqual([]);
 });
 
@@ -57,6 +58,6 @@ test('the first language choice goes to the onboarding without an empty frame', 
   const tapped = await now(page);
   await expect.poll(() => topRoute(page)).toBe('/onboarding');
   await expect(page.locator('.qv-route[data-route="/onboarding"]')).toBeVisible();
-  await page.waitForTimeout(500);
+  await pageAtRest(page);
   expect(await emptyAfter(page, tapped)).toEqual([]);
 });

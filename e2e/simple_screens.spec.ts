@@ -1,5 +1,5 @@
 import { expect, seedLanguage, test } from './fixtures';
-import { openRoute, topRoute, waitForHarness } from './harness';
+import { openRoute, pageTimePassed, topRoute, waitForHarness } from './harness';
 
 const tryAgain = /Try Again|إعادة فتح الصفحة/;
 /** The menu button is named in the interface language. */
@@ -19,7 +19,7 @@ test('offline, Try Again leaves the no-connection page as it is; the drawer stil
 
   await context.setOffline(true);
   await screen.getByRole('button', { name: tryAgain }).click();
-  await page.waitForTimeout(500);
+  await pageTimePassed(page, 500);
   expect(await topRoute(page)).toBe('/nointernet');
   await expect(page.getByRole('alert')).toHaveCount(0);
   await context.setOffline(false);

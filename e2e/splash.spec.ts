@@ -20,13 +20,22 @@ function recordOperations(page: Page): string[] {
   return ops;
 }
 
-/** Holds the settings reply back a little, so that the busy indicator can be seen. */
-async function slowSettings(page: Page, standIn: StandInHandle): Promise<void> {
+/**
+ * Holds each start's settings reply until the returned release is called, so that the busy
+ * indicator can be seen while it waits. A release lets the reply waiting now go and holds the next.
+ */
+async function holdSettings(page: Page, standIn: StandInHandle): Promise<() => void> {
+  let open!: () => void;
+  let gate = new Promise<void>((r) => (open = r));
   await page.route(`${API}setting*`, async (route) => {
-    await new Promise((r) => setTimeout(r, 700));
+    await gate;
     const u = new URL(route.request().url());
     await route.continue({ url: `${standIn.url}${u.pathname}${u.search}` });
   });
+  return () => {
+    open();
+    gate = new Promise<void>((r) => (open = r));
+  };
 }
 
 function storedPref(page: Page, key: string) {
@@ -44,7 +53,7 @@ test('first start asks for the language, then loads and opens the onboarding; th
   standIn,
 }) => {
   const ops = recordOperations(page);
-  await slowSettings(page, standIn);
+  const releaseSettings = await holdSettings(page, standIn);
   await page.goto('/');
   await waitForHarness(page);
 
@@ -59,6 +68,7 @@ test('first start asks for the language, then loads and opens the onboarding; th
   await expect(english).toHaveCount(0);
   expect(await page.evaluate(() => document.documentElement.dir)).toBe(appLang === 'ar' ? 'rtl' : 'ltr');
   expect(await page.evaluate(() => document.documentElement.lang)).toBe(appLang);
+  releaseSettings();
 
   await expect.poll(() => topRoute(page)).toBe('/onboarding');
   expect(ops.slice(0, 2)).toEqual(['setting', 'components']);
@@ -71,6 +81,7 @@ test('first start asks for the language, then loads and opens the onboarding; th
   await waitForHarness(page);
   await expect(page.getByRole('progressbar')).toBeVisible();
   await expect(page.getByRole('button', { name: 'English', exact: true })).toHaveCount(0);
+  releaseSettings();
   await expect.poll(() => topRoute(page)).toBe('/home');
   expect(await page.evaluate(() => document.documentElement.dir)).toBe(appLang === 'ar' ? 'rtl' : 'ltr');
   expect(ops.slice(0, 2)).toEqual(['setting', 'components']);

@@ -69,8 +69,10 @@ function abandon(path: string): Promise<number> {
   });
 }
 
+/** Waits for `check` to hold: the server closes what it was reading when its turn comes, later on a busy machine. */
 async function settled(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 20));
+  const until = Date.now() + 10_000;
+  while (!check() && Date.now() < until) await new Promise((r) => setTimeout(r, 20));
 }
 
 const health = async () => (await fetch(`${standIn.url}/__health`)).status;

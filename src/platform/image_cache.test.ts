@@ -274,7 +274,7 @@ describe('ImageCache before its index has opened', () => {
     const cache = new ImageCache({ index: async () => index, files: memoryFiles(), fetch: srv.fetch, hint: h, storeDelayMs: 0 });
     const C = 'https://service.test/c.png';
     await Promise.all([A, B, C].map((u) => show(cache, u)));
-    await vi.waitFor(() => expect([...h.set].sort()).toEqual([A, B, C].sort()));
+    await vi.waitFor(() => expect([...h.set].sort()).toEqual([A, B, C].sort()), { timeout: 5_000 });
     expect(most).toBe(1);
   });
 
@@ -291,7 +291,7 @@ describe('ImageCache before its index has opened', () => {
     expect(h.set.has(A)).toBe(false);
 
     open();
-    await vi.waitFor(() => expect(h.set.has(A)).toBe(true));
+    await vi.waitFor(() => expect(h.set.has(A)).toBe(true), { timeout: 5_000 });
     expect(cache.isReady()).toBe(true);
     await show(cache, A);
     expect(srv.calls).toHaveLength(1);

@@ -82,7 +82,7 @@ describe('the Android in-app web view', () => {
     plugin.listeners.get('browserClosed')!();
     plugin.listeners.get('browserClosed')!();
     expect([e.onPageFinished.mock.calls.length, e.onDismissed.mock.calls.length]).toEqual([2, 1]);
-    await vi.waitFor(() => expect(plugin.removed.sort()).toEqual(['browserClosed', 'browserPageLoaded']));
+    await vi.waitFor(() => expect(plugin.removed.sort()).toEqual(['browserClosed', 'browserPageLoaded']), { timeout: 5_000 });
   });
 
   it('closing it from the app is not reported as a dismissal', async () => {

@@ -13,6 +13,7 @@ if (typeof document !== 'undefined') {
   const { cleanup, configure } = await import('@testing-library/react');
   afterEach(() => cleanup());
   // findBy/waitFor wait for what a busy machine may take to draw; a fault still fails, only later.
+  // (vitest's own vi.waitFor gives up after 1 s: its callers pass the same 5 s.)
   configure({ asyncUtilTimeout: 5000 });
   // Pictures are looked up through the cache as in a running app whose cache has started.
   beforeAll(async () => {

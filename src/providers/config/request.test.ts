@@ -81,7 +81,7 @@ describe('an aborted call', () => {
     );
     const caller = new AbortController();
     const call = request.post(read, {}, { signal: caller.signal });
-    await vi.waitFor(() => expect(sent).toBe(1));
+    await vi.waitFor(() => expect(sent).toBe(1), { timeout: 5_000 });
     caller.abort();
     const res = await call;
     await delay(600);

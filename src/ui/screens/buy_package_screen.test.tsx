@@ -64,7 +64,7 @@ describe('BuyPackageScreen', () => {
       fireEvent.touchMove(scroller, { touches: [{ clientY: 260 }] });
       fireEvent.touchEnd(scroller, { touches: [] });
     });
-    await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1), { timeout: 5_000 });
     expect(String(get.mock.calls[0][0])).toMatch(/user\/getBalance$/);
     expect(subscription.staticDataList).toEqual([]);
   });

@@ -3,6 +3,8 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 describe('LoopCarousel before its moving part has arrived', () => {
+  // Its own limit has room for importing the app afresh, which other tests do before theirs starts:
+  // 4 s beside light work, more than 15 s with the machine's load at 45 to 70.
   it('shows its first pages in place, then the same pages in the carousel', async () => {
     // A fresh module registry: the carousel chunk the test set-up preloads is not there yet.
     vi.resetModules();
@@ -25,5 +27,5 @@ describe('LoopCarousel before its moving part has arrived', () => {
     expect(document.querySelector('.qv-carousel-still')).toBeNull();
     expect(document.querySelector('.swiper')).not.toBeNull();
     expect(screen.getAllByText('picture 0').length).toBeGreaterThan(0);
-  });
+  }, 60_000);
 });
