@@ -7,6 +7,7 @@ import { FormStyles } from '../../core/config/formStyles';
 import type { AppFile } from '../../platform/files';
 import { useS } from '../../generated/l10n';
 import { CustomImagePicker } from './custom_image_picker';
+import { isMissingPicture } from './picture_address';
 import { useCachedNetworkImage } from './multi_source_image';
 
 /** A field's leading icon: a black vector icon from "assets/icons/", 25 by 25. */
@@ -119,7 +120,7 @@ export function ProfilePictureChooser({ picked, networkImage, placeholder, onPic
   let picture: ReactNode;
   if (picked) {
     picture = pickedUrl ? <img className="qv-picked-picture" src={pickedUrl} alt="" style={circle} /> : <span style={circle} />;
-  } else if (networkImage !== '') {
+  } else if (!isMissingPicture(networkImage)) {
     picture = <StoredPicture address={networkImage} placeholder={placeholder} style={circle} />;
   } else {
     picture = <img src="assets/images/profile.jpg" alt="" style={circle} />;
