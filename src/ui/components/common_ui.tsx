@@ -13,6 +13,7 @@ import { FitText } from './fit_text';
 import { MultiSourceImage } from './multi_source_image';
 import { assetImagePath, isMissingPicture, pictureSource, PLACEHOLDER_ASSET } from './picture_address';
 import { colors } from '../../core/config/colors';
+import { LtrUnit } from '../widgets/service_text';
 import { elevation } from '../../core/config/theme';
 
 /** The fit of background pictures. */
@@ -87,7 +88,8 @@ function DetailsRow({ context, value, o }: { context: ScreenContext | undefined;
       {o.hasSpacer ? <span style={{ flex: 1 }} /> : null}
       {gap}
       <span style={{ fontSize: 14, fontWeight: 700, color: o.txt2Color, flex: o.hasSpacer ? undefined : 1, minWidth: 0, overflowWrap: 'anywhere' }}>
-        {value}
+        {/* A link's value is an address or a number: one left-to-right unit, at the row's start. */}
+        {o.isLink ? <LtrUnit>{value}</LtrUnit> : value}
       </span>
       {o.hasSpacer ? gap : null}
     </>

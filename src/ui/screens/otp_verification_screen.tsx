@@ -14,7 +14,6 @@ import { AccountProvider } from '../../providers/account_provider';
 import { UserAdsProvider } from '../../providers/user_ads_provider';
 import { cardVerPadding, getDecorationImage, getTopRoundedBorder } from '../components/common_ui';
 import { Scaffold } from '../components/scaffold';
-import { useLang } from '../hooks/app_state';
 import { PrimaryBtn } from '../widgets/primary_btn';
 
 /** Seconds the countdown starts from. */
@@ -40,7 +39,6 @@ function oneCharacter(e: ChangeEvent<HTMLInputElement>): string {
  */
 export function OTPVerificationScreen() {
   const s = useS();
-  const lang = useLang();
   const context = useScreenContext();
   const account = useHolder(AccountProvider);
   const userAds = useHolder(UserAdsProvider);
@@ -108,7 +106,8 @@ export function OTPVerificationScreen() {
     setButtonKey((k) => k + 1);
   }
 
-  const shownNumber = lang === 'en' ? `+965 ${mobile}` : `${mobile} 965+`;
+  // One unit read left to right in both languages (an Arabic line lays it out as a whole).
+  const shownNumber = `+965 ${mobile}`;
   const pad = cardVerPadding();
   const ended = timerText === '00:00';
 
