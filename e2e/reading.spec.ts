@@ -32,8 +32,9 @@ test('content pages read in the interface language: each paragraph in its direct
     const paragraphs = route(page, '/content').locator('.qv-service-html p, .qv-service-html li');
     await expect(paragraphs.first()).toBeVisible();
     for (const p of await paragraphs.all()) {
-      expect(await p.evaluate((el) => getComputedStyle(el).direction), await p.textContent()).toBe(direction);
-      expect(await fullStopSide(p), await p.textContent()).toBe(end);
+      const text = (await p.textContent()) ?? '';
+      expect(await p.evaluate((el) => getComputedStyle(el).direction), text).toBe(direction);
+      expect(await fullStopSide(p), text).toBe(end);
     }
     await page.evaluate(() => (window.quorvelHarness as BrowserHarness).navigator.pop());
     await expect.poll(() => topRoute(page)).toBe('/home');
