@@ -138,7 +138,7 @@ export function OTPVerificationScreen() {
           <div style={{ height: 10 }} />
           <p style={{ margin: 0, fontSize: 14, color: colors.grey600 }}>
             {`${s.otpInstruction} ${s.yourPhoneNumber}`}
-            <span className="qv-otp-number" dir="ltr" style={{ color: colors.codeNumberRedOnWhite, margin: '0 5px', unicodeBidi: 'isolate' }}>
+            <span className="qv-otp-number" dir="ltr" style={{ color: colors.codeNumberRedOnWhite, margin: '0 5px', unicodeBidi: 'isolate', whiteSpace: 'nowrap' }}>
               {shownNumber}
             </span>
           </p>

@@ -53,7 +53,12 @@ export function withLtrUnits(text: string): ReactNode {
   let last = 0;
   for (const m of text.matchAll(LTR_UNIT)) {
     if (m.index > last) parts.push(text.slice(last, m.index));
-    parts.push(<LtrUnit key={m.index}>{m[0]}</LtrUnit>);
+    // A number stays on one line: split, its two halves would read in either order.
+    parts.push(
+      <LtrUnit key={m.index} style={m[0].startsWith('+') ? { whiteSpace: 'nowrap' } : undefined}>
+        {m[0]}
+      </LtrUnit>,
+    );
     last = m.index + m[0].length;
   }
   if (parts.length === 0) return text;
