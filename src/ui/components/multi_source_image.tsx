@@ -143,10 +143,10 @@ export function MultiSourceImage({
     img = <img src={picture.path} alt={alt} style={{ ...fill, objectFit: fit }} data-source="asset" />;
   } else if (picture.kind === 'network' && shown.kind === 'loaded' && broken !== shown.src) {
     img = <img src={shown.src} alt={alt} style={{ ...fill, objectFit: fit }} data-source="network" onError={() => setBroken(shown.src)} />;
-  } else if (picture.kind === 'network' && shown.kind === 'loading') {
+  } else if (picture.kind === 'none' || shown.kind === 'loading') {
     img = <img src={PLACEHOLDER_ASSET} alt={alt} style={{ ...fill, objectFit: 'contain' }} data-source="placeholder" />;
   } else {
-    // No picture, or one that cannot be loaded: the placeholder at its own size, centred.
+    // A picture that cannot be loaded: the placeholder at its own size, centred.
     img = (
       <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <img src={PLACEHOLDER_ASSET} alt={alt} style={{ maxWidth: '100%', maxHeight: '100%' }} data-source="placeholder" />
