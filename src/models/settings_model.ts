@@ -1,4 +1,3 @@
-import { constants } from '../core/config/constants';
 import { isFound } from '../core/helpers/validators';
 import { replyObject, type HttpReply } from './http_reply';
 import { objectItem, optList, optString, reqInt, reqObject, reqString, type JsonObject } from './json_reader';
@@ -85,7 +84,8 @@ export class Settings {
   }
 
   get phoneLabel(): string {
-    return withCountryCode(this.phone);
+    // A phone that carries the code already shows it once.
+    return withCountryCode(this.phoneNo);
   }
 
   /** The phone for a telephone link. */
@@ -94,8 +94,9 @@ export class Settings {
   }
 }
 
+/** The number as shown: one left-to-right unit in both languages (the view isolates it). */
 function withCountryCode(number: string): string {
-  return constants.lang === 'ar' ? `${number} 965+` : `+965 ${number}`;
+  return `+965 ${number}`;
 }
 
 /** One payment method of the site. Checked for shape; nothing reads it. */

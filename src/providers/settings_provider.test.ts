@@ -80,11 +80,12 @@ describe('Settings', () => {
     expect((await loaded(settingsObject({ whatsapp }))).whatsapp).toBe('');
   });
 
-  it('labels put the country code on the reading side', async () => {
+  it('labels read "+965" and the number in both languages, the code once', async () => {
     const s = await loaded(settingsObject({ phone: 'wa.me/96512345678', whatsapp: '99887766' }));
     expect([s.phoneLabel, s.whatsappLabel]).toEqual(['+965 12345678', '+965 99887766']);
     setLanguageTexts('ar');
-    expect([s.phoneLabel, s.whatsappLabel]).toEqual(['12345678 965+', '99887766 965+']);
+    expect([s.phoneLabel, s.whatsappLabel]).toEqual(['+965 12345678', '+965 99887766']);
+    expect((await loaded(settingsObject({ phone: '+96522223333' }))).phoneLabel).toBe('+965 22223333');
   });
 
   it('phoneNo drops only the first "+965"', async () => {

@@ -41,15 +41,16 @@ const isEnglish = () => constants.lang === 'en';
 const numberText = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
 /**
- * The amount with thousands grouped and at most three decimals, digits always Latin, and every
- * "." turned into ",". A text that is not a number comes back unchanged.
+ * The amount with thousands grouped and at most three decimals, digits always Latin. The decimal
+ * point stays a point: turned into a comma like the group marks, 1234567.5 would read as
+ * 1,234,567,5, which is another amount. A text that is not a number comes back unchanged.
  */
 export function formatAmount(amount: string): string {
   if (!numberText.test(amount)) return amount;
   const value = Number(amount);
   if (!Number.isFinite(value)) return amount;
   const locale = isEnglish() ? 'en' : 'ar-u-nu-latn';
-  return new Intl.NumberFormat(locale, { maximumFractionDigits: 3 }).format(value).replace(/\./g, ',');
+  return new Intl.NumberFormat(locale, { maximumFractionDigits: 3 }).format(value);
 }
 
 /** The price formatted, with the currency before it in English and after it in Arabic. */

@@ -90,8 +90,8 @@ describe('advertisement cards', () => {
   });
 
   it.each([
-    ['en', 'KWD 1,500,5'],
-    ['ar', '1,500,5 د.ك'],
+    ['en', 'KWD 1,500.5'],
+    ['ar', '1,500.5 د.ك'],
   ] as const)('the listing card puts the currency by language (%s)', (lang, price) => {
     renderScreen(card('listing', ad({ price: '1500.5' })), { lang });
     expect(screen.getByText(price)).toBeInTheDocument();

@@ -31,7 +31,7 @@ const STRIP_STEP = 150;
 
 /** One large picture: the placeholder while it loads and when it fails, then pinch to zoom. */
 function ZoomPage({ address, height }: { address: string; height: number }) {
-  const shown = useCachedNetworkImage(address === '' ? null : address);
+  const shown = useCachedNetworkImage(address);
   const [broken, setBroken] = useState<string | null>(null);
   const src = shown.kind === 'loaded' && broken !== shown.src ? shown.src : null;
   return (
@@ -46,7 +46,7 @@ function ZoomPage({ address, height }: { address: string; height: number }) {
 }
 
 function Thumb({ address, current, label, onTap }: { address: string; current: boolean; label: string; onTap: () => void }) {
-  const shown = useCachedNetworkImage(address === '' ? null : address);
+  const shown = useCachedNetworkImage(address);
   const [broken, setBroken] = useState<string | null>(null);
   const src = shown.kind === 'loaded' && broken !== shown.src ? shown.src : PLACEHOLDER_ASSET;
   return (

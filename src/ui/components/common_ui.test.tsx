@@ -93,6 +93,7 @@ describe('small helpers', () => {
     expect(onboardingSlideBackground('bg-signup-1.png', { image: 'https://x.test/s.png' })).toBe('url("assets/images/bg-signup-1.png")');
     expect(onboardingSlideBackground('', { image: 'https://x.test/s.png' })).toBe('url("https://x.test/s.png")');
     expect(onboardingSlideBackground('', { image: 'slide-1.png' })).toBe('url("assets/images/slide-1.png")');
+    expect(onboardingSlideBackground('', { image: 'null' })).toBe('none');
     expect(cssUrl('https://x.test/a") ;background:red;("')).toBe('url("https://x.test/a%22) ;background:red;(%22")');
   });
 });
@@ -129,6 +130,28 @@ describe('MultiSourceImage', () => {
     warmPictures(['https://service.test/a.png', 'placeholder_small.png', '', 'https://service.test/a.png', 'https://service.test/b.png']);
     await waitFor(() => expect(getImageUrl).toHaveBeenCalledTimes(2));
     expect(getImageUrl.mock.calls.map(([u]) => u)).toEqual(['https://service.test/a.png', 'https://service.test/b.png']);
+  });
+
+  it.each(['', 'null', 'undefined', '0', 'https://service.test/resources/thumb/150x150/null'])(
+    'a record without a picture (%j) shows the placeholder and asks for nothing',
+    async (source) => {
+      const { container } = render(<MultiSourceImage source={source} />);
+      const img = container.querySelector('img')!;
+      expect(img).toHaveAttribute('src', 'assets/images/placeholder_small.png');
+      expect(img.dataset.source).toBe('placeholder');
+      // Warming with it beside a real picture asks for the real one alone.
+      getImageUrl.mockResolvedValue('blob:warm');
+      warmPictures([source, 'https://service.test/real.png']);
+      await waitFor(() => expect(getImageUrl).toHaveBeenCalled());
+      expect(getImageUrl.mock.calls.map(([u]) => u)).toEqual(['https://service.test/real.png']);
+    },
+  );
+
+  it.each(['', 'null', 'https://service.test/logos/null'])('a round picture without one (%j) is the logo on green', (address) => {
+    const { container } = render(<>{buildProfileImage(address)}</>);
+    expect(container.querySelector('.qv-profile-logo img')).toHaveAttribute('src', 'assets/images/logo.png');
+    expect(container.querySelector('.qv-multi-source-image')).toBeNull();
+    expect(getImageUrl).not.toHaveBeenCalled();
   });
 
   it('falls back to the placeholder when the picture cannot be shown', async () => {

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Add from '@mui/icons-material/Add';
-import { isFound, isURL } from '../../core/helpers/validators';
+import { isFound } from '../../core/helpers/validators';
 import { Utils } from '../../core/helpers/utils';
 import { useWatch } from '../../framework/holders';
 import { useScreenContext, type ScreenContext } from '../../framework/screen_context';
@@ -10,8 +10,10 @@ import { AccountProvider } from '../../providers/account_provider';
 import { postGate } from './app_bottom_nav_bar';
 import { TintedAsset } from './custom_icon';
 import { FitText } from './fit_text';
-import { assetImagePath, MultiSourceImage, PLACEHOLDER_ASSET } from './multi_source_image';
+import { MultiSourceImage } from './multi_source_image';
+import { assetImagePath, isMissingPicture, pictureSource, PLACEHOLDER_ASSET } from './picture_address';
 import { colors } from '../../core/config/colors';
+import { LtrUnit } from '../widgets/service_text';
 import { elevation } from '../../core/config/theme';
 import { keepClear } from '../../core/helpers/bar_clearance';
 
@@ -87,7 +89,8 @@ function DetailsRow({ context, value, o }: { context: ScreenContext | undefined;
       {o.hasSpacer ? <span style={{ flex: 1 }} /> : null}
       {gap}
       <span style={{ fontSize: 14, fontWeight: 700, color: o.txt2Color, flex: o.hasSpacer ? undefined : 1, minWidth: 0, overflowWrap: 'anywhere' }}>
-        {value}
+        {/* A link's value is an address or a number: one left-to-right unit, at the row's start. */}
+        {o.isLink ? <LtrUnit>{value}</LtrUnit> : value}
       </span>
       {o.hasSpacer ? gap : null}
     </>
@@ -166,10 +169,10 @@ export function svgIcon(name: string): ReactNode {
   );
 }
 
-/** A round profile picture; without an address the app's logo on a green circle. */
+/** A round profile picture; without one ("", "null", ...) the app's logo on a green circle. */
 export function buildProfileImage(address: string): ReactNode {
   const inner =
-    address !== '' ? (
+    !isMissingPicture(address) ? (
       <div style={{ width: 60, height: 60, borderRadius: '50%', overflow: 'hidden' }}>
         <MultiSourceImage source={address} width={60} height={60} radius={15} padding={0} />
       </div>
@@ -195,14 +198,13 @@ export function cssUrl(address: string): string {
 
 /** The slide's background: the asset wins over the record's address. */
 export function onboardingSlideBackground(assetImage = '', slideshow?: { image: string }): string {
-  let asset = assetImage;
-  let address = '';
-  if (slideshow) {
-    if (isURL(slideshow.image)) address = slideshow.image;
-    else asset = slideshow.image;
-  }
-  if (asset !== '') return cssUrl(assetImagePath(asset) ?? PLACEHOLDER_ASSET);
-  return address !== '' ? cssUrl(address) : 'none';
+  if (assetImage !== '') return cssUrl(assetImagePath(assetImage) ?? PLACEHOLDER_ASSET);
+  if (!slideshow) return 'none';
+  // A slide without a picture ("", "null", ...) has no background.
+  if (isMissingPicture(slideshow.image)) return 'none';
+  const picture = pictureSource(slideshow.image);
+  if (picture.kind === 'network') return cssUrl(picture.address);
+  return cssUrl(picture.kind === 'asset' ? picture.path : PLACEHOLDER_ASSET);
 }
 
 /** A full-size slide with a picture covering it. */

@@ -1,5 +1,5 @@
 import { colors } from '../../core/config/colors';
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import CalendarToday from '@mui/icons-material/CalendarToday';
 import { formatDateTimeString } from '../../core/helpers/date_utils';
 import { Utils } from '../../core/helpers/utils';
@@ -7,7 +7,6 @@ import { isFound } from '../../core/helpers/validators';
 import { CarouselController } from './home/carousel';
 import { HeaderImageView } from './home/header_image_view';
 import { CustomVideoPreview } from './video_widgets/custom_video_preview';
-import { useLang } from '../hooks/app_state';
 import { ServiceText } from '../widgets/service_text';
 import { ServiceHtml, type ServiceHtmlProps } from '../widgets/service_html';
 
@@ -15,25 +14,23 @@ import { ServiceHtml, type ServiceHtmlProps } from '../widgets/service_html';
 const TEXT = colors.borderGrey;
 const TEXT_ON_WHITE = colors.grey600;
 const kufi = '"DroidArabicKufi", Gulf, sans-serif';
-const rtl: CSSProperties = { direction: 'rtl' };
 
-function tagStylesFor(lang: string, text: string): ServiceHtmlProps['tagStyles'] {
+// Every block in the interface language's direction (the block's own), never right to left in
+// English: an English sentence laid out right to left starts with its full stop.
+function tagStylesFor(text: string): ServiceHtmlProps['tagStyles'] {
   return {
-    body: { color: text, direction: lang === 'en' ? 'ltr' : 'rtl' },
-    p: { ...rtl, fontSize: 'large', fontFamily: kufi, color: text, textAlign: 'center' },
-    div: { ...rtl, fontSize: 'medium', textAlign: 'justify', lineHeight: '1.5em' },
-    span: { ...rtl, fontSize: 'large', textAlign: 'justify', margin: 0, fontFamily: kufi },
-    b: { ...rtl, fontSize: 'medium', textAlign: 'center' },
-    h2: { ...rtl, fontSize: 'large', textAlign: 'center', margin: 0, fontFamily: kufi },
-    strong: { ...rtl, fontSize: 'large', textAlign: 'center', margin: 0 },
+    body: { color: text },
+    p: { fontSize: 'large', fontFamily: kufi, color: text, textAlign: 'center' },
+    div: { fontSize: 'medium', textAlign: 'justify', lineHeight: '1.5em' },
+    span: { fontSize: 'large', textAlign: 'justify', margin: 0, fontFamily: kufi },
+    b: { fontSize: 'medium', textAlign: 'center' },
+    h2: { fontSize: 'large', textAlign: 'center', margin: 0, fontFamily: kufi },
+    strong: { fontSize: 'large', textAlign: 'center', margin: 0 },
   };
 }
 
-// One set per language and ground, made once, so the markup is parsed once.
-const tagStyles = {
-  night: { en: tagStylesFor('en', TEXT), ar: tagStylesFor('ar', TEXT) },
-  white: { en: tagStylesFor('en', TEXT_ON_WHITE), ar: tagStylesFor('ar', TEXT_ON_WHITE) },
-};
+// One set per ground, made once, so the markup is parsed once.
+const tagStyles = { night: tagStylesFor(TEXT), white: tagStylesFor(TEXT_ON_WHITE) };
 
 /** Links in a tour or news text open in the browser, web addresses only. */
 function openLink(href: string): void {
@@ -51,7 +48,6 @@ export interface ContentPageProps {
 
 /** The body of the tour and news pages: title, pictures, date, HTML text and the video. */
 export function ContentPage({ title, date, html, images, video, background }: ContentPageProps) {
-  const lang = useLang();
   const [controller] = useState(() => new CarouselController());
   const when = formatDateTimeString(date);
   return (
@@ -81,7 +77,7 @@ export function ContentPage({ title, date, html, images, video, background }: Co
         </span>
       </div>
       <div style={{ height: 10 }} />
-      <ServiceHtml html={html} tagStyles={tagStyles[background ? 'night' : 'white'][lang === 'en' ? 'en' : 'ar']} dir="rtl" onLinkTap={openLink} />
+      <ServiceHtml html={html} tagStyles={tagStyles[background ? 'night' : 'white']} onLinkTap={openLink} />
       {video !== undefined && isFound(video) ? <CustomVideoPreview isLocalFile={false} video={video} height={300} /> : null}
     </div>
   );

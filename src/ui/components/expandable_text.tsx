@@ -5,7 +5,7 @@ import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
 import { colors } from '../../core/config/colors';
 import { useS } from '../../generated/l10n';
 import { useLang } from '../hooks/app_state';
-import { displayText } from '../widgets/service_text';
+import { displayText, paragraphsStyle, withLtrUnits } from '../widgets/service_text';
 
 const MAX_LINES = 5;
 const FONT_SIZE = 16;
@@ -87,8 +87,7 @@ export function ExpandableText({ text }: { text: string }) {
     margin: 0,
     whiteSpace: 'pre-wrap',
     overflowWrap: 'anywhere',
-    textAlign: lang === 'ar' ? 'right' : 'left',
-    unicodeBidi: 'plaintext',
+    ...paragraphsStyle(lang),
   } as const;
 
   return (
@@ -101,14 +100,14 @@ export function ExpandableText({ text }: { text: string }) {
             data-collapsed="true"
             style={{ ...base, display: '-webkit-box', WebkitLineClamp: MAX_LINES, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
           >
-            {displayText(text)}
+            {withLtrUnits(displayText(text))}
           </p>
           <SeeMoreLessWidget text={s.seeMore} arrow={1} onTap={() => setExpanded(true)} />
         </>
       ) : (
         <>
           <p className="qv-expandable-text-body" dir="auto" style={{ ...base, minHeight: '1.2em' }}>
-            {displayText(text)}
+            {withLtrUnits(displayText(text))}
           </p>
           {isExpanded && long ? <SeeMoreLessWidget text={s.seeLess} arrow={2} onTap={() => setExpanded(false)} /> : null}
         </>

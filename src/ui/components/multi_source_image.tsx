@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { isURL } from '../../core/helpers/validators';
+import { networkPictureAddress, pictureSource, PLACEHOLDER_ASSET } from './picture_address';
 
-export const PLACEHOLDER_ASSET = 'assets/images/placeholder_small.png';
+export { assetImagePath, PLACEHOLDER_ASSET } from './picture_address';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
@@ -16,14 +16,6 @@ export interface MultiSourceImageProps {
   backgroundColor?: string;
   fit?: ImageFit;
   alt?: string;
-}
-
-/** Names that stay inside the picture folder: one path segment, no dot-only names. */
-const plainFileName = /^(?!\.+$)[A-Za-z0-9._-]+$/;
-
-/** The asset path of a file name that comes from data, or null when it is not a plain file name. */
-export function assetImagePath(name: string): string | null {
-  return plainFileName.test(name) ? `assets/images/${name}` : null;
 }
 
 export type Shown = { kind: 'loading' } | { kind: 'loaded'; src: string } | { kind: 'failed' };
@@ -54,7 +46,7 @@ export function openPictureCache(): void {
  * the screen's own images to take over (they share one download and one address).
  */
 export function warmPictures(addresses: readonly string[], holdMs = 5000): void {
-  const network = [...new Set(addresses.filter((a) => a !== '' && isURL(a)))];
+  const network = [...new Set(addresses.map(networkPictureAddress).filter((a) => a !== null))];
   if (network.length === 0) return;
   void loadCache().then(({ imageCache }) => {
     const cache = imageCache();
@@ -67,8 +59,12 @@ export function warmPictures(addresses: readonly string[], holdMs = 5000): void 
   });
 }
 
-/** The shown source of a network picture, through the on-disk picture cache (null: none). */
-export function useCachedNetworkImage(address: string | null): Shown {
+/**
+ * The shown source of a network picture, through the on-disk picture cache. Null, or an address
+ * that names no picture ("", "null", ...), is never requested: it shows as failed at once.
+ */
+export function useCachedNetworkImage(given: string | null): Shown {
+  const address = given === null ? null : networkPictureAddress(given);
   // A picture another image already shows appears in the first frame, without a placeholder.
   const first = (a: string | null): Shown => {
     const known = a ? cacheModule?.imageCache().shownNow(a) : undefined;
@@ -107,8 +103,10 @@ export function useCachedNetworkImage(address: string | null): Shown {
       letGo?.();
     };
   }, [address]);
-  return shown;
+  return given !== null && address === null ? FAILED : shown;
 }
+
+const FAILED: Shown = { kind: 'failed' };
 
 /**
  * A picture from the network (through the on-disk picture cache) or from the app's pictures,
@@ -123,8 +121,8 @@ export function MultiSourceImage({
   fit = 'cover',
   alt = '',
 }: MultiSourceImageProps) {
-  const network = isURL(source);
-  const shown = useCachedNetworkImage(network ? source : null);
+  const picture = pictureSource(source);
+  const shown = useCachedNetworkImage(picture.kind === 'network' ? picture.address : null);
   const [broken, setBroken] = useState<string | null>(null);
 
   const box: CSSProperties = {
@@ -141,36 +139,18 @@ export function MultiSourceImage({
   const fill: CSSProperties = { width: '100%', height: '100%', display: 'block', borderRadius: 15 };
 
   let img;
-  if (network) {
-    if (shown.kind === 'loaded' && broken !== shown.src) {
-      img = (
-        <img
-          src={shown.src}
-          alt={alt}
-          style={{ ...fill, objectFit: fit }}
-          data-source="network"
-          onError={() => setBroken(shown.src)}
-        />
-      );
-    } else if (shown.kind === 'loading') {
-      img = <img src={PLACEHOLDER_ASSET} alt={alt} style={{ ...fill, objectFit: 'contain' }} data-source="placeholder" />;
-    } else {
-      // A picture that cannot be loaded: the placeholder at its own size, centred.
-      img = (
-        <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <img src={PLACEHOLDER_ASSET} alt={alt} style={{ maxWidth: '100%', maxHeight: '100%' }} data-source="placeholder" />
-        </div>
-      );
-    }
+  if (picture.kind === 'asset') {
+    img = <img src={picture.path} alt={alt} style={{ ...fill, objectFit: fit }} data-source="asset" />;
+  } else if (picture.kind === 'network' && shown.kind === 'loaded' && broken !== shown.src) {
+    img = <img src={shown.src} alt={alt} style={{ ...fill, objectFit: fit }} data-source="network" onError={() => setBroken(shown.src)} />;
+  } else if (picture.kind === 'none' || shown.kind === 'loading') {
+    img = <img src={PLACEHOLDER_ASSET} alt={alt} style={{ ...fill, objectFit: 'contain' }} data-source="placeholder" />;
   } else {
-    const asset = assetImagePath(source);
+    // A picture that cannot be loaded: the placeholder at its own size, centred.
     img = (
-      <img
-        src={asset ?? PLACEHOLDER_ASSET}
-        alt={alt}
-        style={{ ...fill, objectFit: asset ? fit : 'contain' }}
-        data-source={asset ? 'asset' : 'placeholder'}
-      />
+      <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <img src={PLACEHOLDER_ASSET} alt={alt} style={{ maxWidth: '100%', maxHeight: '100%' }} data-source="placeholder" />
+      </div>
     );
   }
 

@@ -220,9 +220,19 @@ describe('the expired card', () => {
   });
 });
 
-it('the description loses its line-break pairs and always ends in a line feed', () => {
+it('the description loses its markup and line-break pairs and always ends in a line feed', () => {
   expect(ownAdDescription('a\r\nb')).toBe('ab\n');
   expect(ownAdDescription('')).toBe('\n');
+  expect(ownAdDescription('<p>Macaw: pair of.</p><p>Call&nbsp;us.</p>')).toBe(' Macaw: pair of.  Call us. \n');
+});
+
+it.each(['live', 'expired'] as const)('the %s card shows the description as text, each paragraph in its own direction', (kind) => {
+  const record = adOf(3);
+  record.description = '<p>Macaw: pair of, in Fahaheel.</p><p>Call or WhatsApp for details.</p>';
+  showCard(kind, record);
+  const box = document.querySelector<HTMLElement>('.qv-own-ad-description')!;
+  expect(box.textContent).toBe(' Macaw: pair of, in Fahaheel.  Call or WhatsApp for details. \n');
+  expect(box.style.unicodeBidi).toBe('plaintext');
 });
 
 it('a guest (the page opened by name) asks for nothing and sees the empty view', async () => {

@@ -11,7 +11,7 @@ import CheckIcon from '@mui/icons-material/Check';
 import { elevation as shadowOf } from '../../core/config/theme';
 import { brandGreen, colors } from '../../core/config/colors';
 import { showErrorAlert, showSuccessSnackBar } from '../../core/helpers/msg';
-import { priceWithCurrencyUnit2 } from '../../core/helpers/parsers';
+import { priceWithCurrencyUnit2, stripHtmlIfNeeded } from '../../core/helpers/parsers';
 import { useHolder, useWatch } from '../../framework/holders';
 import { useOnStart } from '../../framework/navigator';
 import { useScreenContext, type ScreenContext } from '../../framework/screen_context';
@@ -28,6 +28,7 @@ import { tag } from './common_ui';
 import { ConfirmationDialog } from './dialogs/confirmation_dialog';
 import { RepostConfirmationDialog, type RepostType } from './dialogs/repost_confirmation_dialog';
 import { DynamicContent } from './dynamic_content';
+import { displayText, paragraphsStyle, withLtrUnits } from '../widgets/service_text';
 import { MultiSourceImage } from './multi_source_image';
 
 /** The card's title: the English one in English, else the Arabic one. */
@@ -35,9 +36,12 @@ export function ownAdTitle(record: Ad, lang: string): string {
   return lang === 'en' ? record.titleEn : record.titleAr;
 }
 
-/** The description as the card shows it: line-break pairs out, one line feed at the end. */
+/**
+ * The description as the card shows it: its text without markup (as on the details page),
+ * line-break pairs out, one line feed at the end.
+ */
 export function ownAdDescription(description: string): string {
-  return `${description.replaceAll('\r\n', '')}\n`;
+  return `${stripHtmlIfNeeded(description).replaceAll('\r\n', '')}\n`;
 }
 
 /** The price with its currency; a price that is not a number is shown as it came. */
@@ -232,9 +236,9 @@ function OwnAdSummary({ record, pill }: { record: Ad; pill: boolean }) {
       <div style={{ height: 10 }} />
       <div
         className="qv-own-ad-description"
-        style={{ fontSize: 12, color: colors.black54, lineHeight: 1.5, height: 36, whiteSpace: 'pre-line', ...clampLines(2) }}
+        style={{ fontSize: 12, color: colors.black54, lineHeight: 1.5, height: 36, whiteSpace: 'pre-line', ...clampLines(2), ...paragraphsStyle(lang) }}
       >
-        {ownAdDescription(record.description)}
+        {withLtrUnits(displayText(ownAdDescription(record.description)))}
       </div>
     </>
   );

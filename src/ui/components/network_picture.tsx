@@ -1,6 +1,6 @@
 import { useState, type CSSProperties } from 'react';
-import { isURL } from '../../core/helpers/validators';
 import { PLACEHOLDER_ASSET, useCachedNetworkImage, type ImageFit } from './multi_source_image';
+import { networkPictureAddress } from './picture_address';
 
 export interface NetworkPictureProps {
   address: string;
@@ -18,11 +18,11 @@ export interface NetworkPictureProps {
  * an address as an asset name and takes the corner radius it is given.
  */
 export function NetworkPicture({ address, width, height, fit = 'cover', radius = 0, alt = '' }: NetworkPictureProps) {
-  const network = address !== '' && isURL(address);
-  const shown = useCachedNetworkImage(network ? address : null);
+  const network = networkPictureAddress(address);
+  const shown = useCachedNetworkImage(network);
   const [broken, setBroken] = useState<string | null>(null);
   const box: CSSProperties = { width, height, borderRadius: radius, overflow: 'hidden', display: 'block', flexShrink: 0 };
-  const src = network && shown.kind === 'loaded' && broken !== shown.src ? shown.src : null;
+  const src = network !== null && shown.kind === 'loaded' && broken !== shown.src ? shown.src : null;
   return (
     <span className="qv-network-picture" style={box}>
       {src !== null ? (

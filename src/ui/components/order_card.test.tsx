@@ -22,7 +22,7 @@ describe('OrderCard', () => {
     expect(rows(container)).toEqual([
       ['Order Number', 'A1B2C3', 'rgb(0, 0, 0)'],
       ['Placed on', '2026-12-01 10:15:00', 'rgb(0, 0, 0)'],
-      ['Total', 'KWD 12,5', 'rgb(0, 0, 0)'],
+      ['Total', 'KWD 12.5', 'rgb(0, 0, 0)'],
       ['Payment Method', 'CBKPay', 'rgb(0, 0, 0)'],
       ['Payment Status', 'Paid', 'rgb(0, 116, 96)'],
     ]);
@@ -48,7 +48,7 @@ describe('OrderCard', () => {
 
   it.each([
     ['0', 'KWD 0'],
-    ['1250.750', 'KWD 1,250,75'],
+    ['1250.750', 'KWD 1,250.75'],
     ['null', ''],
   ])('the total of the amount %j reads %j', (amount, shown) => {
     const { container } = renderScreen(<OrderCard order={order({ amount })} />);

@@ -79,7 +79,10 @@ export function MediaCard({ heading, icon, title, titleColor = colors.black, des
 export const pictureIcon = <ImageOutlinedIcon sx={{ fontSize: 30, color: colors.black }} />;
 export const videoIcon = <VideoLibraryIcon sx={{ fontSize: 30, color: colors.black }} />;
 
-/** The round remove mark at the top right of a picture or the video. */
+/**
+ * The round remove mark at the top right of a picture or the video, in both languages. Placed by
+ * `style`, not `sx`: the right-to-left style sheet would turn an `sx` "right" into "left".
+ */
 export function RemoveButton({ onTap }: { onTap: () => void }) {
   const label = useControlLabels();
   return (
@@ -87,10 +90,8 @@ export function RemoveButton({ onTap }: { onTap: () => void }) {
       className="qv-remove-media"
       aria-label={label.remove}
       onClick={onTap}
+      style={{ position: 'absolute', top: 5, right: 5 }}
       sx={{
-        position: 'absolute',
-        top: '5px',
-        right: '5px',
         width: 25,
         height: 25,
         borderRadius: '50%',

@@ -8,6 +8,7 @@ import type { AppFile } from '../../platform/files';
 import { useS } from '../../generated/l10n';
 import { floatingLabel, useFloats } from '../widgets/form_fields';
 import { CustomImagePicker } from './custom_image_picker';
+import { isMissingPicture } from './picture_address';
 import { useCachedNetworkImage } from './multi_source_image';
 
 /** A field's leading icon: a black vector icon from "assets/icons/", 25 by 25. */
@@ -128,7 +129,7 @@ export function ProfilePictureChooser({ picked, networkImage, placeholder, onPic
   let picture: ReactNode;
   if (picked) {
     picture = pickedUrl ? <img className="qv-picked-picture" src={pickedUrl} alt="" style={circle} /> : <span style={circle} />;
-  } else if (networkImage !== '') {
+  } else if (!isMissingPicture(networkImage)) {
     picture = <StoredPicture address={networkImage} placeholder={placeholder} style={circle} />;
   } else {
     picture = <img src="assets/images/profile.jpg" alt="" style={circle} />;

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import { colors } from '../../core/config/colors';
@@ -111,6 +112,8 @@ export function ChooseCarCategoryMultilevelScreen() {
   const holder = useHolder(ComponentsProvider);
   const { navigator } = useScreenContext();
   const label = useControlLabels();
+  // The arrow points towards the start edge, the way back: right in Arabic.
+  const mirror = useTheme().direction === 'rtl' ? 'scaleX(-1)' : undefined;
 
   useOnStart(() => {
     void holder.getCategories();
@@ -126,7 +129,7 @@ export function ChooseCarCategoryMultilevelScreen() {
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <div style={{ width: 10 }} />
           <IconButton aria-label={label.back} className="qv-chooser-back" onClick={() => navigator.pop()}>
-            <ArrowBack sx={{ fontSize: 20, color: colors.black }} />
+            <ArrowBack sx={{ fontSize: 20, color: colors.black, transform: mirror }} />
           </IconButton>
           <span style={{ color: colors.black, fontSize: 14, fontWeight: 700 }}>{s.chooseCategory}</span>
           <div style={{ width: 10 }} />

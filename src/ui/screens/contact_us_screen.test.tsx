@@ -60,11 +60,13 @@ describe('ContactUsScreen channels', () => {
     expect(rows()).toEqual([]);
   });
 
-  it('in Arabic writes the country code after the number, and the phone row dials it with +965', async () => {
+  it('in Arabic shows the number as one left-to-right unit after its code, and the phone row dials it with +965', async () => {
     const opened: string[] = [];
     setLauncher({ canOpen: async () => true, open: async (u) => (opened.push(u), true) });
-    const { rows } = await open({ phone: '+96522223333' }, { lang: 'ar' });
-    expect(rows()).toEqual(['+96522223333 965+']);
+    const { rows } = await open({ phone: '+96522223333', instagram: 'https://www.instagram.com/example/' }, { lang: 'ar' });
+    expect(rows()).toEqual(['+965 22223333', 'https://www.instagram.com/example/']);
+    for (const unit of document.querySelectorAll('.qv-contact-channels .qv-ltr-unit')) expect(unit).toHaveAttribute('dir', 'ltr');
+    expect(document.querySelectorAll('.qv-contact-channels .qv-ltr-unit')).toHaveLength(2);
     fireEvent.click(document.querySelector('.qv-contact-channels .qv-details-row')!);
     await settle();
     expect(opened).toEqual(['tel:+96522223333']);

@@ -21,8 +21,9 @@ const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textO
 export const contentTagStyles: Partial<Record<ServiceHtmlTag, CSSProperties>> = {
   body: block,
   div: block,
-  // Paragraphs run left to right in both languages, as the site's editors write them.
-  p: { ...block, direction: 'ltr' },
+  // In the block's direction, the interface language's: an Arabic paragraph laid out left to
+  // right puts its last line on the left and its full stop at the wrong end.
+  p: block,
   span: { ...text, padding: 0 },
   b: { fontSize: 'medium', textAlign: 'center', lineHeight: 1.8 },
   h2: { fontSize: 'larger', fontWeight: 600, color: colors.black, textAlign: 'start', margin: 0, padding: 0, ...oneLine },

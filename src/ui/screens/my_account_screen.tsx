@@ -17,6 +17,7 @@ import { ActionsOptions } from '../components/appbar';
 import { TintedAsset } from '../components/custom_icon';
 import { MultiSourceImage } from '../components/multi_source_image';
 import { ScreenShell } from '../components/screen_shell';
+import { isMissingPicture } from '../components/picture_address';
 import { useLang, useSignedIn } from '../hooks/app_state';
 
 /** The shown name: the user's, or a sample text when it is empty. */
@@ -26,7 +27,7 @@ export function accountName(name: string, sampleText: string): string {
 
 /** The shown picture: the user's address, or the app's profile picture when there is none. */
 export function accountPicture(imageProfile: string): string {
-  return imageProfile !== '' ? imageProfile : 'profile.jpg';
+  return isMissingPicture(imageProfile) ? 'profile.jpg' : imageProfile;
 }
 
 function Profile({ onEdit }: { onEdit: () => void }) {

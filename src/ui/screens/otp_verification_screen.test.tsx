@@ -82,7 +82,7 @@ describe('OTPVerificationScreen', () => {
     [3600 + 5, '00:05'],
   ])('%i seconds read %s', (n, text) => expect(getDuration(n)).toBe(text));
 
-  it('typing walks the focus to the fourth field; the digits run left to right in Arabic with the number after its code', async () => {
+  it('typing walks the focus to the fourth field; the digits and the number run left to right in Arabic, the code first', async () => {
     await open(adArgs(), { lang: 'ar' });
     expect(document.activeElement).toBe(digitFields()[0]);
     typeCode('123');
@@ -90,7 +90,8 @@ describe('OTPVerificationScreen', () => {
     typeCode('1234');
     expect(document.activeElement).toBe(digitFields()[3]);
     expect((document.querySelector('.qv-otp-digits') as HTMLElement).dir).toBe('ltr');
-    expect(document.querySelector('.qv-otp-number')?.textContent).toBe('98765432 965+');
+    expect(document.querySelector('.qv-otp-number')?.textContent).toBe('+965 98765432');
+    expect(document.querySelector('.qv-otp-number')).toHaveAttribute('dir', 'ltr');
   });
 
   it('a wrong code clears the fields, shows the red snack bar and lets Send go again; nothing is stored', async () => {

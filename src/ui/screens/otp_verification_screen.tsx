@@ -14,7 +14,6 @@ import { AccountProvider } from '../../providers/account_provider';
 import { UserAdsProvider } from '../../providers/user_ads_provider';
 import { cardVerPadding, getDecorationImage, getTopRoundedBorder } from '../components/common_ui';
 import { Scaffold } from '../components/scaffold';
-import { useLang } from '../hooks/app_state';
 import { PrimaryBtn } from '../widgets/primary_btn';
 import { westernDigits } from '../../core/helpers/digits';
 
@@ -41,7 +40,6 @@ function oneCharacter(e: ChangeEvent<HTMLInputElement>): string {
  */
 export function OTPVerificationScreen() {
   const s = useS();
-  const lang = useLang();
   const context = useScreenContext();
   const account = useHolder(AccountProvider);
   const userAds = useHolder(UserAdsProvider);
@@ -109,7 +107,8 @@ export function OTPVerificationScreen() {
     setButtonKey((k) => k + 1);
   }
 
-  const shownNumber = lang === 'en' ? `+965 ${mobile}` : `${mobile} 965+`;
+  // One unit read left to right in both languages (an Arabic line lays it out as a whole).
+  const shownNumber = `+965 ${mobile}`;
   const pad = cardVerPadding();
   const ended = timerText === '00:00';
 
@@ -140,7 +139,7 @@ export function OTPVerificationScreen() {
           <div style={{ height: 10 }} />
           <p style={{ margin: 0, fontSize: 14, color: colors.grey600 }}>
             {`${s.otpInstruction} ${s.yourPhoneNumber}`}
-            <span className="qv-otp-number" dir="ltr" style={{ color: colors.codeNumberRedOnWhite, margin: '0 5px', unicodeBidi: 'isolate' }}>
+            <span className="qv-otp-number" dir="ltr" style={{ color: colors.codeNumberRedOnWhite, margin: '0 5px', unicodeBidi: 'isolate', whiteSpace: 'nowrap' }}>
               {shownNumber}
             </span>
           </p>

@@ -43,16 +43,19 @@ export function ReportScreen() {
               {heading}
             </h2>
             <div style={{ height: 20 }} />
-            <AppForm className="qv-report-form">
-              <FormTextField
-                {...form.field('description')}
-                className="qv-report-notes"
-                hint={s.writeYourNotes}
-                keyboard="multiline"
-                rows={5}
-                fontSize={16}
-              />
-            </AppForm>
+            {/* The column aligns its items to the start; the notes alone take its whole width. */}
+            <div style={{ alignSelf: 'stretch' }}>
+              <AppForm className="qv-report-form">
+                <FormTextField
+                  {...form.field('description')}
+                  className="qv-report-notes"
+                  hint={s.writeYourNotes}
+                  keyboard="multiline"
+                  rows={5}
+                  fontSize={16}
+                />
+              </AppForm>
+            </div>
             <div style={{ height: 20 }} />
             <div style={{ height: 20 }} />
             <PrimaryBtn

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { renderScreen } from '../../test/render_screen';
 import { sanitizeServiceHtml, ServiceHtml } from './service_html';
 
 describe('sanitizeServiceHtml', () => {
@@ -92,5 +93,21 @@ describe('ServiceHtml', () => {
     expect((container.firstChild as HTMLElement).style.color).toBe('rgb(0, 0, 0)');
     expect(container.querySelector('img')?.getAttribute('onerror')).toBeNull();
     expect(w.hit).toBeUndefined();
+  });
+
+  it.each([
+    ['en', 'ltr'],
+    ['ar', 'rtl'],
+  ] as const)('lays the block out in the interface language\'s direction (%s: %s), keeping what the markup says', (lang, dir) => {
+    renderScreen(<ServiceHtml html={'<p>نص عربي.</p><p dir="ltr">An English quote.</p>'} />, { lang });
+    const block = document.querySelector<HTMLElement>('.qv-service-html')!;
+    expect(block).toHaveAttribute('dir', dir);
+    expect(block.querySelectorAll('p')[1]).toHaveAttribute('dir', 'ltr');
+  });
+
+  it('makes each address and "+" number in the text a left-to-right unit, inside links too', () => {
+    render(<ServiceHtml html={'<p>اتصل +965 22001234 أو <a href="https://ok.example/">https://ok.example/</a></p>'} />);
+    expect([...document.querySelectorAll('.qv-ltr-unit')].map((u) => u.textContent)).toEqual(['+965 22001234', 'https://ok.example/']);
+    expect(document.querySelector('p')?.textContent).toBe('اتصل +965 22001234 أو https://ok.example/');
   });
 });

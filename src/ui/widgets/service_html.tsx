@@ -1,6 +1,8 @@
 import DOMPurify from 'dompurify';
-import parse, { domToReact, Element, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
+import parse, { domToReact, Element, Text, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
 import { useMemo, type CSSProperties } from 'react';
+import { useLang } from '../hooks/app_state';
+import { withLtrUnits } from './service_text';
 
 /**
  * The one way service HTML reaches the screen. The marketplace's pages (about us, terms,
@@ -95,6 +97,7 @@ export interface ServiceHtmlProps {
   html: string;
   /** Styles per tag; "body" styles the whole block. */
   tagStyles?: Partial<Record<ServiceHtmlTag, CSSProperties>>;
+  /** The block's direction; the interface language's unless told. */
   dir?: 'ltr' | 'rtl' | 'auto';
   /** Called with the address of a tapped link (only http(s) addresses survive). Links do nothing else. */
   onLinkTap?: (href: string) => void;
@@ -102,13 +105,20 @@ export interface ServiceHtmlProps {
 }
 
 /**
- * Renders sanitised service HTML as React elements. Links are inert: they carry no `href`, so
- * the web view never navigates away; a tap is handed to `onLinkTap`.
+ * Renders sanitised service HTML as React elements, in the direction of the interface language
+ * (an element's own `dir` in the markup still holds for it), with every web or e-mail address and
+ * "+" number in its text reading left to right as one unit. Links are inert: they carry no `href`,
+ * so the web view never navigates away; a tap is handed to `onLinkTap`.
  */
 export function ServiceHtml({ html, tagStyles = {}, dir, onLinkTap, className }: ServiceHtmlProps) {
+  const lang = useLang();
   const content = useMemo(() => {
     const options: HTMLReactParserOptions = {
       replace(node) {
+        if (node instanceof Text) {
+          const shown = withLtrUnits(node.data);
+          return typeof shown === 'string' ? undefined : <>{shown}</>;
+        }
         if (!(node instanceof Element)) return undefined;
         const tag = node.name as ServiceHtmlTag;
         const style = tagStyles[tag];
@@ -150,7 +160,7 @@ export function ServiceHtml({ html, tagStyles = {}, dir, onLinkTap, className }:
   return (
     <div
       className={['qv-service-html', className].filter(Boolean).join(' ')}
-      dir={dir}
+      dir={dir ?? (lang === 'ar' ? 'rtl' : 'ltr')}
       style={{ overflowWrap: 'anywhere', maxWidth: '100%', overflowX: 'hidden', ...tagStyles.body }}
     >
       {content}

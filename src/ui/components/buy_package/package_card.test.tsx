@@ -60,11 +60,11 @@ describe('PackageCard', () => {
   it('starts at a count of 1 and shows price, currency, title and description in the language', () => {
     const en = renderCard(pkg({ price: 2.5 }));
     expect(en.field.value).toBe('1');
-    expect(en.container.querySelector('.qv-package-price')).toHaveTextContent('2,5KWD');
+    expect(en.container.querySelector('.qv-package-price')).toHaveTextContent('2.5KWD');
     expect(en.container.querySelector('.qv-package-title')).toHaveTextContent('Normal Ad');
     en.unmount();
     const ar = renderCard(pkg({ price: 2.5 }), 'ar');
-    expect(ar.container.querySelector('.qv-package-price')).toHaveTextContent('2,5د.ك');
+    expect(ar.container.querySelector('.qv-package-price')).toHaveTextContent('2.5د.ك');
     expect(ar.container.querySelector('.qv-package-description')).toHaveTextContent('إعلان واحد لمدة 30 يوما');
   });
 

@@ -2,7 +2,7 @@ import { lazy, Suspense } from 'react';
 import { Utils } from '../../../core/helpers/utils';
 import { navigatorKey, type NavigatorState } from '../../../framework/navigator';
 import { setEnabledSystemUIMode, SystemUiMode } from '../../../platform/system_ui';
-import { assetImagePath, PLACEHOLDER_ASSET } from '../multi_source_image';
+import { assetImagePath, isMissingPicture, PLACEHOLDER_ASSET } from '../picture_address';
 import { colors } from '../../../core/config/colors';
 
 /** One page of the full-screen pager: where its picture comes from. */
@@ -42,8 +42,13 @@ export class CustomZoomImageProvider {
       const name = entry.slice(entry.indexOf(ASSET_FOLDER) + ASSET_FOLDER.length);
       return { src: assetImagePath(name) ?? PLACEHOLDER_ASSET, kind: 'asset' };
     }
-    return { src: entry, kind: 'network' };
+    return networkPage(entry);
   }
+}
+
+/** A page for a network picture; one that names no picture ("", "null", ...) shows the placeholder. */
+function networkPage(address: string): PagerPicture {
+  return isMissingPicture(address) ? { src: PLACEHOLDER_ASSET, kind: 'asset' } : { src: address, kind: 'network' };
 }
 
 export interface PagerOptions {
@@ -71,7 +76,7 @@ export function showImageViewerPager(provider: CustomZoomImageProvider, options:
 
 /** The single-picture viewer: one network picture, full screen, system bars hidden unless `immersive` is false. */
 export function showImageViewer(address: string, options: Omit<PagerOptions, 'onPageChanged'> = {}): Promise<void> {
-  return openPager([{ src: address, kind: 'network' }], 0, options);
+  return openPager([networkPage(address)], 0, options);
 }
 
 async function openPager(pictures: PagerPicture[], start: number, options: PagerOptions): Promise<void> {
