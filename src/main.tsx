@@ -46,9 +46,6 @@ export async function main(): Promise<void> {
   // The settings and home components are asked for before anything else runs; reading the saved
   // language is part of that, and its result is start-up's own.
   const savedLocale = sendStartupRequests();
-  // The slideshow's code is a chunk of its own (start-up's size budget has no room for it);
-  // asked for now, it is in when the home draws instead of arriving after it.
-  loadCarouselSwiper().catch(() => {});
   installPassiveTouchDefault();
   await step('push service', initialisePushService);
   await step('background handler', registerBackgroundMessageHandler);
@@ -82,6 +79,10 @@ export async function main(): Promise<void> {
       </HolderScope>
     </StrictMode>,
   );
+  // The slideshow's code is a chunk of its own (start-up's size budget has no room for it);
+  // asked for once the first frame's work is done, it is in when the home draws instead of
+  // arriving after it.
+  loadCarouselSwiper().catch(() => {});
 }
 
 void main();
