@@ -13,8 +13,8 @@
  * only simple requests (no preflight either way) and serve both tables.
  *
  * Then the scale run: the same-origin app opens a listing of 1,000 generated advertisements and
- * scrolls it through its 50 pages, reporting the frame times, the heap after each 10 pages and
- * the time from a page's request to its cards.
+ * scrolls it (40 px a frame) through its 50 pages, reporting the frame times, the heap after each
+ * 10 pages and the time from a page's request to its cards.
  *
  * Settings (environment): BENCH_RUNS (5, 0 skips the start-up runs), BENCH_LIGHTHOUSE_RUNS (3, 0 skips Lighthouse),
  * BENCH_SCALE_PAGES (50, 0 skips the scale run), BENCH_STAND_IN_PORT (9305), BENCH_APP_PORT
@@ -44,6 +44,8 @@ const num = (name: string, fallback: number) => {
 const RUNS = Math.max(0, num('BENCH_RUNS', 5));
 const LH_RUNS = Math.max(0, num('BENCH_LIGHTHOUSE_RUNS', 3));
 const SCALE_PAGES = Math.max(0, num('BENCH_SCALE_PAGES', 50));
+/** The scale run's scrolling speed: 40 px a frame, 2,400 px a second at 60 frames a second. */
+const SCALE_SCROLL_PX_PER_FRAME = 40;
 const PORTS = {
   standIn: num('BENCH_STAND_IN_PORT', 9305),
   app: num('BENCH_APP_PORT', 9306),
@@ -444,7 +446,6 @@ async function measureScale(browser: Browser, target: Target, pages: number): Pr
     await subcats.locator('.qv-category-grid .qv-category-title').first().click({ timeout: 30_000 });
     const listing = page.locator('.qv-route[data-route="/ads-listing"] .qv-ads-listing').last();
     await listing.locator('.qv-ad-grid-card').first().waitFor({ timeout: 30_000 });
-    const box = (await listing.boundingBox())!;
     // Frame lengths are taken while the list scrolls and its next page comes in.
     await page.evaluate(() => {
       const w = window as unknown as { __scale: { on: boolean; frames: number[] } };
@@ -461,9 +462,11 @@ async function measureScale(browser: Browser, target: Target, pages: number): Pr
     let block: ScaleBlock = { page: 0, cards: 0, heapMb: 0, nextPageMs: [], frames: [] };
     for (let p = 2; p <= pages; p++) {
       const cards = await listing.locator('.qv-ad-grid-card').count();
-      // Resolves when more cards than now are drawn: the time, and when that page was asked for.
-      const arrived = listing.evaluate(
-        (el, { before, p }) =>
+      // Scrolls the list by the page, a fixed distance per frame, towards its end until more
+      // cards than now are drawn; resolves with that time and when their page was asked for.
+      // (A synthesized touch gesture does not move this scroll box under the slowed processor.)
+      const { drawnAt, askedAt } = await listing.evaluate(
+        (el, { before, p, step }) =>
           new Promise<{ drawnAt: number; askedAt: number }>((done) => {
             const w = window as unknown as { __scale: { on: boolean } };
             w.__scale.on = true;
@@ -476,23 +479,17 @@ async function measureScale(browser: Browser, target: Target, pages: number): Pr
                   .getEntriesByType('resource')
                   .filter((e) => /search-advertising/.test(e.name) && new URL(e.name).searchParams.get('page') === String(p));
                 done({ drawnAt: now, askedAt: asked.length ? asked[asked.length - 1].startTime : NaN });
-              } else requestAnimationFrame(check);
+                return;
+              }
+              el.scrollTop = Math.min(el.scrollTop + step, el.scrollHeight - el.clientHeight);
+              requestAnimationFrame(check);
             };
             requestAnimationFrame(check);
           }),
-        { before: cards, p },
+        { before: cards, p, step: SCALE_SCROLL_PX_PER_FRAME },
       );
-      const remaining = await listing.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight);
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: box.x + box.width / 2,
-        y: box.y + box.height * 0.7,
-        yDistance: -Math.max(200, remaining),
-        speed: 2400,
-        gestureSourceType: 'touch',
-      });
-      const { drawnAt, askedAt } = await arrived;
       block.nextPageMs.push(drawnAt - askedAt);
-      if ((p - 1) % 10 === 0 || p === pages) {
+      if (p % 10 === 0 || p === pages) {
         await cdp.send('HeapProfiler.collectGarbage');
         const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
         block.page = p;
@@ -518,7 +515,7 @@ function scaleReport(name: string, blocks: ScaleBlock[]): string[] {
   const slow = (xs: number[]) => xs.filter((d) => d > 1000 / 60).length;
   const all = blocks.flatMap((b) => b.frames);
   const lines = [
-    `Scale (${name}): a listing scrolled through ${blocks.at(-1)?.page ?? 0} pages, processor slowed ${CPU_SLOWDOWN}×.`,
+    `Scale (${name}): a listing scrolled through ${blocks.at(-1)?.page ?? 0} pages, ${SCALE_SCROLL_PX_PER_FRAME} px a frame, processor slowed ${CPU_SLOWDOWN}×.`,
     '',
     '| pages | cards | heap after (MB) | heap growth (MB) | next page\'s cards (median ms) | p95 frame (ms) | frames over 16.7 ms |',
     '|---|---|---|---|---|---|---|',
