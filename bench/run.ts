@@ -263,30 +263,32 @@ async function measure(browser: Browser, target: Target): Promise<Sample> {
     const marks = await waitForMarks(page, target);
     // Let start-up work that follows the pictures show up as tasks, then scroll.
     await page.waitForTimeout(1500);
-    const frames = page.evaluate(
-      (ms) =>
+    // The page scrolls its own scroll box, 2,400 px at 20 px a frame (1,200 px a second at 60
+    // frames a second): a synthesized touch gesture scrolls nothing in this headless browser.
+    const deltas = await page.evaluate(
+      ({ x, y, distance, step }) =>
         new Promise<number[]>((done) => {
+          const scrolls = (e: Element) => /(auto|scroll)/.test(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight;
+          let box: Element | null = document.elementFromPoint(x, y);
+          while (box && !scrolls(box)) box = box.parentElement;
+          const el = box ?? document.scrollingElement ?? document.documentElement;
           const deltas: number[] = [];
           let last = performance.now();
-          const end = last + ms;
+          const end = last + 10_000;
+          let moved = 0;
           const tick = (t: number) => {
             deltas.push(t - last);
             last = t;
-            if (t < end) requestAnimationFrame(tick);
+            const before = el.scrollTop;
+            el.scrollTop = before + step;
+            moved += el.scrollTop - before;
+            if (moved < distance && el.scrollTop > before && t < end) requestAnimationFrame(tick);
             else done(deltas.slice(1));
           };
           requestAnimationFrame(tick);
         }),
-      2500,
+      { x: VIEWPORT.width / 2, y: VIEWPORT.height * 0.7, distance: 2400, step: 20 },
     );
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: VIEWPORT.width / 2,
-      y: VIEWPORT.height * 0.7,
-      yDistance: -2400,
-      speed: 1200,
-      gestureSourceType: 'touch',
-    });
-    const deltas = await frames;
     const stats = await page.evaluate(
       ({ home, pictures }) => {
         const w = window as unknown as { __bench: { tasks: [number, number][] } };
