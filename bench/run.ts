@@ -450,6 +450,8 @@ async function measureScale(browser: Browser, target: Target, pages: number): Pr
     await listing.locator('.qv-ad-grid-card').first().waitFor({ timeout: 30_000 });
     // Frame lengths are taken while the list scrolls and its next page comes in.
     await page.evaluate(() => {
+      // A thousand pictures and fifty pages overflow the browser's default 250 timing entries.
+      performance.setResourceTimingBufferSize(100_000);
       const w = window as unknown as { __scale: { on: boolean; frames: number[] } };
       w.__scale = { on: false, frames: [] };
       let last = performance.now();
@@ -460,7 +462,12 @@ async function measureScale(browser: Browser, target: Target, pages: number): Pr
       };
       requestAnimationFrame(tick);
     });
-    const blocks: ScaleBlock[] = [];
+    const heapMb = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize / 1e6;
+    };
+    // The first page as the listing opened: what the first 10 pages' growth is measured from.
+    const blocks: ScaleBlock[] = [{ page: 1, cards: await listing.locator('.qv-ad-grid-card').count(), heapMb: await heapMb(), nextPageMs: [], frames: [] }];
     let block: ScaleBlock = { page: 0, cards: 0, heapMb: 0, nextPageMs: [], frames: [] };
     for (let p = 2; p <= pages; p++) {
       const cards = await listing.locator('.qv-ad-grid-card').count();
@@ -492,11 +499,9 @@ async function measureScale(browser: Browser, target: Target, pages: number): Pr
       );
       block.nextPageMs.push(drawnAt - askedAt);
       if (p % 10 === 0 || p === pages) {
-        await cdp.send('HeapProfiler.collectGarbage');
-        const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
         block.page = p;
         block.cards = await listing.locator('.qv-ad-grid-card').count();
-        block.heapMb = heap.usedSize / 1e6;
+        block.heapMb = await heapMb();
         block.frames = await page.evaluate(() => {
           const w = window as unknown as { __scale: { frames: number[] } };
           return w.__scale.frames.splice(0).slice(1);
@@ -522,9 +527,9 @@ function scaleReport(name: string, blocks: ScaleBlock[]): string[] {
     '| pages | cards | heap after (MB) | heap growth (MB) | next page\'s cards (median ms) | p95 frame (ms) | frames over 16.7 ms |',
     '|---|---|---|---|---|---|---|',
     ...blocks.map((b, i) => {
-      const from = i === 0 ? 1 : blocks[i - 1].page + 1;
-      const growth = i === 0 ? NaN : b.heapMb - blocks[i - 1].heapMb;
-      return `| ${from}–${b.page} | ${b.cards} | ${b.heapMb.toFixed(1)} | ${Number.isFinite(growth) ? growth.toFixed(1) : '—'} | ${fmt(median(b.nextPageMs), 'ms')} | ${percentile(b.frames, 95).toFixed(1)} | ${slow(b.frames)} of ${b.frames.length} |`;
+      if (i === 0) return `| 1 (opened) | ${b.cards} | ${b.heapMb.toFixed(1)} | — | — | — | — |`;
+      const growth = b.heapMb - blocks[i - 1].heapMb;
+      return `| ${blocks[i - 1].page + 1}–${b.page} | ${b.cards} | ${b.heapMb.toFixed(1)} | ${growth.toFixed(1)} | ${fmt(median(b.nextPageMs), 'ms')} | ${percentile(b.frames, 95).toFixed(1)} | ${slow(b.frames)} of ${b.frames.length} |`;
     }),
     `| all | ${blocks.at(-1)?.cards ?? 0} | | | ${fmt(median(blocks.flatMap((b) => b.nextPageMs)), 'ms')} | ${percentile(all, 95).toFixed(1)} | ${slow(all)} of ${all.length} (${all.length ? ((100 * slow(all)) / all.length).toFixed(1) : 'n/a'} %) |`,
   ];
