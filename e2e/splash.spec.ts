@@ -89,7 +89,10 @@ test('first start asks for the language, then loads and opens the onboarding; th
   expect(await page.evaluate(() => window.quorvelHarness?.navigator.entries.length)).toBe(1);
 });
 
-test('a signed-in start asks for the balance before the settings and the components', async ({ page, appLang }) => {
+test('a signed-in start asks for the settings and the components first, then the balance, each with the member\'s token and language', async ({
+  page,
+  appLang,
+}) => {
   await seedPrefs(page, {
     langSettings: appLang,
     langIsInit: true,
@@ -97,7 +100,13 @@ test('a signed-in start asks for the balance before the settings and the compone
     API_TOKEN: 'stand-in-sample-token-0001',
   });
   const ops = recordOperations(page);
+  const headers: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().startsWith(API)) headers.push(`${r.headers()['authorization']} ${r.headers()['x-localization']}`);
+  });
   await page.goto('/');
   await expect.poll(() => topRoute(page)).toBe('/home');
-  expect(ops.slice(0, 3)).toEqual(['user/getBalance', 'setting', 'components']);
+  // The first two leave from the entry's first lines; the balance waits for the saved user.
+  expect(ops.slice(0, 3)).toEqual(['setting', 'components', 'user/getBalance']);
+  expect(headers.slice(0, 3)).toEqual(Array(3).fill(`Bearer stand-in-sample-token-0001 ${appLang}`));
 });

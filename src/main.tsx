@@ -6,7 +6,6 @@ import { HolderScope } from './framework/holders';
 import { installPassiveTouchDefault } from './framework/passive_touch_default';
 import { navigatorKey } from './framework/navigator';
 import { providers } from './providers/config/setup';
-import { LanguageProvider } from './providers/language_provider';
 import { initialisePushService, registerBackgroundMessageHandler, setupNotificationChannel } from './platform/push';
 import { installCrashReporter, rootErrorHandlers, setCrashReportSecrets } from './platform/crash_reporter';
 import { Account } from './models/account_model';
@@ -14,6 +13,8 @@ import { installBackButton } from './platform/back_button';
 import { installBrowserHarness } from './platform/browser_harness';
 import { navigatorRoutes } from './ui/routes/routes';
 import { startup } from './startup_state';
+import { sendStartupRequests } from './startup_requests';
+import { loadCarouselSwiper } from './ui/components/home/loop_carousel';
 import { MyApp, applyDocumentLocale } from './app_root';
 
 export { navigatorKey };
@@ -42,6 +43,9 @@ async function startupFaces(languageCode: string, langIsInit: boolean): Promise<
 
 /** The process entry: each step finishes before the next. */
 export async function main(): Promise<void> {
+  // The settings and home components are asked for before anything else runs; reading the saved
+  // language is part of that, and its result is start-up's own.
+  const savedLocale = sendStartupRequests();
   installPassiveTouchDefault();
   await step('push service', initialisePushService);
   await step('background handler', registerBackgroundMessageHandler);
@@ -49,8 +53,8 @@ export async function main(): Promise<void> {
   setCrashReportSecrets(() => [Account.token, Account.deviceToken]);
   await step('crash reporter', installCrashReporter);
 
-  // A temporary holder reads the saved language; the shared one starts at English.
-  const [initialLocale, langIsInit] = await new LanguageProvider().currentLocale();
+  // A temporary holder has read the saved language; the shared one starts at English.
+  const [initialLocale, langIsInit] = await savedLocale;
   startup.initialLocale = initialLocale;
   startup.langIsInit = langIsInit;
   applyDocumentLocale(initialLocale);
@@ -75,6 +79,10 @@ export async function main(): Promise<void> {
       </HolderScope>
     </StrictMode>,
   );
+  // The slideshow's code is a chunk of its own (start-up's size budget has no room for it);
+  // asked for once the first frame's work is done, it is in when the home draws instead of
+  // arriving after it.
+  loadCarouselSwiper().catch(() => {});
 }
 
 void main();

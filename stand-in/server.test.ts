@@ -306,3 +306,32 @@ describe('Router', () => {
     expect(() => r.get('advertising/:other', byId)).toThrow(/already registered/);
   });
 });
+
+describe('a generated listing (the benchmark\'s scale run)', () => {
+  it('puts exactly that many approved advertisements in one category, each with its own pictures, and no others', async () => {
+    const big = await createStandIn({ port: 0, generatedAds: 1000 });
+    try {
+      const search = async (page: number, body: Record<string, unknown>) => {
+        const res = await fetch(`${big.url}/api/v1/search-advertising?page=${page}`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+        });
+        return ((await res.json()) as { data: { data: { id: number; main_image: string; thumb_main_image: string }[]; total: number } }).data;
+      };
+      const first = await search(1, { category_id: '1', category_level: 1 });
+      expect(first.total).toBe(1000);
+      expect(first.data.map((a) => a.id).slice(0, 2)).toEqual([100_001, 100_002]);
+      const last = await search(50, { category_id: '1', category_level: 1 });
+      expect(last.data.map((a) => a.id).at(-1)).toBe(101_000);
+      expect((await search(51, { category_id: '1', category_level: 1 })).data).toEqual([]);
+      expect((await search(1, { category_id: '2', category_level: 1 })).total).toBe(0);
+      expect(new Set([...first.data, ...last.data].map((a) => a.thumb_main_image)).size).toBe(40);
+      // The picture behind an address with its own query is the sample file.
+      const picture = await fetch(`${big.url}${first.data[0].thumb_main_image}`);
+      expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    } finally {
+      await big.close();
+    }
+  });
+});

@@ -16,6 +16,7 @@ import { registerStore } from './ops/category_store';
 import { ok, reject, ReplyError, Router, type Ctx, type Lang, type Reply, type UploadedFile } from './router';
 import { freshState, readSampleData, type StandInState } from './state';
 import { resolveStatic, sendFile, uploadExtension } from './static';
+import { generatedAds } from './generate/listing_ads';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const API_PREFIX = '/api/v1/';
@@ -45,6 +46,12 @@ export interface StandInOptions {
    * stand-in's own address by default.
    */
   linkBase?: string;
+  /**
+   * Replaces the sample advertisements with this many generated ones, all approved and in the
+   * first category's first sub-category, each with its own picture addresses: a long listing
+   * for the benchmark's scale run. The normal sample data is used when it is absent.
+   */
+  generatedAds?: number;
   /**
    * Started for tests: "POST /__reset" puts the sample data back. Off otherwise, so that nobody
    * reaching a stand-in that `npm start` runs can wipe it.
@@ -132,7 +139,8 @@ function firstValues(params: URLSearchParams): Record<string, string> {
 export async function createStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const host = options.host ?? '127.0.0.1';
   const publicDir = options.publicDir ?? join(HERE, 'public');
-  const sample = readSampleData(options.dataDir ?? join(HERE, 'data'));
+  const read = readSampleData(options.dataDir ?? join(HERE, 'data'));
+  const sample = options.generatedAds === undefined ? read : { ...read, ads: generatedAds(read, options.generatedAds) };
   const ownUploadDir = options.uploadDir === undefined;
   const uploadDir = options.uploadDir ?? mkdtempSync(join(tmpdir(), 'stand-in-uploads-'));
   const savedUploads = new Set<string>();

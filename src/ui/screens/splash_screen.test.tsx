@@ -15,7 +15,10 @@ import { ComponentsProvider } from '../../providers/components_provider';
 import { LanguageProvider } from '../../providers/language_provider';
 import { SettingsProvider } from '../../providers/settings_provider';
 import { APIResponse } from '../../providers/config/api_response';
+import { takeStartupReplies } from '../../startup_requests';
 import { SplashScreen } from './splash_screen';
+
+vi.mock('../../startup_requests', () => ({ takeStartupReplies: vi.fn(async () => undefined) }));
 
 let calls: string[];
 let prefs: ReturnType<typeof memoryBackend>;
@@ -139,6 +142,20 @@ describe('SplashScreen', () => {
     await act(async () => settingsArrive(new APIResponse()));
     await waitFor(() => expect(navigatorKey.currentState.topRouteName).toBe('/home'));
     expect(calls.slice(3)).toEqual(['apply setting', 'apply components']);
+  });
+
+  it('takes the replies the entry asked for, once, and applies them after the saved user and the balance', async () => {
+    signedIn = true;
+    const early = { settings: new APIResponse(), components: new APIResponse() };
+    vi.mocked(takeStartupReplies).mockResolvedValueOnce({ settings: Promise.resolve(early.settings), components: Promise.resolve(early.components) });
+    const settings = registry.get(SettingsProvider);
+    const components = registry.get(ComponentsProvider);
+    start(true);
+    await waitFor(() => expect(navigatorKey.currentState.topRouteName).toBe('/home'));
+    // No request of its own: the early ones stand for them.
+    expect(calls).toEqual(['loadSavedUser', 'getBalance(context)', 'apply setting', 'apply components']);
+    expect(settings.applySetting).toHaveBeenCalledWith(early.settings);
+    expect(components.applyComponents).toHaveBeenCalledWith(early.components);
   });
 
   it('goes on past a load that throws, and then, without the settings, opens the no-connection page', async () => {

@@ -12,6 +12,7 @@ import { SettingsProvider } from '../../providers/settings_provider';
 import { setupPushMessaging } from '../../platform/push';
 import { SpinningLines } from '../widgets/spinning_lines';
 import { openPictureCache, warmPictures } from '../components/multi_source_image';
+import { takeStartupReplies } from '../../startup_requests';
 
 
 const buttonBase: React.CSSProperties = {
@@ -68,25 +69,34 @@ export function SplashScreen({ langIsInit }: { langIsInit: boolean }) {
   const fetchData = async (ctx: ScreenContext) => {
     if (fetching.current) return;
     fetching.current = true;
+    // A returning start sent the settings and components requests from its first lines; they
+    // are still applied here, after the saved user and the balance.
+    const early = takeStartupReplies();
     await load('saved user', () => account.loadSavedUser());
     if (Account.isLoggedIn) await load('balance', () => account.getBalance(ctx));
+    const sent = await early;
     // Both requests go out at once (settings first); their replies are applied in that order.
-    const settingsReply = settings.requestSetting();
-    const componentsReply = components.requestComponents();
+    const settingsReply = sent?.settings ?? settings.requestSetting();
+    const componentsReply = sent?.components ?? components.requestComponents();
     await load('settings', async () => settings.applySetting(await settingsReply));
     await load('components', async () => components.applyComponents(await componentsReply));
-    // This route makes way, not a dialog that may be open over it (the balance's error dialog):
-    // that one is read first.
-    if (!(await whenOnTop(ctx.navigator, routeKey)) || !ctx.mounted()) return;
     // Without the settings or the home components the home page would be headings over nothing,
     // with nothing ever loading them again: the no-connection page's Try Again starts over here.
     const loaded = settings.isLoaded && components.isLoaded;
     if (loaded && langIsInit) {
-      // The home's first screen: the slideshow's first page, the auction cards and the first row
-      // of categories, fetched while the home is being built.
+      // The home's first screen: the slideshow's first page and the next one peeking in, the
+      // auction cards and the two rows of categories that reach into it, asked for as soon as
+      // their addresses are known, while the home is built.
       const data = components.componentsData;
-      warmPictures([data.slideshow[0]?.image ?? '', ...data.auctionCategories.slice(0, 4).map((c) => c.image), ...data.categories.slice(0, 3).map((c) => c.image)]);
+      warmPictures([
+        ...data.slideshow.slice(0, 2).map((p) => p.image),
+        ...data.auctionCategories.slice(0, 4).map((c) => c.image),
+        ...data.categories.slice(0, 6).map((c) => c.image),
+      ]);
     }
+    // This route makes way, not a dialog that may be open over it (the balance's error dialog):
+    // that one is read first.
+    if (!(await whenOnTop(ctx.navigator, routeKey)) || !ctx.mounted()) return;
     void ctx.navigator.pushReplacementNamed(!loaded ? '/nointernet' : langIsInit ? '/home' : '/onboarding');
   };
 

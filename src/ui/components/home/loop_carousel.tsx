@@ -48,10 +48,19 @@ export function loadCarouselSwiper(): Promise<SwiperPart> {
   return swiperLoad;
 }
 
+/**
+ * The Swiper part, from the frame after the carousel's first: even when the code is already in
+ * (start-up asks for it early), the first frame draws the still pages, which cost far less than
+ * Swiper's set-up and slide clones, so the home's first pictures are not held up by them.
+ */
 function useSwiperPart(): SwiperPart | null {
-  const [part, setPart] = useState<SwiperPart | null>(() => swiperPart);
+  const [part, setPart] = useState<SwiperPart | null>(null);
   useEffect(() => {
     if (part) return;
+    if (swiperPart) {
+      setPart(() => swiperPart);
+      return;
+    }
     let live = true;
     loadCarouselSwiper().then(
       (p) => live && setPart(() => p),
