@@ -67,9 +67,9 @@ export function LoginScreen({ route = '/home' }: { route?: RouteName }) {
       return;
     }
     const req = User.login({ deviceToken: deviceToken.current, mobile: v.username, password: v.password });
-    const status = await account.login(req, context);
-    if (status !== 200) {
-      const kind = account.loginError?.kind;
+    const signedIn = await account.login(req, context);
+    if (!signedIn.ok) {
+      const kind = signedIn.error.kind;
       if (kind === 'offline') noConnection();
       else if (kind === 'timeout') showErrorSnackBar(context, failure.noReplyInTime);
       return;
