@@ -1,7 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page, Route } from '@playwright/test';
-import { failureTexts } from '../src/ui/hooks/failure_texts';
 import { expect, SAMPLE_MEMBER, SERVICE_ADDRESS, seedPrefs, seedSignedIn, test, type AppLang } from './fixtures';
 import { openRoute, topRoute, waitForHarness } from './harness';
 import { t } from './texts';
@@ -76,7 +75,7 @@ for (const c of cases) {
 
     const failure = top(page).locator('.qv-load-failure');
     await expect(failure).toBeVisible();
-    const why = c.failure === 'status 500' ? failureTexts(appLang).loadFailed : t(appLang, 'noInternetConnection');
+    const why = c.failure === 'status 500' ? t(appLang, 'loadFailed') : t(appLang, 'noInternetConnection');
     await expect(failure).toContainText(why);
     await expect(top(page).getByText(t(appLang, 'noRecordsFound'), { exact: true })).toHaveCount(0);
 
@@ -115,7 +114,7 @@ test('a member call answered 401 signs out, opens the sign-in page with the reas
 
   await openRoute(page, '/order-history');
   await expect.poll(() => topRoute(page)).toBe('/login');
-  await expect(page.getByText(failureTexts(appLang).sessionEnded)).toBeVisible();
+  await expect(page.getByText(t(appLang, 'sessionEnded'))).toBeVisible();
   // Signed out as the drawer's sign-out does: the flag and the token are gone from the store.
   await expect.poll(() => storedToken(page)).toBeNull();
   expect(await storedFlag(page)).toContain('false');

@@ -408,6 +408,10 @@ export class S {
     return lookup('latestAds', 'Latest Ads');
   }
 
+  get loadFailed(): string {
+    return lookup('loadFailed', 'This page could not be loaded.');
+  }
+
   get location(): string {
     return lookup('location', 'LOCATION');
   }
@@ -502,6 +506,10 @@ export class S {
 
   get noRecordsFound(): string {
     return lookup('noRecordsFound', 'No Record(s) Found');
+  }
+
+  get noReplyInTime(): string {
+    return lookup('noReplyInTime', 'The service did not answer in time.');
   }
 
   get normal(): string {
@@ -842,6 +850,10 @@ export class S {
 
   get sendVerificationCode(): string {
     return lookup('sendVerificationCode', 'Send verification code');
+  }
+
+  get sessionEnded(): string {
+    return lookup('sessionEnded', 'Your session has ended. Please log in again.');
   }
 
   get showPassword(): string {

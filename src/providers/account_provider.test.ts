@@ -28,9 +28,9 @@ describe('sign-in family', () => {
     const post = vi.spyOn(API, 'post').mockResolvedValue(replyOf(signedIn));
     const p = new AccountProvider();
     const seen = watch(p);
-    const status = await p.login(User.login({ deviceToken: 'push', mobile: '99887766', password: 'pw' }), ctx);
+    const got = await p.login(User.login({ deviceToken: 'push', mobile: '99887766', password: 'pw' }), ctx);
 
-    expect(status).toBe(200);
+    expect(got).toEqual({ ok: true, data: p.user });
     expect(post).toHaveBeenCalledWith(
       'http://service.test/api/v1/login',
       { mobile: '99887766', password: 'pw', device_type: 'android', device_token: 'push' },
@@ -48,19 +48,19 @@ describe('sign-in family', () => {
   it('reads a user sent as the data object itself', async () => {
     vi.spyOn(API, 'post').mockResolvedValue(replyOf({ status: 1, data: userJson }));
     const p = new AccountProvider();
-    expect(await p.resetPassword(User.resetPassword({ apiToken: 'a', deviceToken: 'd', email: '', mobile: 'm', password: 'p' }), ctx)).toBe(200);
+    expect(await p.resetPassword(User.resetPassword({ apiToken: 'a', deviceToken: 'd', email: '', mobile: 'm', password: 'p' }), ctx)).toMatchObject({ ok: true });
     expect(Account.user.id).toBe(9);
   });
 
   it.each([
-    ['a rejection', replyOf({ status: -1, message: 'no' }), 400],
-    ['a failed call', failedCall(), 500],
-    ['a user with a text id', replyOf({ status: 1, data: { user: { ...userJson, id: '9' } } }), 500],
-    ['no data', replyOf({ status: 1 }), 500],
+    ['a rejection', replyOf({ status: -1, message: 'no' }), { kind: 'refused', message: 'no' }],
+    ['a failed call', failedCall(), { kind: 'unreadable', message: '' }],
+    ['a user with a text id', replyOf({ status: 1, data: { user: { ...userJson, id: '9' } } }), { kind: 'unreadable', message: '' }],
+    ['no data', replyOf({ status: 1 }), { kind: 'unreadable', message: '' }],
   ])('%s stores nothing', async (_n, res, want) => {
     vi.spyOn(API, 'post').mockResolvedValue(res);
     const p = new AccountProvider();
-    expect(await p.register(User.register({ deviceToken: '', email: 'e', language: 'en', mobile: 'm', name: 'n', password: 'p' }), ctx)).toBe(want);
+    expect(await p.register(User.register({ deviceToken: '', email: 'e', language: 'en', mobile: 'm', name: 'n', password: 'p' }), ctx)).toEqual({ ok: false, error: want });
     expect(p.user.id).toBe(0);
     expect(Account.isLoggedIn).toBe(false);
     expect(await Utils.getValFromPrefs(PrefKeys.user)).toBe('');
@@ -120,7 +120,7 @@ describe('requests', () => {
     const up = vi.spyOn(API, 'postMultipart').mockResolvedValue(multipartReplyOf(signedIn));
     const file = { path: '/tmp/me.png', blob: new Blob(['x']) };
     const p = new AccountProvider();
-    expect(await p.updateProfile({ name: 'Mona' }, file, ctx)).toBe(200);
+    expect(await p.updateProfile({ name: 'Mona' }, file, ctx)).toMatchObject({ ok: true, data: { id: 9 } });
     expect(up).toHaveBeenCalledWith(undefined, 'avatar', { name: 'Mona' }, 'http://service.test/api/v1/user/updateProfile', { file });
     expect(Account.user.imageProfile).toBe('http://service.test/me.png');
   });

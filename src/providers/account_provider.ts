@@ -8,30 +8,24 @@ import { SendOTPResponse } from '../models/send_otp_response_model';
 import { User } from '../models/user_model';
 import type { AppFile } from '../platform/files';
 import { API } from './config/api';
-import { endpoint, failureOf, request, type CallError } from './config/request';
+import { actionOutcome, endpoint, request, type Outcome } from './config/request';
 import type { APIResponse } from './config/api_response';
-
-/** A failed call, or a reply that does not read as its record. */
-const failed = 500;
 
 /** Everything the signed-in user does with the account, and the user's credits. */
 export class AccountProvider extends ChangeNotifier {
   user: User = User.empty();
   balance: Balance = new Balance();
-  /** Why the last sign-in failed; undefined after a success. */
-  loginError: CallError | undefined = undefined;
 
-  async login(req: User, context: ScreenContext): Promise<number> {
+  async login(req: User, context: ScreenContext): Promise<Outcome<User>> {
     const res = await request.post(
       endpoint`login`,
       { mobile: req.mobile, password: req.password, device_type: 'android', device_token: req.deviceToken },
       { context, signIn: true },
     );
-    this.loginError = failureOf(res);
     return this.signIn(res);
   }
 
-  async register(req: User, context: ScreenContext): Promise<number> {
+  async register(req: User, context: ScreenContext): Promise<Outcome<User>> {
     const res = await request.post(
       endpoint`register`,
       {
@@ -52,37 +46,31 @@ export class AccountProvider extends ChangeNotifier {
   }
 
   /** Asks for a new code; the reply's token replaces the one in memory only. */
-  async sendOTP(req: User, context: ScreenContext): Promise<number> {
+  async sendOTP(req: User, context: ScreenContext): Promise<Outcome<SendOTPResponse>> {
     const body = req.apiToken !== '' ? { token: req.apiToken } : { mobile: req.mobile };
     const res = await request.post(endpoint`register/sendOTP`, body, { context });
-    if (!succeeded(res)) return res.statusCode;
-    let reply: SendOTPResponse;
-    try {
-      reply = SendOTPResponse.fromJson(res.response!);
-    } catch {
-      return failed;
-    }
-    if (reply.data) Account.token = reply.data.token;
-    return res.statusCode;
+    const got = actionOutcome(res, (r) => SendOTPResponse.fromJson(r.response!));
+    if (got.ok && got.data.data) Account.token = got.data.data.token;
+    return got;
   }
 
-  async verifyUserBySmsCode(req: User, context: ScreenContext): Promise<number> {
+  async verifyUserBySmsCode(req: User, context: ScreenContext): Promise<Outcome<User>> {
     const res = await request.post(
       endpoint`user/verifyUserBySmsCode`,
       { mobile: req.mobile, email: req.email, code: req.code },
       { context },
     );
-    const status = await this.signIn(res);
+    const got = await this.signIn(res);
     this.notifyListeners();
-    return status;
+    return got;
   }
 
-  async sendResetPasswordCode(req: User, context: ScreenContext): Promise<number> {
+  async sendResetPasswordCode(req: User, context: ScreenContext): Promise<Outcome<null>> {
     const res = await request.post(endpoint`user/sendResetPasswordCode`, { mobile: req.mobile, triggerOTP: true }, { context });
-    return res.statusCode;
+    return actionOutcome(res);
   }
 
-  async resetPassword(req: User, context: ScreenContext): Promise<number> {
+  async resetPassword(req: User, context: ScreenContext): Promise<Outcome<User>> {
     const res = await request.post(
       endpoint`user/resetPassword`,
       { mobile: req.mobile, email: req.email, password: req.password, api_token: req.apiToken, device_token: req.deviceToken },
@@ -91,33 +79,29 @@ export class AccountProvider extends ChangeNotifier {
     return this.signIn(res);
   }
 
-  async changePassword(req: User, context: ScreenContext): Promise<number> {
+  async changePassword(req: User, context: ScreenContext): Promise<Outcome<null>> {
     const res = await request.post(
       endpoint`user/changePassword`,
       { old_password: req.oldPassword, password: req.password, password_confirmation: req.passwordConfirmation },
       { context },
     );
     this.notifyListeners();
-    return res.statusCode;
+    return actionOutcome(res);
   }
 
   /** Sends the profile's text fields and, when one was chosen, the picture as "avatar". */
-  async updateProfile(fields: Record<string, string>, file: AppFile | undefined, context: ScreenContext): Promise<number> {
+  async updateProfile(fields: Record<string, string>, file: AppFile | undefined, context: ScreenContext): Promise<Outcome<User>> {
     const res = await request.upload(context, 'avatar', fields, endpoint`user/updateProfile`, file ? { file } : {});
-    let status = res.statusCode;
-    if (res.ok && status === 200) {
-      const user = readUser(() => Account.fromJsonStr(res.body));
-      if (user) await this.keep(user);
-      else status = failed;
-    }
+    const got = actionOutcome(res, (r) => Account.fromJsonStr(r.body).data?.user);
+    if (got.ok) await this.keep(got.data);
     this.notifyListeners();
-    return status;
+    return got;
   }
 
-  async deleteAccount(req: User, context: ScreenContext): Promise<number> {
+  async deleteAccount(req: User, context: ScreenContext): Promise<Outcome<null>> {
     const res = await request.post(endpoint`user/deleteAccount`, { password: req.password }, { context });
     this.notifyListeners();
-    return res.statusCode;
+    return actionOutcome(res);
   }
 
   /** Refreshes the credits; a reply without a balance means none is left. */
@@ -174,12 +158,10 @@ export class AccountProvider extends ChangeNotifier {
   }
 
   /** The sign-in family: on 200 the reply's user becomes the signed-in user. */
-  private async signIn(res: APIResponse): Promise<number> {
-    if (!succeeded(res)) return res.statusCode;
-    const user = readUser(() => Account.fromJson(res.response!));
-    if (!user) return failed;
-    await this.keep(user);
-    return res.statusCode;
+  private async signIn(res: APIResponse): Promise<Outcome<User>> {
+    const got = actionOutcome(res, (r) => Account.fromJson(r.response!).data?.user);
+    if (got.ok) await this.keep(got.data);
+    return got;
   }
 
   private async keep(user: User): Promise<void> {
@@ -190,13 +172,4 @@ export class AccountProvider extends ChangeNotifier {
 
 function succeeded(res: APIResponse): boolean {
   return res.ok && res.statusCode === 200 && res.response !== undefined;
-}
-
-/** The user of an account reply; undefined when the reply does not read as one. */
-function readUser(read: () => Account): User | undefined {
-  try {
-    return read().data?.user;
-  } catch {
-    return undefined;
-  }
 }

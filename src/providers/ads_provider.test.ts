@@ -133,7 +133,7 @@ describe('views and reports', () => {
     expect(p.viewCount).toBe(13);
 
     await p.addView('../users', 0);
-    expect(await p.reportAd('5/x')).toBe(500);
+    expect(await p.reportAd('5/x')).toMatchObject({ ok: false });
     expect(get).toHaveBeenCalledTimes(3);
   });
 });

@@ -2,8 +2,8 @@ import { ChangeNotifier } from '../framework/change_notifier';
 import { Account } from '../models/account_model';
 import { Ad, AdListing, AdModel, ImageLinkModel, ViewsModel } from '../models/ad_model';
 import type { Filter } from '../models/filter_model';
-import { endpoint, request } from './config/request';
-import type { CallError } from './config/request';
+import { actionOutcome, endpoint, request } from './config/request';
+import type { CallError, Outcome } from './config/request';
 import { PagedList, type LoadCall, type PageLoad } from './paged_list';
 
 type AdsPage = { items: Ad[]; total: number; banners: ImageLinkModel[] };
@@ -22,9 +22,6 @@ export type SearchInputKey =
 
 /** The search parameters; every value is a text except "category_level". */
 export type SearchInput = Record<Exclude<SearchInputKey, 'category_level'>, string> & { category_level: number };
-
-/** A failed call, or a reply that does not read as its record. */
-const failed = 500;
 
 const numericId = /^\d+$/;
 
@@ -167,10 +164,11 @@ export class AdsProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async reportAd(id: string): Promise<number> {
-    if (!numericId.test(id)) return failed;
+  async reportAd(id: string): Promise<Outcome<null>> {
+    // An id that is no advertisement's is never sent; it reads as no record.
+    if (!numericId.test(id)) return { ok: false, error: { kind: 'unreadable', message: '' } };
     const res = await request.get(endpoint`advertising/${id}/report`);
-    return res.statusCode;
+    return actionOutcome(res);
   }
 
   /** Fills the list with the four built-in sample advertisements. */

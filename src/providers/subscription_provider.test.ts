@@ -30,12 +30,12 @@ describe('SubscriptionProvider', () => {
       .mockResolvedValueOnce(replyOf({ status: -1, message: 'no' }))
       .mockResolvedValueOnce(replyOf({ status: 1, data: {} }));
     const p = new SubscriptionProvider();
-    expect(await p.buyPackageOrCredit(new Subcription('7', 'static', 3), ctx)).toBe(200);
+    expect(await p.buyPackageOrCredit(new Subcription('7', 'static', 3), ctx)).toEqual({ ok: true, data: 'https://pay.test/1' });
     expect(post.mock.calls[0][1]).toEqual({ package_id: '7', type: 'static', count: 3, payment_type: 'CBKPay' });
     expect(p.paymentUrl).toBe('https://pay.test/1');
-    expect(await p.buyPackageOrCredit(new Subcription('7', 'static', 3), ctx)).toBe(400);
+    expect(await p.buyPackageOrCredit(new Subcription('7', 'static', 3), ctx)).toEqual({ ok: false, error: { kind: 'refused', message: 'no' } });
     expect(p.paymentUrl).toBe('');
-    expect(await p.buyPackageOrCredit(new Subcription('7', 'static', 3), ctx)).toBe(500);
+    expect(await p.buyPackageOrCredit(new Subcription('7', 'static', 3), ctx)).toEqual({ ok: false, error: { kind: 'unreadable', message: '' } });
     expect(p.paymentUrl).toBe('');
   });
 });

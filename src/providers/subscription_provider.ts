@@ -3,10 +3,7 @@ import type { ScreenContext } from '../framework/screen_context';
 import { PackagesListing, type Package } from '../models/package_model';
 import { PaymentModel } from '../models/payment_model';
 import type { Subcription } from '../models/subscription_model';
-import { endpoint, outcomeOf, request, type CallError } from './config/request';
-
-/** A failed call, or a reply that does not read as its record. */
-const failed = 500;
+import { actionOutcome, endpoint, outcomeOf, request, type CallError, type Outcome } from './config/request';
 
 /** The purchasable packages and the purchase that leads to the payment page. */
 export class SubscriptionProvider extends ChangeNotifier {
@@ -45,8 +42,8 @@ export class SubscriptionProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Starts a purchase; on success `paymentUrl` holds the page where it is paid. */
-  async buyPackageOrCredit(order: Subcription, context: ScreenContext): Promise<number> {
+  /** Starts a purchase; on success the data and `paymentUrl` are the page where it is paid. */
+  async buyPackageOrCredit(order: Subcription, context: ScreenContext): Promise<Outcome<string>> {
     // A purchase that fails must never open the page of an earlier one.
     this.paymentUrl = '';
     const res = await request.post(
@@ -54,18 +51,9 @@ export class SubscriptionProvider extends ChangeNotifier {
       { package_id: order.packageId, type: order.type, count: order.count, payment_type: 'CBKPay' },
       { context },
     );
-    let status = res.statusCode;
-    if (res.ok && status === 200 && res.response) {
-      let url: string | undefined;
-      try {
-        url = PaymentModel.fromJson(res.response).data?.url;
-      } catch {
-        url = undefined;
-      }
-      if (url === undefined) status = failed;
-      else this.paymentUrl = url;
-    }
+    const got = actionOutcome(res, (r) => PaymentModel.fromJson(r.response!).data?.url);
+    if (got.ok) this.paymentUrl = got.data;
     this.setLoading();
-    return status;
+    return got;
   }
 }

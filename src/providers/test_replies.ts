@@ -1,6 +1,7 @@
 import type { NavigatorState } from '../framework/navigator';
 import type { ScreenContext } from '../framework/screen_context';
 import { APIResponse } from './config/api_response';
+import type { CallErrorKind, Outcome } from './config/request';
 
 /** Test helpers: REST client results as the client would hand them back. */
 
@@ -15,11 +16,12 @@ export function replyOf(body: unknown, httpStatus = 200): APIResponse {
 }
 
 /** A multipart reply (its body is text). */
-export function multipartReplyOf(body: unknown): APIResponse {
+export function multipartReplyOf(body: unknown, httpStatus = 200): APIResponse {
   const r = new APIResponse();
   r.body = JSON.stringify(body);
+  r.uploadStatus = httpStatus;
   const s = (body as { status?: unknown }).status;
-  r.statusCode = s === 1 ? 200 : s === -1 ? 400 : 200;
+  r.statusCode = s === 1 ? 200 : s === -1 ? 400 : httpStatus;
   return r;
 }
 
@@ -29,6 +31,18 @@ export function failedCall(): APIResponse {
   r.ok = false;
   r.statusCode = 500;
   return r;
+}
+
+/** What a holder hands its view for an action the service did. */
+export function done(): Outcome<null>;
+export function done<T>(data: T): Outcome<T>;
+export function done<T>(data: T | null = null): Outcome<T | null> {
+  return { ok: true, data };
+}
+
+/** What a holder hands its view for an action that was not done. */
+export function notDone(kind: CallErrorKind, message = ''): Outcome<never> {
+  return { ok: false, error: { kind, message } };
 }
 
 /**

@@ -50,15 +50,15 @@ describe('UserAdsProvider lists', () => {
 
 describe('UserAdsProvider requests', () => {
   it.each([
-    ['a success', replyOf({ status: 1, message: 'ok' }), 200],
-    ['a rejection', replyOf({ status: -1, message: 'no' }), 400],
-    ['a failed call', failedCall(), 500],
-    ['a reply whose error is no list', replyOf({ status: 1, error: 'x' }), 500],
-  ])('postAdWish returns the status after %s', async (_n, res, want) => {
+    ['a success', replyOf({ status: 1, message: 'ok' }), { ok: true, data: null }],
+    ['a rejection', replyOf({ status: -1, message: 'no' }), { ok: false, error: { kind: 'refused', message: 'no' } }],
+    ['a failed call', failedCall(), { ok: false, error: { kind: 'unreadable', message: '' } }],
+    ['a reply whose error is no list', replyOf({ status: 1, error: 'x' }), { ok: false, error: { kind: 'unreadable', message: '' } }],
+  ])('postAdWish tells whether it was done after %s', async (_n, res, want) => {
     const post = vi.spyOn(API, 'post').mockResolvedValue(res);
     Account.deviceToken = 'push';
     const p = new UserAdsProvider();
-    expect(await p.postAdWish(adOf(3))).toBe(want);
+    expect(await p.postAdWish(adOf(3))).toEqual(want);
     expect(post.mock.calls[0][1]).toEqual({ id: '3', device_token: 'push' });
     expect(p.isFavLoading).toBe(false);
   });
@@ -72,7 +72,7 @@ describe('UserAdsProvider requests', () => {
     await p.upgradeOrDeleteAd(AdActionType.delete, Ad.upgrade('4'), ctx);
     await p.repost(Ad.repost('4', 'premium'), ctx);
     expect(notified).toBe(0);
-    expect(await p.updateSoldStatus(adOf(4))).toBe(200);
+    expect(await p.updateSoldStatus(adOf(4))).toEqual({ ok: true, data: null });
     await p.verifysaveAd('4', '1', '1234');
     expect(notified).toBe(2);
     expect(post.mock.calls.map((c) => [c[0].replace('http://service.test/api/v1/', ''), c[1]])).toEqual([
@@ -89,7 +89,7 @@ describe('UserAdsProvider requests', () => {
     const files = [{ path: '/p/a.png', blob: new Blob(['a']) }];
     const video = { path: '/p/v.mp4', blob: new Blob(['v']) };
     const p = new UserAdsProvider();
-    expect(await p.createOrUpdateAd(true, { title_en: 't' }, files, video, ctx)).toBe(200);
+    expect(await p.createOrUpdateAd(true, { title_en: 't' }, files, video, ctx)).toEqual({ ok: true, data: '77' });
     expect(up).toHaveBeenCalledWith(undefined, 'other_image', { title_en: 't' }, 'http://service.test/api/v1/user/advertising/create', {
       files,
       videoFile: video,
@@ -97,9 +97,9 @@ describe('UserAdsProvider requests', () => {
     expect(p.adId).toBe('77');
 
     up.mockResolvedValueOnce(multipartReplyOf({ status: -1, message: 'no' }));
-    expect(await p.createOrUpdateAd(false, {}, [], undefined, ctx)).toBe(400);
+    expect(await p.createOrUpdateAd(false, {}, [], undefined, ctx)).toEqual({ ok: false, error: { kind: 'refused', message: 'no' } });
     up.mockResolvedValueOnce(multipartReplyOf({ status: 1, error: 'x' }));
-    expect(await p.createOrUpdateAd(false, {}, [], undefined, ctx)).toBe(500);
+    expect(await p.createOrUpdateAd(false, {}, [], undefined, ctx)).toEqual({ ok: false, error: { kind: 'unreadable', message: '' } });
     expect(up.mock.calls[1][3]).toBe('http://service.test/api/v1/user/advertising/update');
     expect(p.adId).toBe('77');
   });

@@ -5,14 +5,11 @@ import { Account } from '../models/account_model';
 import { Ad, AdListing } from '../models/ad_model';
 import { StatusResponseModel } from '../models/status_response_model';
 import type { AppFile } from '../platform/files';
-import { endpoint, outcomeOf, request, type CallError } from './config/request';
+import { actionOutcome, endpoint, outcomeOf, request, type CallError, type Outcome } from './config/request';
 import type { LoadCall } from './paged_list';
 import type { APIResponse } from './config/api_response';
 
 export { AdActionType };
-
-/** A failed call, or a reply that does not read as its record. */
-const failed = 500;
 
 /** The signed-in user's own advertisements and wishlist. */
 export class UserAdsProvider extends ChangeNotifier {
@@ -55,25 +52,21 @@ export class UserAdsProvider extends ChangeNotifier {
   }
 
   /**
-   * Switches the advertisement between wished and not wished on the service. Returns the status,
-   * so that a caller that switched the mark first can put it back when the service did not.
+   * Switches the advertisement between wished and not wished on the service. Tells whether the
+   * service took it, so that a caller that switched the mark first can put it back when it did not.
    */
-  async postAdWish(ad: Ad): Promise<number> {
+  async postAdWish(ad: Ad): Promise<Outcome<null>> {
     const res = await request.post(endpoint`user/advertising/postadwish`, {
       id: String(ad.id),
       device_token: Account.deviceToken,
     });
-    let status = res.statusCode;
-    if (res.ok && status === 200 && res.response) {
-      try {
-        StatusResponseModel.fromJson(res.response);
-      } catch {
-        status = failed;
-      }
-    }
+    const got = actionOutcome(res, (r) => {
+      StatusResponseModel.fromJson(r.response!);
+      return null;
+    });
     this.isFavLoading = false;
     this.notifyListeners();
-    return status;
+    return got;
   }
 
   /** Switches the favourite mark on the device, in place, so every list holding the record shows it. */
@@ -88,23 +81,23 @@ export class UserAdsProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async repost(ad: Ad, context: ScreenContext): Promise<number> {
+  async repost(ad: Ad, context: ScreenContext): Promise<Outcome<null>> {
     const res = await request.post(
       endpoint`user/advertising/repost`,
       { advertise_id: ad.advertiseId, advertising_type: ad.advertisingType },
       { context },
     );
     this.isLoading = false;
-    return res.statusCode;
+    return actionOutcome(res);
   }
 
-  async upgradeOrDeleteAd(action: AdActionType, ad: Ad, context: ScreenContext): Promise<number> {
+  async upgradeOrDeleteAd(action: AdActionType, ad: Ad, context: ScreenContext): Promise<Outcome<null>> {
     const res =
       action === AdActionType.upgrade
         ? await request.post(endpoint`user/advertising/upgrade`, { advertise_id: ad.advertiseId }, { context })
         : await request.post(endpoint`user/advertising/delete`, { advertising_id: ad.advertiseId }, { context });
     this.isLoading = false;
-    return res.statusCode;
+    return actionOutcome(res);
   }
 
   /** Drops the advertisement from the live and the expired list (a delete works from both). */
@@ -115,41 +108,38 @@ export class UserAdsProvider extends ChangeNotifier {
   }
 
   /**
-   * Tells the service that the owner switched the sold mark. Returns the status, so that the
-   * card can put its check box back when the service did not take the switch.
+   * Tells the service that the owner switched the sold mark, and whether it took the switch, so
+   * that the card can put its check box back when it did not.
    */
-  async updateSoldStatus(ad: Ad): Promise<number> {
+  async updateSoldStatus(ad: Ad): Promise<Outcome<null>> {
     const res = await request.post(endpoint`user/advertising/updateSoldStatus`, { id: String(ad.id) });
     this.notifyListeners();
-    return res.statusCode;
+    return actionOutcome(res);
   }
 
   /** Confirms a posted advertisement's contact number with the code the service sent; the service judges it. */
-  async verifysaveAd(adId: string, userId: string, code: string): Promise<number> {
+  async verifysaveAd(adId: string, userId: string, code: string): Promise<Outcome<null>> {
     const res = await request.post(endpoint`verifysaveAd`, { ad_id: adId, user_id: userId, code });
     this.notifyListeners();
-    return res.statusCode;
+    return actionOutcome(res);
   }
 
-  /** Uploads a new or edited advertisement: the text fields, then "other_image[i]" parts and "video". */
+  /**
+   * Uploads a new or edited advertisement: the text fields, then "other_image[i]" parts and
+   * "video". On success the data is the advertisement's id, which `adId` keeps too.
+   */
   async createOrUpdateAd(
     isNew: boolean,
     fields: Readonly<Record<string, string>>,
     files: readonly AppFile[],
     videoFile: AppFile | undefined,
     context: ScreenContext,
-  ): Promise<number> {
+  ): Promise<Outcome<string>> {
     const address = endpoint`user/advertising/${isNew ? 'create' : 'update'}`;
     const res = await request.upload(context, 'other_image', fields, address, { files, videoFile });
-    let status = res.statusCode;
-    if (res.ok && status === 200) {
-      try {
-        this.adId = StatusResponseModel.fromJsonStr(res.body).data.adId;
-      } catch {
-        status = failed;
-      }
-    }
-    return status;
+    const got = actionOutcome(res, (r) => StatusResponseModel.fromJsonStr(r.body).data.adId);
+    if (got.ok) this.adId = got.data;
+    return got;
   }
 
   clearDataList(): void {

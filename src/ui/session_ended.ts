@@ -1,8 +1,7 @@
-import { constants } from '../core/config/constants';
 import { showErrorSnackBar } from '../core/helpers/msg';
 import { navigatorKey } from '../framework/navigator';
+import { currentS } from '../generated/l10n';
 import { setSessionEndedHandler } from '../providers/config/session';
-import { failureTexts } from './hooks/failure_texts';
 import type { RouteName } from './routes/route_args';
 
 /**
@@ -12,7 +11,7 @@ import type { RouteName } from './routes/route_args';
  * to the home page by itself, now as a guest; only the reason is shown.
  */
 export function showSessionEnded(): void {
-  showErrorSnackBar(null, failureTexts(constants.lang).sessionEnded);
+  showErrorSnackBar(null, currentS().sessionEnded);
   const nav = navigatorKey.currentState;
   const page = [...nav.entries].reverse().find((e) => e.kind === 'page');
   const name = page?.name;

@@ -180,21 +180,22 @@ describe('postContactForm', () => {
   it('accepts a filled form and keeps it', async () => {
     const page = new PageProvider();
     const form = new SinglePageModel({ name: 'Sara', mobile: '99887766', subject: 'Hello', email: 'sara@example.com', message: 'A question' });
-    expect(await page.postContactForm(quietScreen(), form)).toBe(200);
+    expect(await page.postContactForm(quietScreen(), form)).toEqual({ ok: true, data: null });
     expect(standIn.state.contactMessages).toMatchObject([{ name: 'Sara', phone_number: '99887766', email: 'sara@example.com' }]);
   });
 
   it.each([
-    ['an empty e-mail, which the form allows', { email: '' }, 200],
-    ['an e-mail of blanks, kept as none', { email: '   ' }, 200],
-    ['an e-mail that is not one', { email: 'sara@' }, 400],
-    ['no name', { name: '' }, 400],
-    ['no message', { message: '' }, 400],
-  ])('%s', async (_case, change, status) => {
+    ['an empty e-mail, which the form allows', { email: '' }, true],
+    ['an e-mail of blanks, kept as none', { email: '   ' }, true],
+    ['an e-mail that is not one', { email: 'sara@' }, false],
+    ['no name', { name: '' }, false],
+    ['no message', { message: '' }, false],
+  ])('%s', async (_case, change, sent) => {
     const form = new SinglePageModel({ name: 'Sara', mobile: '99887766', subject: 'Hello', email: 'sara@example.com', message: 'A question', ...change });
-    expect(await new PageProvider().postContactForm(quietScreen(), form)).toBe(status);
-    expect(standIn.state.contactMessages ?? []).toHaveLength(status === 200 ? 1 : 0);
-    if (status === 200) expect(standIn.state.contactMessages?.[0].email).toBe('');
+    const got = await new PageProvider().postContactForm(quietScreen(), form);
+    expect(got.ok ? 'sent' : got.error.kind).toBe(sent ? 'sent' : 'refused');
+    expect(standIn.state.contactMessages ?? []).toHaveLength(sent ? 1 : 0);
+    if (sent) expect(standIn.state.contactMessages?.[0].email).toBe('');
   });
 });
 

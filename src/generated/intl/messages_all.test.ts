@@ -68,10 +68,10 @@ describe('texts by locale', () => {
 });
 
 describe('catalogues', () => {
-  it('hold 246 English keys in ASCII order; Arabic has all of them except otpIsNotCorrect', () => {
+  it('hold 249 English keys in ASCII order; Arabic has all of them except otpIsNotCorrect', () => {
     const enKeys = [...m.en.messages.keys()];
     const arKeys = [...m.ar.messages.keys()];
-    expect(enKeys).toHaveLength(246);
+    expect(enKeys).toHaveLength(249);
     expect(enKeys).toEqual([...enKeys].sort());
     expect(arKeys).toEqual(enKeys.filter((k) => k !== 'otpIsNotCorrect'));
     expect(m.en.localeName).toBe('en');

@@ -7,7 +7,8 @@ import { setLanguageTexts } from '../../core/config/constants';
 import { errors } from '../../core/helpers/validators';
 import { Account } from '../../models/account_model';
 import { APIResponse } from './api_response';
-import { endpoint, failureOf, outcomeOf, request, withQuery, type CallError } from './request';
+import { actionOutcome, endpoint, failureOf, outcomeOf, request, withQuery, type CallError, type Outcome } from './request';
+import { multipartReplyOf, replyOf } from '../test_replies';
 import { setSessionEndedHandler } from './session';
 
 const server = setupServer();
@@ -137,6 +138,27 @@ describe('outcomes', () => {
     aborted.ok = false;
     aborted.aborted = true;
     expect(failureOf(aborted)).toBeUndefined();
+  });
+
+  // An action counts as done only on the service's success; uploads read their body and status.
+  const adId = (r: APIResponse) => {
+    const id = (r.json().data as { ad_id?: unknown } | undefined)?.ad_id;
+    return typeof id === 'number' ? String(id) : undefined;
+  };
+  it.each<[string, APIResponse, Outcome<string>]>([
+    ['a success', replyOf({ status: 1, data: { ad_id: 7 } }), { ok: true, data: '7' }],
+    ['a 2xx that is not the service\u2019s success', replyOf({ data: { ad_id: 7 } }, 202), { ok: false, error: { kind: 'unreadable', message: '' } }],
+    ['a success without its record', replyOf({ status: 1, data: {} }), { ok: false, error: { kind: 'unreadable', message: '' } }],
+    ['an upload done', multipartReplyOf({ status: 1, data: { ad_id: 8 } }), { ok: true, data: '8' }],
+    ['an upload refused', multipartReplyOf({ status: -1, message: 'Too many pictures' }), { ok: false, error: { kind: 'refused', message: 'Too many pictures' } }],
+    ['an upload of an ended session', multipartReplyOf({ message: 'Unauthenticated.' }, 401), { ok: false, error: { kind: 'session', message: '' } }],
+  ])('an action: %s', (_what, res, want) => {
+    expect(actionOutcome(res, adId)).toEqual(want);
+  });
+
+  it('an action without a record to read is done with null', () => {
+    expect(actionOutcome(replyOf({ status: 1 }))).toEqual({ ok: true, data: null });
+    expect(actionOutcome(replyOf({ status: -1, message: 'No' }, 422))).toEqual({ ok: false, error: { kind: 'refused', message: 'No' } });
   });
 });
 

@@ -50,11 +50,12 @@ export interface CallError {
 /** What a holder hands its views: the record, or why there is none. */
 export type Outcome<T> = { ok: true; data: T } | { ok: false; error: CallError };
 
+const unreadable: CallError = { kind: 'unreadable', message: '' };
+
 /** The service's own words in a rejection; "" when its body says nothing readable. */
 function refusalMessage(res: APIResponse): string {
-  if (!res.response) return '';
   try {
-    const model = ErrorModel.fromJson(res.response);
+    const model = res.response ? ErrorModel.fromJson(res.response) : ErrorModel.fromJsonStr(res.body);
     return model.error[0] ?? (model.message !== '' ? model.message : model.data);
   } catch {
     return '';
@@ -64,8 +65,11 @@ function refusalMessage(res: APIResponse): string {
 /** Why the call failed; undefined when a reply of success came (or the caller ended the call). */
 export function failureOf(res: APIResponse): CallError | undefined {
   if (res.aborted) return undefined;
-  if (!res.ok || !res.response) return { kind: res.failure ?? 'unreadable', message: '' };
-  if (res.response.status === 401) return { kind: 'session', message: '' };
+  if (!res.ok) return { kind: res.failure ?? 'unreadable', message: '' };
+  // An upload's reply is its body text and its HTTP status; any other reply is `response`.
+  const httpStatus = res.response ? res.response.status : res.uploadStatus;
+  if (httpStatus === undefined) return unreadable;
+  if (httpStatus === 401) return { kind: 'session', message: '' };
   if (res.statusCode >= 400) return { kind: 'refused', message: refusalMessage(res) };
   return undefined;
 }
@@ -76,14 +80,29 @@ export function failureOf(res: APIResponse): CallError | undefined {
  */
 export function outcomeOf<T>(res: APIResponse, read: (res: APIResponse) => T | undefined): Outcome<T> {
   const error = failureOf(res);
-  if (error) return { ok: false, error };
+  return error ? { ok: false, error } : recordOf(res, read);
+}
+
+function recordOf<T>(res: APIResponse, read: (res: APIResponse) => T | undefined): Outcome<T> {
   try {
     const data = read(res);
     if (data !== undefined) return { ok: true, data };
   } catch {
     // Falls through: the reply does not read.
   }
-  return { ok: false, error: { kind: 'unreadable', message: '' } };
+  return { ok: false, error: unreadable };
+}
+
+/**
+ * The outcome of an action (a call that changes something): done only when the service said
+ * success (status 200); any other status, a 2xx among them, did not do it as far as the app
+ * knows. `read` takes what the reply must hold for the action to count; without it the data is null.
+ */
+export function actionOutcome(res: APIResponse): Outcome<null>;
+export function actionOutcome<T>(res: APIResponse, read: (res: APIResponse) => T | undefined): Outcome<T>;
+export function actionOutcome<T>(res: APIResponse, read?: (res: APIResponse) => T | undefined): Outcome<T | null> {
+  if (!res.ok || res.statusCode !== 200) return { ok: false, error: failureOf(res) ?? unreadable };
+  return read ? recordOf(res, read) : { ok: true, data: null };
 }
 
 export interface RequestOptions {

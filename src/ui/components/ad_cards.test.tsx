@@ -7,6 +7,7 @@ import { ComponentsDataModel } from '../../models/components_model';
 import { AdsProvider } from '../../providers/ads_provider';
 import { ComponentsProvider } from '../../providers/components_provider';
 import { UserAdsProvider } from '../../providers/user_ads_provider';
+import { done, notDone } from '../../providers/test_replies';
 import { AdGridCard, SearchGridCard, ribbonAngle } from './ad_cards';
 import { WishlistGridCard } from './wishlist_grid_card';
 import { onlyPush, renderScreen } from '../../test/render_screen';
@@ -171,12 +172,12 @@ describe('advertisement cards', () => {
     });
 
     it.each([
-      [200, 0, 0],
-      [500, 1, 1],
-      [422, 1, 1],
-    ])('a confirm the service answers with %i leaves %i in the wishlist', async (status, left, fav) => {
+      ['done', done(), 0, 0],
+      ['no connection', notDone('offline'), 1, 1],
+      ['a refusal', notDone('refused', 'Not valid'), 1, 1],
+    ])('a confirm the service answers with %s leaves %i in the wishlist', async (_n, answer, left, fav) => {
       const { userAds, record } = wished();
-      const postAdWish = vi.spyOn(userAds, 'postAdWish').mockResolvedValue(status);
+      const postAdWish = vi.spyOn(userAds, 'postAdWish').mockResolvedValue(answer);
       const dialog = screen.getByRole('dialog', { name: 'Confirmation' });
       act(() => fireEvent.click(within(dialog).getByRole('button', { name: 'Yes, delete' })));
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

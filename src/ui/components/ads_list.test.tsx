@@ -24,6 +24,8 @@ function holder({ isLoading, list }: { isLoading: boolean; list: Ad[] }): AdsPro
   return h;
 }
 
+const idle = { isLoadingMore: false, isRefreshing: false, retry: () => {}, retryNext: () => {} };
+
 const shown = () => ({
   bar: document.querySelector('.qv-loading-more') !== null,
   empty: document.querySelector('.qv-no-records')?.textContent ?? null,
@@ -38,13 +40,13 @@ describe('advertisement grid', () => {
     ['loaded and empty, in Arabic', { isLoading: false, list: [] }, 'ar', { bar: false, empty: 'لا يوجد سجلات', panel: false, cards: 0 }],
     ['loaded with eleven', { isLoading: false, list: ads(11) }, 'en', { bar: false, empty: null, panel: true, cards: 11 }],
   ] as const)('%s', (_name, state, lang, expected) => {
-    renderScreen(<AdsList category={new Category({ id: 1 })} onRetry={() => {}} />, { lang, holders: [holder({ isLoading: state.isLoading, list: [...state.list] })] });
+    renderScreen(<AdsList category={new Category({ id: 1 })} paged={idle} />, { lang, holders: [holder({ isLoading: state.isLoading, list: [...state.list] })] });
     expect(shown()).toEqual(expected);
   });
 
   it('follows the holder: the bar while a first page loads, the grid once it has notified', () => {
     const h = holder({ isLoading: false, list: ads(2) });
-    renderScreen(<AdsList category={new Category({ id: 1 })} onRetry={() => {}} />, { holders: [h] });
+    renderScreen(<AdsList category={new Category({ id: 1 })} paged={idle} />, { holders: [h] });
     act(() => h.setLoading(true));
     expect(shown()).toMatchObject({ bar: true, cards: 0 });
     act(() => {
@@ -58,7 +60,7 @@ describe('advertisement grid', () => {
   it('hands its category to the card, which opens the details with it', () => {
     const category = new Category({ id: 202, titleEn: 'Scottish Fold' });
     const list = ads(3);
-    const { pushNamed } = renderScreen(<AdsList category={category} onRetry={() => {}} />, { holders: [holder({ isLoading: false, list })] });
+    const { pushNamed } = renderScreen(<AdsList category={category} paged={idle} />, { holders: [holder({ isLoading: false, list })] });
     fireEvent.click(screen.getByText('Parrot 2'));
     const [name, args] = onlyPush(pushNamed);
     expect(name).toBe('/details');

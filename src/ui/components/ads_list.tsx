@@ -8,8 +8,7 @@ import { AdsProvider } from '../../providers/ads_provider';
 import { AdGridCard } from './ad_cards';
 import { FixedHeightGrid, SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight } from './category_grid';
 import { getTopBorderRadius } from './common_ui';
-import { LoadFailure } from './load_failure';
-import { LoadingMoreBar } from './paged_list_body';
+import { gridFrame, LoadingMoreBar, PagedListBody, type PagedListBodyProps } from './paged_list_body';
 
 const adsGridDelegate = new SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight({
   crossAxisCount: 2,
@@ -22,20 +21,30 @@ const adsGridDelegate = new SliverGridDelegateWithFixedCrossAxisCountAndFixedHei
 const Card = memo(AdGridCard);
 
 /**
- * The two-column grid of the advertisements the shared holder holds. It is as tall as its rows
- * and never scrolls by itself: the page around it scrolls and asks for further pages.
+ * The two-column grid of the advertisements the shared holder holds, with the list's end under
+ * it. It is as tall as its rows and never scrolls by itself: the page around it scrolls and asks
+ * for further pages.
  */
-export function AdsList({ category, onRetry }: { category: Category; onRetry: () => void }) {
+export function AdsList({ category, paged }: { category: Category; paged: PagedListBodyProps['paged'] }) {
   const s = useS();
   const ads = useWatch(AdsProvider);
-  // The same thin bar as under a list that loads a further page.
-  if (ads.isLoading) return <LoadingMoreBar shown />;
   const list = ads.dataList;
-  if (list.length === 0 && ads.loadError) return <LoadFailure error={ads.loadError} onRetry={onRetry} />;
   return (
-    <div className="qv-ads-list" style={{ display: 'flex', flexDirection: 'column' }}>
-      {list.length === 0 ? <div style={{ margin: '0 5px' }}>{noRecordsView(s.noRecordsFound)}</div> : null}
-      {list.length > 0 ? (
+    <PagedListBody
+      isLoading={ads.isLoading}
+      isEmpty={list.length === 0}
+      error={ads.loadError}
+      paged={paged}
+      // The same thin bar as under a list that loads a further page.
+      loading={<LoadingMoreBar shown />}
+      empty={
+        <div className="qv-ads-list" style={{ display: 'flex', flexDirection: 'column' }}>
+          <div style={{ margin: '0 5px' }}>{noRecordsView(s.noRecordsFound)}</div>
+        </div>
+      }
+      frame={gridFrame}
+    >
+      <div className="qv-ads-list" style={{ display: 'flex', flexDirection: 'column' }}>
         <div className="qv-ads-grid-panel" style={{ background: colors.paleGreen, ...getTopBorderRadius(), padding: 16 }}>
           <FixedHeightGrid delegate={adsGridDelegate} className="qv-ads-grid">
             {list.map((ad, i) => (
@@ -45,7 +54,7 @@ export function AdsList({ category, onRetry }: { category: Category; onRetry: ()
             ))}
           </FixedHeightGrid>
         </div>
-      ) : null}
-    </div>
+      </div>
+    </PagedListBody>
   );
 }

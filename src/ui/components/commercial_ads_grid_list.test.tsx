@@ -15,6 +15,8 @@ function holderWith(count: number, { isLoading = false, isLastPage = false } = {
   return h;
 }
 
+const idle = { isLoadingMore: false, isRefreshing: false, retry: () => {}, retryNext: () => {} };
+
 const cards = () => document.querySelectorAll('.qv-commercial-ad-grid-card').length;
 const noRecords = () => screen.queryByText('No Record(s) Found');
 
@@ -24,14 +26,14 @@ describe('CommercialAdsGridList', () => {
     ['an empty list that is complete', holderWith(0, { isLastPage: true }), { records: true, cards: 0 }],
     ['nine records', holderWith(9, { isLastPage: true }), { records: false, cards: 9 }],
   ])('%s', (_, holder, expected) => {
-    renderScreen(<CommercialAdsGridList onRetry={() => {}} />, { holders: [holder] });
+    renderScreen(<CommercialAdsGridList paged={idle} />, { holders: [holder] });
     expect({ records: noRecords() !== null, cards: cards() }).toEqual(expected);
     expect(document.querySelector('.qv-commercial-grid')).not.toBeNull();
   });
 
   it('shows only the spinner while the holder loads, and the cards again once it notifies', () => {
     const holder = holderWith(4, { isLoading: true });
-    renderScreen(<CommercialAdsGridList onRetry={() => {}} />, { holders: [holder] });
+    renderScreen(<CommercialAdsGridList paged={idle} />, { holders: [holder] });
     expect(screen.getByLabelText('Loading')).toBeInTheDocument();
     expect(cards()).toBe(0);
     act(() => holder.setLoading(false, true));

@@ -1,31 +1,45 @@
 import { colors } from '../../core/config/colors';
 import { noRecordsView } from '../../core/helpers/msg';
 import { useWatch } from '../../framework/holders';
-import { useS } from '../../generated/l10n';
+import { useS, type S } from '../../generated/l10n';
 import { CommercialAdsProvider } from '../../providers/commercial_ads_provider';
 import { SpinningLines } from '../widgets/spinning_lines';
 import { CommercialAdGridCard } from './commercial_cards';
 import { getTopBorderRadius } from './common_ui';
-import { LoadFailure } from './load_failure';
+import { gridFrame, PagedListBody, type PagedListBodyProps } from './paged_list_body';
 
 /**
- * The commercial listing's two-column grid of business listings, as the holder has them: the
- * spinner while it loads, the failure with Try Again when the first page failed, the no-records
- * box once it knows the list is complete and empty. The
- * page around it scrolls and pages.
+ * The commercial listing's two-column grid of business listings, as the holder has them, with
+ * the list's end under it: the spinner while it loads, the failure with Try Again when the first
+ * page failed, the no-records box once it knows the list is complete and empty. The page around
+ * it scrolls and pages.
  */
-export function CommercialAdsGridList({ onRetry }: { onRetry: () => void }) {
+export function CommercialAdsGridList({ paged }: { paged: PagedListBodyProps['paged'] }) {
   const s = useS();
   const commercial = useWatch(CommercialAdsProvider);
-  if (commercial.isLoading) {
-    return (
-      <div className="qv-commercial-grid-loading" style={{ display: 'flex', justifyContent: 'center' }}>
-        <SpinningLines color={colors.black} size={50} />
-      </div>
-    );
-  }
+  const grid = cardPanel(commercial, s);
+  return (
+    <PagedListBody
+      isLoading={commercial.isLoading}
+      isEmpty={commercial.dataList.length === 0}
+      error={commercial.loadError}
+      paged={paged}
+      loading={
+        <div className="qv-commercial-grid-loading" style={{ display: 'flex', justifyContent: 'center' }}>
+          <SpinningLines color={colors.black} size={50} />
+        </div>
+      }
+      empty={grid}
+      frame={gridFrame}
+    >
+      {grid}
+    </PagedListBody>
+  );
+}
+
+/** The panel of cards; an empty one under the no-records box once the list is known to be complete. */
+function cardPanel(commercial: CommercialAdsProvider, s: S) {
   const empty = commercial.dataList.length === 0;
-  if (empty && commercial.loadError) return <LoadFailure error={commercial.loadError} onRetry={onRetry} />;
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       {commercial.isLastPage && empty ? (

@@ -1,9 +1,7 @@
 import Button from '@mui/material/Button';
 import { brandGreen, colors } from '../../core/config/colors';
-import { useS } from '../../generated/l10n';
+import { useS, type S } from '../../generated/l10n';
 import type { CallError } from '../../providers/config/request';
-import { useLang } from '../hooks/app_state';
-import { failureLine, failureTexts } from '../hooks/failure_texts';
 import { ServiceText } from '../widgets/service_text';
 
 export interface LoadFailureProps {
@@ -14,13 +12,26 @@ export interface LoadFailureProps {
   inline?: boolean;
 }
 
+/** The line that says why, for every kind but the connection (which has its two lines). */
+function failureLine(error: CallError, s: S): string {
+  switch (error.kind) {
+    case 'timeout':
+      return s.noReplyInTime;
+    case 'session':
+      return s.sessionEnded;
+    case 'refused':
+      return error.message !== '' ? error.message : s.loadFailed;
+    default:
+      return s.loadFailed;
+  }
+}
+
 /**
  * A load that failed, told as such (never as an empty list), with Try Again. Without a
  * connection it says so in the catalogue's words; a refusal shows the service's own message.
  */
 export function LoadFailure({ error, onRetry, inline = false }: LoadFailureProps) {
   const s = useS();
-  const t = failureTexts(useLang());
   const midGrey = colors.grey600;
   const lines =
     error.kind === 'offline' ? (
@@ -30,7 +41,7 @@ export function LoadFailure({ error, onRetry, inline = false }: LoadFailureProps
       </>
     ) : (
       <span style={{ fontSize: inline ? 14 : 18, color: midGrey }}>
-        {error.kind === 'refused' && error.message !== '' ? <ServiceText text={error.message} /> : failureLine(error, t)}
+        {error.kind === 'refused' && error.message !== '' ? <ServiceText text={error.message} /> : failureLine(error, s)}
       </span>
     );
   const button = (

@@ -6,6 +6,8 @@ import { Account } from '../../models/account_model';
 import { Ad } from '../../models/ad_model';
 import { User } from '../../models/user_model';
 import { AccountProvider } from '../../providers/account_provider';
+import type { Outcome } from '../../providers/config/request';
+import { done, notDone } from '../../providers/test_replies';
 import { AdActionType, UserAdsProvider } from '../../providers/user_ads_provider';
 import { renderScreen, settle } from '../../test/render_screen';
 import { MyAdsCard, MyAdsList, MyExpiredAdsCard, MyExpiredAdsList, ownAdDescription } from './my_ads_list';
@@ -85,7 +87,7 @@ describe('repost', () => {
     const log: string[] = [];
     vi.spyOn(userAds, 'repost').mockImplementation(async (ad) => {
       log.push(`repost ${ad.advertiseId} ${ad.advertisingType}`);
-      return 200;
+      return done();
     });
     vi.mocked(account.getBalance).mockImplementation(async () => {
       log.push('balance');
@@ -107,7 +109,7 @@ describe('repost', () => {
     vi.spyOn(userAds, 'repost').mockImplementation(async () => {
       // What the REST client does with the dialog's context on a rejection.
       feedback.showErrorDialog(nav, 'Error');
-      return 400;
+      return notDone('refused', 'No credit');
     });
     fireEvent.click(tile('Repost'));
     fireEvent.click(screen.getByRole('button', { name: 'Yes, repost' }));
@@ -119,17 +121,17 @@ describe('repost', () => {
   });
 
   it.each([
-    [200, true],
-    [500, false],
-  ] as const)('an expired advertisement is reposted for real and moves to the live list; answered %i, success told: %s', async (status, told) => {
+    ['done', done(), true],
+    ['no reply in time', notDone('timeout'), false],
+  ] as const)('an expired advertisement is reposted for real and moves to the live list; %s, success told: %s', async (_n, answer, told) => {
     {
       const { userAds } = showCard('expired', adOf(9), [1, 0]);
-      const repost = vi.spyOn(userAds, 'repost').mockResolvedValue(status);
+      const repost = vi.spyOn(userAds, 'repost').mockResolvedValue(answer);
       fireEvent.click(tile('Repost'));
       fireEvent.click(screen.getByRole('button', { name: 'Yes, repost' }));
       await waitFor(() => expect(dialogOpen('qv-repost-dialog')).toBe(false));
       expect(repost.mock.calls[0][0]).toMatchObject({ advertiseId: '9', advertisingType: 'normal' });
-      expect(vi.mocked(userAds.userAdvertising).mock.calls).toEqual(status === 200 ? [[true], [false]] : []);
+      expect(vi.mocked(userAds.userAdvertising).mock.calls).toEqual(told ? [[true], [false]] : []);
       expect(screen.queryByText('Your ad was reposted successfully!') !== null).toBe(told);
       act(() => feedback.hideSnackBar());
     }
@@ -138,13 +140,13 @@ describe('repost', () => {
 
 describe('upgrade and delete', () => {
   it.each([
-    ['live', 200, true],
-    ['live', 400, false],
-    ['expired', 200, true],
-  ] as const)('%s card, upgrade answered %i: premium %s; the credits are reloaded either way', async (kind, status, premium) => {
+    ['live', 'done', done(), true],
+    ['live', 'refused', notDone('refused', 'No credit'), false],
+    ['expired', 'done', done(), true],
+  ] as const)('%s card, upgrade %s: premium %s; the credits are reloaded either way', async (kind, _n, answer, premium) => {
     const record = adOf(5);
     const { userAds, account } = showCard(kind, record, [0, 1]);
-    const call = vi.spyOn(userAds, 'upgradeOrDeleteAd').mockResolvedValue(status);
+    const call = vi.spyOn(userAds, 'upgradeOrDeleteAd').mockResolvedValue(answer);
     fireEvent.click(tile('Upgrade'));
     fireEvent.click(screen.getByRole('button', { name: 'Yes, uprade' }));
     await waitFor(() => expect(dialogOpen('qv-confirmation-dialog')).toBe(false));
@@ -166,7 +168,7 @@ describe('upgrade and delete', () => {
       userAds.isLoading = false;
       userAds.notifyListeners();
     });
-    const call = vi.spyOn(userAds, 'upgradeOrDeleteAd').mockResolvedValue(200);
+    const call = vi.spyOn(userAds, 'upgradeOrDeleteAd').mockResolvedValue(done());
     renderScreen(kind === 'live' ? <MyAdsList /> : <MyExpiredAdsList />, { signedIn: true, credits: [1, 1], holders: [userAds, account] });
     signInOwner(account);
     await settle();
@@ -181,19 +183,19 @@ describe('upgrade and delete', () => {
 
 describe('the live card', () => {
   it.each([
-    [200, true],
-    [500, false],
-  ] as const)('sold, answered %i: the box turns at once, is disabled while the request runs, and stays ticked: %s', async (status, after) => {
+    ['done', done(), true],
+    ['no connection', notDone('offline'), false],
+  ] as const)('sold, %s: the box turns at once, is disabled while the request runs, and stays ticked: %s', async (_n, outcome, after) => {
     {
       const record = adOf(3);
       const { userAds } = showCard('live', record);
-      let answer: (s: number) => void = () => {};
+      let answer: (o: Outcome<null>) => void = () => {};
       vi.spyOn(userAds, 'updateSoldStatus').mockImplementation(() => new Promise((r) => (answer = r)));
       const box = screen.getByRole('checkbox', { name: 'Sold' });
       fireEvent.click(box);
       expect(box).toBeChecked();
       expect(box).toBeDisabled();
-      await act(async () => answer(status));
+      await act(async () => answer(outcome));
       expect(box.matches(':checked')).toBe(after);
       expect(record.isSold).toBe(after ? 1 : 0);
       expect(box).toBeEnabled();

@@ -88,13 +88,13 @@ function useOwnAdActions(record: Ad, expired: boolean, context: ScreenContext, s
         onTypeSelected={keepType}
         close={close}
         onConfirm={async () => {
-          const status = await userAds.repost(Ad.repost(id, repostType.current), context);
-          if (status === 200) {
+          const reposted = await userAds.repost(Ad.repost(id, repostType.current), context);
+          if (reposted.ok) {
             await account.getBalance();
             await reloadLists(true);
           }
           handle.close();
-          if (status === 200) showSuccessSnackBar(context, s.adRepostSuccess);
+          if (reposted.ok) showSuccessSnackBar(context, s.adRepostSuccess);
         }}
       />
     ));
@@ -112,10 +112,10 @@ function useOwnAdActions(record: Ad, expired: boolean, context: ScreenContext, s
         confirmText={s.yes_upgrade}
         close={close}
         onConfirm={async () => {
-          const status = await userAds.upgradeOrDeleteAd(AdActionType.upgrade, Ad.upgrade(id), context);
+          const upgraded = await userAds.upgradeOrDeleteAd(AdActionType.upgrade, Ad.upgrade(id), context);
           await account.getBalance();
           handle.close();
-          if (status === 200) {
+          if (upgraded.ok) {
             record.isPremium = true;
             redraw();
           }
@@ -132,11 +132,11 @@ function useOwnAdActions(record: Ad, expired: boolean, context: ScreenContext, s
         confirmText={s.yes_delete}
         close={close}
         onConfirm={async () => {
-          const status = await userAds.upgradeOrDeleteAd(AdActionType.delete, Ad.upgrade(id), context);
+          const deleted = await userAds.upgradeOrDeleteAd(AdActionType.delete, Ad.upgrade(id), context);
           await reloadLists(false);
           handle.close();
           // Even when the reload failed, the deleted advertisement must not stay listed.
-          if (status === 200) userAds.removeAd(record.id);
+          if (deleted.ok) userAds.removeAd(record.id);
         }}
       />
     ));
@@ -301,9 +301,9 @@ export function MyAdsCard({ record }: { record: Ad }) {
     const before = record.isSold;
     record.isSold = sold ? 1 : 0;
     setSoldBusy(true);
-    const status = await userAds.updateSoldStatus(record);
+    const switched = await userAds.updateSoldStatus(record);
     // The service did not take the switch: show what it still holds.
-    if (status !== 200) record.isSold = before;
+    if (!switched.ok) record.isSold = before;
     setSoldBusy(false);
   };
 

@@ -24,6 +24,9 @@ export function LoadingMoreBar({ shown }: { shown: boolean }) {
   );
 }
 
+/** What a paged list is showing: its first load, the failure of its first page, no rows, or rows. */
+export type PagedListState = 'loading' | 'failed' | 'empty' | 'rows';
+
 export interface PagedListBodyProps {
   /** The holder's first load (or a reload that empties the list) is running. */
   isLoading: boolean;
@@ -35,6 +38,16 @@ export interface PagedListBodyProps {
   paged: { isLoadingMore: boolean; isRefreshing: boolean; retry: () => void; retryNext: () => void };
   /** The rows. */
   children: ReactNode;
+  /** What the first load shows in place of the spinner (a skeleton, the thin bar). */
+  loading?: ReactNode;
+  /** What a truly empty list shows in place of "No Record(s) Found" alone. */
+  empty?: ReactNode;
+  /**
+   * Lays out a list whose end stands apart from its rows (a grid in its panel, a page around the
+   * list): `body` is what the state shows, `end` the loading-more bar or a later page's failure
+   * while rows are shown, else null. Without it the end follows the rows.
+   */
+  frame?: (body: ReactNode, end: ReactNode | null, state: PagedListState) => ReactNode;
 }
 
 /**
@@ -42,12 +55,36 @@ export interface PagedListBodyProps {
  * when the first page failed, "No Record(s) Found" for a list that is truly empty, else the rows
  * with the loading-more bar under them, or the failure of a later page with its own Try Again.
  */
-export function PagedListBody({ isLoading, isEmpty, error, paged, children }: PagedListBodyProps) {
-  return (
-    <DynamicContent isLoading={isLoading} isEmpty={isEmpty} error={error} onRetry={paged.retry}>
+export function PagedListBody({ isLoading, isEmpty, error, paged, children, loading, empty, frame }: PagedListBodyProps) {
+  const end = <PagedListEnd error={error} paged={paged} />;
+  if (!frame) {
+    return (
+      <DynamicContent isLoading={isLoading} isEmpty={isEmpty} error={error} onRetry={paged.retry} loading={loading} empty={empty}>
+        {children}
+        {end}
+      </DynamicContent>
+    );
+  }
+  const state: PagedListState = isLoading ? 'loading' : isEmpty ? (error ? 'failed' : 'empty') : 'rows';
+  const body = (
+    <DynamicContent isLoading={isLoading} isEmpty={isEmpty} error={error} onRetry={paged.retry} loading={loading} empty={empty}>
       {children}
-      <PagedListEnd error={error} paged={paged} />
     </DynamicContent>
+  );
+  return <>{frame(body, state === 'rows' ? end : null, state)}</>;
+}
+
+/**
+ * The frame of the grid listings: the end 20 under the grid's panel, at least 3 high (the
+ * loading-more bar's height), and an empty line of that height while no rows show.
+ */
+export function gridFrame(body: ReactNode, end: ReactNode | null): ReactNode {
+  return (
+    <>
+      {body}
+      <div style={{ height: 20, flexShrink: 0 }} />
+      {end === null ? <div style={{ height: 3 }} /> : <div style={{ minHeight: 3 }}>{end}</div>}
+    </>
   );
 }
 

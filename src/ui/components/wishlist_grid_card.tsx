@@ -44,9 +44,9 @@ export function WishlistGridCard({ record }: WishlistGridCardProps) {
         confirmText={s.yes_delete}
         close={close}
         onConfirm={async () => {
-          const status = await userAds.postAdWish(record);
+          const removed = await userAds.postAdWish(record);
           // The service keeps its wish when it refuses, so the card stays too.
-          if (status === 200) userAds.toggleFav(record);
+          if (removed.ok) userAds.toggleFav(record);
           handle.close();
         }}
       />

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReactNode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { LocalizationScope } from '../../generated/l10n';
 import { localeOf } from '../../framework/locale';
-import { PagedListBody } from '../components/paged_list_body';
+import { PagedListBody, type PagedListState } from '../components/paged_list_body';
 import { shouldLoadMore, usePagedList, type LoadMoreInput, type PagedListOptions } from './paged_list';
 
 const base: LoadMoreInput = { offset: 800, max: 1000, at: 0.8, isLastPage: false, loadingMore: false, refreshing: false };
@@ -134,4 +135,33 @@ describe('PagedListBody', () => {
     else expect(body.textContent).toContain(want);
     expect(body.textContent?.includes('rows')).toBe(want === 'rows');
   });
+
+  // A grid's frame: what it is handed in each state, and the end only beside rows.
+  const paged = { isLoadingMore: true, isRefreshing: false, retry: () => {}, retryNext: () => {} };
+  const offline = { kind: 'offline', message: '' } as const;
+  it.each<[string, { isLoading: boolean; isEmpty: boolean; error?: typeof offline }, string, string]>([
+    ['the first load', { isLoading: true, isEmpty: true }, 'loading', 'thin bar | no end'],
+    ['a failed first page', { isLoading: false, isEmpty: true, error: offline }, 'failed', 'Oh Sorry! | no end'],
+    ['a list that is truly empty', { isLoading: false, isEmpty: true }, 'empty', 'nothing here | no end'],
+    ['rows, the next page loading', { isLoading: false, isEmpty: false }, 'rows', 'rows | bar'],
+    ['rows, the next page failed', { isLoading: false, isEmpty: false, error: offline }, 'rows', 'rows | Try Again'],
+  ])('in a frame, %s is %s', (_, state, want, drawn) => {
+    const frame = vi.fn((body: ReactNode, end: ReactNode | null, _state: PagedListState) => (
+      <>
+        <div data-testid="body">{body}</div>
+        <div data-testid="end">{end === null ? 'no end' : end}</div>
+      </>
+    ));
+    show(
+      <PagedListBody {...state} paged={{ ...paged, isLoadingMore: !state.error }} loading={<p>thin bar</p>} empty={<p>nothing here</p>} frame={frame}>
+        <p>rows</p>
+      </PagedListBody>,
+    );
+    expect(frame.mock.calls.at(-1)?.[2]).toBe(want);
+    const [body, end] = drawn.split(' | ');
+    expect(screen.getByTestId('body').textContent).toContain(body);
+    if (end === 'bar') expect(screen.getByTestId('end').querySelector('.qv-loading-more')).not.toBeNull();
+    else expect(screen.getByTestId('end').textContent).toContain(end);
+  });
 });
+

@@ -20,13 +20,12 @@ import { ActionsOptions } from '../components/appbar';
 import { AdsList } from '../components/ads_list';
 import { FiltersHrzCarousel } from '../components/filters_hrz_carousel';
 import { BannersSlider } from '../components/home/banners_slider';
-import { PagedListEnd } from '../components/paged_list_body';
 import { RefreshIndicator } from '../components/refresh_indicator';
 import { ScreenShell } from '../components/screen_shell';
 import { animateScrollToTop } from '../components/scroll_to_top';
 import { ListingFabRow } from '../components/listing_fab_row';
 import { SearchWidget } from '../components/search_widget';
-import { usePagedList, type PagedList as PagedListState } from '../hooks/paged_list';
+import { usePagedList } from '../hooks/paged_list';
 import { useLang } from '../hooks/app_state';
 import { ListingFilterSheet, newListingSheetState } from './listing_filter_sheet';
 
@@ -207,9 +206,7 @@ export function AdsListingScreen() {
               {gap(10)}
               <ListingBanners />
               {gap(10)}
-              <AdsList category={record} onRetry={paged.retry} />
-              {gap(20)}
-              <ListEnd paged={paged} />
+              <AdsList category={record} paged={paged} />
               {gap(10)}
             </>
           ) : (
@@ -218,17 +215,6 @@ export function AdsListingScreen() {
         </div>
       </RefreshIndicator>
     </ScreenShell>
-  );
-}
-
-/** The bar of a further page, or why it did not come; nothing while the first page is missing. */
-function ListEnd({ paged }: { paged: PagedListState }) {
-  const ads = useWatch(AdsProvider);
-  if (ads.isLoading || ads.dataList.length === 0) return <div style={{ height: 3 }} />;
-  return (
-    <div style={{ minHeight: 3 }}>
-      <PagedListEnd error={ads.loadError} paged={paged} />
-    </div>
   );
 }
 

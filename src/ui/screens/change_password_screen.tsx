@@ -41,8 +41,8 @@ export function ChangePasswordScreen() {
 
   const callAPI = async (v: Readonly<Record<Field, string>>) => {
     const req = User.changePassword({ oldPassword: v.old_password, password: v.password, passwordConfirmation: v.confirm_password });
-    const status = await account.changePassword(req, context);
-    if (status !== 200 || !context.mounted()) return;
+    const changed = await account.changePassword(req, context);
+    if (!changed.ok || !context.mounted()) return;
     showSuccessSnackBar(context, s.yourPasswordWasUpdatedSuccessfully);
     void context.navigator.pushReplacementNamed('/home');
   };

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { colors } from '../../core/config/colors';
-import { useHolder, useWatch } from '../../framework/holders';
+import { useHolder } from '../../framework/holders';
 import { useOnStart, useRouteSignal } from '../../framework/navigator';
 import { useS } from '../../generated/l10n';
 import { CommercialAdsListingModel } from '../../models/commercial_ad_model';
@@ -9,13 +9,12 @@ import { CommercialAdsProvider } from '../../providers/commercial_ads_provider';
 import { ActionsOptions } from '../components/appbar';
 import { CommercialAdsGridList } from '../components/commercial_ads_grid_list';
 import { CommercialFiltersHrzCarousel } from '../components/filters_hrz_carousel';
-import { PagedListEnd } from '../components/paged_list_body';
 import { RefreshIndicator } from '../components/refresh_indicator';
 import { ScreenShell } from '../components/screen_shell';
 import { animateScrollToTop } from '../components/scroll_to_top';
 import { ListingFabRow } from '../components/listing_fab_row';
 import { SearchWidget } from '../components/search_widget';
-import { usePagedList, type PagedList as PagedListState } from '../hooks/paged_list';
+import { usePagedList } from '../hooks/paged_list';
 
 interface FetchOptions {
   doNotify?: boolean;
@@ -134,23 +133,10 @@ export function CommercialAdsListingScreen() {
           <div style={{ padding: '0 8px' }}>
             <CommercialFiltersHrzCarousel onFilter={(f) => void applyCommercialFilter(holder, f)} />
           </div>
-          <CommercialAdsGridList onRetry={paged.retry} />
-          {gap(20)}
-          <ListEnd paged={paged} />
+          <CommercialAdsGridList paged={paged} />
           {gap(10)}
         </div>
       </RefreshIndicator>
     </ScreenShell>
-  );
-}
-
-/** The bar of a further page, or why it did not come; nothing while the first page is missing. */
-function ListEnd({ paged }: { paged: PagedListState }) {
-  const holder = useWatch(CommercialAdsProvider);
-  if (holder.isLoading || holder.dataList.length === 0) return <div style={{ height: 3 }} />;
-  return (
-    <div style={{ minHeight: 3 }}>
-      <PagedListEnd error={holder.loadError} paged={paged} />
-    </div>
   );
 }

@@ -83,8 +83,8 @@ export function ContactUsScreen() {
 
   // The e-mail may stay empty; it is then sent as "".
   const send = async (values: typeof EMPTY) => {
-    const status = await pages.postContactForm(context, new SinglePageModel(values));
-    if (status !== 200 || !context.mounted()) return;
+    const sent = await pages.postContactForm(context, new SinglePageModel(values));
+    if (!sent.ok || !context.mounted()) return;
     form.reset();
     showSuccessSnackBar(context, s.postContactFormSuccess);
   };

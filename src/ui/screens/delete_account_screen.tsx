@@ -23,8 +23,8 @@ export function DeleteAccountScreen() {
   const form = useAppForm({ password: '' }, { password: [rules.required(s.pleaseEnterPassword)] });
 
   const deleteAccount = async (v: { password: string }) => {
-    const status = await accountProvider.deleteAccount(User.deleteAccount({ password: v.password }), context);
-    if (status !== 200) return;
+    const deleted = await accountProvider.deleteAccount(User.deleteAccount({ password: v.password }), context);
+    if (!deleted.ok) return;
     // The account is gone on the service: sign out even when the screen has been closed.
     if (context.mounted()) showSuccessSnackBar(context, s.accountDeleteSuccess);
     await Utils.logout();

@@ -8,6 +8,8 @@ import { setSharePlatform, type ShareRequest } from '../../platform/share';
 import { AdsProvider } from '../../providers/ads_provider';
 import { ComponentsProvider } from '../../providers/components_provider';
 import { UserAdsProvider } from '../../providers/user_ads_provider';
+import type { Outcome } from '../../providers/config/request';
+import { done, notDone } from '../../providers/test_replies';
 import { renderScreen, settle } from '../../test/render_screen';
 import { DetailsScreen } from './details_screen';
 
@@ -37,13 +39,13 @@ describe('DetailsScreen', () => {
   });
   afterEach(() => setSharePlatform(undefined));
 
-  it.each<[string, number, boolean]>([
-    ['the service took it: the heart stays full', 200, true],
-    ['the service refused it: the heart empties again', 400, false],
-    ['no reply: the heart empties again', 500, false],
-  ])("a signed-in user's favourite shows at once; %s", async (_case, status, stays) => {
+  it.each<[string, Outcome<null>, boolean]>([
+    ['the service took it: the heart stays full', done(), true],
+    ['the service refused it: the heart empties again', notDone('refused', 'Not valid'), false],
+    ['no reply: the heart empties again', notDone('offline'), false],
+  ])("a signed-in user's favourite shows at once; %s", async (_case, outcome, stays) => {
     const userAds = new UserAdsProvider();
-    let answer!: (s: number) => void;
+    let answer!: (o: Outcome<null>) => void;
     vi.spyOn(userAds, 'postAdWish').mockImplementation(() => new Promise((r) => (answer = r)));
     const record = ad();
     renderScreen(<DetailsScreen record={record} route="" />, { signedIn: true, holders: [userAds] });
@@ -51,7 +53,7 @@ describe('DetailsScreen', () => {
     fireEvent.click(heart());
     expect(heart().getAttribute('aria-pressed')).toBe('true');
     expect(userAds.favDataList).toContain(record);
-    await act(async () => answer(status));
+    await act(async () => answer(outcome));
     expect(heart().getAttribute('aria-pressed')).toBe(String(stays));
     expect(record.isFav).toBe(stays ? 1 : 0);
   });

@@ -52,7 +52,6 @@ const GREY = materialColors.grey;
 /** Text beside the grey marks: the same grey darkened to read on white. */
 const GREY_TEXT = colors.grey600;
 const BLUE = colors.blueOnWhite;
-const STATUS_OK = 200;
 
 export interface DetailsScreenProps {
   /** The advertisement, when the screen is built directly (own-advertisement cards). */
@@ -142,9 +141,9 @@ export function DetailsScreen({ record: givenRecord, route: givenRoute }: Detail
     }
     userAds.toggleFav(record);
     const wanted = record.isFav;
-    void userAds.postAdWish(record).then((status) => {
+    void userAds.postAdWish(record).then((taken) => {
       // The service did not take it: the heart goes back, unless it was tapped again since.
-      if (status !== STATUS_OK && record.isFav === wanted) userAds.toggleFav(record);
+      if (!taken.ok && record.isFav === wanted) userAds.toggleFav(record);
     });
   };
 

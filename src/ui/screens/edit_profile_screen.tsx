@@ -48,8 +48,8 @@ export function EditProfileScreen() {
 
   // All three fields are sent, changed or not; the picture only when one was picked.
   const send = async (values: Readonly<Record<'name' | 'mobile' | 'email', string>>) => {
-    const status = await account.updateProfile({ name: values.name, mobile: values.mobile, email: values.email }, pickedImage, context);
-    if (status === 200 && context.mounted()) showSuccessSnackBar(context, s.updateProfileSuccess);
+    const updated = await account.updateProfile({ name: values.name, mobile: values.mobile, email: values.email }, pickedImage, context);
+    if (updated.ok && context.mounted()) showSuccessSnackBar(context, s.updateProfileSuccess);
   };
 
   return (

@@ -34,8 +34,8 @@ export function ForgotPasswordScreen() {
 
   const callAPI = async (v: { username: string }) => {
     const { mobile, email } = resetCodeAddress(v.username);
-    const status = await account.sendResetPasswordCode(User.sendResetPasswordCode({ email, mobile }), context);
-    if (status !== 200 || !context.mounted()) return;
+    const sent = await account.sendResetPasswordCode(User.sendResetPasswordCode({ email, mobile }), context);
+    if (!sent.ok || !context.mounted()) return;
     showSuccessSnackBar(context, s.verificationCodeSentToYouSuccess);
     void context.navigator.pushReplacementNamed('/reset-password', { mobile, email });
   };

@@ -18,8 +18,6 @@ import { Scaffold } from '../components/scaffold';
 import { AppForm, rules, useAppForm } from '../widgets/app_form';
 import { FormTextField, PasswordField } from '../widgets/form_fields';
 import { PrimaryBtn } from '../widgets/primary_btn';
-import { failureTexts } from '../hooks/failure_texts';
-import { useLang } from '../hooks/app_state';
 import { RichTextButton } from '../widgets/rich_text_button';
 import { colors } from '../../core/config/colors';
 import { withWesternDigits } from '../../core/helpers/digits';
@@ -39,7 +37,6 @@ export function signInTarget(route: unknown, fallback: RouteName, isRoute: (name
  */
 export function LoginScreen({ route = '/home' }: { route?: RouteName }) {
   const s = useS();
-  const failure = failureTexts(useLang());
   const context = useScreenContext();
   const account = useHolder(AccountProvider);
   const args = useRouteArgs('/login');
@@ -67,11 +64,11 @@ export function LoginScreen({ route = '/home' }: { route?: RouteName }) {
       return;
     }
     const req = User.login({ deviceToken: deviceToken.current, mobile: v.username, password: v.password });
-    const status = await account.login(req, context);
-    if (status !== 200) {
-      const kind = account.loginError?.kind;
+    const signedIn = await account.login(req, context);
+    if (!signedIn.ok) {
+      const kind = signedIn.error.kind;
       if (kind === 'offline') noConnection();
-      else if (kind === 'timeout') showErrorSnackBar(context, failure.noReplyInTime);
+      else if (kind === 'timeout') showErrorSnackBar(context, s.noReplyInTime);
       return;
     }
     await account.getBalance();

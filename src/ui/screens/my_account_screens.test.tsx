@@ -12,6 +12,7 @@ import { setPicturePicker } from '../../platform/camera';
 import type { AppFile } from '../../platform/files';
 import { setNetworkProbe } from '../../platform/network';
 import { AccountProvider } from '../../providers/account_provider';
+import { done } from '../../providers/test_replies';
 import { UserAdsProvider } from '../../providers/user_ads_provider';
 import { renderScreen, settle, topName, typeInto } from '../../test/render_screen';
 import { EditProfileScreen } from './edit_profile_screen';
@@ -139,7 +140,7 @@ const picture = (name: string): AppFile => ({ path: `/pics/${name}`, blob: new B
 describe('EditProfileScreen', () => {
   it('an untouched form sends the stored name, mobile and e-mail and no picture', async () => {
     const { account } = showSignedIn(<EditProfileScreen />, userOf({ email: '' }));
-    const update = vi.spyOn(account, 'updateProfile').mockResolvedValue(200);
+    const update = vi.spyOn(account, 'updateProfile').mockResolvedValue(done(new User()));
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'Update Profile' }));
     await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Your profile is updated successfully!'));
@@ -165,7 +166,7 @@ describe('EditProfileScreen', () => {
   it('a picked picture replaces the stored one at once and travels with the update', async () => {
     setPicturePicker({ pickOne: async () => picture('me.jpg'), pickMany: async () => ({ files: [], unreadable: 0 }), pickVideo: async () => null });
     const { account } = showSignedIn(<EditProfileScreen />, userOf({ imageProfile: 'https://service.test/avatar.png' }));
-    const update = vi.spyOn(account, 'updateProfile').mockResolvedValue(200);
+    const update = vi.spyOn(account, 'updateProfile').mockResolvedValue(done(new User()));
     await settle();
     expect(document.querySelector('.qv-picked-picture')).toBeNull();
     fireEvent.click(document.querySelector('.qv-image-picker')!);
@@ -187,7 +188,7 @@ describe('EditProfileScreen', () => {
 describe('ProfileScreen', () => {
   it('the mobile number is shown only: neither checked nor sent, so an empty one does not block saving', async () => {
     const { account } = showSignedIn(<ProfileScreen />, userOf({ mobile: '' }));
-    const update = vi.spyOn(account, 'updateProfile').mockResolvedValue(200);
+    const update = vi.spyOn(account, 'updateProfile').mockResolvedValue(done(new User()));
     await settle();
     expect(document.querySelector('input[name="mobile"]')).toHaveAttribute('readonly');
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
@@ -198,7 +199,7 @@ describe('ProfileScreen', () => {
 
   it('the e-mail address is required here, without a format check', async () => {
     const { account } = showSignedIn(<ProfileScreen />, userOf({}));
-    const update = vi.spyOn(account, 'updateProfile').mockResolvedValue(200);
+    const update = vi.spyOn(account, 'updateProfile').mockResolvedValue(done(new User()));
     await settle();
     const email = document.querySelector('input[name="email"]')!;
     typeInto(email, '');

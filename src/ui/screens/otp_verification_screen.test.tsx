@@ -6,6 +6,8 @@ import { Account } from '../../models/account_model';
 import { User } from '../../models/user_model';
 import { Utils } from '../../core/helpers/utils';
 import { AccountProvider } from '../../providers/account_provider';
+import type { Outcome } from '../../providers/config/request';
+import { done, notDone } from '../../providers/test_replies';
 import { UserAdsProvider } from '../../providers/user_ads_provider';
 import { renderScreen, settle, topName, typeInto } from '../../test/render_screen';
 import type { RouteArgs } from '../routes/route_args';
@@ -25,10 +27,10 @@ const adArgs = (goto_action: 'addAd' | 'addEditAd' = 'addAd', ad_id = ''): Route
   ad_id,
 });
 
-async function open(args: RouteArgs['/otp-verification'], { status = 200, lang = 'en' as 'en' | 'ar', adId = '501' } = {}) {
+async function open(args: RouteArgs['/otp-verification'], { answer = done() as Outcome<null>, lang = 'en' as 'en' | 'ar', adId = '501' } = {}) {
   const userAds = new UserAdsProvider();
   userAds.adId = adId;
-  const verify = vi.spyOn(userAds, 'verifysaveAd').mockResolvedValue(status);
+  const verify = vi.spyOn(userAds, 'verifysaveAd').mockResolvedValue(answer);
   const account = new AccountProvider();
   const getBalance = vi.spyOn(account, 'getBalance').mockResolvedValue();
   const r = renderScreen(<p>below</p>, { lang, signedIn: true, holders: [userAds, account], routes: { '/otp-verification': () => <OTPVerificationScreen /> } });
@@ -96,7 +98,7 @@ describe('OTPVerificationScreen', () => {
 
   it('a wrong code clears the fields, shows the red snack bar and lets Send go again; nothing is stored', async () => {
     const snack = vi.spyOn(feedback, 'showSnackBar');
-    const { verify } = await open(adArgs(), { status: 400 });
+    const { verify } = await open(adArgs(), { answer: notDone('refused', 'The code is not valid') });
     typeCode('9999');
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Send' })));
     await waitFor(() => expect(snack).toHaveBeenCalled());

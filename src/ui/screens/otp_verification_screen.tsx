@@ -86,15 +86,15 @@ export function OTPVerificationScreen() {
   async function submit(): Promise<void> {
     const code = westernDigits(digitsRef.current.join(''));
     const forAd = gotoAction === GoToAction.addAd || gotoAction === GoToAction.addEditAd;
-    let status = 0;
+    let verified = false;
     if (forAd) {
       // The reply of the upload names the pending advertisement; an edit knows its own id.
       const id = userAds.adId !== '' ? userAds.adId : adId;
-      status = await userAds.verifysaveAd(id, String(Account.user.id), code);
+      verified = (await userAds.verifysaveAd(id, String(Account.user.id), code)).ok;
       userAds.clearDataList();
     }
     if (!context.mounted()) return;
-    if (status === 200) {
+    if (verified) {
       if (gotoAction === GoToAction.addAd) await account.getBalance();
       await Utils.saveVerifiedMobileNumber(mobile);
       if (!context.mounted()) return;

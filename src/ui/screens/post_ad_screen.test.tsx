@@ -11,6 +11,8 @@ import { setPicturePicker } from '../../platform/camera';
 import type { AppFile } from '../../platform/files';
 import { AccountProvider } from '../../providers/account_provider';
 import { ComponentsProvider } from '../../providers/components_provider';
+import type { Outcome } from '../../providers/config/request';
+import { done, notDone } from '../../providers/test_replies';
 import { UserAdsProvider } from '../../providers/user_ads_provider';
 import { Utils } from '../../core/helpers/utils';
 import { renderScreen, settle, topName, topArgs, typeInto } from '../../test/render_screen';
@@ -52,14 +54,14 @@ function tree() {
 
 interface Setup {
   args?: RouteArgs['/post-ad'];
-  status?: number;
+  answer?: Outcome<string>;
   credits?: [number, number];
   lang?: 'en' | 'ar';
 }
 
-async function open({ args, status = 200, credits = [3, 0], lang = 'en' }: Setup = {}) {
+async function open({ args, answer = done('501'), credits = [3, 0], lang = 'en' }: Setup = {}) {
   const userAds = new UserAdsProvider();
-  const upload = vi.spyOn(userAds, 'createOrUpdateAd').mockResolvedValue(status);
+  const upload = vi.spyOn(userAds, 'createOrUpdateAd').mockResolvedValue(answer);
   const account = new AccountProvider();
   const getBalance = vi.spyOn(account, 'getBalance').mockResolvedValue();
   const r = renderScreen(<p>below</p>, {
@@ -181,7 +183,7 @@ describe('PostAdScreen', () => {
   });
 
   it('a failed upload keeps everything as filled and the button usable again', async () => {
-    const { upload } = await open({ status: 400 });
+    const { upload } = await open({ answer: notDone('refused', 'Not valid') });
     video = pic('clip.mp4');
     fireEvent.click(screen.getByText('Select Video'));
     await waitFor(() => expect(document.querySelector('.qv-post-video video')).not.toBeNull());

@@ -226,9 +226,9 @@ export function PostAdScreen() {
     form.set('is_verified', data.is_verified);
     const fields = mapInputDataToJsonBody(data, record ? { id: record.id } : undefined);
     const pictures = filesOf(imagesRef.current);
-    const status = await userAds.createOrUpdateAd(!isEdit, fields, pictures, videoRef.current ?? undefined, context);
+    const uploaded = await userAds.createOrUpdateAd(!isEdit, fields, pictures, videoRef.current ?? undefined, context);
     if (!context.mounted()) return;
-    if (status === 200 && data.is_verified === '0') {
+    if (uploaded.ok && data.is_verified === '0') {
       showSuccessSnackBar(context, s.verificationCodeSentToYourMobile);
       void context.navigator.pushReplacementNamed('/otp-verification', {
         goto_action: isEdit ? GoToAction.addEditAd : GoToAction.addAd,
@@ -238,14 +238,14 @@ export function PostAdScreen() {
       });
       return;
     }
-    if (status === 200) {
+    if (uploaded.ok) {
       await account.getBalance();
       if (!context.mounted()) return;
       showSuccessSnackBar(context, isEdit ? s.adUpdatedSuccess : s.adUploadSuccess);
       userAds.clearDataList();
       void context.navigator.pushReplacementNamed('/my-ads');
     }
-    // Any other status leaves the form as it is; the button is usable again.
+    // A failure leaves the form as it is; the button is usable again.
   }
 
   const send = async (values: Readonly<FormData>) => {

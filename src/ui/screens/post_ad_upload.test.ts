@@ -83,9 +83,9 @@ describe('the advertisement upload', () => {
     const files = Array.from({ length: pictures }, (_, i) => file(`p${i}.jpg`, 100 + i));
     const holder = new UserAdsProvider();
 
-    const status = await holder.createOrUpdateAd(!edit, fields, files, video ? file('clip.mp4', 500) : undefined, context);
+    const uploaded = await holder.createOrUpdateAd(!edit, fields, files, video ? file('clip.mp4', 500) : undefined, context);
 
-    expect(status).toBe(200);
+    expect(uploaded.ok).toBe(true);
     const [upload] = standIn.state.adUploads ?? [];
     expect(upload.path).toBe(edit ? 'user/advertising/update' : 'user/advertising/create');
     expect(upload.parts.map((p) => p.name)).toEqual([
@@ -112,6 +112,7 @@ describe('the advertisement upload', () => {
       ...(video ? [['clip.mp4', 500]] : []),
     ]);
     // The reply names the pending advertisement, which the code check sends.
+    expect(uploaded.ok && uploaded.data).toBe(holder.adId);
     expect(holder.adId).toBe(edit ? String(editedId) : String(Math.max(...(standIn.state.ads as SampleAd[]).map((a) => a.id))));
   });
 

@@ -51,8 +51,8 @@ export function ProfileScreen() {
   };
 
   const send = async (values: Readonly<Record<'name' | 'email', string>>) => {
-    const status = await account.updateProfile({ name: values.name, email: values.email }, pickedImage, context);
-    if (status === 200 && context.mounted()) showSuccessSnackBar(context, s.updateProfileSuccess);
+    const updated = await account.updateProfile({ name: values.name, email: values.email }, pickedImage, context);
+    if (updated.ok && context.mounted()) showSuccessSnackBar(context, s.updateProfileSuccess);
   };
 
   return (

@@ -57,8 +57,8 @@ export function RegisterScreen() {
       name: v.name,
       password: v.password,
     });
-    const status = await account.register(req, context);
-    if (status !== 200) return;
+    const registered = await account.register(req, context);
+    if (!registered.ok) return;
     void account.getBalance();
     if (!context.mounted()) return;
     showSuccessSnackBar(context, s.signupSuccess);

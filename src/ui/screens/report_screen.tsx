@@ -27,8 +27,8 @@ export function ReportScreen() {
   const form = useAppForm({ description: '' }, { description: [rules.required(s.pleaseEnterDescription)] });
 
   const report = async () => {
-    const status = await ads.reportAd(String(id));
-    if (status !== 200 || !context.mounted()) return;
+    const reported = await ads.reportAd(String(id));
+    if (!reported.ok || !context.mounted()) return;
     showSuccessSnackBar(context, s.yourReportWasSentSuccessfully);
     context.navigator.pop();
   };

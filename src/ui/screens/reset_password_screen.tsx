@@ -56,12 +56,12 @@ export function ResetPasswordScreen() {
   const callAPI = async (v: Readonly<Record<Field, string>>) => {
     if (acceptedCode.current !== v.code) {
       const verified = await account.verifyUserBySmsCode(User.verifyUserBySmsCode({ code: v.code, email, mobile }), context);
-      if (verified !== 200) return;
+      if (!verified.ok) return;
       acceptedCode.current = v.code;
     }
     const req = User.resetPassword({ apiToken: Account.token, deviceToken: deviceToken.current, email, mobile, password: v.password });
-    const status = await account.resetPassword(req, context);
-    if (status !== 200 || !context.mounted()) return;
+    const reset = await account.resetPassword(req, context);
+    if (!reset.ok || !context.mounted()) return;
     showSuccessSnackBar(context, s.resetPasswordSuccess);
     void context.navigator.pushReplacementNamed('/home');
   };

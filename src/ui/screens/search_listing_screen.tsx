@@ -16,8 +16,7 @@ import { SearchGridCard } from '../components/ad_cards';
 import { FixedHeightGrid, SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight } from '../components/category_grid';
 import { TintedAsset } from '../components/custom_icon';
 import { HomeCarouselSlider } from '../components/home/home_carousel_slider';
-import { LoadFailure } from '../components/load_failure';
-import { PagedListEnd } from '../components/paged_list_body';
+import { PagedListBody } from '../components/paged_list_body';
 import { RefreshIndicator } from '../components/refresh_indicator';
 import { ScreenShell } from '../components/screen_shell';
 import { animateScrollToTop } from '../components/scroll_to_top';
@@ -224,37 +223,47 @@ export function SearchListingScreen() {
     </div>
   );
 
+  const section = <ListingSection title={searchListingTitle(s, lang, searched, record)} />;
+
   return (
     <ScreenShell title="" actions={[]} tab={4} floatingButton={fab} floatingButtonLocation="centerDocked">
       <RefreshIndicator onRefresh={paged.refresh} scrollRef={scrollRef} className="qv-search-listing">
-        {ads.isLoading ? (
-          <SkeletonView />
-        ) : (
-          <div style={{ display: 'flex', flexDirection: 'column' }}>
-            <HeaderCarousel />
-            <SearchWidget hint={s.searchKeyword} onChanged={filterByKeyword} keyword={holder.searchInput.keyword} height={50} />
-            <div style={{ height: 10 }} />
-            <div style={{ display: 'flex', alignItems: 'center' }}>
-              <span style={{ width: 10 }} />
-              {showsCarFilters(record) ? (
-                <>
-                  <CarFilterButton label={s.brand} />
-                  <CarFilterButton label={s.year} />
-                </>
-              ) : null}
-            </div>
-            {ads.dataList.length === 0 && ads.loadError ? (
-              <LoadFailure error={ads.loadError} onRetry={paged.retry} />
+        <PagedListBody
+          isLoading={ads.isLoading}
+          isEmpty={ads.dataList.length === 0}
+          error={ads.loadError}
+          paged={paged}
+          // The skeleton stands for the whole page, its header included.
+          loading={<SkeletonView />}
+          // An empty result shows the search page without a heading or cards.
+          empty={section}
+          frame={(body, end, state) =>
+            state === 'loading' ? (
+              body
             ) : (
-              <ListingSection title={searchListingTitle(s, lang, searched, record)} />
-            )}
-            <div style={{ height: 20 }} />
-            <div style={{ minHeight: 3 }}>
-              {ads.dataList.length > 0 ? <PagedListEnd error={ads.loadError} paged={paged} /> : null}
-            </div>
-            <div style={{ height: 10 }} />
-          </div>
-        )}
+              <div style={{ display: 'flex', flexDirection: 'column' }}>
+                <HeaderCarousel />
+                <SearchWidget hint={s.searchKeyword} onChanged={filterByKeyword} keyword={holder.searchInput.keyword} height={50} />
+                <div style={{ height: 10 }} />
+                <div style={{ display: 'flex', alignItems: 'center' }}>
+                  <span style={{ width: 10 }} />
+                  {showsCarFilters(record) ? (
+                    <>
+                      <CarFilterButton label={s.brand} />
+                      <CarFilterButton label={s.year} />
+                    </>
+                  ) : null}
+                </div>
+                {body}
+                <div style={{ height: 20 }} />
+                <div style={{ minHeight: 3 }}>{end}</div>
+                <div style={{ height: 10 }} />
+              </div>
+            )
+          }
+        >
+          {section}
+        </PagedListBody>
       </RefreshIndicator>
     </ScreenShell>
   );
