@@ -1,10 +1,10 @@
-import { ChangeNotifier } from '../framework/change_notifier';
+import { PagedListHolder } from './paged_list_holder';
 import { Account } from '../models/account_model';
 import { Ad, AdListing, AdModel, ImageLinkModel, ViewsModel } from '../models/ad_model';
 import type { Filter } from '../models/filter_model';
 import { actionOutcome, endpoint, request } from './config/request';
-import type { CallError, Outcome } from './config/request';
-import { PagedList, type LoadCall, type PageLoad } from './paged_list';
+import type { Outcome } from './config/request';
+import type { LoadCall, PageLoad } from './paged_list';
 
 type AdsPage = { items: Ad[]; total: number; banners: ImageLinkModel[] };
 
@@ -29,7 +29,7 @@ const numericId = /^\d+$/;
 const samplePhone = '99112233';
 
 /** The advertisement listings (category listing, keyword search, search results) and their paging. */
-export class AdsProvider extends ChangeNotifier {
+export class AdsProvider extends PagedListHolder<Ad, AdsPage> {
   isLoading = true;
   dataList: Ad[] = [];
   banners: ImageLinkModel[] = [];
@@ -60,23 +60,6 @@ export class AdsProvider extends ChangeNotifier {
   subTitle = '';
   pendingSubTitle = '';
   resetFlag = false;
-
-  private readonly list = new PagedList<Ad, AdsPage>(this);
-
-  /** The last page in the list. */
-  get page(): number {
-    return this.list.page;
-  }
-
-  /** True once every advertisement of the listing has been loaded. */
-  get isLastPage(): boolean {
-    return this.list.isLastPage;
-  }
-
-  /** Why the last load failed; undefined after a success. */
-  get loadError(): CallError | undefined {
-    return this.list.error;
-  }
 
   /**
    * Loads the first page of a search; it replaces the list, and the following pages ask for the
@@ -111,11 +94,6 @@ export class AdsProvider extends ChangeNotifier {
       },
       call,
     );
-  }
-
-  /** The next page of the search last started, unless it has ended. */
-  loadNextPage(call: LoadCall = {}): Promise<PageLoad<AdsPage>> {
-    return this.list.loadNext(call);
   }
 
   /** The search last started, from its first page again, with the busy state (Try Again). */

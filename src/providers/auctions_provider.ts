@@ -1,29 +1,13 @@
-import { ChangeNotifier } from '../framework/change_notifier';
+import { PagedListHolder } from './paged_list_holder';
 import { Auction, AuctionListingModel } from '../models/auction_model';
-import { endpoint, request, type CallError } from './config/request';
-import { PagedList, type LoadCall } from './paged_list';
+import { endpoint, request } from './config/request';
+import type { LoadCall } from './paged_list';
 
 /** The auctions of one auction category, page by page. */
-export class AuctionsProvider extends ChangeNotifier {
+export class AuctionsProvider extends PagedListHolder<Auction> {
   isLoading = true;
   totalItems = 0;
   dataList: Auction[] = [];
-
-  private readonly list = new PagedList<Auction>(this);
-
-  /** The last page in the list. */
-  get page(): number {
-    return this.list.page;
-  }
-
-  get isLastPage(): boolean {
-    return this.list.isLastPage;
-  }
-
-  /** Why the last load failed; undefined after a success. */
-  get loadError(): CallError | undefined {
-    return this.list.error;
-  }
 
   /** Loads the category's first page and adds it to the list; `signal` ends the request without any change. */
   listingAPI(categoryId: number, call: LoadCall = {}): Promise<unknown> {
@@ -41,11 +25,6 @@ export class AuctionsProvider extends ChangeNotifier {
       },
       call,
     );
-  }
-
-  /** The next page of the category, unless the list has ended. */
-  loadNextPage(call: LoadCall = {}): Promise<unknown> {
-    return this.list.loadNext(call);
   }
 
   /** A new category starts from its first page; a reply for the one left behind is dropped. */

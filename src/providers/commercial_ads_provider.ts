@@ -1,5 +1,5 @@
 import { constants } from '../core/config/constants';
-import { ChangeNotifier } from '../framework/change_notifier';
+import { PagedListHolder } from './paged_list_holder';
 import {
   CommercialAd,
   CommercialAdsFiltersModel,
@@ -7,8 +7,8 @@ import {
   CommercialFilter,
 } from '../models/commercial_ad_model';
 import type { Filter } from '../models/filter_model';
-import { endpoint, request, type CallError } from './config/request';
-import { PagedList, type LoadCall } from './paged_list';
+import { endpoint, request } from './config/request';
+import type { LoadCall } from './paged_list';
 
 export type CommercialSearchInput = Record<
   'filterKey' | 'keyword' | 'category_id' | 'category_name' | 'category_name_ar' | 'category_name_en',
@@ -16,7 +16,7 @@ export type CommercialSearchInput = Record<
 >;
 
 /** The commercial listing and its filter strip. Screens read and write the fields directly. */
-export class CommercialAdsProvider extends ChangeNotifier {
+export class CommercialAdsProvider extends PagedListHolder<CommercialAd> {
   dataList: CommercialAd[] = [];
   filters: CommercialFilter[] = [];
   isLoading = true;
@@ -31,22 +31,6 @@ export class CommercialAdsProvider extends ChangeNotifier {
     category_name_ar: '',
     category_name_en: '',
   };
-
-  private readonly list = new PagedList<CommercialAd>(this);
-
-  /** The last page in the list. */
-  get page(): number {
-    return this.list.page;
-  }
-
-  get isLastPage(): boolean {
-    return this.list.isLastPage;
-  }
-
-  /** Why the last load failed; undefined after a success. */
-  get loadError(): CallError | undefined {
-    return this.list.error;
-  }
 
   /**
    * Loads the first page of the request's search; it replaces the list, and the following pages
@@ -65,11 +49,6 @@ export class CommercialAdsProvider extends ChangeNotifier {
       },
       call,
     );
-  }
-
-  /** The next page of the search last started, unless it has ended. */
-  loadNextPage(call: LoadCall = {}): Promise<unknown> {
-    return this.list.loadNext(call);
   }
 
   /** The search last started, from its first page again, with the busy state (Try Again). */

@@ -1,25 +1,14 @@
-import { ChangeNotifier } from '../framework/change_notifier';
+import { PagedListHolder } from './paged_list_holder';
 import { NotificationRecord, NotificationsModel } from '../models/notifications_model';
-import { endpoint, request, type CallError } from './config/request';
-import { PagedList, type LoadCall } from './paged_list';
+import { endpoint, request } from './config/request';
+import type { LoadCall } from './paged_list';
 
 /** The signed-in user's notifications, kept for the whole run, and which panel is open. */
-export class NotificationsProvider extends ChangeNotifier {
+export class NotificationsProvider extends PagedListHolder<NotificationRecord> {
   dataList: NotificationRecord[] = [];
   isLoading = true;
   /** The service gives no total: the list ends with an empty page. */
   totalItems = Number.POSITIVE_INFINITY;
-
-  private readonly list = new PagedList<NotificationRecord>(this);
-
-  get isLastPage(): boolean {
-    return this.list.isLastPage;
-  }
-
-  /** Why the last load failed; undefined after a success. */
-  get loadError(): CallError | undefined {
-    return this.list.error;
-  }
 
   /**
    * Loads the first page and adds it to the records held (the list is never emptied); the
@@ -43,11 +32,6 @@ export class NotificationsProvider extends ChangeNotifier {
       },
       call,
     );
-  }
-
-  /** What follows the records held, unless an empty page has ended the list. */
-  loadNextPage(call: LoadCall = {}): Promise<unknown> {
-    return this.list.loadNext(call);
   }
 
   /** The first page again, with the busy state (Try Again). */

@@ -1,30 +1,14 @@
-import { ChangeNotifier } from '../framework/change_notifier';
+import { PagedListHolder } from './paged_list_holder';
 import { Order, OrderListingModel } from '../models/order_model';
-import { endpoint, request, type CallError } from './config/request';
-import { PagedList, type LoadCall } from './paged_list';
+import { endpoint, request } from './config/request';
+import type { LoadCall } from './paged_list';
 
 /** The signed-in user's order history, page by page. */
-export class OrdersProvider extends ChangeNotifier {
+export class OrdersProvider extends PagedListHolder<Order> {
   isLoading = true;
   totalItems = 0;
   /** Oldest page first. A reload from the start is `clear`, then `listingAPI()`. */
   dataList: Order[] = [];
-
-  private readonly list = new PagedList<Order>(this);
-
-  /** The last page in the list. */
-  get page(): number {
-    return this.list.page;
-  }
-
-  get isLastPage(): boolean {
-    return this.list.isLastPage;
-  }
-
-  /** Why the last load failed; undefined after a success. */
-  get loadError(): CallError | undefined {
-    return this.list.error;
-  }
 
   /** Loads the first page and adds it to the list; `signal` ends the request without any change. */
   listingAPI(call: LoadCall = {}): Promise<unknown> {
@@ -42,11 +26,6 @@ export class OrdersProvider extends ChangeNotifier {
       },
       call,
     );
-  }
-
-  /** The next page, unless the list has ended. */
-  loadNextPage(call: LoadCall = {}): Promise<unknown> {
-    return this.list.loadNext(call);
   }
 
   /** Empties the list and loads it again from the first page, with the busy state. */
