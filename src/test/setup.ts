@@ -1,5 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { createRequire } from 'node:module';
+import { options } from 'preact';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 
 // The device database has no engine under jsdom (the browser one is a web component that needs a
@@ -32,3 +33,18 @@ afterAll(() => {
   const react = Object.keys(cache).filter((id) => /[\\/]node_modules[\\/](react|react-dom)[\\/]/.test(id));
   if (react.length > 0) throw new Error(`React itself was loaded beside Preact: ${react.join(', ')}`);
 });
+
+// Preact's after-paint schedule (a frame, or 100 ms at the latest) decides once, as it loads,
+// whether there are frames. A file's last effects can be scheduled just before its jsdom goes
+// away, and on a busy machine the 100 ms then end with no cancelAnimationFrame left: an uncaught
+// error that fails the run. The same schedule, with the frame functions looked up when used.
+options.requestAnimationFrame = (callback) => {
+  let frame: number | undefined;
+  const done = () => {
+    clearTimeout(timeout);
+    if (frame !== undefined && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame);
+    setTimeout(callback);
+  };
+  const timeout = setTimeout(done, 100);
+  if (typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(done);
+};
