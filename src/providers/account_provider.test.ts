@@ -6,7 +6,7 @@ import { User } from '../models/user_model';
 import { memoryBackend, setPreferencesBackend } from '../platform/preferences';
 import { AccountProvider } from './account_provider';
 import { API } from './config/api';
-import { failedCall, multipartReplyOf, replyOf, testContext as ctx } from './test_replies';
+import { failedCall, multipartReplyOf, replyOf, testContext as ctx } from '../test/api_replies';
 
 const userJson = { id: 9, name: 'Mona', mobile: '99887766', api_token: 'tok-9', image_profile: '/me.png' };
 const signedIn = { status: 1, message: 'ok', data: { user: userJson } };

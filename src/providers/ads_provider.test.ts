@@ -5,7 +5,7 @@ import { User } from '../models/user_model';
 import { AdsProvider } from './ads_provider';
 import { API } from './config/api';
 import type { APIResponse } from './config/api_response';
-import { adJson, failedCall, replyOf } from './test_replies';
+import { adJson, failedCall, replyOf } from '../test/api_replies';
 
 const ad = adJson;
 const ids = (from: number, n: number) => Array.from({ length: n }, (_, i) => ad(from + i));

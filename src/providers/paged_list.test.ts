@@ -9,7 +9,7 @@ import { AuctionsProvider } from './auctions_provider';
 import { CommercialAdsProvider } from './commercial_ads_provider';
 import { OrdersProvider } from './orders_provider';
 import type { CallError } from './config/request';
-import { adJson } from './test_replies';
+import { adJson } from '../test/api_replies';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

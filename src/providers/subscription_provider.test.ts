@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Subcription } from '../models/subscription_model';
 import { API } from './config/api';
 import { SubscriptionProvider } from './subscription_provider';
-import { replyOf, testContext as ctx } from './test_replies';
+import { replyOf, testContext as ctx } from '../test/api_replies';
 
 describe('SubscriptionProvider', () => {
   const pkg = (id: number, type: string, user_type: string) => ({

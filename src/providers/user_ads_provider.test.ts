@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Account } from '../models/account_model';
 import { Ad } from '../models/ad_model';
 import { API } from './config/api';
-import { adJson, failedCall, multipartReplyOf, replyOf, testContext as ctx } from './test_replies';
+import { adJson, failedCall, multipartReplyOf, replyOf, testContext as ctx } from '../test/api_replies';
 import { AdActionType, UserAdsProvider } from './user_ads_provider';
 
 const listing = (...idList: number[]) => replyOf({ status: 1, data: { data: idList.map((id) => adJson(id)), total: idList.length } });

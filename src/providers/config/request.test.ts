@@ -8,7 +8,7 @@ import { errors } from '../../core/helpers/validators';
 import { Account } from '../../models/account_model';
 import { APIResponse } from './api_response';
 import { actionOutcome, endpoint, failureOf, outcomeOf, request, withQuery, type CallError, type Outcome } from './request';
-import { multipartReplyOf, replyOf } from '../test_replies';
+import { multipartReplyOf, replyOf } from '../../test/api_replies';
 import { setSessionEndedHandler } from './session';
 
 const server = setupServer();

@@ -7,7 +7,7 @@ import { ComponentsDataModel } from '../../models/components_model';
 import { AdsProvider } from '../../providers/ads_provider';
 import { ComponentsProvider } from '../../providers/components_provider';
 import { UserAdsProvider } from '../../providers/user_ads_provider';
-import { done, notDone } from '../../providers/test_replies';
+import { done, notDone } from '../../test/api_replies';
 import { AdGridCard, SearchGridCard, ribbonAngle } from './ad_cards';
 import { WishlistGridCard } from './wishlist_grid_card';
 import { onlyPush, renderScreen } from '../../test/render_screen';

@@ -7,7 +7,7 @@ import { Ad } from '../../models/ad_model';
 import { User } from '../../models/user_model';
 import { AccountProvider } from '../../providers/account_provider';
 import type { Outcome } from '../../providers/config/request';
-import { done, notDone } from '../../providers/test_replies';
+import { done, notDone } from '../../test/api_replies';
 import { AdActionType, UserAdsProvider } from '../../providers/user_ads_provider';
 import { renderScreen, settle } from '../../test/render_screen';
 import { MyAdsCard, MyAdsList, MyExpiredAdsCard, MyExpiredAdsList, ownAdDescription } from './my_ads_list';

@@ -9,7 +9,7 @@ import { ImageLinkModel } from '../../models/image_link_model';
 import { AdsProvider } from '../../providers/ads_provider';
 import { baseUrl } from '../../providers/config/api';
 import { ComponentsProvider } from '../../providers/components_provider';
-import { adJson } from '../../providers/test_replies';
+import { adJson } from '../../test/api_replies';
 import { renderScreen, typeInto } from '../../test/render_screen';
 import { AdsListingScreen } from './ads_listing_screen';
 import { SearchListingScreen } from './search_listing_screen';

@@ -9,7 +9,7 @@ import { AdsProvider } from '../../providers/ads_provider';
 import { ComponentsProvider } from '../../providers/components_provider';
 import { UserAdsProvider } from '../../providers/user_ads_provider';
 import type { Outcome } from '../../providers/config/request';
-import { done, notDone } from '../../providers/test_replies';
+import { done, notDone } from '../../test/api_replies';
 import { renderScreen, settle } from '../../test/render_screen';
 import { DetailsScreen } from './details_screen';
 

@@ -12,7 +12,7 @@ import { setPicturePicker } from '../../platform/camera';
 import type { AppFile } from '../../platform/files';
 import { setNetworkProbe } from '../../platform/network';
 import { AccountProvider } from '../../providers/account_provider';
-import { done } from '../../providers/test_replies';
+import { done } from '../../test/api_replies';
 import { UserAdsProvider } from '../../providers/user_ads_provider';
 import { renderScreen, settle, topName, typeInto } from '../../test/render_screen';
 import { EditProfileScreen } from './edit_profile_screen';

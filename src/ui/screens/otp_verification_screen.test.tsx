@@ -7,7 +7,7 @@ import { User } from '../../models/user_model';
 import { Utils } from '../../core/helpers/utils';
 import { AccountProvider } from '../../providers/account_provider';
 import type { Outcome } from '../../providers/config/request';
-import { done, notDone } from '../../providers/test_replies';
+import { done, notDone } from '../../test/api_replies';
 import { UserAdsProvider } from '../../providers/user_ads_provider';
 import { renderScreen, settle, topName, typeInto } from '../../test/render_screen';
 import type { RouteArgs } from '../routes/route_args';

@@ -12,7 +12,7 @@ import type { AppFile } from '../../platform/files';
 import { AccountProvider } from '../../providers/account_provider';
 import { ComponentsProvider } from '../../providers/components_provider';
 import type { Outcome } from '../../providers/config/request';
-import { done, notDone } from '../../providers/test_replies';
+import { done, notDone } from '../../test/api_replies';
 import { UserAdsProvider } from '../../providers/user_ads_provider';
 import { Utils } from '../../core/helpers/utils';
 import { renderScreen, settle, topName, topArgs, typeInto } from '../../test/render_screen';

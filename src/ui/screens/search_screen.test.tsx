@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { baseUrl } from '../../providers/config/api';
 import { AdsProvider } from '../../providers/ads_provider';
-import { adJson } from '../../providers/test_replies';
+import { adJson } from '../../test/api_replies';
 import { renderScreen, typeInto } from '../../test/render_screen';
 import { SearchScreen } from './search_screen';
 
