@@ -14,9 +14,7 @@ import { adGridCardTitle, categoryOfBreadcrumb, clampLines } from './ad_cards';
 import { MultiSourceImage } from './multi_source_image';
 import { useLang } from '../hooks/app_state';
 import { colors, shadows } from '../../core/config/colors';
-
-/** How long typing must pause before the text is handed on. */
-export const searchDebounceMs = 300;
+import { useDebounce } from '../hooks/debounce';
 
 export interface SearchWidgetProps {
   /** Shown inside the empty field. */
@@ -43,7 +41,6 @@ export function SearchWidget({ hint, onChanged, keyword, height, border, borderR
   const label = useControlLabels();
   const textRef = useRef(keyword);
   const lastDelivered = useRef('');
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const onChangedRef = useRef(onChanged);
   const inputRef = useRef<HTMLInputElement | null>(null);
 
@@ -51,26 +48,12 @@ export function SearchWidget({ hint, onChanged, keyword, height, border, borderR
     onChangedRef.current = onChanged;
   });
 
-  // A wait still running when the field goes must not reach a page that has gone with it.
-  useEffect(
-    () => () => {
-      if (timer.current !== null) clearTimeout(timer.current);
-      timer.current = null;
-    },
-    [],
-  );
-
   const validateValues = () => {
-    timer.current = null;
     // The wait reads the field as it is now, which may differ from the text that started it.
     lastDelivered.current = textRef.current;
     onChangedRef.current(textRef.current);
   };
-
-  const queue = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = setTimeout(validateValues, searchDebounceMs);
-  };
+  const wait = useDebounce(validateValues);
 
   const onInput = (e: ChangeEvent<HTMLInputElement>) => {
     const value = e.target.value;
@@ -79,13 +62,12 @@ export function SearchWidget({ hint, onChanged, keyword, height, border, borderR
     if (value === textRef.current) return;
     textRef.current = value;
     setText(value);
-    if (value !== lastDelivered.current) queue();
+    if (value !== lastDelivered.current) wait.schedule();
   };
 
   const onClear = () => {
     // The wait of the text just cleared would hand on the empty text a second time.
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
+    wait.cancel();
     textRef.current = '';
     setText('');
     // The page now shows everything; typing the previous text again must search for it again.

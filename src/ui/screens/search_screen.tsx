@@ -15,7 +15,8 @@ import { setSystemBarsStyle } from '../../platform/status_bar';
 import { AdsProvider } from '../../providers/ads_provider';
 import { AppDrawer } from '../components/app_drawer';
 import { Scaffold } from '../components/scaffold';
-import { QuickSearchRow, searchDebounceMs } from '../components/search_widget';
+import { QuickSearchRow } from '../components/search_widget';
+import { useDebounce } from '../hooks/debounce';
 import { SpinningLines } from '../widgets/spinning_lines';
 import { LoadFailure } from '../components/load_failure';
 
@@ -37,7 +38,6 @@ export function SearchScreen() {
   const keywordRef = useRef('');
   const [text, setText] = useState('');
   const textRef = useRef('');
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   // Before the first frame: a listing still loading elsewhere must not spin here.
   useState(() => {
@@ -49,21 +49,14 @@ export function SearchScreen() {
     setSystemBarsStyle({ statusBarColor: colors.brandGreen, navigationBarColor: colors.black, lightStatusIcons: true });
   });
 
-  // A wait still running when the page closes would search for a page nobody sees.
-  useEffect(
-    () => () => {
-      if (timer.current !== null) clearTimeout(timer.current);
-    },
-    [],
-  );
-
   const validateValues = () => {
-    timer.current = null;
     keywordRef.current = textRef.current;
     setKeyword(textRef.current);
     holder.notifyListeners();
     void holder.searchAdvertising(AdModel.searchAdvertising({ keyword: keywordRef.current }));
   };
+  // A wait still running when the page closes is dropped: it would search for a page nobody sees.
+  const wait = useDebounce(validateValues);
 
   const onInput = (e: ChangeEvent<HTMLInputElement>) => {
     const value = e.target.value;
@@ -75,8 +68,7 @@ export function SearchScreen() {
     setText(value);
     if (value === keywordRef.current) return;
     holder.clear();
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = setTimeout(validateValues, searchDebounceMs);
+    wait.schedule();
   };
 
   // Only the box: the rows and the header stay until the next change.
