@@ -15,6 +15,7 @@ import { providers, resetProvidersForTests } from '../providers/config/setup';
 import { resetDrawerStateForTests } from '../ui/components/app_drawer';
 import { MyApp } from '../app_root';
 import { standInRoutes } from './stand_in_routes';
+import type { RouteArgs, RouteName } from '../ui/routes/route_args';
 
 export { FakePage, standInRoutes } from './stand_in_routes';
 
@@ -48,15 +49,21 @@ export interface ScreenOptions {
   holders?: readonly ChangeNotifier[];
   /** Pages besides (or in place of) the stand-in ones. */
   routes?: Record<string, RouteBuilder>;
+  /** The route the page stands for, with the arguments it was opened with ("/screen" without). */
+  route?: OpenedRoute;
 }
 
+/** A route name with arguments of its own type. */
+export type OpenedRoute = { [N in RouteName]: { name: N; args?: RouteArgs[N] } }[RouteName];
+
 /**
- * Draws `node` as the only page ("/screen") of the app's root, in a fresh run. Returns Testing
- * Library's result with the navigator, the holders, the preference store and a spy on `pushNamed`.
+ * Draws `node` as the only page ("/screen", or `route`) of the app's root, in a fresh run. Returns
+ * Testing Library's result with the navigator, the holders, the preference store and a spy on
+ * `pushNamed`.
  */
 export function renderScreen(
   node: ReactNode,
-  { lang = 'en', signedIn = false, credits = [0, 0], prefs = {}, holders = [], routes = {} }: ScreenOptions = {},
+  { lang = 'en', signedIn = false, credits = [0, 0], prefs = {}, holders = [], routes = {}, route }: ScreenOptions = {},
 ) {
   resetModuleState();
   const saved = { ...prefs, ...(signedIn ? { isLoggedIn: true } : {}) };
@@ -77,7 +84,7 @@ export function renderScreen(
   nav.setRoutes({ ...standInRoutes(), ...routes });
   nav.initialise('/start');
   act(() => {
-    void nav.pushAndRemoveUntil(node, () => false, { name: '/screen', transition: 'none' });
+    void nav.pushAndRemoveUntil(node, () => false, { name: route?.name ?? '/screen', args: route?.args, transition: 'none' });
   });
   const pushNamed = vi.spyOn(nav, 'pushNamed');
   const view = render(

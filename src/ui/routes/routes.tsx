@@ -5,7 +5,6 @@ import { HomeScreen } from '../screens/home_screen';
 import { startup } from '../../startup_state';
 import { lazyScreen, ScreenBoundary } from '../components/screen_boundary';
 import type { RouteName } from './route_args';
-import { Ad } from '../../models/ad_model';
 
 // Screens load in groups, on first opening, so that start-up fetches only the shell, the splash
 // screen and the home screen.
@@ -87,7 +86,7 @@ function fresh(make: () => ReactNode): RouteBuilder {
  */
 export const routes: { readonly [N in Exclude<RouteName, '/'>]: RouteBuilder } = {
   '/content': constant(<ContentScreen />),
-  '/details': fresh(() => <DetailsScreen record={new Ad()} route="" />),
+  '/details': fresh(() => <DetailsScreen />),
   '/change-password': constant(<ChangePasswordScreen />),
   '/payment': constant(<PaymentScreen />),
   '/description': fresh(() => <PostingScreen route="/description" />),
@@ -101,8 +100,8 @@ export const routes: { readonly [N in Exclude<RouteName, '/'>]: RouteBuilder } =
   '/delete-account': constant(<DeleteAccountScreen />),
   '/report': constant(<ReportScreen />),
   '/choose-car-category-multilevel': fresh(() => <ChooseCarCategoryMultilevelScreen />),
-  '/slideshow-details': fresh(() => <SlideshowDetailsScreen record={new Ad()} />),
-  '/login': constant(<LoginScreen route="/home" />),
+  '/slideshow-details': fresh(() => <SlideshowDetailsScreen />),
+  '/login': constant(<LoginScreen />),
   '/register': constant(<RegisterScreen />),
   '/payment-success': constant(<PaymentSuccessScreen />),
   '/edit-profile': constant(<EditProfileScreen />),

@@ -31,6 +31,9 @@ function components(): ComponentsProvider {
   return c;
 }
 
+/** The details page as a card opens it: the record, and where it was opened from. */
+const opened = (record: Ad, route: string) => ({ name: '/details', args: { record, route } }) as const;
+
 const heart = () => screen.getByRole('button', { name: 'Favourite' });
 
 describe('DetailsScreen', () => {
@@ -48,7 +51,7 @@ describe('DetailsScreen', () => {
     let answer!: (o: Outcome<null>) => void;
     vi.spyOn(userAds, 'postAdWish').mockImplementation(() => new Promise((r) => (answer = r)));
     const record = ad();
-    renderScreen(<DetailsScreen record={record} route="" />, { signedIn: true, holders: [userAds] });
+    renderScreen(<DetailsScreen />, { route: opened(record, ''), signedIn: true, holders: [userAds] });
     await settle();
     fireEvent.click(heart());
     expect(heart().getAttribute('aria-pressed')).toBe('true');
@@ -62,7 +65,7 @@ describe('DetailsScreen', () => {
     const ads = new AdsProvider();
     ads.viewCount = 900;
     ads.viewCountId = 5; // another advertisement's count
-    renderScreen(<DetailsScreen record={ad()} route="" />, { holders: [ads] });
+    renderScreen(<DetailsScreen />, { route: opened(ad(), ''), holders: [ads] });
     await settle();
     const views = () => document.querySelector('.qv-details-views')?.textContent;
     expect(views()).toBe('7');
@@ -78,7 +81,7 @@ describe('DetailsScreen', () => {
     ['opened from a listing card, the category link closes the page', '', null],
     ['opened from the wishlist or an own card, it opens the listing of the category', '/ads-listing', '/ads-listing'],
   ])('%s', async (_case, route, pushed) => {
-    const { nav, pushNamed } = renderScreen(<DetailsScreen record={ad()} route={route} />, { holders: [components()] });
+    const { nav, pushNamed } = renderScreen(<DetailsScreen />, { route: opened(ad(), route), holders: [components()] });
     await settle();
     const pop = vi.spyOn(nav, 'pop');
     fireEvent.click(screen.getByText('Husky', { selector: '.qv-details-category span' }));
@@ -92,7 +95,7 @@ describe('DetailsScreen', () => {
   });
 
   it('a signed-in report names the advertisement on the page', async () => {
-    const { pushNamed } = renderScreen(<DetailsScreen record={ad()} route="" />, { signedIn: true });
+    const { pushNamed } = renderScreen(<DetailsScreen />, { route: opened(ad(), ''), signedIn: true });
     pushNamed.mockResolvedValue(undefined);
     await settle();
     fireEvent.click(screen.getByText('Report Ad'));
@@ -103,7 +106,7 @@ describe('DetailsScreen', () => {
     ['no links: only the heart and share', {}, []],
     ['every link', { websiteUrl: 'https://w.example', instagramUrl: 'happy.kw', email: 'a@b.example', mapUrl: 'https://m.example' }, ['Website', 'Instagram', 'Email', 'Map']],
   ])('the top bar: %s', async (_case, init, links) => {
-    renderScreen(<DetailsScreen record={ad(init)} route="" />);
+    renderScreen(<DetailsScreen />, { route: opened(ad(init), '') });
     await settle();
     for (const name of ['Website', 'Instagram', 'Email', 'Map']) {
       expect(screen.queryAllByRole('button', { name }).length > 0).toBe(links.includes(name));
@@ -111,7 +114,7 @@ describe('DetailsScreen', () => {
   });
 
   it('shows the description with its markup and entities as blanks, the sold badge and "Sample Text" for a missing title', async () => {
-    renderScreen(<DetailsScreen record={ad({ titleEn: '', description: '<p>Calm&amp;kind</p>', isSold: 1 })} route="" />);
+    renderScreen(<DetailsScreen />, { route: opened(ad({ titleEn: '', description: '<p>Calm&amp;kind</p>', isSold: 1 }), '') });
     await settle();
     expect(document.querySelector('.qv-details-title')?.textContent).toBe('Sample Text');
     expect(document.querySelector('.qv-expandable-text-body')?.textContent).toBe(' Calm kind ');
@@ -124,7 +127,7 @@ describe('DetailsScreen', () => {
     let fail!: (e: Error) => void;
     getFile.mockImplementation(() => new Promise((_, reject) => (fail = reject)));
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    renderScreen(<DetailsScreen record={ad({ mainImage: 'https://s/p.png' })} route="" />);
+    renderScreen(<DetailsScreen />, { route: opened(ad({ mainImage: 'https://s/p.png' }), '') });
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'Share' }));
     await waitFor(() => expect(getFile).toHaveBeenCalledWith('https://s/p.png'));

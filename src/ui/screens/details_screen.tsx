@@ -53,13 +53,6 @@ const GREY = materialColors.grey;
 const GREY_TEXT = colors.grey600;
 const BLUE = colors.blueOnWhite;
 
-export interface DetailsScreenProps {
-  /** The advertisement, when the screen is built directly (own-advertisement cards). */
-  record?: Ad;
-  /** Where it was opened from: "" closes the screen from the category link, else it opens the listing. */
-  route?: string;
-}
-
 /** The texts a contact action sends: the inquiry line, then the share text. */
 export function whatsappMessage(s: S, shareContent: string): string {
   return `${s.whatsappInquiryText}${shareContent}`;
@@ -96,7 +89,7 @@ function VertDivider() {
  * One advertisement: pictures and video, statistics, title, price, description, contact and web
  * links, favourite, share, report and the fixed contact row.
  */
-export function DetailsScreen({ record: givenRecord, route: givenRoute }: DetailsScreenProps) {
+export function DetailsScreen() {
   const s = useS();
   const label = useControlLabels();
   const lang = useLang();
@@ -107,13 +100,13 @@ export function DetailsScreen({ record: givenRecord, route: givenRoute }: Detail
   const ads = useWatch(AdsProvider);
   const userAds = useWatch(UserAdsProvider);
   const [isSharing, setIsSharing] = useState(false);
-  // The arguments are read once: the record and the route stay those of the opening.
+  // The arguments are read once: the record and the route stay those of the opening. The route
+  // is where it was opened from: "" closes the screen from the category link, else it opens the
+  // listing.
   const [{ record, route }] = useState(() => {
-    if (args) {
-      setBundle(args as unknown as Record<string, unknown>);
-      return { record: args.record, route: args.route ?? '' };
-    }
-    return { record: givenRecord ?? new Ad(), route: givenRoute ?? '' };
+    if (!args) return { record: new Ad(), route: '' };
+    setBundle(args);
+    return { record: args.record, route: args.route ?? '' };
   });
 
   useOnStart(() => {

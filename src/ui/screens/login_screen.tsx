@@ -33,14 +33,14 @@ export function signInTarget(route: unknown, fallback: RouteName, isRoute: (name
 
 /**
  * The sign-in gate: a mobile number and a password. A successful sign-in loads the balance and
- * replaces the screen with the page the gated action wanted, or with `route`.
+ * replaces the screen with the page the gated action wanted, or with the home.
  */
-export function LoginScreen({ route = '/home' }: { route?: RouteName }) {
+export function LoginScreen() {
   const s = useS();
   const context = useScreenContext();
   const account = useHolder(AccountProvider);
   const args = useRouteArgs('/login');
-  const [target] = useState(() => signInTarget(args?.route, route, (name) => context.navigator.hasRoute(name)));
+  const [target] = useState(() => signInTarget(args?.route, '/home', (name) => context.navigator.hasRoute(name)));
   const [verPadding] = useState(() => cardVerPadding());
   const deviceToken = useRef('');
 

@@ -5,12 +5,11 @@ import { ActionsOptions } from '../components/appbar';
 import { ContentPage } from '../components/content_record_page';
 import { ScreenShell } from '../components/screen_shell';
 
-/** A news record: its title, pictures, date and text. */
-/** Without a record (the route table's blank), a blank News. */
-export function NewsDetailsScreen({ record: blank }: { record?: News }) {
+/** A news record: its title, pictures, date and text; opened without one, a blank News. */
+export function NewsDetailsScreen() {
   const s = useS();
   const args = useRouteArgs('/news-details');
-  const record = args?.record ?? blank ?? new News();
+  const record = args?.record ?? new News();
   return (
     <ScreenShell title={s.details} actions={[ActionsOptions.secondaryAppBar, ActionsOptions.back]}>
       <ContentPage title={record.title} date={record.date} html={record.content} images={record.images} />

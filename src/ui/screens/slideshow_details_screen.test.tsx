@@ -11,7 +11,7 @@ vi.mock('../../platform/image_cache', async () => (await import('../../test/fake
 describe('SlideshowDetailsScreen', () => {
   it('opens its picture full screen with the system bars kept', async () => {
     const record = new Ad({ titleEn: 'Open day', titleAr: 'يوم مفتوح', mainImage: 'http://service.test/open-day.png' });
-    renderScreen(<SlideshowDetailsScreen record={record} />);
+    renderScreen(<SlideshowDetailsScreen />, { route: { name: '/slideshow-details', args: { record } } });
     await settle();
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Picture' })));
     const viewer = await screen.findByRole('dialog');

@@ -20,12 +20,12 @@ const descriptionStyles: ServiceHtmlProps['tagStyles'] = {
  * One slideshow record: its picture, title and HTML text. Links in the text go nowhere. The
  * picture opens full screen with the system bars kept, zoomed by a double tap or a pinch.
  */
-export function SlideshowDetailsScreen({ record: blank }: { record?: Ad }) {
+export function SlideshowDetailsScreen() {
   const s = useS();
   const lang = useLang();
   const label = useControlLabels();
   const args = useRouteArgs('/slideshow-details');
-  const [record] = useState(() => args?.record ?? blank ?? new Ad());
+  const [record] = useState(() => args?.record ?? new Ad());
   const title = lang === 'ar' ? record.titleAr : record.titleEn;
 
   return (

@@ -5,12 +5,14 @@ import { ActionsOptions } from '../components/appbar';
 import { ContentPage } from '../components/content_record_page';
 import { ScreenShell } from '../components/screen_shell';
 
-/** A virtual-tour record: its title, pictures, date, text and video, on the dark tile. */
-/** Without a record (the route table's blank), a blank VRExp. */
-export function VRExpDetailsScreen({ record: blank }: { record?: VRExp }) {
+/**
+ * A virtual-tour record: its title, pictures, date, text and video, on the dark tile; opened
+ * without one, a blank VRExp.
+ */
+export function VRExpDetailsScreen() {
   const s = useS();
   const args = useRouteArgs('/vr-exp-details');
-  const record = args?.record ?? blank ?? new VRExp();
+  const record = args?.record ?? new VRExp();
   return (
     <ScreenShell title={s.details} actions={[ActionsOptions.secondaryAppBar, ActionsOptions.back]}>
       <ContentPage title={record.title} date={record.date} html={record.content} images={record.images} video={record.video.url} background />
