@@ -7,7 +7,7 @@ import { AppExpansionPanelList, type ExpansionPanel } from './app_expansion_pane
 function panels(flags: boolean[]): ExpansionPanel[] {
   return flags.map((isExpanded, i) => ({
     isExpanded,
-    headerBuilder: (open: boolean) => <span data-testid={`header-${i}`}>{`Title ${i}${open ? ' (open)' : ''}`}</span>,
+    renderHeader: (open: boolean) => <span data-testid={`header-${i}`}>{`Title ${i}${open ? ' (open)' : ''}`}</span>,
     body: <p>{`Body ${i}`}</p>,
     backgroundColor: '#DEE6E3',
   }));

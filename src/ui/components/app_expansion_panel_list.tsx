@@ -5,7 +5,7 @@ import { elevation as shadowsOf } from '../../core/config/theme';
 
 /** One panel: its header, its body (shown while expanded) and the owner's expanded flag. */
 export interface ExpansionPanel {
-  headerBuilder: (isExpanded: boolean) => ReactNode;
+  renderHeader: (isExpanded: boolean) => ReactNode;
   body: ReactNode;
   isExpanded: boolean;
   backgroundColor?: string;
@@ -87,7 +87,7 @@ export function AppExpansionPanelList({
               onClick={() => handlePressed(panel.isExpanded, index)}
               sx={{ display: 'flex', width: '100%', minHeight: 48, alignItems: 'center', textAlign: 'start', font: 'inherit' }}
             >
-              <div style={{ flex: 1, minWidth: 0 }}>{panel.headerBuilder(expanded)}</div>
+              <div style={{ flex: 1, minWidth: 0 }}>{panel.renderHeader(expanded)}</div>
             </ButtonBase>
             <div className="qv-expansion-panel-body" aria-hidden={!expanded} style={bodyStyle}>
               <div style={{ overflow: 'hidden', minHeight: 0 }}>{panel.body}</div>

@@ -101,7 +101,9 @@ export function ListingFilterSheet({ state, close, onApply }: ListingFilterSheet
   const components = useHolder(ComponentsProvider);
   const filters = useHolder(FiltersProvider);
   const [, rebuild] = useState(0);
-  const setState = (change: () => void) => {
+  // The choices live in the shared search input and the sheet's state object, not in React state:
+  // a change is made there, then the sheet draws again.
+  const changeAndRedraw = (change: () => void) => {
     change();
     rebuild((n) => n + 1);
   };
@@ -109,7 +111,7 @@ export function ListingFilterSheet({ state, close, onApply }: ListingFilterSheet
   const onCategory = (filter: Filter) => {
     ads.pendingSubTitle = filter.isMainOrAll() ? s.categories : catTitle(components.getCategoryById(String(filter.parentId)));
     ads.pendingMainTitle = catTitle(components.getCategoryById(filter.value));
-    setState(() => {
+    changeAndRedraw(() => {
       ads.searchInput.category_id = filter.value;
       ads.searchInput.category_name = filter.title;
       ads.searchInput.category_level = filter.level;
@@ -125,20 +127,20 @@ export function ListingFilterSheet({ state, close, onApply }: ListingFilterSheet
   };
 
   const onSort = (filter: Filter) =>
-    setState(() => {
+    changeAndRedraw(() => {
       ads.searchInput.sortby = filter.value;
       ads.searchInput.sortby_name = filter.title;
       filters.setSelectedTab(filter);
     });
 
   const onMain = () =>
-    setState(() => {
+    changeAndRedraw(() => {
       state.mainLink = false;
       ads.updateFilterlist(filters.filtersFromCategoryList(components.componentsData.categories));
     });
 
   const onPrice = (which: 'min' | 'max') => (e: ChangeEvent<HTMLInputElement>) =>
-    setState(() => {
+    changeAndRedraw(() => {
       const text = priceText(e.target.value);
       if (which === 'min') {
         state.minPrice = text;

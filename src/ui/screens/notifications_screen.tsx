@@ -90,7 +90,7 @@ export function NotificationsScreen() {
     key: index,
     isExpanded: record.expanded,
     backgroundColor: record.expanded ? LIGHT : GREEN,
-    headerBuilder: (open) => header(record, open, lang),
+    renderHeader: (open) => header(record, open, lang),
     body: body(record, record.expanded, lang),
   }));
 
