@@ -10,7 +10,7 @@ import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import CheckIcon from '@mui/icons-material/Check';
 import { elevation as shadowOf } from '../../core/config/theme';
 import { brandGreen, colors } from '../../core/config/colors';
-import { showErrorAlert, showSuccessSnackBar } from '../../core/helpers/msg';
+import { showErrorAlert, showSuccessSnackBar } from '../../framework/msg';
 import { priceWithCurrencyUnit2, stripHtmlIfNeeded } from '../../core/helpers/parsers';
 import { useHolder, useWatch } from '../../framework/holders';
 import { useOnStart } from '../../framework/navigator';
@@ -24,7 +24,7 @@ import { AdActionType, UserAdsProvider } from '../../providers/user_ads_provider
 import { useLang } from '../hooks/app_state';
 import { useControlLabels } from '../hooks/control_labels';
 import { clampLines, ribbonAngle } from './ad_cards';
-import { tag } from './common_ui';
+import { tag } from './record_labels';
 import { ConfirmationDialog } from './dialogs/confirmation_dialog';
 import { RepostConfirmationDialog, type RepostType } from './dialogs/repost_confirmation_dialog';
 import { DynamicContent } from './dynamic_content';
@@ -75,7 +75,7 @@ function useOwnAdActions(record: Ad, expired: boolean, context: ScreenContext, s
 
   const repost = (available: number, availablePremium: number) => {
     if (available === 0 && availablePremium === 0) {
-      showErrorAlert(context, noCredit(s.youDontHaveBalance));
+      showErrorAlert(noCredit(s.youDontHaveBalance));
       return;
     }
     repostType.current = '';
@@ -94,7 +94,7 @@ function useOwnAdActions(record: Ad, expired: boolean, context: ScreenContext, s
             await reloadLists(true);
           }
           handle.close();
-          if (reposted.ok) showSuccessSnackBar(context, s.adRepostSuccess);
+          if (reposted.ok) showSuccessSnackBar(s.adRepostSuccess);
         }}
       />
     ));
@@ -102,7 +102,7 @@ function useOwnAdActions(record: Ad, expired: boolean, context: ScreenContext, s
 
   const upgrade = (availablePremium: number) => {
     if (availablePremium === 0) {
-      showErrorAlert(context, noCredit(s.youDontHavePremiumBalance));
+      showErrorAlert(noCredit(s.youDontHavePremiumBalance));
       return;
     }
     const handle = context.navigator.showDialog((close) => (
