@@ -91,7 +91,7 @@ export default tseslint.config(
   },
   {
     // Views take their colours and shadows from the theme's tokens (core/config/colors, theme).
-    files: ['src/ui/**/*.{ts,tsx}', 'src/core/helpers/**/*.tsx'],
+    files: ['src/ui/**/*.{ts,tsx}', 'src/core/helpers/**/*.tsx', 'src/framework/**/*.tsx'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': [
