@@ -4,18 +4,18 @@ import { webLocalNotifications, type WebLocalNotifications } from './local_notif
 import { webPushEmitter, type WebPushEmitter } from './push_service';
 
 /**
- * What the browser build offers to its end-to-end tests and to a developer's console: the
- * local push emitter (deliver a message, refresh the token, open the app from a notification),
- * the notifications shown (and tapping them), the navigator and the links handed to the
- * launcher. A device build has none of it.
- */
-/**
  * The navigator the root hands over. Its type is filled in where the navigator is declared
  * (`declare module`), so that this module names no layer above the platform.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- completed by declaration merging
 export interface HarnessNavigator {}
 
+/**
+ * What the browser build offers to its end-to-end tests and to a developer's console: the
+ * local push emitter (deliver a message, refresh the token, open the app from a notification),
+ * the notifications shown (and tapping them), the navigator and the links handed to the
+ * launcher. A device build has none of it.
+ */
 export interface BrowserHarness {
   push: WebPushEmitter;
   notifications: WebLocalNotifications;
