@@ -20,7 +20,7 @@ beforeEach(() => {
   Account.resetForTests();
 });
 
-describe('Utils preferences', () => {
+describe('preferences', () => {
   it.each([
     ['str', ''],
     ['bool', false],
