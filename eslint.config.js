@@ -9,10 +9,40 @@ const platformPackages = {
   group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*', '@sentry/*'],
   message: 'Use the module of src/platform/ that wraps this package.',
 };
-const views = { group: ['**/ui', '**/ui/**'], message: 'Views sit above this layer; pass what they need down instead.' };
-const holders = { group: ['**/providers', '**/providers/**'], message: 'Records are read by the holders, never the other way round.' };
-/** Rules of one layer, on top of the rule every layer keeps. */
+/**
+ * The layers, lowest first. A module imports from its own layer and the layers below it, never
+ * from one above: what a lower layer needs from above is handed to it (a parameter, a callback,
+ * a registration at start-up, or a type filled in by `declare module`).
+ *
+ *   core, enums   configuration, pure helpers and enumerations: nothing of the app above them
+ *   platform      one module per device facility
+ *   framework     the runtime: change notifiers, holders, the navigator, feedback and screen context
+ *   generated     the interface texts
+ *   models        the records read from the service, and the signed-in account
+ *   providers     the state holders and the request helpers
+ *   ui, the root  views, routes and start-up (src/main.tsx, src/app_root.tsx, src/startup_*.ts)
+ */
+const above = (folders, message) => ({ group: folders.flatMap((f) => [`**/${f}`, `**/${f}/**`]), message });
+const root = above(['app_root', 'main', 'startup_requests', 'startup_state'], 'The root sits above every layer; it hands down what they need.');
+const views = above(['ui'], 'Views sit above this layer; pass what they need down instead.');
+const holders = above(['providers'], 'Holders sit above this layer: records are read by the holders, never the other way round.');
+const records = above(['models'], 'Records and the account sit above this layer; pass what is needed down instead.');
+const texts = above(['generated'], 'The texts sit above this layer; pass the text down instead.');
+const runtime = above(['framework'], 'The runtime sits above this layer; hand over a callback or register it at start-up.');
+const device = above(['platform'], 'The platform sits above this layer; keep this module free of device facilities.');
+/** Rules of one layer, on top of the rule every layer but the platform keeps. */
 const layer = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns: [platformPackages, ...patterns] }] });
+/** The layers above each folder, lowest layer first. */
+const layers = [
+  [['src/core/**', 'src/enums/**'], [device, runtime, texts, records, holders, views, root]],
+  [['src/platform/**'], [runtime, texts, records, holders, views, root]],
+  [['src/framework/**'], [texts, records, holders, views, root]],
+  [['src/generated/**'], [records, holders, views, root]],
+  [['src/models/**'], [holders, views, root]],
+  [['src/providers/**'], [views, root]],
+];
+// Tests may put several layers together (a platform module with the app's handlers).
+const tests = ['src/**/*.test.{ts,tsx}', 'src/**/*.test-d.ts'];
 
 export default tseslint.config(
   { ignores: ['dist/', 'dist-e2e/', 'bench/.out/', 'android/', 'node_modules/', 'coverage/', 'test-results/', 'playwright-report/', 'public/'] },
@@ -30,8 +60,18 @@ export default tseslint.config(
     },
   },
   { files: ['src/**/*.{ts,tsx}'], ignores: ['src/platform/**'], rules: layer() },
-  { files: ['src/providers/**/*.{ts,tsx}'], rules: layer(views) },
-  { files: ['src/models/**/*.{ts,tsx}'], rules: layer(views, holders) },
+  ...layers.map(([folders, up]) => ({
+    files: folders.map((f) => `${f}/*.{ts,tsx}`),
+    ignores: tests,
+    rules: folders[0] === 'src/platform/**' ? { 'no-restricted-imports': ['error', { patterns: up }] } : layer(...up),
+  })),
+  {
+    // A file past this is two or more things: split it by concern. Generated message tables are
+    // as long as the catalogue.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...tests, 'src/generated/**'],
+    rules: { 'max-lines': ['error', { max: 450, skipBlankLines: false, skipComments: false }] },
+  },
   {
     // Shipping code never reaches into test support, test files or test libraries.
     files: ['src/**/*.{ts,tsx}'],
@@ -51,7 +91,7 @@ export default tseslint.config(
   },
   {
     // Views take their colours and shadows from the theme's tokens (core/config/colors, theme).
-    files: ['src/ui/**/*.{ts,tsx}', 'src/core/helpers/**/*.tsx'],
+    files: ['src/ui/**/*.{ts,tsx}', 'src/core/helpers/**/*.tsx', 'src/framework/**/*.tsx'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': [

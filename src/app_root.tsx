@@ -10,7 +10,7 @@ import { localeToString, type Locale } from './framework/locale';
 import { LanguageProvider } from './providers/language_provider';
 import { LocalizationScope, S } from './generated/l10n';
 import { themes } from './core/config/theme';
-import { feedbackRenderers } from './core/helpers/msg';
+import { feedbackRenderers } from './framework/msg';
 // Registers the dialog the REST client opens on a rejection.
 import './ui/components/dialogs/error_dialog';
 // Registers what the member sees when the service ends the session.

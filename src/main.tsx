@@ -65,7 +65,7 @@ export async function main(): Promise<void> {
   nav.setRoutes(navigatorRoutes());
   nav.initialise('/');
   installBackButton(nav);
-  installBrowserHarness();
+  installBrowserHarness(nav);
 
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');

@@ -23,7 +23,7 @@ async function start() {
   const nav = navigatorKey.currentState;
   nav.setRoutes({ ...routes, '/ads-demo': () => <AdsDemoScreen /> });
   nav.initialise('/ads-demo');
-  installBrowserHarness();
+  installBrowserHarness(nav);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <HolderScope registry={registry}>

@@ -1,7 +1,7 @@
 import { ActionsOptions, buildAppBar } from '../../src/ui/components/appbar';
 import { AppDrawer } from '../../src/ui/components/app_drawer';
 import { AppBottomNavBar } from '../../src/ui/components/app_bottom_nav_bar';
-import { FABPostAd } from '../../src/ui/components/common_ui';
+import { FABPostAd } from '../../src/ui/components/fab';
 import { MultiSourceImage } from '../../src/ui/components/multi_source_image';
 import { SectionDivider } from '../../src/ui/components/section_divider';
 import { Scaffold } from '../../src/ui/components/scaffold';
@@ -17,7 +17,7 @@ export function FrameDemoScreen() {
   const s = useS();
   return (
     <Scaffold
-      appBar={buildAppBar(undefined, '', [ActionsOptions.notifications])}
+      appBar={buildAppBar('', [ActionsOptions.notifications])}
       drawer={<AppDrawer />}
       bottomNavigationBar={<AppBottomNavBar selectedIndex={0} />}
       floatingActionButton={<FABPostAd />}

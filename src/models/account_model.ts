@@ -20,7 +20,7 @@ export class Data {
 /**
  * The reply envelope of sign-in, registration, code verification, password reset and profile
  * update, and (in its statics) the process-wide sign-in state, whose persisted copies live in
- * the preferences (see `Utils`).
+ * the preferences (see `account_session`).
  */
 export class Account {
   constructor(readonly data: Data | undefined) {}

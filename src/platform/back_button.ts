@@ -1,8 +1,12 @@
 import { Capacitor } from '@capacitor/core';
-import type { NavigatorState } from '../framework/navigator';
+
+/** The navigator's back dispatch: resolves false when there was nothing to pop. */
+export interface BackDispatch {
+  maybePop(): Promise<boolean>;
+}
 
 /** Android's back button goes through the navigator's dispatch; at the first page it leaves the app. */
-export function installBackButton(navigator: NavigatorState): void {
+export function installBackButton(navigator: BackDispatch): void {
   if (!Capacitor.isNativePlatform()) return;
   void import('@capacitor/app').then(({ App }) =>
     App.addListener('backButton', () => {

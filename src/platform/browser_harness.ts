@@ -1,8 +1,14 @@
 import { Capacitor } from '@capacitor/core';
-import { navigatorKey, type NavigatorState } from '../framework/navigator';
 import { platformLauncher, setLauncher, type Launcher } from './launcher';
 import { webLocalNotifications, type WebLocalNotifications } from './local_notifications';
 import { webPushEmitter, type WebPushEmitter } from './push_service';
+
+/**
+ * The navigator the root hands over. Its type is filled in where the navigator is declared
+ * (`declare module`), so that this module names no layer above the platform.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- completed by declaration merging
+export interface HarnessNavigator {}
 
 /**
  * What the browser build offers to its end-to-end tests and to a developer's console: the
@@ -13,7 +19,7 @@ import { webPushEmitter, type WebPushEmitter } from './push_service';
 export interface BrowserHarness {
   push: WebPushEmitter;
   notifications: WebLocalNotifications;
-  navigator: NavigatorState;
+  navigator: HarnessNavigator;
   /** Every link the app handed to the launcher, in order: asked whether it opens, and opened. */
   links: { asked: string[]; opened: string[] };
 }
@@ -39,12 +45,12 @@ declare global {
   }
 }
 
-export function installBrowserHarness(): void {
+export function installBrowserHarness(navigator: HarnessNavigator): void {
   if (Capacitor.isNativePlatform() || typeof window === 'undefined') return;
   const push = webPushEmitter();
   const notifications = webLocalNotifications();
   if (!push || !notifications) return;
   const links: BrowserHarness['links'] = { asked: [], opened: [] };
   setLauncher(recordingLauncher(platformLauncher(), links));
-  window.quorvelHarness = { push, notifications, navigator: navigatorKey.currentState, links };
+  window.quorvelHarness = { push, notifications, navigator, links };
 }

@@ -1,7 +1,12 @@
 import { Capacitor } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { capacitorCacheFiles, objectUrlDisplay } from './image_cache_files';
 import type { AppFile } from './files';
-import type { SqlDatabase } from './sqlite';
+import { memoryIndex, sqlIndex, storageHint } from './image_cache_index';
+import type { CacheEntry, CacheIndex, Display, Fetcher, ImageCacheOptions } from './image_cache_types';
+
+export type { CacheEntry, CacheFiles, CacheHint, CacheIndex, Display, Fetcher, ImageCacheOptions } from './image_cache_types';
+export { memoryIndex, sqlIndex, storageHint } from './image_cache_index';
+export { capacitorCacheFiles } from './image_cache_files';
 
 /**
  * The on-disk cache of network pictures: downloaded files in the app's cache directory, their
@@ -11,76 +16,6 @@ import type { SqlDatabase } from './sqlite';
  *
  * Load this module lazily (dynamic import): nothing at start-up waits for the database.
  */
-
-export interface CacheEntry {
-  url: string;
-  /** File name inside the cache folder; chosen by us, never taken from the address. */
-  relativePath: string;
-  mime: string;
-  eTag: string;
-  /** Epoch milliseconds until which the file is served without asking the server. */
-  validTill: number;
-  /** Epoch milliseconds of the last use, for eviction. */
-  touched: number;
-  length: number;
-}
-
-export interface CacheIndex {
-  get(url: string): Promise<CacheEntry | null>;
-  put(entry: CacheEntry): Promise<void>;
-  touch(url: string, at: number): Promise<void>;
-  remove(url: string): Promise<void>;
-  /** Entries to drop: beyond the `keep` most recently used, or unused since `unusedSince`. */
-  evictable(keep: number, unusedSince: number): Promise<CacheEntry[]>;
-}
-
-/** An address an <img> can show a picture from, and what gives it back when no image needs it. */
-export interface Display {
-  src: string;
-  release(): void;
-}
-
-export interface CacheFiles {
-  write(name: string, blob: Blob): Promise<void>;
-  /** Null when the file is gone (the system may clear the cache directory at any time). */
-  read(name: string, mime: string): Promise<AppFile | null>;
-  remove(name: string): Promise<void>;
-  /** A new display of the file; null when the file is gone. */
-  display(name: string, mime: string): Promise<Display | null>;
-}
-
-export type Fetcher = (url: string, init?: RequestInit) => Promise<Response>;
-
-export interface ImageCacheOptions {
-  index: () => Promise<CacheIndex>;
-  files: CacheFiles;
-  fetch?: Fetcher;
-  now?: () => number;
-  /** Validity of a download whose reply names none (no Cache-Control max-age). */
-  defaultMaxAgeMs?: number;
-  /** Entries unused for this long are removed. */
-  stalePeriodMs?: number;
-  maxObjects?: number;
-  /**
-   * Addresses known to be in the cache, readable at once (before the index has opened). Lets a
-   * picture that is not cached yet skip the wait for the database.
-   */
-  hint?: CacheHint;
-  /** How long a picture shown before the index opened waits to be stored. */
-  storeDelayMs?: number;
-  /** How long a picture no image shows keeps its address, in case one shows it again. */
-  releaseDelayMs?: number;
-  /** How a picture held in memory is shown; object URLs by default. */
-  blobDisplay?: (blob: Blob) => Display;
-}
-
-export interface CacheHint {
-  /** No address is known to be cached (a first run, or a cleared cache). */
-  empty(): boolean;
-  has(url: string): boolean;
-  add(url: string): void;
-  delete(url: string): void;
-}
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -129,54 +64,10 @@ async function downloaded(res: Response, now: number, defaultMaxAgeMs: number): 
   };
 }
 
-/** The browser build's hint: the cached addresses in local storage, written as they change. */
-export function storageHint(storage: Storage | undefined, key = 'qv.pictureCache.addresses'): CacheHint | undefined {
-  if (!storage) return undefined;
-  let set: Set<string>;
-  try {
-    const v: unknown = JSON.parse(storage.getItem(key) ?? '[]');
-    set = new Set(Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []);
-  } catch {
-    set = new Set();
-  }
-  let pending = false;
-  const save = () => {
-    if (pending) return;
-    pending = true;
-    setTimeout(() => {
-      pending = false;
-      try {
-        storage.setItem(key, JSON.stringify([...set]));
-      } catch {
-        // Full or unavailable: the hint is only an optimisation.
-      }
-    }, 500);
-  };
-  return {
-    empty: () => set.size === 0,
-    has: (u) => set.has(u),
-    add: (u) => {
-      if (!set.has(u)) {
-        set.add(u);
-        save();
-      }
-    },
-    delete: (u) => {
-      if (set.delete(u)) save();
-    },
-  };
-}
-
 /** Runs `job` when the browser has a moment (at the latest after a few seconds). */
 function whenIdle(job: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(job, { timeout: 5000 });
   else setTimeout(job, 0);
-}
-
-/** Blob pictures are shown through an object URL, which holds the decoded file until revoked. */
-function objectUrlDisplay(blob: Blob): Display {
-  const src = URL.createObjectURL(blob);
-  return { src, release: () => URL.revokeObjectURL(src) };
 }
 
 interface Lease {
@@ -450,157 +341,6 @@ export class ImageCache {
       // Already gone.
     }
   }
-}
-
-/** The index as SQL: one table keyed by address. */
-export async function sqlIndex(db: SqlDatabase): Promise<CacheIndex> {
-  await db.execute(
-    `CREATE TABLE IF NOT EXISTS cacheObject (
-       url TEXT PRIMARY KEY NOT NULL,
-       relativePath TEXT NOT NULL,
-       mime TEXT NOT NULL DEFAULT '',
-       eTag TEXT NOT NULL DEFAULT '',
-       validTill INTEGER NOT NULL,
-       touched INTEGER NOT NULL,
-       length INTEGER NOT NULL DEFAULT 0
-     );
-     CREATE INDEX IF NOT EXISTS cacheObject_touched ON cacheObject (touched);`,
-  );
-  const cols = 'url, relativePath, mime, eTag, validTill, touched, length';
-  const toEntry = (r: Record<string, unknown>): CacheEntry => ({
-    url: String(r.url),
-    relativePath: String(r.relativePath),
-    mime: String(r.mime ?? ''),
-    eTag: String(r.eTag ?? ''),
-    validTill: Number(r.validTill),
-    touched: Number(r.touched),
-    length: Number(r.length ?? 0),
-  });
-  return {
-    async get(url) {
-      const rows = await db.query(`SELECT ${cols} FROM cacheObject WHERE url = ?`, [url]);
-      return rows.length > 0 ? toEntry(rows[0]) : null;
-    },
-    async put(e) {
-      await db.run(`INSERT OR REPLACE INTO cacheObject (${cols}) VALUES (?, ?, ?, ?, ?, ?, ?)`, [
-        e.url,
-        e.relativePath,
-        e.mime,
-        e.eTag,
-        e.validTill,
-        e.touched,
-        e.length,
-      ]);
-    },
-    async touch(url, at) {
-      await db.run('UPDATE cacheObject SET touched = ? WHERE url = ?', [at, url]);
-    },
-    async remove(url) {
-      await db.run('DELETE FROM cacheObject WHERE url = ?', [url]);
-    },
-    async evictable(keep, unusedSince) {
-      const rows = await db.query(
-        `SELECT ${cols} FROM cacheObject WHERE touched < ?
-         UNION
-         SELECT ${cols} FROM (SELECT ${cols} FROM cacheObject ORDER BY touched DESC LIMIT -1 OFFSET ?)`,
-        [unusedSince, keep],
-      );
-      return rows.map(toEntry);
-    },
-  };
-}
-
-/** The index of a run whose database could not be opened. */
-export function memoryIndex(): CacheIndex {
-  const rows = new Map<string, CacheEntry>();
-  return {
-    async get(url) {
-      return rows.get(url) ?? null;
-    },
-    async put(e) {
-      rows.set(e.url, { ...e });
-    },
-    async touch(url, at) {
-      const e = rows.get(url);
-      if (e) e.touched = at;
-    },
-    async remove(url) {
-      rows.delete(url);
-    },
-    async evictable(keep, unusedSince) {
-      const byUse = [...rows.values()].sort((a, b) => b.touched - a.touched);
-      return byUse.filter((e, i) => i >= keep || e.touched < unusedSince);
-    },
-  };
-}
-
-const CACHE_FOLDER = 'picture_cache';
-
-function blobToBase64(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
-    reader.onerror = () => reject(reader.error ?? new Error('read failed'));
-    reader.readAsDataURL(blob);
-  });
-}
-
-function base64ToBlob(data: string, mime: string): Blob {
-  const bin = atob(data);
-  const bytes = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
-  return new Blob([bytes], { type: mime });
-}
-
-/**
- * Files in the cache directory through @capacitor/filesystem: real files on Android (shown
- * through the WebView's file bridge), IndexedDB-backed files in the browser (shown through
- * object URLs, given back when no image shows them).
- */
-export function capacitorCacheFiles(): CacheFiles {
-  const web = Capacitor.getPlatform() === 'web';
-  const where = (name: string) => ({ path: `${CACHE_FOLDER}/${name}`, directory: Directory.Cache });
-
-  async function read(name: string, mime: string): Promise<AppFile | null> {
-    try {
-      const res = await Filesystem.readFile(where(name));
-      const blob = res.data instanceof Blob ? new Blob([res.data], { type: mime }) : base64ToBlob(res.data, mime);
-      const path = web ? `${CACHE_FOLDER}/${name}` : (await Filesystem.getUri(where(name))).uri;
-      return { path, blob };
-    } catch {
-      return null;
-    }
-  }
-
-  // Made once before the first write: several first downloads creating it at the same moment
-  // make all but one of them fail ("directory does already exist") in the browser build.
-  let folder: Promise<void> | undefined;
-  const ensureFolder = () =>
-    (folder ??= Filesystem.mkdir({ path: CACHE_FOLDER, directory: Directory.Cache, recursive: true }).catch(() => {}));
-
-  return {
-    async write(name, blob) {
-      await ensureFolder();
-      await Filesystem.writeFile({ ...where(name), data: web ? blob : await blobToBase64(blob), recursive: true });
-    },
-    read,
-    async remove(name) {
-      // A display of the file already made stays valid: it holds the file's bytes.
-      await Filesystem.deleteFile(where(name));
-    },
-    async display(name, mime) {
-      if (!web) {
-        try {
-          await Filesystem.stat(where(name));
-          return { src: Capacitor.convertFileSrc((await Filesystem.getUri(where(name))).uri), release: () => {} };
-        } catch {
-          return null;
-        }
-      }
-      const file = await read(name, mime);
-      return file ? objectUrlDisplay(file.blob) : null;
-    },
-  };
 }
 
 let shared: ImageCache | undefined;

@@ -11,6 +11,7 @@ import {
   setupPushMessaging,
   showNotification,
 } from './push';
+import { pushHandlers } from '../ui/push_handlers';
 
 let notifications: WebLocalNotifications;
 let push: WebPushEmitter;
@@ -100,7 +101,7 @@ describe('set-up', () => {
 
   it('stores the token and its refreshes, and asks for the permission', async () => {
     push.token = 'first-token';
-    await setupPushMessaging();
+    await setupPushMessaging(pushHandlers);
     await settle();
     expect(Account.deviceToken).toBe('first-token');
     expect(decodePref(prefs.data.get('deviceToken') ?? null)?.value).toBe('first-token');
@@ -114,14 +115,14 @@ describe('set-up', () => {
 
   it('stores nothing when the service gives no token', async () => {
     push.token = null;
-    await setupPushMessaging();
+    await setupPushMessaging(pushHandlers);
     await settle();
     expect(prefs.data.has('deviceToken')).toBe(false);
   });
 
   it('adds its listeners once however often it is started, so each message shows once', async () => {
-    await setupPushMessaging();
-    await setupPushMessaging();
+    await setupPushMessaging(pushHandlers);
+    await setupPushMessaging(pushHandlers);
     await settle();
     expect(push.listenerCounts).toEqual({ tokenRefresh: 1, message: 1, openedApp: 1 });
     push.deliver({ data: { title: 'Hello', body: 'World' } });
@@ -134,7 +135,7 @@ describe('opening the notifications screen', () => {
   it('opens it after a frame for the message that launched the app, and for one that brought it forward', async () => {
     const pushNamed = vi.spyOn(navigatorKey.currentState, 'pushNamed').mockResolvedValue(undefined);
     push.setInitialMessage({ data: {} });
-    await setupPushMessaging();
+    await setupPushMessaging(pushHandlers);
     expect(pushNamed).not.toHaveBeenCalled();
     await settle();
     expect(pushNamed).toHaveBeenCalledTimes(1);
@@ -147,7 +148,7 @@ describe('opening the notifications screen', () => {
 
   it('opens it once per tap on a shown notification', async () => {
     const pushNamed = vi.spyOn(navigatorKey.currentState, 'pushNamed').mockResolvedValue(undefined);
-    await setupPushMessaging();
+    await setupPushMessaging(pushHandlers);
     await settle();
     push.deliver({ data: { title: 'A' } });
     push.deliver({ data: { title: 'B' } });

@@ -5,12 +5,21 @@
  * Start-up runs the channel set-up; the splash screen starts `setupPushMessaging`, which adds
  * the token, permission and message listeners once per process however often "/" is opened.
  */
-import { Utils } from '../core/helpers/utils';
-import { navigatorKey } from '../framework/navigator';
 import { localNotifications, type NotificationChannel, type NotificationDetails } from './local_notifications';
 import { pushService, type PushMessage } from './push_service';
 
 export type { PushMessage } from './push_service';
+
+/**
+ * What the app does with what push messaging brings, handed over by the screen that starts it:
+ * this module keeps to the device and knows neither the account nor the pages.
+ */
+export interface PushHandlers {
+  /** Keeps the device token (a new one, or a refresh). */
+  saveToken(token: string): Promise<void>;
+  /** Opens the notifications screen. */
+  openNotifications(): void;
+}
 
 export const SMALL_ICON = 'ic_push_notification';
 
@@ -43,6 +52,7 @@ let pushInitialised = false;
 let notificationsInitialized = false;
 let channelSetUp: Promise<void> | undefined;
 let messagingSetUp: Promise<void> | undefined;
+let handlers: PushHandlers | undefined;
 
 /**
  * On Android the push project's options are a build-time file (android/app/google-services.json)
@@ -114,7 +124,8 @@ function display(message: PushMessage): void {
 }
 
 function storeToken(token: string): void {
-  Utils.setDeviceToken(token).catch((e: unknown) => console.error('push: token not saved', e));
+  if (!handlers) return;
+  handlers.saveToken(token).catch((e: unknown) => console.error('push: token not saved', e));
 }
 
 function afterNextFrame(run: () => void): void {
@@ -123,10 +134,7 @@ function afterNextFrame(run: () => void): void {
 }
 
 function openNotificationsScreen(): void {
-  const nav = navigatorKey.currentState;
-  // Before the root has built its first page there is nowhere to open it.
-  if (nav.entries.length === 0) return;
-  void nav.pushNamed('/notifications');
+  handlers?.openNotifications();
 }
 
 /** Opens the notifications screen after the next frame; the message's content is not read. */
@@ -139,8 +147,9 @@ export function handleMessage(_message: PushMessage): void {
  * (the no-connection page reopens "/"), and adding the listeners twice would show every message
  * twice.
  */
-export function setupPushMessaging(): Promise<void> {
+export function setupPushMessaging(app: PushHandlers): Promise<void> {
   messagingSetUp ??= (async () => {
+    handlers = app;
     const push = pushService();
     // Without a token, or with the permission refused, the listeners still go on.
     const token = await push.getToken().catch(() => null);
@@ -168,4 +177,5 @@ export function resetPushForTests(): void {
   notificationsInitialized = false;
   channelSetUp = undefined;
   messagingSetUp = undefined;
+  handlers = undefined;
 }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { PrefKeys, Utils } from '../core/helpers/utils';
+import { login, logout } from '../models/account_session';
+import { PrefKeys, getValFromPrefs, setPref } from '../platform/app_prefs';
 import { Account } from '../models/account_model';
 import { Balance } from '../models/balance_model';
 import { User } from '../models/user_model';
@@ -38,8 +39,8 @@ describe('sign-in family', () => {
     expect(p.user.id).toBe(9);
     expect(Account.token).toBe('tok-9');
     expect(Account.isLoggedIn).toBe(true);
-    expect(await Utils.getValFromPrefs(PrefKeys.apiToken)).toBe('tok-9');
-    const saved = String(await Utils.getValFromPrefs(PrefKeys.user));
+    expect(await getValFromPrefs(PrefKeys.apiToken)).toBe('tok-9');
+    const saved = String(await getValFromPrefs(PrefKeys.user));
     expect(saved).not.toContain('tok-9');
     expect(JSON.parse(saved)).toMatchObject({ id: 9, api_token: '' });
     expect(seen.count).toBe(0);
@@ -63,7 +64,7 @@ describe('sign-in family', () => {
     expect(await p.register(User.register({ deviceToken: '', email: 'e', language: 'en', mobile: 'm', name: 'n', password: 'p' }), ctx)).toEqual({ ok: false, error: want });
     expect(p.user.id).toBe(0);
     expect(Account.isLoggedIn).toBe(false);
-    expect(await Utils.getValFromPrefs(PrefKeys.user)).toBe('');
+    expect(await getValFromPrefs(PrefKeys.user)).toBe('');
   });
 
   it('saveUser sets the token in memory before its first await', () => {
@@ -105,7 +106,7 @@ describe('requests', () => {
     await p.sendOTP(User.sendOTP({ apiToken: '' }), ctx);
     expect(post.mock.calls[0][1]).toEqual({ mobile: '' });
     expect(Account.token).toBe('new');
-    expect(await Utils.getValFromPrefs(PrefKeys.apiToken)).toBe('');
+    expect(await getValFromPrefs(PrefKeys.apiToken)).toBe('');
     await p.sendOTP(User.sendOTP({ apiToken: 'old' }), ctx);
     expect(post.mock.calls[1][1]).toEqual({ token: 'old' });
   });
@@ -161,7 +162,7 @@ describe('loadSavedUser', () => {
   it('after sign-out restores nothing and tells nobody', async () => {
     vi.spyOn(API, 'post').mockResolvedValue(replyOf(signedIn));
     await new AccountProvider().login(new User(), ctx);
-    await Utils.logout();
+    await logout();
     Account.resetForTests();
 
     const p = new AccountProvider();
@@ -171,8 +172,8 @@ describe('loadSavedUser', () => {
   });
 
   it('survives a damaged saved profile', async () => {
-    await Utils.login();
-    await Utils.setPref(PrefKeys.user, '{"id":"x"');
+    await login();
+    await setPref(PrefKeys.user, '{"id":"x"');
     const p = new AccountProvider();
     await p.loadSavedUser();
     expect(p.user.id).toBe(0);

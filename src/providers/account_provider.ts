@@ -1,4 +1,5 @@
-import { PrefKeys, Utils } from '../core/helpers/utils';
+import * as accountSession from '../models/account_session';
+import { PrefKeys, getValFromPrefs, isUserLoggedIn, setPref, setToken } from '../platform/app_prefs';
 import { ChangeNotifier } from '../framework/change_notifier';
 import type { ScreenContext } from '../framework/screen_context';
 import { Account } from '../models/account_model';
@@ -126,17 +127,17 @@ export class AccountProvider extends ChangeNotifier {
   async saveUser(user: User, token: string): Promise<void> {
     Account.user = user;
     Account.token = token;
-    await Utils.setToken(token);
-    await Utils.login();
-    await Utils.setPref(PrefKeys.user, JSON.stringify(user.toJson()));
+    await setToken(token);
+    await accountSession.login();
+    await setPref(PrefKeys.user, JSON.stringify(user.toJson()));
   }
 
   /** The start-up restore of the sign-in state. */
   async loadSavedUser(): Promise<void> {
-    Account.isLoggedIn = await Utils.isUserLoggedIn;
+    Account.isLoggedIn = await isUserLoggedIn();
     Account.token = await API.token();
     if (!Account.isLoggedIn) return;
-    const saved = await Utils.getValFromPrefs(PrefKeys.user);
+    const saved = await getValFromPrefs(PrefKeys.user);
     if (typeof saved !== 'string' || saved === '') return;
     let user: User;
     try {
@@ -149,7 +150,7 @@ export class AccountProvider extends ChangeNotifier {
     user.apiToken = Account.token;
     this.user = user;
     Account.user = user;
-    await Utils.loadVerifiedMobileNumbers();
+    await accountSession.loadVerifiedMobileNumbers();
     this.notifyListeners();
   }
 

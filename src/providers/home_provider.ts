@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../framework/change_notifier';
-import { PrefKeys, Utils } from '../core/helpers/utils';
+import { PrefKeys, getValFromPrefs } from '../platform/app_prefs';
 import { endpoint, request } from './config/request';
 
 /** Holds no state; its one operation registers the push token with the service. */
@@ -10,7 +10,7 @@ export class HomeProvider extends ChangeNotifier {
    */
   async savePushToken(): Promise<void> {
     try {
-      const token = String(await Utils.getValFromPrefs(PrefKeys.deviceToken, 'str'));
+      const token = String(await getValFromPrefs(PrefKeys.deviceToken, 'str'));
       await request.get(endpoint`web_push_token_save`, { query: { token, device_type: 'android' } });
     } catch {
       // Ignored on purpose, see above.

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { memoryBackend, setPreferencesBackend } from '../platform/preferences';
 import { constants, requestLanguage, setLanguageTexts } from '../core/config/constants';
-import { PrefKeys, Utils } from '../core/helpers/utils';
+import { PrefKeys, getValFromPrefs, setLang, setLangIsInit } from '../platform/app_prefs';
 import { LanguageProvider } from './language_provider';
 
 beforeEach(() => {
@@ -19,8 +19,8 @@ describe('LanguageProvider', () => {
   });
 
   it('a saved Arabic choice is read at start-up', async () => {
-    await Utils.setLang('ar');
-    await Utils.setLangIsInit();
+    await setLang('ar');
+    await setLangIsInit();
     const [locale, init] = await new LanguageProvider().currentLocale();
     expect(locale.languageCode).toBe('ar');
     expect(init).toBe(true);
@@ -36,7 +36,7 @@ describe('LanguageProvider', () => {
     await lp.changeLocale('ar');
     expect(seen).toEqual(['ar/ar/ar']);
     expect(lp.hasChanged).toBe(true);
-    expect(await Utils.getValFromPrefs(PrefKeys.langSettings)).toBe('ar');
-    expect(await Utils.getValFromPrefs(PrefKeys.langIsInit, 'bool')).toBe(false);
+    expect(await getValFromPrefs(PrefKeys.langSettings)).toBe('ar');
+    expect(await getValFromPrefs(PrefKeys.langIsInit, 'bool')).toBe(false);
   });
 });

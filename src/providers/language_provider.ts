@@ -2,7 +2,7 @@ import { appState } from '../framework/app_state';
 import { ChangeNotifier } from '../framework/change_notifier';
 import { localeOf, type Locale } from '../framework/locale';
 import { setLanguageTexts } from '../core/config/constants';
-import { PrefKeys, Utils } from '../core/helpers/utils';
+import { PrefKeys, getValFromPrefs, isKeyExistInPrefs, setLang } from '../platform/app_prefs';
 
 export class LanguageProvider extends ChangeNotifier {
   locale: Locale = localeOf('en');
@@ -16,9 +16,9 @@ export class LanguageProvider extends ChangeNotifier {
 
   /** Reads the saved language and flag; sets both language texts. */
   async currentLocale(): Promise<[Locale, boolean]> {
-    this.langIsInit = (await Utils.getValFromPrefs(PrefKeys.langIsInit, 'bool')) === true;
-    if (await Utils.isKeyExistInPrefs(PrefKeys.langSettings)) {
-      const code = String(await Utils.getValFromPrefs(PrefKeys.langSettings, 'str'));
+    this.langIsInit = (await getValFromPrefs(PrefKeys.langIsInit, 'bool')) === true;
+    if (await isKeyExistInPrefs(PrefKeys.langSettings)) {
+      const code = String(await getValFromPrefs(PrefKeys.langSettings, 'str'));
       setLanguageTexts(code);
       this.locale = localeOf(code);
       return [this.locale, this.langIsInit];
@@ -31,7 +31,7 @@ export class LanguageProvider extends ChangeNotifier {
     this.locale = localeOf(code);
     setLanguageTexts(code);
     this.changed = true;
-    const saving = Utils.setLang(code).catch((e: unknown) => console.error('language not saved', e));
+    const saving = setLang(code).catch((e: unknown) => console.error('language not saved', e));
     this.notifyListeners();
     appState.notifyListeners();
     await saving;

@@ -1,4 +1,4 @@
-import { showErrorSnackBar } from '../core/helpers/msg';
+import { showErrorSnackBar } from '../framework/msg';
 import { navigatorKey } from '../framework/navigator';
 import { currentS } from '../generated/l10n';
 import { setSessionEndedHandler } from '../providers/config/session';
@@ -11,7 +11,7 @@ import type { RouteName } from './routes/route_args';
  * to the home page by itself, now as a guest; only the reason is shown.
  */
 export function showSessionEnded(): void {
-  showErrorSnackBar(null, currentS().sessionEnded);
+  showErrorSnackBar(currentS().sessionEnded);
   const nav = navigatorKey.currentState;
   const page = [...nav.entries].reverse().find((e) => e.kind === 'page');
   const name = page?.name;

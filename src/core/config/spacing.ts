@@ -12,10 +12,10 @@ function measureInset(side: 'top' | 'bottom'): number {
   return v;
 }
 
-export function safeAreaPaddingBottom(_context?: unknown, inset: number = measureInset('bottom')): number {
+export function safeAreaPaddingBottom(inset: number = measureInset('bottom')): number {
   return inset > 0 ? inset : 10;
 }
 
-export function safeAreaPaddingTop(_context?: unknown, inset: number = measureInset('top')): number {
+export function safeAreaPaddingTop(inset: number = measureInset('top')): number {
   return inset > 0 ? inset : 24;
 }

@@ -2,7 +2,7 @@ import type { ScreenContext } from '../../framework/screen_context';
 import { feedback } from '../../framework/feedback';
 import { requestLanguage } from '../../core/config/constants';
 import { errors, multiError } from '../../core/helpers/validators';
-import { PrefKeys, Utils } from '../../core/helpers/utils';
+import { PrefKeys, getValFromPrefs } from '../../platform/app_prefs';
 import { currentS } from '../../generated/l10n';
 import { Account } from '../../models/account_model';
 import { ErrorModel } from '../../models/error_model';
@@ -12,7 +12,7 @@ import { baseName, type AppFile } from '../../platform/files';
 import { multipartBody, type MultipartPart } from '../../platform/multipart_body';
 import { baseUrl, serviceUrl } from '../../core/config/service_address';
 import { APIResponse, type HttpReply } from './api_response';
-import { ATTEMPT_TIMEOUT_MS } from './attempt';
+import { ATTEMPT_TIMEOUT_MS } from '../../platform/attempt';
 import { repeatableOn503 } from './repeatable';
 
 export { baseUrl, serviceUrl };
@@ -259,7 +259,7 @@ export class API {
 
   /** The saved bearer token, "" when none is saved. */
   static async token(): Promise<string> {
-    const v = await Utils.getValFromPrefs(PrefKeys.apiToken);
+    const v = await getValFromPrefs(PrefKeys.apiToken);
     return typeof v === 'string' ? v : '';
   }
 

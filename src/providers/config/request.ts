@@ -6,7 +6,7 @@ import { Account } from '../../models/account_model';
 import { ErrorModel } from '../../models/error_model';
 import { API, type MultipartFiles } from './api';
 import type { APIResponse } from './api_response';
-import { limitedFetch, type RawReply } from './attempt';
+import { limitedFetch, type RawReply } from '../../platform/attempt';
 import { endSession } from './session';
 
 export type PathValue = string | number;

@@ -1,4 +1,4 @@
-import { Utils } from '../../core/helpers/utils';
+import { logout } from '../../models/account_session';
 import { Account } from '../../models/account_model';
 
 let onEnded: (() => void) | undefined;
@@ -18,7 +18,7 @@ export async function endSession(): Promise<void> {
   if (ending || !Account.isLoggedIn) return;
   ending = true;
   try {
-    await Utils.logout();
+    await logout();
   } catch (e) {
     // Signed out in memory all the same: the member still has to be told.
     console.error('sign-out not stored', e);

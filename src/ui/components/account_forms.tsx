@@ -6,7 +6,7 @@ import { elevation } from '../../core/config/theme';
 import { ContentType } from '../../enums/content_type';
 import { useNavigator } from '../../framework/navigator';
 import { useS } from '../../generated/l10n';
-import { getTopRoundedBorder } from './common_ui';
+import { getTopRoundedBorder } from './card_shapes';
 
 /** The white card of the account forms: top corners 35, 24 at the sides. */
 export function FormCard({ children, verPadding, style }: { children: ReactNode; verPadding: number; style?: CSSProperties }) {

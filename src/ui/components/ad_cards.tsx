@@ -9,7 +9,7 @@ import { Category } from '../../models/category_model';
 import { AdsProvider } from '../../providers/ads_provider';
 import { ComponentsProvider } from '../../providers/components_provider';
 import { clampLines } from './clamp_lines';
-import { tag } from './common_ui';
+import { tag } from './record_labels';
 import { TintedAsset } from './custom_icon';
 import { FitText } from './fit_text';
 import { MultiSourceImage } from './multi_source_image';

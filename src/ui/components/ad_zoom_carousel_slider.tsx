@@ -7,7 +7,7 @@ import 'swiper/css/zoom';
 import CircularProgress from '@mui/material/CircularProgress';
 import ArrowCircleLeftOutlined from '@mui/icons-material/ArrowCircleLeftOutlined';
 import { brandGreen, colors } from '../../core/config/colors';
-import { Utils } from '../../core/helpers/utils';
+import { launchWeb } from '../launchers';
 import { useS } from '../../generated/l10n';
 import { setEnabledSystemUIMode, SystemUiMode } from '../../platform/system_ui';
 import { PLACEHOLDER_ASSET, useCachedNetworkImage } from './multi_source_image';
@@ -174,7 +174,7 @@ export function AdZoomCarouselSlider({ initialIndex, gallery, links, onPageChang
           <button
             type="button"
             className="qv-open-link"
-            onClick={() => void Utils.launchWeb(link)}
+            onClick={() => void launchWeb(link)}
             style={{
               position: 'absolute',
               bottom: 0,

@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { colors } from '../../core/config/colors';
-import { noRecordsView } from '../../core/helpers/msg';
+import { noRecordsView } from '../../framework/msg';
 import { useWatch } from '../../framework/holders';
 import { useS } from '../../generated/l10n';
 import type { Category } from '../../models/category_model';
 import { AdsProvider } from '../../providers/ads_provider';
 import { AdGridCard } from './ad_cards';
 import { FixedHeightGrid, SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight } from './category_grid';
-import { getTopBorderRadius } from './common_ui';
+import { getTopBorderRadius } from './card_shapes';
 import { gridFrame, LoadingMoreBar, PagedListBody, type PagedListBodyProps } from './paged_list_body';
 
 const adsGridDelegate = new SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight({

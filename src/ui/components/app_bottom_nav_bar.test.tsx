@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent } from '@testing-library/react';
 import { AppBottomNavBar, selectedColorList } from './app_bottom_nav_bar';
-import { FABPostAd } from './common_ui';
+import { FABPostAd } from './fab';
 import { renderScreen, topPage } from '../../test/render_screen';
 import { Balance } from '../../models/balance_model';
 

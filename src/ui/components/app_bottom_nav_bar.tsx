@@ -5,7 +5,7 @@ import StarBorder from '@mui/icons-material/StarBorder';
 import PersonOutline from '@mui/icons-material/PersonOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { safeAreaPaddingBottom } from '../../core/config/spacing';
-import { goto, gotoLoginFlow, type NavContext } from '../../core/helpers/parsers';
+import { goto, gotoLoginFlow, type NavContext } from '../routes/navigation';
 import { useWatch } from '../../framework/holders';
 import { useControlLabels } from '../hooks/control_labels';
 import { useScreenContext } from '../../framework/screen_context';

@@ -12,7 +12,7 @@ import { ContentType } from '../../enums/content_type';
 
 function Screen() {
   return (
-    <Scaffold appBar={buildAppBar(undefined, '', [])} drawer={<AppDrawer />}>
+    <Scaffold appBar={buildAppBar('', [])} drawer={<AppDrawer />}>
       <p>body</p>
     </Scaffold>
   );

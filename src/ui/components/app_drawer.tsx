@@ -6,8 +6,9 @@ import StarBorder from '@mui/icons-material/StarBorder';
 import Language from '@mui/icons-material/Language';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import { constants } from '../../core/config/constants';
-import { Utils } from '../../core/helpers/utils';
-import { gotoLoginFlow, gotoPostAdFlow } from '../../core/helpers/parsers';
+import * as accountSession from '../../models/account_session';
+import { isUserLoggedIn } from '../../platform/app_prefs';
+import { gotoLoginFlow, gotoPostAdFlow } from '../routes/navigation';
 import { ContentType } from '../../enums/content_type';
 import { useHolder } from '../../framework/holders';
 import { useScreenContext } from '../../framework/screen_context';
@@ -144,7 +145,7 @@ export function AppDrawer() {
   // fetchData
   useEffect(() => {
     void (async () => {
-      const signedIn = await Utils.isUserLoggedIn;
+      const signedIn = await isUserLoggedIn();
       if (!context.mounted()) return;
       Account.isLoggedIn = signedIn;
       if (drawerSelectedIndex === LANG_ROW) drawerSelectedIndex = 0;
@@ -162,7 +163,7 @@ export function AppDrawer() {
 
   async function logout() {
     scaffold.closeDrawer();
-    await Utils.logout();
+    await accountSession.logout();
     if (context.mounted()) setIsLoggedIn(false);
     void nav.pushReplacementNamed('/home');
   }

@@ -30,7 +30,7 @@ describe('planAppBar', () => {
 
 describe('MainAppBar', () => {
   it('shows the logo in place of the title, which leads home, and sets the system bars', () => {
-    renderScreen(buildAppBar(undefined, 'Ignored', []));
+    renderScreen(buildAppBar('Ignored', []));
     expect(screen.queryByText('Ignored')).not.toBeInTheDocument();
     expect(screen.getByRole('img', { name: 'Quorvel Market' })).toHaveAttribute('src', 'assets/images/logo_header.png');
     expect(screen.getByRole('button', { name: 'Menu' })).toBeInTheDocument();
@@ -43,22 +43,22 @@ describe('MainAppBar', () => {
     ['secondary', [O.secondaryAppBar, O.close], true, 'rgb(0, 0, 0)'],
     ['main', [O.close], false, 'rgb(255, 255, 255)'],
   ] as const)('the %s bar: title shown %s, default icons in %s', (_name, options, titled, foreground) => {
-    renderScreen(buildAppBar(undefined, 'My Orders', [...options]));
+    renderScreen(buildAppBar('My Orders', [...options]));
     expect(screen.queryByRole('heading', { name: 'My Orders' }) !== null).toBe(titled);
     expect(screen.getByRole('button', { name: 'Close' })).toHaveStyle({ color: foreground });
   });
 
   it('hides the toolbar with hideAppBar but still sets the system bars', () => {
-    const { container } = renderScreen(buildAppBar(undefined, 'x', [O.hideAppBar]));
+    const { container } = renderScreen(buildAppBar('x', [O.hideAppBar]));
     expect(container.querySelector('.qv-toolbar')).toHaveStyle({ height: '0px' });
     expect(appliedSystemBarsStyle()).toBe('#000000|#000000|true');
   });
 
   it('shows a share button disabled without its callback, and runs it when given', () => {
     const share = vi.fn();
-    renderScreen(buildAppBar(undefined, 'x', [O.share, O.nodrawer]));
+    renderScreen(buildAppBar('x', [O.share, O.nodrawer]));
     expect(screen.getByRole('button', { name: 'Share' })).toBeDisabled();
-    renderScreen(buildAppBar(undefined, 'x', [O.share, O.nodrawer], { share }));
+    renderScreen(buildAppBar('x', [O.share, O.nodrawer], { share }));
     act(() => fireEvent.click(screen.getAllByRole('button', { name: 'Share' }).at(-1)!));
     expect(share).toHaveBeenCalledOnce();
   });
@@ -67,7 +67,7 @@ describe('MainAppBar', () => {
     const { nav } = renderScreen(<p>base</p>);
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
-      result = nav.push(buildAppBar(undefined, 'x', [O.saveAddress, O.notifications]), { name: '/pick' });
+      result = nav.push(buildAppBar('x', [O.saveAddress, O.notifications]), { name: '/pick' });
     });
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Notifications' })));
     expect(topPage().route).toBe('/notifications');
@@ -82,7 +82,7 @@ describe('MainAppBar', () => {
       act(() => {
         void view.nav.push(
           <div>
-            {buildAppBar(undefined, '', [O.backHome, O.nodrawer])}
+            {buildAppBar('', [O.backHome, O.nodrawer])}
             <p>payment page</p>
           </div>,
           { name: '/payment' },

@@ -12,7 +12,6 @@ import AccountBoxOutlined from '@mui/icons-material/AccountBoxOutlined';
 import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import { brandGreen, colors, shadows } from '../../core/config/colors';
 import { navigatorKey } from '../../framework/navigator';
-import type { ScreenContext } from '../../framework/screen_context';
 import { useS } from '../../generated/l10n';
 import { setSystemBarsStyle } from '../../platform/status_bar';
 import { ConfirmationDialog } from './dialogs/confirmation_dialog';
@@ -331,7 +330,6 @@ function FittedTitle({ text }: { text: string }) {
 
 /** Builds the screen's top bar; screens place the result as their app bar. */
 export function buildAppBar(
-  _context: ScreenContext | undefined,
   title: string,
   options: readonly ActionsOptions[],
   callbacks?: AppBarCallbacks,

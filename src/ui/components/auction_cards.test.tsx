@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { Utils } from '../../core/helpers/utils';
 import { Auction } from '../../models/auction_model';
 import { Category } from '../../models/category_model';
 import { ComponentsDataModel } from '../../models/components_model';
 import { ComponentsProvider } from '../../providers/components_provider';
+import * as launchers from '../launchers';
 import { AuctionCard, AuctionListingCard } from './auction_cards';
 import { AuctionsCarousel } from './auctions_carousel';
 import { onlyPush, renderScreen } from '../../test/render_screen';
@@ -82,7 +82,7 @@ describe('AuctionListingCard', () => {
   });
 
   it('an empty logo address shows the logo circle; a tap opens the account on Instagram', () => {
-    const launch = vi.spyOn(Utils, 'launchInstagram').mockResolvedValue();
+    const launch = vi.spyOn(launchers, 'launchInstagram').mockResolvedValue();
     const { container } = renderScreen(<AuctionListingCard auction={auction({})} />);
     expect(container.querySelector('.qv-profile-logo')).not.toBeNull();
     act(() => fireEvent.click(container.querySelector('.qv-auction-listing-card')!));

@@ -1,15 +1,15 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Circle from '@mui/icons-material/Circle';
 import { constants } from '../../core/config/constants';
-import { gotoroute } from '../../core/helpers/parsers';
-import { Utils } from '../../core/helpers/utils';
+import { gotoroute } from '../routes/navigation';
+import { launchInstagram } from '../launchers';
 import { isFound } from '../../core/helpers/validators';
 import { useScreenContext } from '../../framework/screen_context';
 import { useS } from '../../generated/l10n';
 import type { Auction } from '../../models/auction_model';
 import type { Category } from '../../models/category_model';
 import { clampLines } from './clamp_lines';
-import { buildProfileImage } from './common_ui';
+import { buildProfileImage } from './profile_image';
 import { useLang } from '../hooks/app_state';
 import { colors } from '../../core/config/colors';
 import { ServiceText } from '../widgets/service_text';
@@ -76,7 +76,7 @@ export function AuctionListingCard({ auction }: AuctionListingCardProps) {
     <ButtonBase
       component="div"
       className="qv-auction-listing-card"
-      onClick={() => void Utils.launchInstagram(auction.username)}
+      onClick={() => void launchInstagram(auction.username)}
       sx={{
         display: 'flex',
         flexDirection: 'column',

@@ -2,7 +2,7 @@ import { Deferred } from './deferred';
 import type { CSSProperties, ReactNode } from 'react';
 import { ServiceText } from '../widgets/service_text';
 import ButtonBase from '@mui/material/ButtonBase';
-import { gotoroute } from '../../core/helpers/parsers';
+import { gotoroute } from '../routes/navigation';
 import { useScreenContext } from '../../framework/screen_context';
 import { useS, type S } from '../../generated/l10n';
 import type { Category } from '../../models/category_model';

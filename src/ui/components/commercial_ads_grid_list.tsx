@@ -1,11 +1,11 @@
 import { colors } from '../../core/config/colors';
-import { noRecordsView } from '../../core/helpers/msg';
+import { noRecordsView } from '../../framework/msg';
 import { useWatch } from '../../framework/holders';
 import { useS, type S } from '../../generated/l10n';
 import { CommercialAdsProvider } from '../../providers/commercial_ads_provider';
 import { SpinningLines } from '../widgets/spinning_lines';
 import { CommercialAdGridCard } from './commercial_cards';
-import { getTopBorderRadius } from './common_ui';
+import { getTopBorderRadius } from './card_shapes';
 import { gridFrame, PagedListBody, type PagedListBodyProps } from './paged_list_body';
 
 /**

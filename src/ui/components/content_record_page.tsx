@@ -2,7 +2,7 @@ import { colors } from '../../core/config/colors';
 import { useState } from 'react';
 import CalendarToday from '@mui/icons-material/CalendarToday';
 import { formatDateTimeString } from '../../core/helpers/date_utils';
-import { Utils } from '../../core/helpers/utils';
+import { launchWeb } from '../launchers';
 import { isFound } from '../../core/helpers/validators';
 import { CarouselController } from './home/carousel';
 import { HeaderImageView } from './home/header_image_view';
@@ -34,7 +34,7 @@ const tagStyles = { night: tagStylesFor(TEXT), white: tagStylesFor(TEXT_ON_WHITE
 
 /** Links in a tour or news text open in the browser, web addresses only. */
 function openLink(href: string): void {
-  void Utils.launchWeb(href);
+  void launchWeb(href);
 }
 
 export interface ContentPageProps {

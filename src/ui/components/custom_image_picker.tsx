@@ -4,7 +4,7 @@ import { useScreenContext } from '../../framework/screen_context';
 import { useS } from '../../generated/l10n';
 import type { AppFile } from '../../platform/files';
 import { picturePicker, type PickedPictures, type PickOptions, type PictureSource } from '../../platform/camera';
-import { showFlashbar } from '../../core/helpers/flash_bar';
+import { showFlashbar } from '../../framework/flash_bar';
 import { colors } from '../../core/config/colors';
 import { elevation } from '../../core/config/theme';
 
@@ -50,7 +50,7 @@ export function usePictureOptions(): (request: PictureOptionsRequest) => Promise
           close();
           if (!context.mounted()) return;
           onPicked(picked.files);
-          if (picked.unreadable > 0) showFlashbar(context, s.pictureCouldNotBeRead);
+          if (picked.unreadable > 0) showFlashbar(s.pictureCouldNotBeRead);
         };
         return (
           <OptionsDialog

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { noRecordsView } from '../../core/helpers/msg';
+import { noRecordsView } from '../../framework/msg';
 import { useS } from '../../generated/l10n';
 import { SpinningLines } from '../widgets/spinning_lines';
 import { colors } from '../../core/config/colors';

@@ -1,4 +1,4 @@
-import { FABPostAd } from './common_ui';
+import { FABPostAd } from './fab';
 import { ScrollToTop } from './scroll_to_top';
 
 /**

@@ -10,7 +10,8 @@ import type { Outcome } from '../../providers/config/request';
 import { done, notDone } from '../../test/api_replies';
 import { AdActionType, UserAdsProvider } from '../../providers/user_ads_provider';
 import { renderScreen, settle } from '../../test/render_screen';
-import { MyAdsCard, MyAdsList, MyExpiredAdsCard, MyExpiredAdsList, ownAdDescription } from './my_ads_list';
+import { MyAdsList, MyExpiredAdsList } from './my_ads_list';
+import { MyAdsCard, MyExpiredAdsCard, ownAdDescription } from './own_ad_cards';
 
 const OWNER = 7;
 

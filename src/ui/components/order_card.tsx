@@ -3,7 +3,7 @@ import { colors } from '../../core/config/colors';
 import { priceWithCurrencyUnit2 } from '../../core/helpers/parsers';
 import { useS } from '../../generated/l10n';
 import type { Order } from '../../models/order_model';
-import { boxValue } from './common_ui';
+import { boxValue } from './record_labels';
 
 const BACKGROUND = colors.paleGreen;
 const LABEL = colors.black87;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { AppBottomNavBar } from './app_bottom_nav_bar';
 import { AppDrawer } from './app_drawer';
 import { ActionsOptions, MainAppBar, type AppBarCallbacks } from './appbar';
-import { FABPostAd } from './common_ui';
+import { FABPostAd } from './fab';
 import { Scaffold, type FabLocation } from './scaffold';
 
 export interface ScreenShellProps {

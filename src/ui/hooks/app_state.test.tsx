@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { setLanguageTexts } from '../../core/config/constants';
-import { Utils } from '../../core/helpers/utils';
+import { login, logout } from '../../models/account_session';
 import { Account } from '../../models/account_model';
 import { memoryBackend, setPreferencesBackend } from '../../platform/preferences';
 import { LanguageProvider } from '../../providers/language_provider';
@@ -28,11 +28,11 @@ describe('useSignedIn and useLang', () => {
     render(<Probe />);
     const probe = () => screen.getByTestId('probe').textContent;
     expect(probe()).toBe('guest en');
-    await act(() => Utils.login());
+    await act(() => login());
     expect(probe()).toBe('member en');
     await act(() => new LanguageProvider().changeLocale('ar'));
     expect(probe()).toBe('member ar');
-    await act(() => Utils.logout());
+    await act(() => logout());
     expect(probe()).toBe('guest ar');
     // The saved state read at start-up (the drawer and the splash screen write the flag directly).
     act(() => void (Account.isLoggedIn = true));

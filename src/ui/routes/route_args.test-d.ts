@@ -4,7 +4,7 @@ import type { NavigatorState } from '../../framework/navigator';
 import { useRouteArgs } from '../../framework/navigator';
 import type { Ad } from '../../models/ad_model';
 import type { Category } from '../../models/category_model';
-import { gotoroute } from '../../core/helpers/parsers';
+import { gotoroute } from './navigation';
 
 export function misuses(nav: NavigatorState, ad: Ad, category: Category): void {
   // A misspelt name.

@@ -6,6 +6,9 @@ import type { News } from '../../models/news_model';
 import type { VRExp } from '../../models/vr_exp_model';
 import type { ContentType } from '../../enums/content_type';
 import type { GoToAction } from '../../enums/goto_action';
+import type { ArgsFor } from '../../framework/navigator_state';
+
+export type { ArgsFor };
 
 /**
  * What each named route is opened with. `undefined` means no arguments; a union with `undefined`
@@ -68,8 +71,13 @@ export interface RouteArgs {
 
 export type RouteName = keyof RouteArgs;
 
-/** The argument list of a push: required where the route needs arguments, optional elsewhere. */
-export type ArgsFor<M, N extends keyof M> = undefined extends M[N] ? [args?: M[N]] : [args: M[N]];
+// The navigator is typed by this map without importing it.
+type RouteArgTable = RouteArgs;
+declare module '../../framework/navigator_state' {
+  interface RouteRegistry {
+    routes: RouteArgTable;
+  }
+}
 
 /** The routes that may be opened without arguments. */
 export type NoArgRoute = { [N in RouteName]: undefined extends RouteArgs[N] ? N : never }[RouteName];

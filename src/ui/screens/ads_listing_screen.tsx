@@ -4,7 +4,7 @@ import ArrowCircleLeftOutlined from '@mui/icons-material/ArrowCircleLeftOutlined
 import ArrowCircleRightOutlined from '@mui/icons-material/ArrowCircleRightOutlined';
 import { colors } from '../../core/config/colors';
 import { constants } from '../../core/config/constants';
-import { noRecordsView } from '../../core/helpers/msg';
+import { noRecordsView } from '../../framework/msg';
 import { useHolder, useWatch } from '../../framework/holders';
 import { useOnStart, useRouteArgs } from '../../framework/navigator';
 import { useScreenContext } from '../../framework/screen_context';

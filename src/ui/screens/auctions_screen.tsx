@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { noRecordsView } from '../../core/helpers/msg';
+import { noRecordsView } from '../../framework/msg';
 import { useHolder, useWatch } from '../../framework/holders';
 import { useOnStart, useRouteArgs, useRouteSignal } from '../../framework/navigator';
 import { useS } from '../../generated/l10n';

@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import CheckIcon from '@mui/icons-material/Check';
 import { colors } from '../../core/config/colors';
 import { constants } from '../../core/config/constants';
-import { noRecordsView } from '../../core/helpers/msg';
-import { Utils } from '../../core/helpers/utils';
+import { noRecordsView } from '../../framework/msg';
+import { launchWeb, openWhatsapp } from '../launchers';
 import { useHolder, useWatch } from '../../framework/holders';
 import { useOnStart } from '../../framework/navigator';
-import { useScreenContext, type ScreenContext } from '../../framework/screen_context';
+import { useScreenContext } from '../../framework/screen_context';
 import { Account } from '../../models/account_model';
 import { useS } from '../../generated/l10n';
 import { AccountProvider } from '../../providers/account_provider';
@@ -32,7 +32,7 @@ function bullet(content: ReactNode) {
 const linkStyle = { color: colors.blueOnWhite, cursor: 'pointer', textDecoration: 'underline' } as const;
 
 /** Shown while both credits are 0: how to get some. */
-function NoBalanceHelp({ context }: { context: ScreenContext }) {
+function NoBalanceHelp() {
   const s = useS();
   const account = useWatch(AccountProvider);
   const b = account.balance;
@@ -47,13 +47,13 @@ function NoBalanceHelp({ context }: { context: ScreenContext }) {
         {bullet(
           <>
             {gap}
-            <a role="link" tabIndex={0} style={linkStyle} onClick={() => void Utils.openWhatsapp(context, constants.supportPhone, s.whatsappText)}>
+            <a role="link" tabIndex={0} style={linkStyle} onClick={() => void openWhatsapp(constants.supportPhone, s.whatsappText)}>
               {s.contactUsViaWhatsapp}
             </a>
             {gap}
             {s.or}
             {gap}
-            <a role="link" tabIndex={0} style={linkStyle} onClick={() => void Utils.launchWeb(`tel:+965${constants.supportPhone}`)}>
+            <a role="link" tabIndex={0} style={linkStyle} onClick={() => void launchWeb(`tel:+965${constants.supportPhone}`)}>
               {s.callUs}
             </a>
             {gap}
@@ -107,7 +107,7 @@ export function BuyPackageScreen() {
     <ScreenShell title={s.buyPackage} actions={[ActionsOptions.back, ActionsOptions.secondaryAppBar]}>
       <RefreshIndicator onRefresh={refresh} className="qv-buy-package">
         <div style={{ minHeight: '100%' }}>
-          <NoBalanceHelp context={context} />
+          <NoBalanceHelp />
           <div style={{ height: 10 }} />
           <div style={{ padding: '0 24px' }}>
             <div

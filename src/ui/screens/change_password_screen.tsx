@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { showSuccessSnackBar } from '../../core/helpers/msg';
+import { showSuccessSnackBar } from '../../framework/msg';
 import { useHolder } from '../../framework/holders';
 import { useOnStart } from '../../framework/navigator';
 import { useScreenContext } from '../../framework/screen_context';
@@ -10,7 +10,8 @@ import { AccountProvider } from '../../providers/account_provider';
 import { FormCard, LinkText } from '../components/account_forms';
 import { AppDrawer } from '../components/app_drawer';
 import { ActionsOptions, buildAppBar } from '../components/appbar';
-import { cardVerPadding, getDecorationImage } from '../components/common_ui';
+import { getDecorationImage } from '../components/backgrounds';
+import { cardVerPadding } from '../components/card_shapes';
 import { Scaffold } from '../components/scaffold';
 import { AppForm, rules, useAppForm } from '../widgets/app_form';
 import { PasswordField } from '../widgets/form_fields';
@@ -43,7 +44,7 @@ export function ChangePasswordScreen() {
     const req = User.changePassword({ oldPassword: v.old_password, password: v.password, passwordConfirmation: v.confirm_password });
     const changed = await account.changePassword(req, context);
     if (!changed.ok || !context.mounted()) return;
-    showSuccessSnackBar(context, s.yourPasswordWasUpdatedSuccessfully);
+    showSuccessSnackBar(s.yourPasswordWasUpdatedSuccessfully);
     void context.navigator.pushReplacementNamed('/home');
   };
 
@@ -74,7 +75,7 @@ export function ChangePasswordScreen() {
           </FormCard>
         </div>
         <div style={{ position: 'absolute', top: 0, insetInline: 0, zIndex: 4 }}>
-          {buildAppBar(context, s.changePassword, [ActionsOptions.secondaryAppBar, ActionsOptions.back, ActionsOptions.transparentBackground])}
+          {buildAppBar(s.changePassword, [ActionsOptions.secondaryAppBar, ActionsOptions.back, ActionsOptions.transparentBackground])}
         </div>
       </div>
     </Scaffold>

@@ -2,11 +2,10 @@ import { useMemo } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Phone from '@mui/icons-material/Phone';
 import { colors } from '../../core/config/colors';
-import { dismissProgress, showErrorSnackBar, showProgress, showSuccessSnackBar } from '../../core/helpers/msg';
-import { Utils } from '../../core/helpers/utils';
+import { dismissProgress, showErrorSnackBar, showProgress, showSuccessSnackBar } from '../../framework/msg';
+import { launchWeb, openWhatsapp } from '../launchers';
 import { isFound } from '../../core/helpers/validators';
 import { useRouteArgs } from '../../framework/navigator';
-import { useScreenContext } from '../../framework/screen_context';
 import { useS, type S } from '../../generated/l10n';
 import { CommercialAd } from '../../models/commercial_ad_model';
 import { savePictureToAlbum } from '../../platform/gallery';
@@ -43,11 +42,11 @@ export async function saveCommercialPicture(s: S, image: string): Promise<void> 
   } catch (e) {
     console.error('picture not saved', e);
     dismissProgress();
-    showErrorSnackBar(undefined, s.error);
+    showErrorSnackBar(s.error);
     return;
   }
   dismissProgress();
-  showSuccessSnackBar(undefined, s.imageSavedSuccess);
+  showSuccessSnackBar(s.imageSavedSuccess);
 }
 
 const blank = new CommercialAd();
@@ -56,7 +55,6 @@ const blank = new CommercialAd();
 export function CommercialAdDetailsScreen() {
   const s = useS();
   const lang = useLang();
-  const context = useScreenContext();
   const args = useRouteArgs('/commercial-ad-details');
   const record = args?.record ?? blank;
   const title = commercialAdTitle(record, lang);
@@ -67,10 +65,10 @@ export function CommercialAdDetailsScreen() {
   };
 
   const call = () => {
-    if (isFound(record.phone)) void Utils.launchWeb(`tel:+965${record.phone}`);
+    if (isFound(record.phone)) void launchWeb(`tel:+965${record.phone}`);
   };
 
-  const whatsapp = () => void Utils.openWhatsapp(context, record.whatsapp, `${s.whatsappInquiryText}${shareContent}`);
+  const whatsapp = () => void openWhatsapp(record.whatsapp, `${s.whatsappInquiryText}${shareContent}`);
 
   const openPicture = () => {
     if (record.image !== '') void showImageViewer(record.image, { immersive: false, doubleTapZoom: true });

@@ -1,6 +1,6 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { colors } from '../../core/config/colors';
-import { showSuccessSnackBar } from '../../core/helpers/msg';
+import { showSuccessSnackBar } from '../../framework/msg';
 import { isFound } from '../../core/helpers/validators';
 import { useHolder, useWatch } from '../../framework/holders';
 import { useOnStart } from '../../framework/navigator';
@@ -10,7 +10,8 @@ import { SinglePageModel } from '../../models/single_page_model';
 import { PageProvider } from '../../providers/page_provider';
 import { SettingsProvider } from '../../providers/settings_provider';
 import { ActionsOptions } from '../components/appbar';
-import { detailsRow, svgIcon, type LinkType } from '../components/common_ui';
+import { detailsRow, type LinkType } from '../components/details_row';
+import { svgIcon } from '../components/record_labels';
 import { TintedAsset } from '../components/custom_icon';
 import { ScreenShell } from '../components/screen_shell';
 import { AppForm, rules, useAppForm } from '../widgets/app_form';
@@ -22,7 +23,6 @@ import { withWesternDigits } from '../../core/helpers/digits';
 const EMPTY = { name: '', mobile: '', email: '', subject: '', message: '' };
 
 function ChannelRows() {
-  const context = useScreenContext();
   const settings = useWatch(SettingsProvider);
   if (settings.isLoading) {
     return (
@@ -48,7 +48,7 @@ function ChannelRows() {
         .filter(([, , link]) => isFound(link))
         .map(([icon, text, link, linkType]) => (
           <div key={icon}>
-            {detailsRow(context, text, {
+            {detailsRow(text, {
               assetImage: icon,
               iconSize: 25,
               iconColor: colors.black,
@@ -86,7 +86,7 @@ export function ContactUsScreen() {
     const sent = await pages.postContactForm(context, new SinglePageModel(values));
     if (!sent.ok || !context.mounted()) return;
     form.reset();
-    showSuccessSnackBar(context, s.postContactFormSuccess);
+    showSuccessSnackBar(s.postContactFormSuccess);
   };
 
   const gap = (h: number) => <div style={{ height: h, flexShrink: 0 }} />;

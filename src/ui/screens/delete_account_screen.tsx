@@ -1,5 +1,5 @@
-import { showSuccessSnackBar } from '../../core/helpers/msg';
-import { Utils } from '../../core/helpers/utils';
+import { showSuccessSnackBar } from '../../framework/msg';
+import { logout } from '../../models/account_session';
 import { useHolder } from '../../framework/holders';
 import { useScreenContext } from '../../framework/screen_context';
 import { useS } from '../../generated/l10n';
@@ -26,15 +26,15 @@ export function DeleteAccountScreen() {
     const deleted = await accountProvider.deleteAccount(User.deleteAccount({ password: v.password }), context);
     if (!deleted.ok) return;
     // The account is gone on the service: sign out even when the screen has been closed.
-    if (context.mounted()) showSuccessSnackBar(context, s.accountDeleteSuccess);
-    await Utils.logout();
+    if (context.mounted()) showSuccessSnackBar(s.accountDeleteSuccess);
+    await logout();
     if (context.mounted()) void context.navigator.pushReplacementNamed('/home');
   };
 
   const leading = useLang() === 'en' ? { paddingLeft: 16 } : { paddingRight: 16 };
 
   return (
-    <Scaffold drawer={<AppDrawer />} appBar={buildAppBar(context, '', [ActionsOptions.none])}>
+    <Scaffold drawer={<AppDrawer />} appBar={buildAppBar('', [ActionsOptions.none])}>
       <div className="qv-delete-account" style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
         <div style={{ height: 10 }} />
         <div style={leading}>

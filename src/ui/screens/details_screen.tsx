@@ -19,9 +19,10 @@ import { constants } from '../../core/config/constants';
 import { colors, materialColors } from '../../core/config/colors';
 import { elevation } from '../../core/config/theme';
 import { safeAreaPaddingBottom } from '../../core/config/spacing';
-import { showErrorSnackBar } from '../../core/helpers/msg';
-import { formatPriceToLocale, gotoroute, stripHtmlIfNeeded } from '../../core/helpers/parsers';
-import { Utils } from '../../core/helpers/utils';
+import { showErrorSnackBar } from '../../framework/msg';
+import { formatPriceToLocale, stripHtmlIfNeeded } from '../../core/helpers/parsers';
+import { gotoroute } from '../routes/navigation';
+import { launchEmail, launchSMS, launchWeb, openWhatsapp } from '../launchers';
 import { isFound, setBundle } from '../../core/helpers/validators';
 import { useHolder, useWatch } from '../../framework/holders';
 import { useOnStart, useRouteArgs } from '../../framework/navigator';
@@ -36,7 +37,7 @@ import { UserAdsProvider } from '../../providers/user_ads_provider';
 import { AdCarouselSlider } from '../components/ad_carousel_slider';
 import { adShareContent, adTitle } from '../components/ad_share_text';
 import { AppDrawer } from '../components/app_drawer';
-import { tag } from '../components/common_ui';
+import { tag } from '../components/record_labels';
 import { EdgeSwipeDrawer } from '../components/edge_swipe_drawer';
 import { ExpandableText } from '../components/expandable_text';
 import { clampLines } from '../components/clamp_lines';
@@ -128,7 +129,7 @@ export function DetailsScreen() {
 
   const onFavourite = () => {
     if (!Account.isLoggedIn) {
-      showErrorSnackBar(context, s.mustLoggedInFirst);
+      showErrorSnackBar(s.mustLoggedInFirst);
       void context.navigator.pushNamed('/login');
       return;
     }
@@ -164,14 +165,14 @@ export function DetailsScreen() {
   };
 
   const call = () => {
-    if (isFound(record.phoneNumber)) void Utils.launchWeb(`tel:+965${record.phoneNumber}`);
+    if (isFound(record.phoneNumber)) void launchWeb(`tel:+965${record.phoneNumber}`);
   };
   // Without a number the launcher opens nothing: there is nobody to message.
   const whatsapp = () => {
-    void Utils.openWhatsapp(context, record.phoneNumber, whatsappMessage(s, shareContent()));
+    void openWhatsapp(record.phoneNumber, whatsappMessage(s, shareContent()));
   };
   const sms = () => {
-    if (isFound(record.phoneNumber)) void Utils.launchSMS(record.phoneNumber, smsBody(s, shareContent()));
+    if (isFound(record.phoneNumber)) void launchSMS(record.phoneNumber, smsBody(s, shareContent()));
   };
 
   const link = (shown: boolean, button: ReactNode) =>
@@ -182,7 +183,7 @@ export function DetailsScreen() {
       </>
     ) : null;
 
-  const bottom = safeAreaPaddingBottom(context);
+  const bottom = safeAreaPaddingBottom();
   /** Where the contact row's top edge stands, measured from the bottom of the page. */
   const contactTop = bottom + CONTACT_ROW_HEIGHT;
   const english = lang === 'en';
@@ -193,13 +194,13 @@ export function DetailsScreen() {
         <ArrowBack style={{ fontSize: 25, transform: english ? undefined : 'scaleX(-1)' }} />
       </IconButton>
       <span style={{ flex: 1 }} />
-      {link(record.websiteUrl !== '', <DynamicIconButton label={label.website} icon={Language} onPressed={() => void Utils.launchWeb(record.websiteUrl)} />)}
+      {link(record.websiteUrl !== '', <DynamicIconButton label={label.website} icon={Language} onPressed={() => void launchWeb(record.websiteUrl)} />)}
       {link(
         record.instagramUrl !== '',
-        <DynamicIconButton label={label.instagram} iconVarName="ic_contacts_instagram.png" onPressed={() => void Utils.launchWeb(record.instagramUrl)} />,
+        <DynamicIconButton label={label.instagram} iconVarName="ic_contacts_instagram.png" onPressed={() => void launchWeb(record.instagramUrl)} />,
       )}
-      {link(record.email !== '', <DynamicIconButton label={label.email} icon={MailOutline} onPressed={() => void Utils.launchEmail(context, record.email)} />)}
-      {link(record.mapUrl !== '', <DynamicIconButton label={label.map} icon={LocationOn} onPressed={() => void Utils.launchWeb(record.mapUrl)} />)}
+      {link(record.email !== '', <DynamicIconButton label={label.email} icon={MailOutline} onPressed={() => void launchEmail(record.email)} />)}
+      {link(record.mapUrl !== '', <DynamicIconButton label={label.map} icon={LocationOn} onPressed={() => void launchWeb(record.mapUrl)} />)}
       <DynamicIconButton label={label.favourite} icon={FavoriteBorder} activeIcon={Favorite} isActive={signedIn && record.isFav === 1} onPressed={onFavourite} />
       <Gap w={15} />
       <DynamicIconButton label={label.share} icon={Share} isLoading={isSharing} onPressed={() => void share()} />

@@ -1,6 +1,6 @@
 import { colors } from '../../core/config/colors';
 import { useState } from 'react';
-import { showSuccessSnackBar } from '../../core/helpers/msg';
+import { showSuccessSnackBar } from '../../framework/msg';
 import { isFound } from '../../core/helpers/validators';
 import { useHolder } from '../../framework/holders';
 import { useOnStart } from '../../framework/navigator';
@@ -10,7 +10,8 @@ import { Account } from '../../models/account_model';
 import type { AppFile } from '../../platform/files';
 import { AccountProvider } from '../../providers/account_provider';
 import { ActionsOptions, MainAppBar } from '../components/appbar';
-import { cardVerPadding, getDecorationImage, getTopRoundedBorder } from '../components/common_ui';
+import { getDecorationImage } from '../components/backgrounds';
+import { cardVerPadding, getTopRoundedBorder } from '../components/card_shapes';
 import { fieldIcon, ProfileField, ProfilePictureChooser } from '../components/profile_form';
 import { ScreenShell } from '../components/screen_shell';
 import { AppForm, rules, useAppForm, type FormRules } from '../widgets/app_form';
@@ -49,7 +50,7 @@ export function EditProfileScreen() {
   // All three fields are sent, changed or not; the picture only when one was picked.
   const send = async (values: Readonly<Record<'name' | 'mobile' | 'email', string>>) => {
     const updated = await account.updateProfile({ name: values.name, mobile: values.mobile, email: values.email }, pickedImage, context);
-    if (updated.ok && context.mounted()) showSuccessSnackBar(context, s.updateProfileSuccess);
+    if (updated.ok && context.mounted()) showSuccessSnackBar(s.updateProfileSuccess);
   };
 
   return (

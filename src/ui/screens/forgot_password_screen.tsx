@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { showSuccessSnackBar } from '../../core/helpers/msg';
+import { showSuccessSnackBar } from '../../framework/msg';
 import { EmailValidator, isKuwaitMobile } from '../../core/helpers/validators';
 import { useHolder } from '../../framework/holders';
 import { useScreenContext } from '../../framework/screen_context';
@@ -9,7 +9,8 @@ import { AccountProvider } from '../../providers/account_provider';
 import { FormCard } from '../components/account_forms';
 import { AppDrawer } from '../components/app_drawer';
 import { ActionsOptions, buildAppBar } from '../components/appbar';
-import { cardVerPadding, getDecorationImage } from '../components/common_ui';
+import { getDecorationImage } from '../components/backgrounds';
+import { cardVerPadding } from '../components/card_shapes';
 import { Scaffold } from '../components/scaffold';
 import { AppForm, rules, useAppForm } from '../widgets/app_form';
 import { FormTextField } from '../widgets/form_fields';
@@ -36,12 +37,12 @@ export function ForgotPasswordScreen() {
     const { mobile, email } = resetCodeAddress(v.username);
     const sent = await account.sendResetPasswordCode(User.sendResetPasswordCode({ email, mobile }), context);
     if (!sent.ok || !context.mounted()) return;
-    showSuccessSnackBar(context, s.verificationCodeSentToYouSuccess);
+    showSuccessSnackBar(s.verificationCodeSentToYouSuccess);
     void context.navigator.pushReplacementNamed('/reset-password', { mobile, email });
   };
 
   return (
-    <Scaffold drawer={<AppDrawer />} appBar={buildAppBar(context, s.forgotPassword, [ActionsOptions.secondaryAppBar, ActionsOptions.back])}>
+    <Scaffold drawer={<AppDrawer />} appBar={buildAppBar(s.forgotPassword, [ActionsOptions.secondaryAppBar, ActionsOptions.back])}>
       <div className="qv-forgot-password" style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
         <div style={{ height: 'calc(100dvh / 1.5)', ...getDecorationImage('bg-signup-1.png') }} />
         <FormCard verPadding={verPadding} style={{ position: 'absolute', insetInline: 0, bottom: 0 }}>

@@ -1,4 +1,4 @@
-import { PrefKeys, Utils } from '../../core/helpers/utils';
+import { PrefKeys, getValFromPrefs } from '../../platform/app_prefs';
 import { useHolder, useWatch } from '../../framework/holders';
 import { useOnStart } from '../../framework/navigator';
 import { useS } from '../../generated/l10n';
@@ -63,7 +63,7 @@ export function HomeScreen() {
   const fetchData = async () => {
     // Without waiting: the registration reads the saved token on its own.
     void home.savePushToken();
-    Account.deviceToken = String((await Utils.getValFromPrefs(PrefKeys.deviceToken, 'str')) ?? '');
+    Account.deviceToken = String((await getValFromPrefs(PrefKeys.deviceToken, 'str')) ?? '');
   };
 
   // Once per entry: a new "/home" is a new screen and registers again.

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import { PrefKeys, Utils } from '../../core/helpers/utils';
-import { showErrorSnackBar, showSuccessSnackBar } from '../../core/helpers/msg';
+import { PrefKeys, getValFromPrefs } from '../../platform/app_prefs';
+import { showErrorSnackBar, showSuccessSnackBar } from '../../framework/msg';
 import { useHolder } from '../../framework/holders';
 import { useOnStart, useRouteArgs } from '../../framework/navigator';
 import { useScreenContext } from '../../framework/screen_context';
@@ -13,7 +13,8 @@ import type { RouteName } from '../routes/route_args';
 import { FormCard, LinkText, TermsLine } from '../components/account_forms';
 import { AppDrawer } from '../components/app_drawer';
 import { ActionsOptions, buildAppBar } from '../components/appbar';
-import { cardVerPadding, getDecorationImage } from '../components/common_ui';
+import { getDecorationImage } from '../components/backgrounds';
+import { cardVerPadding } from '../components/card_shapes';
 import { Scaffold } from '../components/scaffold';
 import { AppForm, rules, useAppForm } from '../widgets/app_form';
 import { FormTextField, PasswordField } from '../widgets/form_fields';
@@ -46,7 +47,7 @@ export function LoginScreen() {
 
   useOnStart(async () => {
     setSystemBarsStyle({ statusBarColor: colors.clear, navigationBarColor: colors.black, lightStatusIcons: true });
-    const token = await Utils.getValFromPrefs(PrefKeys.deviceToken);
+    const token = await getValFromPrefs(PrefKeys.deviceToken);
     deviceToken.current = typeof token === 'string' ? token : '';
   });
 
@@ -55,7 +56,7 @@ export function LoginScreen() {
     { username: [rules.required(s.pleaseEnterPhoneNumber)], password: [rules.required(s.pleaseEnterPassword)] },
   );
 
-  const noConnection = () => showErrorSnackBar(context, `${s.noInternetConnection}: ${s.noInternetConnectionMsg}`);
+  const noConnection = () => showErrorSnackBar(`${s.noInternetConnection}: ${s.noInternetConnectionMsg}`);
 
   const callAPI = async (v: { username: string; password: string }) => {
     // Without a connection the request could only fail, and later: say so at once.
@@ -68,12 +69,12 @@ export function LoginScreen() {
     if (!signedIn.ok) {
       const kind = signedIn.error.kind;
       if (kind === 'offline') noConnection();
-      else if (kind === 'timeout') showErrorSnackBar(context, s.noReplyInTime);
+      else if (kind === 'timeout') showErrorSnackBar(s.noReplyInTime);
       return;
     }
     await account.getBalance();
     if (!context.mounted()) return;
-    showSuccessSnackBar(context, s.signinSuccess);
+    showSuccessSnackBar(s.signinSuccess);
     if (args?.args !== undefined && target === args.route) {
       // The page an ended session interrupted, opened again as it was: its arguments belong to
       // its own route, which the table checked above.
@@ -112,7 +113,7 @@ export function LoginScreen() {
           </FormCard>
         </div>
         <div style={{ position: 'absolute', top: 0, insetInline: 0, zIndex: 4 }}>
-          {buildAppBar(context, s.login, [ActionsOptions.secondaryAppBar, ActionsOptions.back, ActionsOptions.transparentBackground])}
+          {buildAppBar(s.login, [ActionsOptions.secondaryAppBar, ActionsOptions.back, ActionsOptions.transparentBackground])}
         </div>
       </div>
     </Scaffold>

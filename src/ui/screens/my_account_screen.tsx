@@ -5,7 +5,7 @@ import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import { elevation } from '../../core/config/theme';
 import { brandGreen, colors } from '../../core/config/colors';
-import { Utils } from '../../core/helpers/utils';
+import * as accountSession from '../../models/account_session';
 import { useHolder, useWatch } from '../../framework/holders';
 import { useOnStart } from '../../framework/navigator';
 import { useScreenContext } from '../../framework/screen_context';
@@ -110,7 +110,7 @@ export function MyAccountScreen() {
   useOnStart(() => (Account.isLoggedIn ? account.getBalance() : undefined));
 
   const logout = async () => {
-    await Utils.logout();
+    await accountSession.logout();
     if (!context.mounted()) return;
     void context.navigator.pushReplacementNamed('/home');
   };

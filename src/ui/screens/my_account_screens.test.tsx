@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { PrefKeys, Utils } from '../../core/helpers/utils';
+import { PrefKeys, isUserLoggedIn } from '../../platform/app_prefs';
 import { feedback } from '../../framework/feedback';
 import { Account } from '../../models/account_model';
 import { Ad } from '../../models/ad_model';
@@ -116,7 +116,7 @@ describe('MyAccountScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: /تسجيل الخروج/ }));
     await waitFor(() => expect(topName()).toBe('/home'));
     expect([Account.isLoggedIn, Account.token]).toEqual([false, '']);
-    expect(await Utils.isUserLoggedIn).toBe(false);
+    expect(await isUserLoggedIn()).toBe(false);
     expect(await prefs.get(PrefKeys.apiToken)).toBeNull();
   });
 

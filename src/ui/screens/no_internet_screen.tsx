@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import WifiOffIcon from '@mui/icons-material/WifiOff';
 import { useS } from '../../generated/l10n';
 import { useScreenContext } from '../../framework/screen_context';
-import { Utils } from '../../core/helpers/utils';
+import { hasNetwork } from '../../framework/connectivity';
 import { ScreenShell } from '../components/screen_shell';
 import { brandGreen, colors } from '../../core/config/colors';
 
@@ -19,7 +19,7 @@ export function NoInternetScreen(props: { isConnected?: boolean }) {
   const tryAgain = async () => {
     let connected: boolean;
     try {
-      connected = await Utils.hasNetwork();
+      connected = await hasNetwork();
     } catch (e) {
       console.error('connectivity test failed', e);
       return;

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { feedback } from '../../framework/feedback';
 import { Account } from '../../models/account_model';
 import { User } from '../../models/user_model';
-import { Utils } from '../../core/helpers/utils';
+import { getValFromPrefs } from '../../platform/app_prefs';
 import { AccountProvider } from '../../providers/account_provider';
 import type { Outcome } from '../../providers/config/request';
 import { done, notDone } from '../../test/api_replies';
@@ -108,7 +108,7 @@ describe('OTPVerificationScreen', () => {
     expect(document.activeElement).toBe(digitFields()[0]);
     expect(screen.getByRole('button', { name: 'Send' })).not.toBeDisabled();
     expect(Account.verifiedMobileNumbers).toBe('');
-    expect(await Utils.getValFromPrefs('VERIFIED_MOBILE_NUMBERS', 'str')).toBe('');
+    expect(await getValFromPrefs('VERIFIED_MOBILE_NUMBERS', 'str')).toBe('');
     expect(topName()).toBe('/otp-verification');
   });
 

@@ -2,8 +2,8 @@ import { useRef, useState, type ChangeEvent } from 'react';
 import TextField from '@mui/material/TextField';
 import { colors } from '../../core/config/colors';
 import { FormStyles } from '../../core/config/formStyles';
-import { showErrorSnackBar, showSuccessSnackBar } from '../../core/helpers/msg';
-import { Utils } from '../../core/helpers/utils';
+import { showErrorSnackBar, showSuccessSnackBar } from '../../framework/msg';
+import { saveVerifiedMobileNumber } from '../../models/account_session';
 import { GoToAction } from '../../enums/goto_action';
 import { useHolder } from '../../framework/holders';
 import { useOnStart, useRouteArgs } from '../../framework/navigator';
@@ -12,7 +12,8 @@ import { useS } from '../../generated/l10n';
 import { Account } from '../../models/account_model';
 import { AccountProvider } from '../../providers/account_provider';
 import { UserAdsProvider } from '../../providers/user_ads_provider';
-import { cardVerPadding, getDecorationImage, getTopRoundedBorder } from '../components/common_ui';
+import { getDecorationImage } from '../components/backgrounds';
+import { cardVerPadding, getTopRoundedBorder } from '../components/card_shapes';
 import { Scaffold } from '../components/scaffold';
 import { PrimaryBtn } from '../widgets/primary_btn';
 import { westernDigits } from '../../core/helpers/digits';
@@ -96,13 +97,13 @@ export function OTPVerificationScreen() {
     if (!context.mounted()) return;
     if (verified) {
       if (gotoAction === GoToAction.addAd) await account.getBalance();
-      await Utils.saveVerifiedMobileNumber(mobile);
+      await saveVerifiedMobileNumber(mobile);
       if (!context.mounted()) return;
-      showSuccessSnackBar(context, s.adUploadSuccess);
+      showSuccessSnackBar(s.adUploadSuccess);
       void context.navigator.pushReplacementNamed('/my-ads');
       return;
     }
-    showErrorSnackBar(context, s.otpIsNotCorrect);
+    showErrorSnackBar(s.otpIsNotCorrect);
     clearForm();
     setButtonKey((k) => k + 1);
   }

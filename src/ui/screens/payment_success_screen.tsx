@@ -2,7 +2,7 @@ import { colors } from '../../core/config/colors';
 import { useScreenContext } from '../../framework/screen_context';
 import { useS } from '../../generated/l10n';
 import { ActionsOptions } from '../components/appbar';
-import { detailsRow } from '../components/common_ui';
+import { detailsRow } from '../components/details_row';
 import { ScreenShell } from '../components/screen_shell';
 import { PrimaryBtn } from '../widgets/primary_btn';
 
@@ -38,11 +38,11 @@ export function PaymentSuccessScreen() {
             <img src="assets/images/qrcode_sample.png" alt="" style={{ height: 100, width: '100%', objectFit: 'contain', display: 'block' }} />
             <div style={{ height: 10 }} />
             <div style={{ fontSize: 20, color: colors.successGreen, textAlign: 'center' }}>{s.paymentSuccessFul}</div>
-            {detailsRow(context, '148956223789', { txt: s.transactionID, txtColor: LABEL, txt2Color: LABEL, isCenter: true, gap: gap5 })}
+            {detailsRow('148956223789', { txt: s.transactionID, txtColor: LABEL, txt2Color: LABEL, isCenter: true, gap: gap5 })}
             <div style={{ height: 10 }} />
             <div style={{ width: '100%', border: `1px solid ${colors.blueGreyText}`, borderRadius: 8, overflow: 'hidden' }}>
-              {detailsRow(context, 'KD 45', { txt: s.amountPaid, txtColor: LABEL_ON_PALE, txt2Color: VALUE_ON_PALE, hasSpacer: true, index: 0, isTopBorderRadius: true })}
-              {detailsRow(context, s.knet, { txt: s.paymentMethod, txtColor: LABEL, txt2Color: VALUE_ON_GREEN, hasSpacer: true, index: 1, isBottomBorderRadius: true })}
+              {detailsRow('KD 45', { txt: s.amountPaid, txtColor: LABEL_ON_PALE, txt2Color: VALUE_ON_PALE, hasSpacer: true, index: 0, isTopBorderRadius: true })}
+              {detailsRow(s.knet, { txt: s.paymentMethod, txtColor: LABEL, txt2Color: VALUE_ON_GREEN, hasSpacer: true, index: 1, isBottomBorderRadius: true })}
             </div>
             <div style={{ height: 20 }} />
             <PrimaryBtn text={s.backToHome} isPrimary fullWidth onPressed={() => void context.navigator.pushReplacementNamed('/home')} />

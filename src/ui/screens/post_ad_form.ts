@@ -1,4 +1,4 @@
-import { verifiedListContains } from '../../core/helpers/utils';
+import { verifiedListContains } from '../../models/account_session';
 import type { S } from '../../generated/l10n';
 import type { Ad } from '../../models/ad_model';
 import type { AppFile } from '../../platform/files';

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import * as connectivity from '../../framework/connectivity';
 import { feedback } from '../../framework/feedback';
 import { Ad } from '../../models/ad_model';
 import { Balance } from '../../models/balance_model';
@@ -8,13 +9,13 @@ import { Category } from '../../models/category_model';
 import { ComponentsDataModel } from '../../models/components_model';
 import { Account } from '../../models/account_model';
 import { setPicturePicker } from '../../platform/camera';
+import * as deviceFiles from '../../platform/device_files';
 import type { AppFile } from '../../platform/files';
 import { AccountProvider } from '../../providers/account_provider';
 import { ComponentsProvider } from '../../providers/components_provider';
 import type { Outcome } from '../../providers/config/request';
 import { done, notDone } from '../../test/api_replies';
 import { UserAdsProvider } from '../../providers/user_ads_provider';
-import { Utils } from '../../core/helpers/utils';
 import { renderScreen, settle, topName, topArgs, typeInto } from '../../test/render_screen';
 import { PostAdScreen } from './post_ad_screen';
 import type { RouteArgs } from '../routes/route_args';
@@ -236,7 +237,7 @@ describe('PostAdScreen', () => {
     }
 
     it('opens filled, without the type choice, and sends every existing picture again with the id', async () => {
-      vi.spyOn(Utils, 'urlToFile').mockImplementation(async (u) => pic(u.split('/').pop() ?? ''));
+      vi.spyOn(deviceFiles, 'urlToFile').mockImplementation(async (u) => pic(u.split('/').pop() ?? ''));
       const { upload } = await open({ args: { isEdit: 'true', record: record() } });
       Account.verifiedMobileNumbers = '98765432';
       expect(screen.getByText('Edit Ad')).toBeTruthy();
@@ -260,8 +261,8 @@ describe('PostAdScreen', () => {
 
     it('a picture the service no longer has shows as missing and Send goes with the others', async () => {
       const snack = vi.spyOn(feedback, 'showSnackBar');
-      vi.spyOn(Utils, 'hasNetwork').mockResolvedValue(true);
-      vi.spyOn(Utils, 'urlToFile').mockImplementation(async (u) => {
+      vi.spyOn(connectivity, 'hasNetwork').mockResolvedValue(true);
+      vi.spyOn(deviceFiles, 'urlToFile').mockImplementation(async (u) => {
         if (u.endsWith('a.jpg')) throw new Error('download failed with status 404');
         return pic(u.split('/').pop() ?? '');
       });
@@ -283,8 +284,8 @@ describe('PostAdScreen', () => {
     it('without a connection the pictures still to come are asked for again on Send, which says so and sends nothing', async () => {
       const snack = vi.spyOn(feedback, 'showSnackBar');
       let online = false;
-      vi.spyOn(Utils, 'hasNetwork').mockImplementation(async () => online);
-      vi.spyOn(Utils, 'urlToFile').mockImplementation(async (u) => {
+      vi.spyOn(connectivity, 'hasNetwork').mockImplementation(async () => online);
+      vi.spyOn(deviceFiles, 'urlToFile').mockImplementation(async (u) => {
         if (u.endsWith('b.jpg') && !online) throw new TypeError('Failed to fetch');
         return pic(u.split('/').pop() ?? '');
       });

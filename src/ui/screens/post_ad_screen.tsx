@@ -2,9 +2,10 @@ import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Radio from '@mui/material/Radio';
 import { colors } from '../../core/config/colors';
-import { showFlashbar } from '../../core/helpers/flash_bar';
-import { showErrorSnackBar, showSuccessSnackBar } from '../../core/helpers/msg';
-import { Utils } from '../../core/helpers/utils';
+import { showFlashbar } from '../../framework/flash_bar';
+import { showErrorSnackBar, showSuccessSnackBar } from '../../framework/msg';
+import { hasNetwork } from '../../framework/connectivity';
+import { urlToFile } from '../../platform/device_files';
 import { withWesternDigits } from '../../core/helpers/digits';
 import { isFound } from '../../core/helpers/validators';
 import { GoToAction } from '../../enums/goto_action';
@@ -150,10 +151,10 @@ export function PostAdScreen() {
         while (ex.pending.length > 0) {
           let file: AppFile | null;
           try {
-            file = await Utils.urlToFile(ex.pending[0]);
+            file = await urlToFile(ex.pending[0]);
           } catch (e) {
             console.info('an existing picture could not be fetched', e instanceof Error ? e.message : '');
-            if (!(await Utils.hasNetwork().catch(() => true))) return false;
+            if (!(await hasNetwork().catch(() => true))) return false;
             file = null;
           }
           if (signalRef.current?.aborted) return false;
@@ -175,7 +176,7 @@ export function PostAdScreen() {
     if (!record) return;
     ads.record = record;
     const fetched = await fetchExisting();
-    if (!fetched && !signal.aborted) showErrorSnackBar(context, s.noInternetConnectionMsg);
+    if (!fetched && !signal.aborted) showErrorSnackBar(s.noInternetConnectionMsg);
   });
 
   const showPictureOptions = usePictureOptions();
@@ -185,7 +186,7 @@ export function PostAdScreen() {
       multiple: true,
       onPicked: (files) => {
         const { images: next, capped } = appendPictures(imagesRef.current, asPictures(files));
-        if (capped) showFlashbar(context, s.maxImageUpload, 270);
+        if (capped) showFlashbar(s.maxImageUpload, 270);
         setImages(next);
       },
     });
@@ -229,7 +230,7 @@ export function PostAdScreen() {
     const uploaded = await userAds.createOrUpdateAd(!isEdit, fields, pictures, videoRef.current ?? undefined, context);
     if (!context.mounted()) return;
     if (uploaded.ok && data.is_verified === '0') {
-      showSuccessSnackBar(context, s.verificationCodeSentToYourMobile);
+      showSuccessSnackBar(s.verificationCodeSentToYourMobile);
       void context.navigator.pushReplacementNamed('/otp-verification', {
         goto_action: isEdit ? GoToAction.addEditAd : GoToAction.addAd,
         title: isEdit ? s.editAd : s.addAd,
@@ -241,7 +242,7 @@ export function PostAdScreen() {
     if (uploaded.ok) {
       await account.getBalance();
       if (!context.mounted()) return;
-      showSuccessSnackBar(context, isEdit ? s.adUpdatedSuccess : s.adUploadSuccess);
+      showSuccessSnackBar(isEdit ? s.adUpdatedSuccess : s.adUploadSuccess);
       userAds.clearDataList();
       void context.navigator.pushReplacementNamed('/my-ads');
     }
@@ -251,7 +252,7 @@ export function PostAdScreen() {
   const send = async (values: Readonly<FormData>) => {
     // An edit sends the advertisement's pictures again: never a part of them.
     if (!(await fetchExisting())) {
-      if (context.mounted()) showErrorSnackBar(context, s.noInternetConnectionMsg);
+      if (context.mounted()) showErrorSnackBar(s.noInternetConnectionMsg);
       return;
     }
     await callAPI(values);
@@ -259,7 +260,7 @@ export function PostAdScreen() {
 
   const press = () => {
     if (form.values.category === '') {
-      showFlashbar(context, s.pleaseSelectCategory, 240);
+      showFlashbar(s.pleaseSelectCategory, 240);
       setCategoryKey((k) => k + 1);
       return;
     }

@@ -1,7 +1,7 @@
 import { colors } from '../../core/config/colors';
 import { useState } from 'react';
 import { CustomTextStyle } from '../../core/config/textStyles';
-import { showSuccessSnackBar } from '../../core/helpers/msg';
+import { showSuccessSnackBar } from '../../framework/msg';
 import { useHolder } from '../../framework/holders';
 import { useOnStart } from '../../framework/navigator';
 import { useScreenContext } from '../../framework/screen_context';
@@ -52,7 +52,7 @@ export function ProfileScreen() {
 
   const send = async (values: Readonly<Record<'name' | 'email', string>>) => {
     const updated = await account.updateProfile({ name: values.name, email: values.email }, pickedImage, context);
-    if (updated.ok && context.mounted()) showSuccessSnackBar(context, s.updateProfileSuccess);
+    if (updated.ok && context.mounted()) showSuccessSnackBar(s.updateProfileSuccess);
   };
 
   return (

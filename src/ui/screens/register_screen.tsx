@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { constants } from '../../core/config/constants';
-import { PrefKeys, Utils } from '../../core/helpers/utils';
-import { showSuccessSnackBar } from '../../core/helpers/msg';
+import { PrefKeys, getValFromPrefs } from '../../platform/app_prefs';
+import { showSuccessSnackBar } from '../../framework/msg';
 import { useHolder } from '../../framework/holders';
 import { useOnStart } from '../../framework/navigator';
 import { useScreenContext } from '../../framework/screen_context';
@@ -12,7 +12,8 @@ import { AccountProvider } from '../../providers/account_provider';
 import { FormCard, TermsLine } from '../components/account_forms';
 import { AppDrawer } from '../components/app_drawer';
 import { ActionsOptions, buildAppBar } from '../components/appbar';
-import { cardVerPadding, getOnboardingSlide } from '../components/common_ui';
+import { getOnboardingSlide } from '../components/backgrounds';
+import { cardVerPadding } from '../components/card_shapes';
 import { Scaffold } from '../components/scaffold';
 import { AppForm, rules, useAppForm } from '../widgets/app_form';
 import { FormTextField, PasswordField } from '../widgets/form_fields';
@@ -33,7 +34,7 @@ export function RegisterScreen() {
 
   useOnStart(async () => {
     setSystemBarsStyle({ statusBarColor: colors.clear, navigationBarColor: colors.black, lightStatusIcons: true });
-    const token = await Utils.getValFromPrefs(PrefKeys.deviceToken);
+    const token = await getValFromPrefs(PrefKeys.deviceToken);
     deviceToken.current = typeof token === 'string' ? token : '';
   });
 
@@ -61,7 +62,7 @@ export function RegisterScreen() {
     if (!registered.ok) return;
     void account.getBalance();
     if (!context.mounted()) return;
-    showSuccessSnackBar(context, s.signupSuccess);
+    showSuccessSnackBar(s.signupSuccess);
     void context.navigator.pushReplacementNamed('/home');
   };
 
@@ -99,7 +100,7 @@ export function RegisterScreen() {
           </FormCard>
         </div>
         <div style={{ position: 'absolute', top: 0, insetInline: 0, zIndex: 4 }}>
-          {buildAppBar(context, s.register, [ActionsOptions.secondaryAppBar, ActionsOptions.back, ActionsOptions.transparentBackground])}
+          {buildAppBar(s.register, [ActionsOptions.secondaryAppBar, ActionsOptions.back, ActionsOptions.transparentBackground])}
         </div>
       </div>
     </Scaffold>

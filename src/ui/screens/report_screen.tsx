@@ -1,6 +1,6 @@
 import FlagIcon from '@mui/icons-material/Flag';
 import { colors } from '../../core/config/colors';
-import { showSuccessSnackBar } from '../../core/helpers/msg';
+import { showSuccessSnackBar } from '../../framework/msg';
 import { useHolder } from '../../framework/holders';
 import { useRouteArgs } from '../../framework/navigator';
 import { useScreenContext } from '../../framework/screen_context';
@@ -29,7 +29,7 @@ export function ReportScreen() {
   const report = async () => {
     const reported = await ads.reportAd(String(id));
     if (!reported.ok || !context.mounted()) return;
-    showSuccessSnackBar(context, s.yourReportWasSentSuccessfully);
+    showSuccessSnackBar(s.yourReportWasSentSuccessfully);
     context.navigator.pop();
   };
 

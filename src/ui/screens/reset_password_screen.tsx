@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import { PrefKeys, Utils } from '../../core/helpers/utils';
-import { showSuccessSnackBar } from '../../core/helpers/msg';
+import { PrefKeys, getValFromPrefs } from '../../platform/app_prefs';
+import { showSuccessSnackBar } from '../../framework/msg';
 import { useHolder } from '../../framework/holders';
 import { useOnStart, useRouteArgs } from '../../framework/navigator';
 import { useScreenContext } from '../../framework/screen_context';
@@ -11,7 +11,8 @@ import { AccountProvider } from '../../providers/account_provider';
 import { FormCard } from '../components/account_forms';
 import { AppDrawer } from '../components/app_drawer';
 import { ActionsOptions, buildAppBar } from '../components/appbar';
-import { cardVerPadding, getDecorationImage } from '../components/common_ui';
+import { getDecorationImage } from '../components/backgrounds';
+import { cardVerPadding } from '../components/card_shapes';
 import { Scaffold } from '../components/scaffold';
 import { AppForm, rules, useAppForm } from '../widgets/app_form';
 import { FormTextField, PasswordField } from '../widgets/form_fields';
@@ -40,7 +41,7 @@ export function ResetPasswordScreen() {
   const acceptedCode = useRef<string | null>(null);
 
   useOnStart(async () => {
-    const token = await Utils.getValFromPrefs(PrefKeys.deviceToken);
+    const token = await getValFromPrefs(PrefKeys.deviceToken);
     deviceToken.current = typeof token === 'string' ? token : '';
   });
 
@@ -62,14 +63,14 @@ export function ResetPasswordScreen() {
     const req = User.resetPassword({ apiToken: Account.token, deviceToken: deviceToken.current, email, mobile, password: v.password });
     const reset = await account.resetPassword(req, context);
     if (!reset.ok || !context.mounted()) return;
-    showSuccessSnackBar(context, s.resetPasswordSuccess);
+    showSuccessSnackBar(s.resetPasswordSuccess);
     void context.navigator.pushReplacementNamed('/home');
   };
 
   const gap = (h: number) => <div style={{ height: h }} />;
 
   return (
-    <Scaffold drawer={<AppDrawer />} appBar={buildAppBar(context, s.resetPassword, [ActionsOptions.secondaryAppBar, ActionsOptions.back])}>
+    <Scaffold drawer={<AppDrawer />} appBar={buildAppBar(s.resetPassword, [ActionsOptions.secondaryAppBar, ActionsOptions.back])}>
       <div className="qv-reset-password" style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
         <div style={{ height: 'calc(100dvh / 2.4)', ...getDecorationImage('bg-signup-1.png') }} />
         <FormCard verPadding={verPadding} style={{ position: 'absolute', insetInline: 0, bottom: 0 }}>

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { useHolder } from '../../framework/holders';
 import { useOnStart, useRouteKey, type NavigatorState } from '../../framework/navigator';
 import { useScreenContext, type ScreenContext } from '../../framework/screen_context';
-import { Utils } from '../../core/helpers/utils';
+import { setLangIsInit } from '../../platform/app_prefs';
 import { brandGreen, colors } from '../../core/config/colors';
 import { Account } from '../../models/account_model';
 import { AccountProvider } from '../../providers/account_provider';
@@ -10,6 +10,7 @@ import { ComponentsProvider } from '../../providers/components_provider';
 import { LanguageProvider } from '../../providers/language_provider';
 import { SettingsProvider } from '../../providers/settings_provider';
 import { setupPushMessaging } from '../../platform/push';
+import { pushHandlers } from '../push_handlers';
 import { SpinningLines } from '../widgets/spinning_lines';
 import { openPictureCache, warmPictures } from '../components/multi_source_image';
 import { takeStartupReplies } from '../../startup_requests';
@@ -101,7 +102,7 @@ export function SplashScreen({ langIsInit }: { langIsInit: boolean }) {
   };
 
   useOnStart(() => {
-    setupPushMessaging().catch((e: unknown) => console.error('push set-up failed', e));
+    setupPushMessaging(pushHandlers).catch((e: unknown) => console.error('push set-up failed', e));
     // The picture database opens while this screen waits for the network, not when the home's
     // first pictures want it.
     openPictureCache();
@@ -110,7 +111,7 @@ export function SplashScreen({ langIsInit }: { langIsInit: boolean }) {
 
   const setLanguage = (code: 'en' | 'ar') => {
     if (langSelected) return;
-    Utils.setLangIsInit().catch((e: unknown) => console.error('language flag not saved', e));
+    setLangIsInit().catch((e: unknown) => console.error('language flag not saved', e));
     setLangSelected(true);
     void language.changeLocale(code);
     void fetchData(context);

@@ -1,4 +1,4 @@
-import { noRecordsView } from '../../core/helpers/msg';
+import { noRecordsView } from '../../framework/msg';
 import { useRouteArgs } from '../../framework/navigator';
 import { useS } from '../../generated/l10n';
 import { Category } from '../../models/category_model';

@@ -1,7 +1,7 @@
 import { colors } from '../../core/config/colors';
 import { useState } from 'react';
-import { Utils } from '../../core/helpers/utils';
-import { noRecordsView } from '../../core/helpers/msg';
+import { checkNetwork } from '../../framework/connectivity';
+import { noRecordsView } from '../../framework/msg';
 import { useHolder, useWatch } from '../../framework/holders';
 import { useOnStart } from '../../framework/navigator';
 import { useScreenContext } from '../../framework/screen_context';
@@ -56,7 +56,7 @@ export function WishlistScreen() {
 
   const fetchData = async () => {
     if (userAds.favDataList.length === 0) userAds.isFavLoading = true;
-    if (!(await Utils.checkNetwork(context))) return;
+    if (!(await checkNetwork(context))) return;
     if (userAds.favDataList.length === 0 && Account.isLoggedIn) {
       void userAds.getFavList();
     } else {

@@ -3,7 +3,7 @@ import TextField from '@mui/material/TextField';
 import { colors } from '../../../core/config/colors';
 import { elevation } from '../../../core/config/theme';
 import { constants } from '../../../core/config/constants';
-import { showFlashbar } from '../../../core/helpers/flash_bar';
+import { showFlashbar } from '../../../framework/flash_bar';
 import { defaultCurrency, formatAmount } from '../../../core/helpers/parsers';
 import { useHolder } from '../../../framework/holders';
 import { useScreenContext } from '../../../framework/screen_context';
@@ -43,7 +43,7 @@ export function PackageCard({ package: pkg }: { package: Package }) {
   const buy = async () => {
     const count = parseAdCount(qty);
     if (count === undefined) {
-      showFlashbar(ctx, s.pleaseSpecifyAdCount, 240);
+      showFlashbar(s.pleaseSpecifyAdCount, 240);
       ready();
       return;
     }

@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import { Utils } from '../../../core/helpers/utils';
+import { loadFromAssets } from '../../../platform/device_files';
 import { navigatorKey, type NavigatorState } from '../../../framework/navigator';
 import { setEnabledSystemUIMode, SystemUiMode } from '../../../platform/system_ui';
 import { assetImagePath, isMissingPicture, PLACEHOLDER_ASSET } from '../picture_address';
@@ -38,7 +38,7 @@ export class CustomZoomImageProvider {
    */
   imageBuilder(index: number): PagerPicture {
     const entry = this.images[index] ?? '';
-    if (Utils.loadFromAssets(entry)) {
+    if (loadFromAssets(entry)) {
       const name = entry.slice(entry.indexOf(ASSET_FOLDER) + ASSET_FOLDER.length);
       return { src: assetImagePath(name) ?? PLACEHOLDER_ASSET, kind: 'asset' };
     }

@@ -1,4 +1,4 @@
-import { Utils } from '../../../core/helpers/utils';
+import { loadFromAssets } from '../../../platform/device_files';
 import { MultiSourceImage } from '../multi_source_image';
 import { Tappable, type CarouselController } from './carousel';
 import { CustomZoomImageProvider, showImageViewerPager } from './custom_zoom_image_provider';
@@ -24,7 +24,7 @@ export function HeaderImageView({ images, carouselController }: HeaderImageViewP
 
   return (
     <Tappable onTap={open} label={images.length > 1 ? label.picture(1, images.length) : label.onePicture} style={{ borderRadius: 15, overflow: 'hidden' }}>
-      {Utils.loadFromAssets(first) ? (
+      {loadFromAssets(first) ? (
         <img
           className="qv-header-image"
           src={customImageProvider.imageBuilder(0).src}

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { FeedbackHost, feedback } from '../../framework/feedback';
+import { FeedbackHost, feedback } from './feedback';
 import { errorAlertTexts, feedbackRenderers, noRecordsView, showSuccessSnackBar } from './msg';
 import { showFlashbar } from './flash_bar';
 
@@ -26,21 +26,21 @@ describe('msg', () => {
   it('the flash bar leaves after 3 seconds, or at once when tapped', () => {
     vi.useFakeTimers();
     render(<FeedbackHost renderers={feedbackRenderers} />);
-    act(() => showFlashbar(null, 'Fill the title', 240));
+    act(() => showFlashbar('Fill the title', 240));
     expect(screen.getByText('Fill the title')).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(2999));
     expect(screen.getByText('Fill the title')).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(1));
     expect(screen.queryByText('Fill the title')).not.toBeInTheDocument();
 
-    act(() => showFlashbar(null, 'Again', 240));
+    act(() => showFlashbar('Again', 240));
     fireEvent.click(screen.getByText('Again'));
     expect(screen.queryByText('Again')).not.toBeInTheDocument();
   });
 
   it('snack bars show service texts as plain text', () => {
     render(<FeedbackHost renderers={feedbackRenderers} />);
-    act(() => showSuccessSnackBar(null, '<b>saved</b>'));
+    act(() => showSuccessSnackBar('<b>saved</b>'));
     expect(screen.getByText('<b>saved</b>')).toBeInTheDocument();
     expect(document.querySelector('b')).toBeNull();
   });

@@ -1,9 +1,9 @@
 import WarningIcon from '@mui/icons-material/Warning';
-import { feedback } from '../../framework/feedback';
-import { colors, shadows } from '../config/colors';
+import { feedback } from './feedback';
+import { colors, shadows } from '../core/config/colors';
 
 /** The top flash bar: the rules that no form field carries (no category, too many pictures). */
-export function showFlashbar(_context: unknown, text: string, maxWidth = 270): void {
+export function showFlashbar(text: string, maxWidth = 270): void {
   feedback.showFlash({
     duration: 3000,
     content: (

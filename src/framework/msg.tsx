@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { feedback, type FeedbackRenderers } from '../../framework/feedback';
-import { navigatorKey } from '../../framework/navigator';
-import { colors, shadows } from '../config/colors';
-import { ClearOfControls } from './bar_clearance';
+import { feedback, type FeedbackRenderers } from './feedback';
+import { navigatorKey } from './navigator';
+import { colors, shadows } from '../core/config/colors';
+import { ClearOfControls } from '../core/helpers/bar_clearance';
 
 /** What the error alert needs of an error reply. */
 export interface ErrorLike {
@@ -13,11 +13,11 @@ export interface ErrorLike {
 
 // Every text here is shown as plain text: React escapes it, nothing is parsed as HTML.
 
-export function showSuccessSnackBar(_context: unknown, text: string): void {
+export function showSuccessSnackBar(text: string): void {
   feedback.showSnackBar({ content: text, background: colors.green700UnderWhite });
 }
 
-export function showErrorSnackBar(_context: unknown, text: string): void {
+export function showErrorSnackBar(text: string): void {
   feedback.showSnackBar({ content: text, background: colors.redOnWhite });
 }
 
@@ -44,7 +44,7 @@ export function errorAlertTexts(model: ErrorLike): string[] {
  * The error alert. Its look loads on first use: it is shown only when something went wrong, so it
  * stays out of the start-up bundle.
  */
-export function showErrorAlert(_context: unknown, model: ErrorLike): Promise<void> {
+export function showErrorAlert(model: ErrorLike): Promise<void> {
   const texts = errorAlertTexts(model);
   return import('./error_alert').then(({ ErrorAlert }) => {
     navigatorKey.currentState.showDialog((close) => <ErrorAlert texts={texts} onOk={() => close()} />);

@@ -1,6 +1,6 @@
 import ErrorIcon from '@mui/icons-material/Error';
 import CircleOutlinedIcon from '@mui/icons-material/CircleOutlined';
-import { colors, shadows } from '../config/colors';
+import { colors, shadows } from '../core/config/colors';
 
 /** The look of `showErrorAlert` (msg.tsx), loaded when the first alert opens. */
 export function ErrorAlert({ texts, onOk }: { texts: string[]; onOk: () => void }) {

@@ -1,10 +1,13 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Utils } from '../../core/helpers/utils';
 import { LocalizationScope } from '../../generated/l10n';
 import { localeOf } from '../../framework/locale';
-import { boxValue, buildProfileImage, cssUrl, detailsRow, getDecorationImage, onboardingSlideBackground } from './common_ui';
+import { cssUrl, getDecorationImage, onboardingSlideBackground } from './backgrounds';
+import { detailsRow } from './details_row';
+import { buildProfileImage } from './profile_image';
+import { boxValue } from './record_labels';
+import * as launchers from '../launchers';
 import { MultiSourceImage, assetImagePath, warmPictures } from './multi_source_image';
 import { DynamicContent } from './dynamic_content';
 
@@ -22,21 +25,21 @@ describe('detailsRow', () => {
     ['phone', '99887766', 'launchWeb', ['tel:+96599887766']],
     ['web', 'https://example.com/x', 'launchWeb', ['https://example.com/x']],
     ['instagram', 'quorvel', 'launchInstagram', ['quorvel']],
-    ['email', 'a@b.com', 'launchEmail', [undefined, 'a@b.com']],
-    ['whatsapp', '99887766', 'openWhatsapp', [undefined, '99887766', 'Hello, contacting you from Quorvel Market App \n']],
+    ['email', 'a@b.com', 'launchEmail', ['a@b.com']],
+    ['whatsapp', '99887766', 'openWhatsapp', ['99887766', 'Hello, contacting you from Quorvel Market App \n']],
   ] as const)('a %s link opens %s', (linkType, link, launcher, args) => {
-    const spy = vi.spyOn(Utils, launcher).mockResolvedValue();
-    inScope(detailsRow(undefined, 'value', { txt: 'Label', isLink: true, link, linkType }));
+    const spy = vi.spyOn(launchers, launcher).mockResolvedValue();
+    inScope(detailsRow('value', { txt: 'Label', isLink: true, link, linkType }));
     fireEvent.click(screen.getByRole('link'));
     expect(spy).toHaveBeenCalledWith(...args);
   });
 
   it('does nothing for an unknown kind or without isLink', () => {
-    const spies = (['launchWeb', 'launchInstagram', 'launchEmail', 'openWhatsapp'] as const).map((m) => vi.spyOn(Utils, m).mockResolvedValue());
+    const spies = (['launchWeb', 'launchInstagram', 'launchEmail', 'openWhatsapp'] as const).map((m) => vi.spyOn(launchers, m).mockResolvedValue());
     inScope(
       <>
-        {detailsRow(undefined, 'a', { isLink: true, link: 'x', linkType: 'fax' })}
-        {detailsRow(undefined, 'b', { link: '99887766', linkType: 'phone' })}
+        {detailsRow('a', { isLink: true, link: 'x', linkType: 'fax' })}
+        {detailsRow('b', { link: '99887766', linkType: 'phone' })}
       </>,
     );
     fireEvent.click(screen.getByRole('link'));
@@ -47,9 +50,9 @@ describe('detailsRow', () => {
   it('stripes rows by index and rounds the chosen corners', () => {
     inScope(
       <>
-        {detailsRow(undefined, 'even', { index: 0, isTopBorderRadius: true })}
-        {detailsRow(undefined, 'odd', { index: 1, isBottomBorderRadius: true })}
-        {detailsRow(undefined, 'own', { index: 1, color: '#123456' })}
+        {detailsRow('even', { index: 0, isTopBorderRadius: true })}
+        {detailsRow('odd', { index: 1, isBottomBorderRadius: true })}
+        {detailsRow('own', { index: 1, color: '#123456' })}
       </>,
     );
     const rowOf = (t: string) => screen.getByText(t).closest<HTMLElement>('.qv-details-row')!;
