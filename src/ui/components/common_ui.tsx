@@ -16,6 +16,9 @@ import { colors } from '../../core/config/colors';
 import { LtrUnit } from '../widgets/service_text';
 import { elevation } from '../../core/config/theme';
 import { keepClear } from '../../core/helpers/bar_clearance';
+import { space } from '../../core/config/spacing';
+import { fontSizes, fontWeights, textStyle } from '../../core/config/textStyles';
+import { Gap } from '../widgets/gap';
 
 /** The fit of background pictures. */
 export const fitImage = 'cover';
@@ -72,7 +75,7 @@ export function detailsRowBackground(color: string | undefined, index: number | 
 }
 
 function DetailsRow({ context, value, o }: { context: ScreenContext | undefined; value: string; o: DetailsRowOptions }) {
-  const gap = o.gap ?? <span style={{ width: 20, flexShrink: 0 }} />;
+  const gap = o.gap ?? <Gap w="xl" rigid />;
   const iconSize = o.iconSize ?? 25;
   const radius = o.isTopBorderRadius ? '8px 8px 0 0' : o.isBottomBorderRadius ? '0 0 8px 8px' : 0;
   const content = (
@@ -84,11 +87,11 @@ function DetailsRow({ context, value, o }: { context: ScreenContext | undefined;
           {gap}
         </>
       ) : null}
-      <span style={{ fontSize: 14, fontWeight: 400, color: o.txtColor }}>{o.txt ?? ''}</span>
+      <span style={{ ...textStyle('body', 'regular'), color: o.txtColor }}>{o.txt ?? ''}</span>
       {gap}
       {o.hasSpacer ? <span style={{ flex: 1 }} /> : null}
       {gap}
-      <span style={{ fontSize: 14, fontWeight: 700, color: o.txt2Color, flex: o.hasSpacer ? undefined : 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+      <span style={{ ...textStyle('body', 'bold'), color: o.txt2Color, flex: o.hasSpacer ? undefined : 1, minWidth: 0, overflowWrap: 'anywhere' }}>
         {/* A link's value is an address or a number: one left-to-right unit, at the row's start. */}
         {o.isLink ? <LtrUnit>{value}</LtrUnit> : value}
       </span>
@@ -97,7 +100,7 @@ function DetailsRow({ context, value, o }: { context: ScreenContext | undefined;
   );
   const style: CSSProperties = {
     height: 50,
-    padding: 8,
+    padding: space.s,
     display: 'flex',
     alignItems: 'center',
     justifyContent: o.isCenter ? 'center' : 'flex-start',
@@ -140,7 +143,7 @@ export function boxValue(padding: CSSProperties['padding'], text: string, color:
       style={{ height: 30, background: colors.paleGreen, padding, display: 'flex', alignItems: 'center', boxSizing: 'border-box', minWidth: 0 }}
     >
       <FitText>
-        <span style={{ fontSize: 12, fontWeight: isBold ? 700 : 400, color }}>{isFound(text) ? text : ' '}</span>
+        <span style={{ fontSize: fontSizes.caption, fontWeight: isBold ? fontWeights.bold : fontWeights.regular, color }}>{isFound(text) ? text : ' '}</span>
       </FitText>
     </div>
   );
@@ -151,11 +154,11 @@ export function tag(text: string): ReactNode {
   return (
     <span
       className="qv-tag"
-      style={{ display: 'inline-flex', alignItems: 'center', background: colors.soldRedUnderText, borderRadius: 50, padding: 5 }}
+      style={{ display: 'inline-flex', alignItems: 'center', background: colors.soldRedUnderText, borderRadius: 50, padding: space.xs }}
     >
-      <span style={{ width: 5 }} />
-      <span style={{ color: colors.white, fontSize: 12, textAlign: 'center' }}>{text}</span>
-      <span style={{ width: 5 }} />
+      <Gap w="xs" />
+      <span style={{ color: colors.white, fontSize: fontSizes.caption, textAlign: 'center' }}>{text}</span>
+      <Gap w="xs" />
     </span>
   );
 }
@@ -185,7 +188,7 @@ export function buildProfileImage(address: string): ReactNode {
       </div>
     );
   return (
-    <div className="qv-profile-image" style={{ width: 60, height: 60, margin: 5, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+    <div className="qv-profile-image" style={{ width: 60, height: 60, margin: space.xs, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
       {inner}
     </div>
   );
@@ -263,6 +266,7 @@ export function getTopBorderRadius(): CSSProperties {
   return { borderTopLeftRadius: 25, borderTopRightRadius: 25, borderBottomLeftRadius: 0, borderBottomRightRadius: 0 };
 }
 
+const addIconSize = 50;
 /** The round post button: a green circle with a white outline and a white plus. */
 export function FAB({ onTap }: { onTap: () => void }) {
   return (
@@ -283,7 +287,7 @@ export function FAB({ onTap }: { onTap: () => void }) {
           '& .MuiTouchRipple-child': { backgroundColor: colors.paleGreen },
         }}
       >
-        <Add sx={{ fontSize: 50, color: colors.white }} />
+        <Add sx={{ fontSize: addIconSize, color: colors.white }} />
       </ButtonBase>
     </div>
   );

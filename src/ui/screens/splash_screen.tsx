@@ -13,6 +13,9 @@ import { setupPushMessaging } from '../../platform/push';
 import { SpinningLines } from '../widgets/spinning_lines';
 import { openPictureCache, warmPictures } from '../components/multi_source_image';
 import { takeStartupReplies } from '../../startup_requests';
+import { space } from '../../core/config/spacing';
+import { fontSizes } from '../../core/config/textStyles';
+import { Gap } from '../widgets/gap';
 
 
 const buttonBase: React.CSSProperties = {
@@ -22,7 +25,7 @@ const buttonBase: React.CSSProperties = {
   borderWidth: 1,
   borderStyle: 'solid',
   font: 'inherit',
-  fontSize: 16,
+  fontSize: fontSizes.subtitle,
   cursor: 'pointer',
   padding: 0,
 };
@@ -141,11 +144,11 @@ export function SplashScreen({ langIsInit }: { langIsInit: boolean }) {
           alignItems: 'center',
         }}
       >
-        <div style={{ height: 10 }} />
+        <Gap h="m" />
         {busy ? (
           <SpinningLines color={colors.paleGreen} size={50} lineWidth={2} itemCount={5} duration={3000} />
         ) : (
-          <div style={{ display: 'flex', gap: 20 }}>
+          <div style={{ display: 'flex', gap: space.xl }}>
             <button
               type="button"
               lang="en"
