@@ -44,6 +44,74 @@ const layers = [
 // Tests may put several layers together (a platform module with the app's handlers).
 const tests = ['src/**/*.test.{ts,tsx}', 'src/**/*.test-d.ts'];
 
+// Views take their spacing and font sizes from the scales (core/config/spacing, textStyles). A
+// literal is refused wherever it sets a padding, margin, gap or inset, in `style`, in `sx` (MUI's
+// shorthand p, m, px, mt, … included) or as a prop; so is a font size. An identifier passes: a
+// step of a scale, or a named constant beside the one place that needs its value. 0 and keywords
+// such as 'auto' pass too. Arithmetic passes: it derives a value, it does not pick one.
+const spacingKeys =
+  /^(padding|margin)(Top|Bottom|Left|Right|X|Y|Inline|Block|InlineStart|InlineEnd|BlockStart|BlockEnd)?$|^(gap|rowGap|columnGap|spacing|inset|insetInline|insetBlock|insetInlineStart|insetInlineEnd|insetBlockStart|insetBlockEnd|p|m|px|py|pt|pb|pl|pr|mx|my|mt|mb|ml|mr)$/;
+/** The literal that picks a size inside a value, or undefined. */
+function sizeLiteral(node) {
+  if (!node) return undefined;
+  switch (node.type) {
+    case 'Literal':
+      if (typeof node.value === 'number') return node.value !== 0 ? node : undefined;
+      return typeof node.value === 'string' && /[1-9]/.test(node.value) ? node : undefined;
+    case 'TemplateLiteral':
+      return node.quasis.find((q) => /[1-9]/.test(q.value.raw)) ?? node.expressions.map(sizeLiteral).find(Boolean);
+    case 'UnaryExpression':
+      return sizeLiteral(node.argument);
+    case 'ConditionalExpression':
+      return sizeLiteral(node.consequent) ?? sizeLiteral(node.alternate);
+    case 'LogicalExpression':
+      return sizeLiteral(node.left) ?? sizeLiteral(node.right);
+    case 'CallExpression':
+      return node.arguments.map(sizeLiteral).find(Boolean);
+    case 'JSXExpressionContainer':
+      return sizeLiteral(node.expression);
+    default:
+      return undefined;
+  }
+}
+const keyName = (key) => (key?.type === 'Identifier' ? key.name : key?.type === 'Literal' ? String(key.value) : undefined);
+const scaleRule = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const check = (name, value) => {
+      if (name === undefined) return;
+      const isFont = name === 'fontSize';
+      if (!isFont && !spacingKeys.test(name)) return;
+      const literal = sizeLiteral(value);
+      if (!literal) return;
+      context.report({
+        node: literal,
+        message: isFont
+          ? 'Use a step of fontSizes or iconSizes (core/config/textStyles), or a named constant for a one-off size.'
+          : 'Use a step of space (core/config/spacing), or a named constant for a one-off value.',
+      });
+    };
+    return {
+      Property: (node) => check(keyName(node.key), node.value),
+      JSXAttribute: (node) => check(node.name.type === 'JSXIdentifier' ? node.name.name : undefined, node.value),
+      // An empty div or span that only holds a size is a spacer: <Gap> draws those.
+      JSXOpeningElement(node) {
+        if (!node.selfClosing || node.name.type !== 'JSXIdentifier' || !['div', 'span'].includes(node.name.name)) return;
+        if (node.attributes.length !== 1 || node.attributes[0].type !== 'JSXAttribute' || node.attributes[0].name.name !== 'style') return;
+        const style = node.attributes[0].value?.expression;
+        if (style?.type !== 'ObjectExpression') return;
+        const props = style.properties.map((prop) => (prop.type === 'Property' ? [keyName(prop.key), prop.value] : [undefined]));
+        const sizes = props.filter(([key]) => key === 'height' || key === 'width');
+        if (sizes.length !== 1 || !props.every(([key]) => ['height', 'width', 'flexShrink', 'display'].includes(key))) return;
+        if (sizes[0][1].type === 'Literal' && typeof sizes[0][1].value === 'number' && sizes[0][1].value !== 0) {
+          context.report({ node, message: 'Use <Gap> (ui/widgets/gap) for an empty room of a fixed size.' });
+        }
+      },
+    };
+  },
+};
+const scalePlugin = { rules: { 'spacing-and-type': scaleRule } };
+
 export default tseslint.config(
   { ignores: ['dist/', 'dist-e2e/', 'bench/.out/', 'android/', 'node_modules/', 'coverage/', 'test-results/', 'playwright-report/', 'public/'] },
   js.configs.recommended,
@@ -110,6 +178,13 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // Views take their spacing and font sizes from the scales, as their colours from the tokens.
+    files: ['src/ui/**/*.{ts,tsx}', 'src/core/helpers/**/*.tsx', 'src/framework/**/*.tsx'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    plugins: { scale: scalePlugin },
+    rules: { 'scale/spacing-and-type': 'error' },
   },
   {
     files: ['**/*.{js,mjs}'],

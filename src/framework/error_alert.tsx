@@ -1,7 +1,10 @@
 import ErrorIcon from '@mui/icons-material/Error';
 import CircleOutlinedIcon from '@mui/icons-material/CircleOutlined';
 import { colors, shadows } from '../core/config/colors';
+import { space, edges } from '../core/config/spacing';
+import { fontSizes, fontWeights, iconSizes } from '../core/config/textStyles';
 
+const alertIconSize = 70;
 /** The look of `showErrorAlert` (msg.tsx), loaded when the first alert opens. */
 export function ErrorAlert({ texts, onOk }: { texts: string[]; onOk: () => void }) {
   return (
@@ -10,7 +13,7 @@ export function ErrorAlert({ texts, onOk }: { texts: string[]; onOk: () => void 
       aria-labelledby="qv-error-alert-title"
       style={{
         background: colors.redAccentReadable,
-        margin: '24px 15px',
+        margin: edges(space.xxl, space.lMinus),
         borderRadius: 4,
         boxShadow: shadows.sheet,
         overflow: 'hidden',
@@ -19,24 +22,24 @@ export function ErrorAlert({ texts, onOk }: { texts: string[]; onOk: () => void 
     >
       <div
         id="qv-error-alert-title"
-        style={{ background: colors.white, padding: '10px 0', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}
+        style={{ background: colors.white, padding: edges(space.m, 0), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: space.m }}
       >
-        <ErrorIcon sx={{ fontSize: 70, color: colors.redAccentReadable }} />
-        <span style={{ color: colors.redAccentReadable, fontSize: 20 }}>Error!</span>
+        <ErrorIcon sx={{ fontSize: alertIconSize, color: colors.redAccentReadable }} />
+        <span style={{ color: colors.redAccentReadable, fontSize: fontSizes.headline }}>Error!</span>
       </div>
-      <div style={{ width: 300, maxWidth: '100%', padding: '20px 24px 0' }}>
+      <div style={{ width: 300, maxWidth: '100%', padding: edges(space.xl, space.xxl, 0) }}>
         {texts.map((t, i) => (
-          <div key={i} style={{ display: 'flex', alignItems: 'center', gap: 20, padding: '5px 0', color: colors.white }}>
-            <CircleOutlinedIcon sx={{ fontSize: 15, color: colors.white, flexShrink: 0 }} />
+          <div key={i} style={{ display: 'flex', alignItems: 'center', gap: space.xl, padding: edges(space.xs, 0), color: colors.white }}>
+            <CircleOutlinedIcon sx={{ fontSize: iconSizes.xs, color: colors.white, flexShrink: 0 }} />
             <span style={{ flex: 1 }}>{t}</span>
           </div>
         ))}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', padding: 8 }}>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', padding: space.s }}>
         <button
           type="button"
           onClick={onOk}
-          style={{ background: 'none', border: 0, color: colors.white, font: 'inherit', fontWeight: 500, padding: '8px 12px', cursor: 'pointer' }}
+          style={{ background: 'none', border: 0, color: colors.white, font: 'inherit', fontWeight: fontWeights.medium, padding: edges(space.s, space.mPlus), cursor: 'pointer' }}
         >
           Ok
         </button>

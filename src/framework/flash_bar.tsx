@@ -1,6 +1,8 @@
 import WarningIcon from '@mui/icons-material/Warning';
 import { feedback } from './feedback';
 import { colors, shadows } from '../core/config/colors';
+import { space, edges } from '../core/config/spacing';
+import { iconSizes } from '../core/config/textStyles';
 
 /** The top flash bar: the rules that no form field carries (no category, too many pictures). */
 export function showFlashbar(text: string, maxWidth = 270): void {
@@ -13,17 +15,17 @@ export function showFlashbar(text: string, maxWidth = 270): void {
           maxWidth,
           background: colors.toastRedUnderWhite,
           borderRadius: 25,
-          padding: '12px 16px',
+          padding: edges(space.mPlus, space.l),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          gap: 5,
+          gap: space.xs,
           color: colors.white,
           textAlign: 'center',
           boxShadow: shadows.toast,
         }}
       >
-        <WarningIcon sx={{ fontSize: 20, color: colors.white, flexShrink: 0 }} />
+        <WarningIcon sx={{ fontSize: iconSizes.m, color: colors.white, flexShrink: 0 }} />
         <span>{text}</span>
       </div>
     ),

@@ -3,6 +3,8 @@ import { feedback, type FeedbackRenderers } from './feedback';
 import { navigatorKey } from './navigator';
 import { colors, shadows } from '../core/config/colors';
 import { ClearOfControls } from '../core/helpers/bar_clearance';
+import { space, edges } from '../core/config/spacing';
+import { fontSizes } from '../core/config/textStyles';
 
 /** What the error alert needs of an error reply. */
 export interface ErrorLike {
@@ -61,7 +63,7 @@ export function noRecordsView(text: string, width?: number): ReactNode {
     whiteSpace: 'pre-line',
     width: width ?? '100%',
     background: colors.alertPink,
-    padding: 16,
+    padding: space.l,
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
@@ -75,6 +77,7 @@ export function noRecordsView(text: string, width?: number): ReactNode {
   );
 }
 
+const snackPaddingBlock = 14;
 /** The look of the feedback host at the root. */
 export const feedbackRenderers: FeedbackRenderers = {
   snack: (s, dismiss) => (
@@ -92,8 +95,8 @@ export const feedbackRenderers: FeedbackRenderers = {
         zIndex: 1400,
         background: s.background ?? colors.snackGrey,
         color: colors.white,
-        padding: '14px 16px',
-        fontSize: 14,
+        padding: edges(snackPaddingBlock, space.l),
+        fontSize: fontSizes.body,
         minHeight: 48,
         boxShadow: shadows.snackBar,
         animation: 'qv-sheet 200ms ease-out',
@@ -116,7 +119,7 @@ export const feedbackRenderers: FeedbackRenderers = {
         zIndex: 1500,
         display: 'flex',
         justifyContent: 'center',
-        padding: '0 16px',
+        padding: edges(0, space.l),
         animation: 'qv-fade 150ms linear',
         cursor: 'pointer',
         // Only the bar itself takes taps; the rest of its row lets them through.
@@ -140,7 +143,7 @@ export const feedbackRenderers: FeedbackRenderers = {
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: 16,
+        gap: space.l,
         color: colors.white,
       }}
     >

@@ -7,6 +7,9 @@ import { ContentType } from '../../enums/content_type';
 import { useNavigator } from '../../framework/navigator';
 import { useS } from '../../generated/l10n';
 import { getTopRoundedBorder } from './card_shapes';
+import { space, edges } from '../../core/config/spacing';
+import { fontSizes } from '../../core/config/textStyles';
+import { Gap } from '../widgets/gap';
 
 /** The white card of the account forms: top corners 35, 24 at the sides. */
 export function FormCard({ children, verPadding, style }: { children: ReactNode; verPadding: number; style?: CSSProperties }) {
@@ -17,7 +20,7 @@ export function FormCard({ children, verPadding, style }: { children: ReactNode;
         background: colors.white,
         boxShadow: elevation[1],
         ...getTopRoundedBorder(),
-        padding: `${verPadding}px 24px`,
+        padding: edges(verPadding, space.xxl),
         ...style,
       }}
     >
@@ -32,7 +35,7 @@ export function LinkText({ text, onTap, className }: { text: string; onTap: () =
     <ButtonBase
       className={className}
       onClick={onTap}
-      sx={{ minHeight: 36, minWidth: 64, px: '8px', borderRadius: '4px', font: 'inherit', fontSize: 14, color: colors.blueOnWhite, textDecoration: 'underline' }}
+      sx={{ minHeight: 36, minWidth: 64, px: edges(space.s), borderRadius: '4px', font: 'inherit', fontSize: fontSizes.body, color: colors.blueOnWhite, textDecoration: 'underline' }}
     >
       {text}
     </ButtonBase>
@@ -49,16 +52,16 @@ export function TermsLine({ text }: { text: string }) {
   return (
     <div className="qv-terms-line" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' }}>
       <Radio checked readOnly tabIndex={-1} slotProps={{ input: { 'aria-hidden': true } }} sx={{ color: colors.blue, '&.Mui-checked': { color: colors.blue } }} />
-      <span style={{ fontSize: 14, color: colors.black }}>{text}</span>
-      <span style={{ width: 5 }} />
+      <span style={{ fontSize: fontSizes.body, color: colors.black }}>{text}</span>
+      <Gap w="xs" />
       <ButtonBase
         className="qv-terms-link"
         onClick={() => void navigator.pushNamed('/content', { content_type: ContentType.terms, title: s.termsAndConditions })}
-        sx={{ font: 'inherit', fontSize: 14, color: colors.blueOnWhite, textDecoration: 'underline' }}
+        sx={{ font: 'inherit', fontSize: fontSizes.body, color: colors.blueOnWhite, textDecoration: 'underline' }}
       >
         {s.termsAndConditions}
       </ButtonBase>
-      <span style={{ width: 5 }} />
+      <Gap w="xs" />
     </div>
   );
 }

@@ -18,6 +18,9 @@ import { useLang } from '../hooks/app_state';
 import { ServiceText } from '../widgets/service_text';
 import { colors } from '../../core/config/colors';
 import { elevation } from '../../core/config/theme';
+import { space, edges } from '../../core/config/spacing';
+import { fontSizes, fontWeights, lineHeights, textStyle } from '../../core/config/textStyles';
+import { Gap } from '../widgets/gap';
 
 /** The elevation-1 shadow of a material card. */
 export const cardShadow = elevation[1];
@@ -67,6 +70,10 @@ export interface AdGridCardProps {
   index: number;
 }
 
+/** The ribbon stands out past the card's start edge. */
+const ribbonOverhang = -6;
+/** Room below a card for its shadow. */
+const shadowRoom = 1;
 /** The card of one advertisement on the category listings. */
 export function AdGridCard({ record, cat, index }: AdGridCardProps) {
   const s = useS();
@@ -89,14 +96,14 @@ export function AdGridCard({ record, cat, index }: AdGridCardProps) {
           alt=""
           width={25}
           height={25}
-          style={{ position: 'absolute', top: 15, insetInlineStart: -6, width: 25, height: 25, zIndex: 0 }}
+          style={{ position: 'absolute', top: 15, insetInlineStart: ribbonOverhang, width: 25, height: 25, zIndex: 0 }}
         />
       ) : null}
       <div
         style={{
           position: 'relative',
           zIndex: 1,
-          margin: '0 5px 1px',
+          margin: edges(0, space.xs, shadowRoom),
           height: 'calc(100% - 1px)',
           background: colors.white,
           borderRadius: 15,
@@ -104,23 +111,23 @@ export function AdGridCard({ record, cat, index }: AdGridCardProps) {
           overflow: 'hidden',
         }}
       >
-        <ButtonBase component="div" onClick={onTap} sx={{ ...cardTap, borderRadius: '15px', paddingBottom: '5px', boxSizing: 'border-box' }}>
-          <div style={{ padding: '16px 16px 8px' }}>
+        <ButtonBase component="div" onClick={onTap} sx={{ ...cardTap, borderRadius: '15px', paddingBottom: edges(space.xs), boxSizing: 'border-box' }}>
+          <div style={{ padding: edges(space.l, space.l, space.s) }}>
             <div style={{ borderRadius: 8, overflow: 'hidden', height: 150 }}>
               <MultiSourceImage source={record.thumbMainImage} width="100%" height={150} />
             </div>
           </div>
-          <div style={{ padding: 8, flexShrink: 0 }}>
-            <div style={{ color: colors.black, fontSize: 14, fontWeight: 400, lineHeight: 1.3, ...clampLines(2) }}><ServiceText text={adGridCardTitle(record, lang)} /></div>
+          <div style={{ padding: space.s, flexShrink: 0 }}>
+            <div style={{ color: colors.black, ...textStyle('body', 'regular', 'snug'), ...clampLines(2) }}><ServiceText text={adGridCardTitle(record, lang)} /></div>
           </div>
-          <div style={{ padding: '0 8px', color: colors.black, fontSize: 14, fontWeight: 700, lineHeight: 1.3, flexShrink: 0 }}>
+          <div style={{ padding: edges(0, space.s), color: colors.black, ...textStyle('body', 'bold', 'snug'), flexShrink: 0 }}>
             {priceWithCurrencyUnit2(record.price)}
           </div>
           <div style={{ flex: 1 }} />
           {/* The card's inner space, as the title and price have: at the edge the round corner cut the date. */}
-          <div style={{ display: 'flex', alignItems: 'center', padding: '0 8px' }}>
+          <div style={{ display: 'flex', alignItems: 'center', padding: edges(0, space.s) }}>
             {record.isSold === 1 ? tag(s.sold) : null}
-            <div className="qv-ad-date" style={{ flex: 1, minWidth: 0, textAlign: alignFixFor(lang), color: colors.grey600, fontSize: 12, lineHeight: 1.3 }}>
+            <div className="qv-ad-date" style={{ flex: 1, minWidth: 0, textAlign: alignFixFor(lang), color: colors.grey600, fontSize: fontSizes.caption, lineHeight: lineHeights.snug }}>
               <span style={{ display: 'inline-block', maxWidth: '100%' }}>
                 <FitText>{record.createdAt}</FitText>
               </span>
@@ -140,7 +147,7 @@ export function AdGridCard({ record, cat, index }: AdGridCardProps) {
             height: 20,
             background: colors.pinkUnderText,
             color: colors.white,
-            fontSize: 10,
+            fontSize: fontSizes.micro,
             display: 'flex',
             alignItems: 'center',
             pointerEvents: 'none',
@@ -161,6 +168,8 @@ export interface SearchGridCardProps {
   index: number;
 }
 
+const pinnedInset = 16 + 2;
+const separatorMargin = 7.5;
 /** The card of one advertisement on the search results page. */
 export function SearchGridCard({ record, index }: SearchGridCardProps) {
   const s = useS();
@@ -176,10 +185,10 @@ export function SearchGridCard({ record, index }: SearchGridCardProps) {
   return (
     <div
       className="qv-search-grid-card"
-      style={{ margin: '0 5px 1px', height: 'calc(100% - 1px)', background: colors.white, borderRadius: 8, boxShadow: cardShadow, overflow: 'hidden' }}
+      style={{ margin: edges(0, space.xs, shadowRoom), height: 'calc(100% - 1px)', background: colors.white, borderRadius: 8, boxShadow: cardShadow, overflow: 'hidden' }}
     >
-      <ButtonBase component="div" onClick={onTap} sx={{ ...cardTap, borderRadius: '8px', paddingBottom: '5px', boxSizing: 'border-box' }}>
-        <div style={{ padding: '16px 16px 8px', position: 'relative' }}>
+      <ButtonBase component="div" onClick={onTap} sx={{ ...cardTap, borderRadius: '8px', paddingBottom: edges(space.xs), boxSizing: 'border-box' }}>
+        <div style={{ padding: edges(space.l, space.l, space.s), position: 'relative' }}>
           <NetworkPicture address={record.thumbMainImage} width="100%" height={150} fit="cover" radius={8} />
           {record.isPremium ? (
             <span
@@ -187,8 +196,8 @@ export function SearchGridCard({ record, index }: SearchGridCardProps) {
               style={{
                 position: 'absolute',
                 top: 16 + 2,
-                insetInlineStart: 16 + 2,
-                padding: 5,
+                insetInlineStart: pinnedInset,
+                padding: space.xs,
                 background: colors.white,
                 borderRadius: 5,
                 display: 'flex',
@@ -200,10 +209,10 @@ export function SearchGridCard({ record, index }: SearchGridCardProps) {
         </div>
         <div
           style={{
-            margin: 8,
+            margin: space.s,
             color: colors.grey600,
-            fontSize: 14,
-            fontWeight: 700,
+            fontSize: fontSizes.body,
+            fontWeight: fontWeights.bold,
             lineHeight: 1.35,
             // The title always takes two lines, so the price rows of a grid line up.
             height: '2.7em',
@@ -212,12 +221,12 @@ export function SearchGridCard({ record, index }: SearchGridCardProps) {
         >
           <ServiceText text={searchGridCardTitle(record, lang)} />
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', padding: '0 8px' }}>
-          <span style={{ color: colors.priceBlueOnWhite, fontSize: 16, fontWeight: 500, whiteSpace: 'nowrap' }}>{formatAmount(record.price)}</span>
-          <span style={{ width: 3, flexShrink: 0 }} />
-          <span style={{ color: colors.priceBlueOnWhite, fontSize: 12, whiteSpace: 'nowrap' }}>{s.kd}</span>
-          <span style={{ width: 1, height: 15, background: colors.metaGrey, margin: '0 7.5px', flexShrink: 0 }} />
-          <span style={{ flex: 1, minWidth: 0, color: colors.grey600, fontSize: 12, textAlign: 'left' }}>
+        <div style={{ display: 'flex', alignItems: 'center', padding: edges(0, space.s) }}>
+          <span style={{ color: colors.priceBlueOnWhite, ...textStyle('subtitle', 'medium'), whiteSpace: 'nowrap' }}>{formatAmount(record.price)}</span>
+          <Gap w="x3s" rigid />
+          <span style={{ color: colors.priceBlueOnWhite, fontSize: fontSizes.caption, whiteSpace: 'nowrap' }}>{s.kd}</span>
+          <span style={{ width: 1, height: 15, background: colors.metaGrey, margin: edges(0, separatorMargin), flexShrink: 0 }} />
+          <span style={{ flex: 1, minWidth: 0, color: colors.grey600, fontSize: fontSizes.caption, textAlign: 'left' }}>
             <span style={{ display: 'inline-block', maxWidth: '100%' }}>
               <FitText>{record.createdAt}</FitText>
             </span>

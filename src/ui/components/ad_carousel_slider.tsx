@@ -7,6 +7,7 @@ import { MultiSourceImage } from './multi_source_image';
 import { CarouselController, Tappable } from './home/carousel';
 import { LoopCarousel } from './home/loop_carousel';
 import { useControlLabels } from '../hooks/control_labels';
+import { space } from '../../core/config/spacing';
 
 export interface AdCarouselSliderProps {
   /** Picture addresses in display order (the main picture first). */
@@ -82,7 +83,7 @@ export function AdCarouselSlider({ gallery, title, shareContent }: AdCarouselSli
             onPageChanged={setCurrentIndex}
             renderPage={(i) => (
               <Tappable onTap={openGallery} label={label.picture(i + 1, gallery.length)} style={{ height: '100%', borderRadius: 8, overflow: 'hidden' }}>
-                <MultiSourceImage source={gallery[i]} width="100%" height="100%" radius={15} padding={10} backgroundColor={colors.paleGreen} fit="cover" />
+                <MultiSourceImage source={gallery[i]} width="100%" height="100%" radius={15} padding={space.m} backgroundColor={colors.paleGreen} fit="cover" />
               </Tappable>
             )}
           />

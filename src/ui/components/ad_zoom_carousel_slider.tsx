@@ -14,6 +14,9 @@ import { PLACEHOLDER_ASSET, useCachedNetworkImage } from './multi_source_image';
 import { animateStripTo, CarouselController, curves, loopRepeats, useLatest } from './home/carousel';
 import { useControlLabels } from '../hooks/control_labels';
 import { CustomZoomImageProvider, showImageViewerPager } from './home/custom_zoom_image_provider';
+import { space, edges } from '../../core/config/spacing';
+import { fontSizes, iconSizes } from '../../core/config/textStyles';
+import { Gap } from '../widgets/gap';
 
 export interface AdZoomCarouselSliderProps {
   /** The page shown first. */
@@ -45,6 +48,8 @@ function ZoomPage({ address, height }: { address: string; height: number }) {
   );
 }
 
+const dotMargin = 2;
+
 function Thumb({ address, current, label, onTap }: { address: string; current: boolean; label: string; onTap: () => void }) {
   const shown = useCachedNetworkImage(address);
   const [broken, setBroken] = useState<string | null>(null);
@@ -57,7 +62,7 @@ function Thumb({ address, current, label, onTap }: { address: string; current: b
       aria-current={current || undefined}
       onClick={onTap}
       style={{
-        margin: '0 2px',
+        margin: edges(0, dotMargin),
         padding: 0,
         border: `3px solid ${current ? colors.brandGreen : colors.white}`,
         borderRadius: 5,
@@ -182,7 +187,7 @@ export function AdZoomCarouselSlider({ initialIndex, gallery, links, onPageChang
               zIndex: 2,
               background: brandGreen,
               borderRadius: 8,
-              padding: 5,
+              padding: space.xs,
               border: 'none',
               display: 'flex',
               alignItems: 'center',
@@ -190,13 +195,13 @@ export function AdZoomCarouselSlider({ initialIndex, gallery, links, onPageChang
               cursor: 'pointer',
             }}
           >
-            <span style={{ fontSize: 14, color: colors.white }}>{s.openLink}</span>
-            <span style={{ width: 5 }} />
-            <ArrowCircleLeftOutlined style={{ fontSize: 15, color: colors.white }} />
+            <span style={{ fontSize: fontSizes.body, color: colors.white }}>{s.openLink}</span>
+            <Gap w="xs" />
+            <ArrowCircleLeftOutlined style={{ fontSize: iconSizes.xs, color: colors.white }} />
           </button>
         ) : null}
       </div>
-      <div style={{ height: 10 }} />
+      <Gap h="m" />
       <div
         ref={strip}
         className="qv-zoom-thumbs"

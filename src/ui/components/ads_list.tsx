@@ -9,6 +9,7 @@ import { AdGridCard } from './ad_cards';
 import { FixedHeightGrid, SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight } from './category_grid';
 import { getTopBorderRadius } from './card_shapes';
 import { gridFrame, LoadingMoreBar, PagedListBody, type PagedListBodyProps } from './paged_list_body';
+import { space, edges } from '../../core/config/spacing';
 
 const adsGridDelegate = new SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight({
   crossAxisCount: 2,
@@ -39,13 +40,13 @@ export function AdsList({ category, paged }: { category: Category; paged: PagedL
       loading={<LoadingMoreBar shown />}
       empty={
         <div className="qv-ads-list" style={{ display: 'flex', flexDirection: 'column' }}>
-          <div style={{ margin: '0 5px' }}>{noRecordsView(s.noRecordsFound)}</div>
+          <div style={{ margin: edges(0, space.xs) }}>{noRecordsView(s.noRecordsFound)}</div>
         </div>
       }
       frame={gridFrame}
     >
       <div className="qv-ads-list" style={{ display: 'flex', flexDirection: 'column' }}>
-        <div className="qv-ads-grid-panel" style={{ background: colors.paleGreen, ...getTopBorderRadius(), padding: 16 }}>
+        <div className="qv-ads-grid-panel" style={{ background: colors.paleGreen, ...getTopBorderRadius(), padding: space.l }}>
           <FixedHeightGrid delegate={adsGridDelegate} className="qv-ads-grid">
             {list.map((ad, i) => (
               <div key={`${ad.id}-${i}`} className="qv-ads-grid-tile" style={{ minWidth: 0, contentVisibility: 'auto', containIntrinsicSize: 'auto 280px' }}>

@@ -4,7 +4,7 @@ import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import StarBorder from '@mui/icons-material/StarBorder';
 import PersonOutline from '@mui/icons-material/PersonOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { safeAreaPaddingBottom } from '../../core/config/spacing';
+import { safeAreaPaddingBottom, space } from '../../core/config/spacing';
 import { goto, gotoLoginFlow, type NavContext } from '../routes/navigation';
 import { useWatch } from '../../framework/holders';
 import { useControlLabels } from '../hooks/control_labels';
@@ -17,6 +17,8 @@ import { TintedAsset } from './custom_icon';
 import { FitText } from './fit_text';
 import { keepClear } from '../../core/helpers/bar_clearance';
 import { colors } from '../../core/config/colors';
+import { fontSizes, fontWeights, lineHeights } from '../../core/config/textStyles';
+import { Gap } from '../widgets/gap';
 
 const SELECTED = colors.brandGreen;
 const UNSELECTED = colors.grey900;
@@ -68,9 +70,9 @@ function Label({ text, selected }: { text: string; selected: boolean }) {
       style={{
         display: 'block',
         width: '100%',
-        fontSize: 12,
-        lineHeight: 1.2,
-        fontWeight: selected ? 700 : 400,
+        fontSize: fontSizes.caption,
+        lineHeight: lineHeights.tight,
+        fontWeight: selected ? fontWeights.bold : fontWeights.regular,
         color: selected ? SELECTED : UNSELECTED,
       }}
     >
@@ -114,7 +116,7 @@ function tabIcon({ index, selectedIndex, label, onTap, icon: Icon, asset, iconSi
     </ButtonBase>
   ) : (
     <div key={index} className="qv-tab" data-index={index} aria-current={selected ? 'page' : undefined} style={common}>
-      <span style={{ height: 30 }} />
+      <Gap h="x3l" as="span" />
       <span role="button" tabIndex={0} onClick={onTap} style={{ display: 'block', width: '100%', cursor: 'pointer' }}>
         <Label text={label} selected={selected} />
       </span>
@@ -146,7 +148,7 @@ export function AppBottomNavBar({ selectedIndex }: { selectedIndex: number }) {
       style={{
         width: '100%',
         height: 60 + inset,
-        paddingTop: 10,
+        paddingTop: space.m,
         paddingBottom: inset,
         background: colors.paleGreen,
         display: 'flex',

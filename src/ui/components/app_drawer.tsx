@@ -20,6 +20,9 @@ import { TintedAsset } from './custom_icon';
 import { useScaffold } from './scaffold';
 import { useControlLabels } from '../hooks/control_labels';
 import { colors } from '../../core/config/colors';
+import { space, edges } from '../../core/config/spacing';
+import { textStyle, iconSizes } from '../../core/config/textStyles';
+import { Gap } from '../widgets/gap';
 
 /** The drawer's memory for the whole run, shared by every drawer: the row tapped last... */
 export let drawerSelectedIndex = 0;
@@ -86,6 +89,9 @@ export function drawerRows(s: S, isLoggedIn: boolean): { top: DrawerRow[]; group
 }
 
 
+/** A second-level row's indent. */
+const subRowIndent = 45;
+
 function RowView({ row, highlighted, onTap, trailing }: { row: DrawerRow; highlighted: boolean; onTap: () => void; trailing?: ReactNode }) {
   const inner = highlighted || row.level === 2;
   const fg = inner ? colors.brandGreen : colors.white;
@@ -94,11 +100,11 @@ function RowView({ row, highlighted, onTap, trailing }: { row: DrawerRow; highli
     'asset' in row.icon ? (
       <TintedAsset path={`assets/icons/${row.icon.asset}`} color={iconColor} size={20} />
     ) : row.icon.system === 'add' ? (
-      <Add sx={{ fontSize: 25, color: iconColor }} />
+      <Add sx={{ fontSize: iconSizes.l, color: iconColor }} />
     ) : row.icon.system === 'star' ? (
-      <StarBorder sx={{ fontSize: 25, color: iconColor }} />
+      <StarBorder sx={{ fontSize: iconSizes.l, color: iconColor }} />
     ) : (
-      <Language sx={{ fontSize: 25, color: iconColor }} />
+      <Language sx={{ fontSize: iconSizes.l, color: iconColor }} />
     );
   return (
     <ButtonBase
@@ -115,14 +121,14 @@ function RowView({ row, highlighted, onTap, trailing }: { row: DrawerRow; highli
         justifyContent: 'flex-start',
         background: inner ? colors.paleGreen : 'transparent',
         borderBottom: `0.1px solid ${row.level === 2 ? colors.brandGreen : colors.paleGreen}`,
-        paddingInlineStart: `${row.level === 2 ? 45 : 15}px`,
+        paddingInlineStart: edges(row.level === 2 ? subRowIndent : space.lMinus),
         boxSizing: 'border-box',
         '& .MuiTouchRipple-child': { backgroundColor: inner ? colors.brandGreen : colors.white },
       }}
     >
       {icon}
-      <span style={{ width: 20, flexShrink: 0 }} />
-      <span style={{ fontSize: 14, fontWeight: 400, color: fg, flex: 1, textAlign: 'start', minWidth: 0 }}>{row.title}</span>
+      <Gap w="xl" rigid />
+      <span style={{ ...textStyle('body', 'regular'), color: fg, flex: 1, textAlign: 'start', minWidth: 0 }}>{row.title}</span>
       {trailing}
     </ButtonBase>
   );
@@ -225,7 +231,7 @@ export function AppDrawer() {
     >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         {/* Centred when the rows fit, scrolling when they do not. */}
-        <div style={{ margin: 'auto 0', padding: '50px 0', width: '100%' }}>
+        <div style={{ margin: 'auto 0', padding: edges(space.x5l, 0), width: '100%' }}>
           {top.map(view)}
           {group && (
             <div className="qv-drawer-group" data-expanded={expanded || undefined}>
@@ -234,7 +240,7 @@ export function AppDrawer() {
                 highlighted={false}
                 onTap={toggleGroup}
                 trailing={
-                  <span style={{ display: 'flex', alignItems: 'center', paddingInlineEnd: 15 }}>
+                  <span style={{ display: 'flex', alignItems: 'center', paddingInlineEnd: space.lMinus }}>
                     <ExpandMore
                       aria-label={expanded ? label.collapse : label.expand}
                       sx={{ color: colors.chevronGrey, transition: 'transform 200ms', transform: expanded ? 'rotate(180deg)' : 'none' }}
@@ -250,7 +256,7 @@ export function AppDrawer() {
             </div>
           )}
           {bottom.map(view)}
-          <div style={{ height: 10 }} />
+          <Gap h="m" />
         </div>
       </div>
     </div>

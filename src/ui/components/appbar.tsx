@@ -20,6 +20,8 @@ import { useScaffold } from './scaffold';
 import { useSignedIn } from '../hooks/app_state';
 import { useControlLabels } from '../hooks/control_labels';
 import { elevation } from '../../core/config/theme';
+import { fontWeights, textStyle } from '../../core/config/textStyles';
+import { space, edges } from '../../core/config/spacing';
 
 /** The options of the app bar; only membership in the list given matters. */
 export const ActionsOptions = {
@@ -124,6 +126,8 @@ export function showBackHomeConfirmation(title: string, message: string, confirm
   void handle.result;
 }
 
+/** The centred title keeps clear of the bar's buttons on both sides. */
+const titleInset = 120;
 /**
  * The top bar of every screen. It holds no state: the options and the signed-in flag are read
  * at each render.
@@ -181,7 +185,7 @@ export function MainAppBar({ title, options, callbacks = {} }: MainAppBarProps) 
         return iconBtn(label.account, () => void nav.pushNamed('/template'), <AccountBoxOutlined />, a);
       case 'saveAddress':
         return (
-          <ButtonBase key={a} onClick={() => nav.pop('saved')} sx={{ px: 1, minWidth: 64, height: 36, borderRadius: 1, font: 'inherit', color: brandGreen, fontSize: 14, fontWeight: 500 }}>
+          <ButtonBase key={a} onClick={() => nav.pop('saved')} sx={{ px: edges(space.s), minWidth: 64, height: 36, borderRadius: 1, font: 'inherit', color: brandGreen, ...textStyle('body', 'medium') }}>
             {s.save}
           </ButtonBase>
         );
@@ -230,7 +234,7 @@ export function MainAppBar({ title, options, callbacks = {} }: MainAppBarProps) 
         </div>
         <div
           className="qv-app-bar-title"
-          style={{ position: 'absolute', top: 0, bottom: 0, insetInline: 120, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
+          style={{ position: 'absolute', top: 0, bottom: 0, insetInline: titleInset, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
         >
           {plan.title !== null ? (
             <FittedTitle text={plan.title} />
@@ -311,7 +315,7 @@ function FittedTitle({ text }: { text: string }) {
         maxWidth: '100%',
         color: colors.white,
         fontSize: fit.size,
-        fontWeight: 500,
+        fontWeight: fontWeights.medium,
         // Tall enough for the faces' full height: a clipped box would cut the dots under Arabic letters.
         lineHeight: 1.6,
         textAlign: 'center',

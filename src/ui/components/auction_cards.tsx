@@ -13,6 +13,8 @@ import { buildProfileImage } from './profile_image';
 import { useLang } from '../hooks/app_state';
 import { colors } from '../../core/config/colors';
 import { ServiceText } from '../widgets/service_text';
+import { space, edges } from '../../core/config/spacing';
+import { textStyle } from '../../core/config/textStyles';
 
 /** An auction category's title in the current language, or a sample text when it is empty. */
 export function auctionCardTitle(category: Category, lang = constants.lang): string {
@@ -24,6 +26,8 @@ export interface AuctionCardProps {
   category: Category;
 }
 
+/** The hairline between two cells of the strip. */
+const cellRule = 1;
 /** One auction category of the home page's strip: its round picture over its title. */
 export function AuctionCard({ category }: AuctionCardProps) {
   useS();
@@ -34,15 +38,15 @@ export function AuctionCard({ category }: AuctionCardProps) {
       component="div"
       className="qv-auction-card"
       onClick={() => gotoroute(context, '/auctions', { category: category.id })}
-      sx={{ height: '100%', padding: '0 5px', marginRight: '1px', boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      sx={{ height: '100%', padding: edges(0, space.xs), marginRight: edges(cellRule), boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <div style={{ padding: 5, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div style={{ padding: space.xs, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         {buildProfileImage(category.image)}
         {/* One line: a title longer than a card (150, as wide as a commercial card) ends in an ellipsis. */}
         <ServiceText
           oneLine
           text={auctionCardTitle(category, lang)}
-          style={{ fontSize: 12, fontWeight: 700, color: colors.slate95, textDecoration: 'none', maxWidth: 150 }}
+          style={{ ...textStyle('caption', 'bold'), color: colors.slate95, textDecoration: 'none', maxWidth: 150 }}
         />
       </div>
     </ButtonBase>
@@ -69,7 +73,7 @@ export function AuctionListingCard({ auction }: AuctionListingCardProps) {
 
   const buildDescription = () =>
     isFound(auction.description) ? (
-      <div style={{ color: colors.systemGreyOnWhite, fontSize: 14, fontWeight: 400, lineHeight: 1.4, ...clampLines(3) }}><ServiceText text={auction.description} /></div>
+      <div style={{ color: colors.systemGreyOnWhite, ...textStyle('body', 'regular'), lineHeight: 1.4, ...clampLines(3) }}><ServiceText text={auction.description} /></div>
     ) : null;
 
   return (
@@ -83,15 +87,15 @@ export function AuctionListingCard({ auction }: AuctionListingCardProps) {
         alignItems: 'stretch',
         textAlign: 'start',
         width: '100%',
-        padding: '8px',
+        padding: edges(space.s),
         boxSizing: 'border-box',
         borderBottom: `0.2px solid ${colors.ruleGrey}`,
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         {buildProfileImage(auction.logo)}
-        <ServiceText oneLine text={auctionListingCardName(auction)} style={{ flex: 1, color: colors.black, fontSize: 14, fontWeight: 700 }} />
-        <span className="qv-auction-state" style={{ display: 'inline-flex', alignItems: 'center', color: stateTextColor, fontSize: 14, fontWeight: 700 }}>
+        <ServiceText oneLine text={auctionListingCardName(auction)} style={{ flex: 1, color: colors.black, ...textStyle('body', 'bold') }} />
+        <span className="qv-auction-state" style={{ display: 'inline-flex', alignItems: 'center', color: stateTextColor, ...textStyle('body', 'bold') }}>
           <Circle style={{ color: stateColor }} />
           {online ? s.online : s.offline}
         </span>

@@ -9,6 +9,8 @@ import type { Category } from '../../models/category_model';
 import { FitText } from './fit_text';
 import { NetworkPicture } from './network_picture';
 import { colors } from '../../core/config/colors';
+import { space, edges } from '../../core/config/spacing';
+import { lineHeights, textStyle } from '../../core/config/textStyles';
 
 export interface FixedHeightGridSettings {
   crossAxisCount: number;
@@ -85,6 +87,7 @@ export function FixedHeightGrid({ delegate, children, className, style }: FixedH
 
 /** Every category grid shares this one layout. */
 const categoryGridDelegates = new Map<string, SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight>();
+
 function categoryGridDelegate(crossAxisCount: number, height: number) {
   const key = `${crossAxisCount}x${height}`;
   let d = categoryGridDelegates.get(key);
@@ -111,7 +114,7 @@ export function CategoryGridView({ categories, isHome, scrollable, itemHeight, c
     <FixedHeightGrid
       className="qv-category-grid"
       delegate={categoryGridDelegate(crossAxisCount, itemHeight)}
-      style={{ padding: '16px 16px 0' }}
+      style={{ padding: edges(space.l, space.l, 0) }}
     >
       {categories.map((c, i) => {
         const key = `${c.id}-${i}`;
@@ -151,7 +154,7 @@ function buildTitle(category: Category): ReactNode {
   // Scaled down to the tile's width on one line per line of the title, at most two of them.
   const text = categoryTitle(category).split('\n').slice(0, 2).join('\n');
   return (
-    <div className="qv-category-title" style={{ marginTop: 5, width: '100%', fontWeight: 700, fontSize: 12, lineHeight: 1.2 }}>
+    <div className="qv-category-title" style={{ marginTop: space.xs, width: '100%', ...textStyle('caption', 'bold'), lineHeight: lineHeights.tight }}>
       <FitText align="center">
         <ServiceText text={text} style={{ whiteSpace: 'pre' }} />
       </FitText>
@@ -174,7 +177,7 @@ function TileFrame({ category, children }: TileProps & { children: ReactNode }) 
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'flex-start',
-        margin: '0 5px',
+        margin: edges(0, space.xs),
         borderRadius: '8px',
         minWidth: 0,
         alignSelf: 'start',

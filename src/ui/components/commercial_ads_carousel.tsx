@@ -5,33 +5,37 @@ import { CommercialAdsCarouselCard } from './commercial_cards';
 import { HorizontalStrip, StripItem } from './horizontal_strip';
 import { colors } from '../../core/config/colors';
 import { Deferred } from './deferred';
+import { space, edges } from '../../core/config/spacing';
+import { fontSizes, fontWeights } from '../../core/config/textStyles';
+import { Gap } from '../widgets/gap';
 
 export interface CommercialAdsCarouselProps {
   category: Category;
 }
 
+const chipPaddingBlock = 2;
 /** A category's title and the strip of its commercial advertisements; nothing when it has none. */
 export function CommercialAdsCarousel({ category }: CommercialAdsCarouselProps) {
   useS();
   if (category.ads.length === 0) return null;
   return (
     <div className="qv-commercial-ads-carousel" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      <div style={{ height: 20 }} />
+      <Gap h="xl" />
       <ServiceText
         className="qv-commercial-category-title"
         text={category.title}
         style={{
           color: colors.brandGreen,
-          fontSize: 16,
-          fontWeight: 500,
+          fontSize: fontSizes.subtitle,
+          fontWeight: fontWeights.medium,
           background: colors.blueGreyLine,
           borderRadius: 8,
           borderBottom: `1px solid ${colors.white}`,
-          padding: '2px 10px',
+          padding: edges(chipPaddingBlock, space.m),
           boxSizing: 'border-box',
         }}
       />
-      <div style={{ height: 10 }} />
+      <Gap h="m" />
       <HorizontalStrip height={200}>
         {category.ads.map((ad, i) => (
           <StripItem key={i}>
@@ -50,13 +54,15 @@ export interface CommercialAdsByCategoryListViewProps {
 /** A strip's height: the gap, the title line, the gap and the 200-high strip. */
 const STRIP_HEIGHT = 20 + 35 + 10 + 200;
 
+/** The last strip scrolls clear of the floating button. */
+const roomBelowStrips = 80;
 /**
  * The home page's commercial section: one strip per category, growing with the page. It lies
  * below the first screen, so each strip is drawn when the page has time or the strip comes near.
  */
 export function CommercialAdsByCategoryListView({ categories }: CommercialAdsByCategoryListViewProps) {
   return (
-    <div className="qv-commercial-ads-by-category" style={{ padding: '0 16px 80px' }}>
+    <div className="qv-commercial-ads-by-category" style={{ padding: edges(0, space.l, roomBelowStrips) }}>
       {categories.map((c, i) =>
         c.ads.length === 0 ? null : (
           <Deferred key={`${c.id}-${i}`} height={STRIP_HEIGHT}>

@@ -7,6 +7,7 @@ import { SpinningLines } from '../widgets/spinning_lines';
 import { CommercialAdGridCard } from './commercial_cards';
 import { getTopBorderRadius } from './card_shapes';
 import { gridFrame, PagedListBody, type PagedListBodyProps } from './paged_list_body';
+import { space, edges } from '../../core/config/spacing';
 
 /**
  * The commercial listing's two-column grid of business listings, as the holder has them, with
@@ -43,7 +44,7 @@ function cardPanel(commercial: CommercialAdsProvider, s: S) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       {commercial.isLastPage && empty ? (
-        <div className="qv-commercial-no-records" style={{ margin: '0 5px', display: 'flex', justifyContent: 'center' }}>
+        <div className="qv-commercial-no-records" style={{ margin: edges(0, space.xs), display: 'flex', justifyContent: 'center' }}>
           {noRecordsView(s.noRecordsFound)}
         </div>
       ) : null}
@@ -51,12 +52,12 @@ function cardPanel(commercial: CommercialAdsProvider, s: S) {
         className="qv-commercial-grid"
         style={{
           ...getTopBorderRadius(),
-          padding: 16,
+          padding: space.l,
           display: 'grid',
           gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
           gridAutoRows: 260,
-          rowGap: 5,
-          columnGap: 5,
+          rowGap: space.xs,
+          columnGap: space.xs,
         }}
       >
         {commercial.dataList.map((ad, i) => (

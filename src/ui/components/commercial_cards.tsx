@@ -4,6 +4,7 @@ import type { CommercialAd } from '../../models/commercial_ad_model';
 import { MultiSourceImage } from './multi_source_image';
 import { useS } from '../../generated/l10n';
 import { useLang } from '../hooks/app_state';
+import { space, edges } from '../../core/config/spacing';
 
 export interface CommercialAdCardProps {
   record: CommercialAd;
@@ -21,7 +22,7 @@ export function CommercialAdGridCard({ record }: CommercialAdCardProps) {
   // A picture alone: the card is named after the advertisement it opens.
   const name = (useLang() === 'ar' ? record.titleAr : record.titleEn) || s.commercialAds;
   return (
-    <div className="qv-commercial-ad-grid-card" style={{ height: '100%', marginInlineEnd: 5, overflow: 'hidden' }}>
+    <div className="qv-commercial-ad-grid-card" style={{ height: '100%', marginInlineEnd: space.xs, overflow: 'hidden' }}>
       <ButtonBase component="div" aria-label={name} onClick={open} sx={{ display: 'block', width: '100%', height: '100%', borderRadius: '15px' }}>
         <MultiSourceImage source={record.image} width="100%" height={260} radius={15} padding={0} />
       </ButtonBase>
@@ -41,7 +42,7 @@ export function CommercialAdsCarouselCard({ record }: CommercialAdCardProps) {
       className="qv-commercial-ads-carousel-card"
       aria-label={name}
       onClick={open}
-      sx={{ display: 'block', width: 150, height: 200, marginRight: '5px', borderRadius: '8px', overflow: 'hidden', verticalAlign: 'top' }}
+      sx={{ display: 'block', width: 150, height: 200, marginRight: edges(space.xs), borderRadius: '8px', overflow: 'hidden', verticalAlign: 'top' }}
     >
       <div style={{ borderRadius: 8, overflow: 'hidden' }}>
         <MultiSourceImage source={record.image} width="100%" fit="cover" />

@@ -9,6 +9,9 @@ import { HeaderImageView } from './home/header_image_view';
 import { CustomVideoPreview } from './video_widgets/custom_video_preview';
 import { ServiceText } from '../widgets/service_text';
 import { ServiceHtml, type ServiceHtmlProps } from '../widgets/service_html';
+import { space, edges } from '../../core/config/spacing';
+import { fontSizes, textStyle, iconSizes } from '../../core/config/textStyles';
+import { Gap } from '../widgets/gap';
 
 /** The light text of the tour's night ground; on the news page's white it is darkened to read. */
 const TEXT = colors.borderGrey;
@@ -56,27 +59,27 @@ export function ContentPage({ title, date, html, images, video, background }: Co
       style={{
         minHeight: '100%',
         boxSizing: 'border-box',
-        padding: '0 24px 16px',
+        padding: edges(0, space.xxl, space.l),
         ...(background
           ? { backgroundImage: 'url("assets/images/bg2.png")', backgroundSize: '100% auto', backgroundRepeat: 'repeat-y', backgroundColor: colors.tourNight }
           : {}),
       }}
     >
-      <div style={{ height: 10 }} />
-      <div className="qv-content-title" dir="auto" style={{ textAlign: 'center', fontSize: 16, fontWeight: 500, color: background ? TEXT : undefined }}>
+      <Gap h="m" />
+      <div className="qv-content-title" dir="auto" style={{ textAlign: 'center', ...textStyle('subtitle', 'medium'), color: background ? TEXT : undefined }}>
         <ServiceText text={title} />
       </div>
-      <div style={{ height: 10 }} />
+      <Gap h="m" />
       <HeaderImageView images={images.length > 0 ? images : ['']} carouselController={controller} />
-      <div style={{ height: 20 }} />
+      <Gap h="xl" />
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <CalendarToday style={{ fontSize: 20, color: colors.errorRed }} />
-        <span style={{ width: 5 }} />
-        <span className="qv-content-date" dir="auto" style={{ fontSize: 14, color: background ? colors.grey500 : colors.grey600, unicodeBidi: 'isolate' }}>
+        <CalendarToday style={{ fontSize: iconSizes.m, color: colors.errorRed }} />
+        <Gap w="xs" />
+        <span className="qv-content-date" dir="auto" style={{ fontSize: fontSizes.body, color: background ? colors.grey500 : colors.grey600, unicodeBidi: 'isolate' }}>
           {when}
         </span>
       </div>
-      <div style={{ height: 10 }} />
+      <Gap h="m" />
       <ServiceHtml html={html} tagStyles={tagStyles[background ? 'night' : 'white']} onLinkTap={openLink} />
       {video !== undefined && isFound(video) ? <CustomVideoPreview isLocalFile={false} video={video} height={300} /> : null}
     </div>

@@ -7,6 +7,8 @@ import { picturePicker, type PickedPictures, type PickOptions, type PictureSourc
 import { showFlashbar } from '../../framework/flash_bar';
 import { colors } from '../../core/config/colors';
 import { elevation } from '../../core/config/theme';
+import { space, edges } from '../../core/config/spacing';
+import { fontSizes, textStyle } from '../../core/config/textStyles';
 
 export interface CustomImagePickerProps {
   /** Receives each picked picture once. */
@@ -92,7 +94,7 @@ export function CustomImagePicker({ onPicked, label, children }: CustomImagePick
 
 function OptionsDialog(props: { title: string; camera: string; gallery: string; onCamera: () => void; onGallery: () => void }) {
   const option = (text: string, onTap: () => void) => (
-    <ButtonBase onClick={onTap} sx={{ justifyContent: 'flex-start', textAlign: 'start', font: 'inherit', fontSize: 16, color: colors.black87, width: '100%' }}>
+    <ButtonBase onClick={onTap} sx={{ justifyContent: 'flex-start', textAlign: 'start', font: 'inherit', fontSize: fontSizes.subtitle, color: colors.black87, width: '100%' }}>
       {text}
     </ButtonBase>
   );
@@ -105,14 +107,14 @@ function OptionsDialog(props: { title: string; camera: string; gallery: string; 
       style={{
         background: colors.white,
         borderRadius: 4,
-        margin: '24px 40px',
+        margin: edges(space.xxl, space.x4l),
         minWidth: 280,
         maxWidth: 'calc(100vw - 80px)',
         boxShadow: elevation[24],
       }}
     >
-      <div style={{ padding: '24px 24px 0', fontSize: 20, fontWeight: 500, color: colors.black87 }}>{props.title}</div>
-      <div style={{ padding: '20px 24px 24px', overflowY: 'auto', maxHeight: '60vh', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ padding: edges(space.xxl, space.xxl, 0), ...textStyle('headline', 'medium'), color: colors.black87 }}>{props.title}</div>
+      <div style={{ padding: edges(space.xl, space.xxl, space.xxl), overflowY: 'auto', maxHeight: '60vh', display: 'flex', flexDirection: 'column' }}>
         {option(props.camera, props.onCamera)}
         <div style={{ width: 20, height: 20 }} />
         {option(props.gallery, props.onGallery)}

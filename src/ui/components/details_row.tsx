@@ -5,6 +5,9 @@ import { S } from '../../generated/l10n';
 import { launchEmail, launchInstagram, launchWeb, openWhatsapp } from '../launchers';
 import { LtrUnit } from '../widgets/service_text';
 import { TintedAsset } from './custom_icon';
+import { space } from '../../core/config/spacing';
+import { textStyle } from '../../core/config/textStyles';
+import { Gap } from '../widgets/gap';
 
 export type LinkType = 'web' | 'instagram' | 'phone' | 'whatsapp' | 'email' | (string & {});
 
@@ -57,7 +60,7 @@ export function detailsRowBackground(color: string | undefined, index: number | 
 }
 
 function DetailsRow({ value, o }: { value: string; o: DetailsRowOptions }) {
-  const gap = o.gap ?? <span style={{ width: 20, flexShrink: 0 }} />;
+  const gap = o.gap ?? <Gap w="xl" rigid />;
   const iconSize = o.iconSize ?? 25;
   const radius = o.isTopBorderRadius ? '8px 8px 0 0' : o.isBottomBorderRadius ? '0 0 8px 8px' : 0;
   const content = (
@@ -69,11 +72,11 @@ function DetailsRow({ value, o }: { value: string; o: DetailsRowOptions }) {
           {gap}
         </>
       ) : null}
-      <span style={{ fontSize: 14, fontWeight: 400, color: o.txtColor }}>{o.txt ?? ''}</span>
+      <span style={{ ...textStyle('body', 'regular'), color: o.txtColor }}>{o.txt ?? ''}</span>
       {gap}
       {o.hasSpacer ? <span style={{ flex: 1 }} /> : null}
       {gap}
-      <span style={{ fontSize: 14, fontWeight: 700, color: o.txt2Color, flex: o.hasSpacer ? undefined : 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+      <span style={{ ...textStyle('body', 'bold'), color: o.txt2Color, flex: o.hasSpacer ? undefined : 1, minWidth: 0, overflowWrap: 'anywhere' }}>
         {/* A link's value is an address or a number: one left-to-right unit, at the row's start. */}
         {o.isLink ? <LtrUnit>{value}</LtrUnit> : value}
       </span>
@@ -82,7 +85,7 @@ function DetailsRow({ value, o }: { value: string; o: DetailsRowOptions }) {
   );
   const style: CSSProperties = {
     height: 50,
-    padding: 8,
+    padding: space.s,
     display: 'flex',
     alignItems: 'center',
     justifyContent: o.isCenter ? 'center' : 'flex-start',

@@ -6,6 +6,9 @@ import { colors } from '../../core/config/colors';
 import { useS } from '../../generated/l10n';
 import { useLang } from '../hooks/app_state';
 import { displayText, paragraphsStyle, withLtrUnits } from '../widgets/service_text';
+import { space } from '../../core/config/spacing';
+import { textStyle } from '../../core/config/textStyles';
+import { Gap } from '../widgets/gap';
 
 const MAX_LINES = 5;
 const FONT_SIZE = 16;
@@ -47,18 +50,19 @@ export interface SeeMoreLessWidgetProps {
   onTap: () => void;
 }
 
+const arrowSize = 17.5;
 /** The see-more / see-less link, at the right edge in both languages. */
 export function SeeMoreLessWidget({ text, arrow, onTap }: SeeMoreLessWidgetProps) {
   const Arrow = arrow === 1 ? KeyboardArrowDown : KeyboardArrowUp;
   const lang = useLang();
   return (
-    <div className="qv-see-more-less" dir="ltr" style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 12 }}>
+    <div className="qv-see-more-less" dir="ltr" style={{ display: 'flex', justifyContent: 'flex-end', marginTop: space.mPlus }}>
       <ButtonBase onClick={onTap} dir={lang === 'ar' ? 'rtl' : 'ltr'} sx={{ display: 'inline-flex', alignItems: 'center', color: colors.blueOnWhite }}>
-        <span dir="auto" style={{ color: colors.blueOnWhite, fontSize: 14, fontWeight: 500 }}>
+        <span dir="auto" style={{ color: colors.blueOnWhite, ...textStyle('body', 'medium') }}>
           {text}
         </span>
-        <span style={{ width: 3 }} />
-        <Arrow style={{ fontSize: 17.5, color: colors.blueOnWhite }} />
+        <Gap w="x3s" />
+        <Arrow style={{ fontSize: arrowSize, color: colors.blueOnWhite }} />
       </ButtonBase>
     </div>
   );

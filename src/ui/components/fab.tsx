@@ -9,6 +9,7 @@ import { S } from '../../generated/l10n';
 import { AccountProvider } from '../../providers/account_provider';
 import { postGate } from './app_bottom_nav_bar';
 
+const addIconSize = 50;
 /** The round post button: a green circle with a white outline and a white plus. */
 export function FAB({ onTap }: { onTap: () => void }) {
   return (
@@ -29,7 +30,7 @@ export function FAB({ onTap }: { onTap: () => void }) {
           '& .MuiTouchRipple-child': { backgroundColor: colors.paleGreen },
         }}
       >
-        <Add sx={{ fontSize: 50, color: colors.white }} />
+        <Add sx={{ fontSize: addIconSize, color: colors.white }} />
       </ButtonBase>
     </div>
   );

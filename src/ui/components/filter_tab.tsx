@@ -6,6 +6,9 @@ import { useS } from '../../generated/l10n';
 import type { Filter } from '../../models/filter_model';
 import { CommercialAdsProvider } from '../../providers/commercial_ads_provider';
 import { FiltersProvider } from '../../providers/filters_provider';
+import { space, edges } from '../../core/config/spacing';
+import { textStyle, iconSizes } from '../../core/config/textStyles';
+import { Gap } from '../widgets/gap';
 
 const TEXT = colors.slate95;
 
@@ -17,6 +20,8 @@ export interface FilterPillProps {
   onTap: () => void;
 }
 
+/** The hairline between two tabs. */
+const tabRule = 1;
 /**
  * The pill of the listings' tab strips: a green fill when selected, a grey outline otherwise.
  * Stretched to the strip's height, less 5 above and below.
@@ -30,9 +35,9 @@ export function FilterPill({ title, selected, heading, onTap }: FilterPillProps)
       style={{
         height: '100%',
         boxSizing: 'border-box',
-        padding: '5px 0',
+        padding: edges(space.xs, 0),
         // Physical right, as the strip's spacing is the same in both directions.
-        marginRight: 1,
+        marginRight: tabRule,
         display: 'flex',
         alignItems: 'center',
       }}
@@ -41,7 +46,7 @@ export function FilterPill({ title, selected, heading, onTap }: FilterPillProps)
         style={{
           height: '100%',
           boxSizing: 'border-box',
-          padding: '0 5px',
+          padding: edges(0, space.xs),
           borderRadius: 50,
           background: selected ? colors.brandGreen : 'transparent',
           display: 'flex',
@@ -56,7 +61,7 @@ export function FilterPill({ title, selected, heading, onTap }: FilterPillProps)
           sx={{
             height: '100%',
             boxSizing: 'border-box',
-            padding: '5px 20px',
+            padding: edges(space.xs, space.xl),
             borderRadius: '25px',
             border: `1px solid ${outlined ? colors.outlineGrey : 'transparent'}`,
             display: 'flex',
@@ -66,11 +71,11 @@ export function FilterPill({ title, selected, heading, onTap }: FilterPillProps)
         >
           {heading ? (
             <>
-              <FilterAltOutlined sx={{ fontSize: 20, color: selected ? colors.white : TEXT }} />
-              <span style={{ width: 5, flexShrink: 0 }} />
+              <FilterAltOutlined sx={{ fontSize: iconSizes.m, color: selected ? colors.white : TEXT }} />
+              <Gap w="xs" rigid />
             </>
           ) : null}
-          <span style={{ fontSize: 14, fontWeight: 700, textDecoration: 'none', color: selected ? colors.white : TEXT, lineHeight: '30px' }}>
+          <span style={{ ...textStyle('body', 'bold'), textDecoration: 'none', color: selected ? colors.white : TEXT, lineHeight: '30px' }}>
             {title}
           </span>
         </ButtonBase>

@@ -1,5 +1,7 @@
 import { useS } from '../../generated/l10n';
 import { colors } from '../../core/config/colors';
+import { space, edges } from '../../core/config/spacing';
+import { fontSizes } from '../../core/config/textStyles';
 
 /** The closing line of the account pages. */
 export function Footer() {
@@ -7,7 +9,7 @@ export function Footer() {
   return (
     <footer
       className="qv-footer"
-      style={{ padding: '16px 16px', textAlign: 'center', color: colors.grey600, fontSize: 12, lineHeight: 1.4 }}
+      style={{ padding: edges(space.l, space.l), textAlign: 'center', color: colors.grey600, fontSize: fontSizes.caption, lineHeight: 1.4 }}
     >
       {s.allRightsReserved}
     </footer>

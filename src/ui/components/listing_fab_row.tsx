@@ -1,5 +1,7 @@
 import { FABPostAd } from './fab';
 import { ScrollToTop } from './scroll_to_top';
+import { space } from '../../core/config/spacing';
+import { Gap } from '../widgets/gap';
 
 /**
  * The floating row of the listing screens: the post button centred over the bottom bar and the
@@ -9,13 +11,13 @@ export function ListingFabRow({ onScrollToTop }: { onScrollToTop: () => void }) 
   return (
     <div className="qv-listing-fab-row" style={{ width: '100vw', display: 'flex', alignItems: 'flex-end' }}>
       <span style={{ flex: 1 }} />
-      <span style={{ width: 50, flexShrink: 0 }} />
+      <Gap w="x5l" rigid />
       <FABPostAd />
       <span style={{ flex: 1 }} />
-      <span style={{ marginBottom: 30, display: 'flex' }}>
+      <span style={{ marginBottom: space.x3l, display: 'flex' }}>
         <ScrollToTop onPressed={onScrollToTop} />
       </span>
-      <span style={{ width: 20, flexShrink: 0 }} />
+      <Gap w="xl" rigid />
     </div>
   );
 }

@@ -3,6 +3,9 @@ import { brandGreen, colors } from '../../core/config/colors';
 import { useS, type S } from '../../generated/l10n';
 import type { CallError } from '../../providers/config/request';
 import { ServiceText } from '../widgets/service_text';
+import { space, edges } from '../../core/config/spacing';
+import { fontSizes, textStyle } from '../../core/config/textStyles';
+import { Gap } from '../widgets/gap';
 
 export interface LoadFailureProps {
   error: CallError;
@@ -36,11 +39,11 @@ export function LoadFailure({ error, onRetry, inline = false }: LoadFailureProps
   const lines =
     error.kind === 'offline' ? (
       <>
-        <span style={{ fontSize: inline ? 14 : 18, color: midGrey }}>{s.noInternetConnection}</span>
-        {inline ? null : <span style={{ fontSize: 18, color: midGrey }}>{s.noInternetConnectionMsg}</span>}
+        <span style={{ fontSize: inline ? fontSizes.body : fontSizes.title, color: midGrey }}>{s.noInternetConnection}</span>
+        {inline ? null : <span style={{ fontSize: fontSizes.title, color: midGrey }}>{s.noInternetConnectionMsg}</span>}
       </>
     ) : (
-      <span style={{ fontSize: inline ? 14 : 18, color: midGrey }}>
+      <span style={{ fontSize: inline ? fontSizes.body : fontSizes.title, color: midGrey }}>
         {error.kind === 'refused' && error.message !== '' ? <ServiceText text={error.message} /> : failureLine(error, s)}
       </span>
     );
@@ -56,18 +59,18 @@ export function LoadFailure({ error, onRetry, inline = false }: LoadFailureProps
   );
   if (inline) {
     return (
-      <div className="qv-load-failure" role="alert" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 16px', flexWrap: 'wrap', justifyContent: 'center' }}>
+      <div className="qv-load-failure" role="alert" style={{ display: 'flex', alignItems: 'center', gap: space.m, padding: edges(space.s, space.l), flexWrap: 'wrap', justifyContent: 'center' }}>
         <div style={{ display: 'flex', flexDirection: 'column' }}>{lines}</div>
         {button}
       </div>
     );
   }
   return (
-    <div className="qv-load-failure" role="alert" style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '24px 16px', boxSizing: 'border-box' }}>
-      <span style={{ fontSize: 24, fontWeight: 700, color: brandGreen }}>{s.ohSorry}</span>
-      <div style={{ height: 10 }} />
+    <div className="qv-load-failure" role="alert" style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: edges(space.xxl, space.l), boxSizing: 'border-box' }}>
+      <span style={{ ...textStyle('display', 'bold'), color: brandGreen }}>{s.ohSorry}</span>
+      <Gap h="m" />
       <div style={{ display: 'flex', flexDirection: 'column', textAlign: 'center' }}>{lines}</div>
-      <div style={{ height: 10 }} />
+      <Gap h="m" />
       {button}
     </div>
   );

@@ -25,6 +25,11 @@ import { tag } from './record_labels';
 import { displayText, paragraphsStyle, withLtrUnits } from '../widgets/service_text';
 import { MultiSourceImage } from './multi_source_image';
 import { useOwnAdActions, type OwnAdActions } from './own_ad_actions';
+import { space, edges } from '../../core/config/spacing';
+import { fontSizes, iconSizes, lineHeights, textStyle } from '../../core/config/textStyles';
+import { Gap } from '../widgets/gap';
+
+const dateIconSize = 14;
 
 /** The card's title: the English one in English, else the Arabic one. */
 export function ownAdTitle(record: Ad, lang: string): string {
@@ -68,7 +73,7 @@ function ActionTile({ kind, label, onTap, icon }: { kind: keyof typeof tileColor
   );
 }
 
-const gap15 = <span style={{ width: 15, flexShrink: 0 }} />;
+
 
 /** The summary both cards share: picture with the premium marks, title, date, price, description. */
 function OwnAdSummary({ record, pill }: { record: Ad; pill: boolean }) {
@@ -77,7 +82,7 @@ function OwnAdSummary({ record, pill }: { record: Ad; pill: boolean }) {
   const english = lang === 'en';
   return (
     <>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: space.s }}>
         <div className="qv-own-ad-picture" style={{ position: 'relative', width: 60, height: 50, flexShrink: 0 }}>
           <div style={{ borderRadius: 8, overflow: 'hidden', height: 50 }}>
             <MultiSourceImage source={record.thumbMainImage} width={60} height={50} />
@@ -102,7 +107,7 @@ function OwnAdSummary({ record, pill }: { record: Ad; pill: boolean }) {
                   height: 20,
                   background: colors.pinkUnderText,
                   color: colors.white,
-                  fontSize: 10,
+                  fontSize: fontSizes.micro,
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',
@@ -113,27 +118,27 @@ function OwnAdSummary({ record, pill }: { record: Ad; pill: boolean }) {
             </>
           ) : null}
         </div>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
-            <span className="qv-own-ad-title" style={{ fontSize: 12, fontWeight: 700, color: colors.black, minWidth: 0, ...clampLines(1) }}>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: space.xxs }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: space.xsPlus, minWidth: 0 }}>
+            <span className="qv-own-ad-title" style={{ ...textStyle('caption', 'bold'), color: colors.black, minWidth: 0, ...clampLines(1) }}>
               {ownAdTitle(record, lang)}
             </span>
             {pill && record.status === '0' ? tag(s.pendingApproval) : null}
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-            <CalendarTodayIcon sx={{ fontSize: 14, color: colors.slateGrey }} />
-            <span style={{ fontSize: 12, color: colors.slateGrey }}>{record.createdAt}</span>
+          <div style={{ display: 'flex', alignItems: 'center', gap: space.xxs }}>
+            <CalendarTodayIcon sx={{ fontSize: dateIconSize, color: colors.slateGrey }} />
+            <span style={{ fontSize: fontSizes.caption, color: colors.slateGrey }}>{record.createdAt}</span>
             <span style={{ flex: 1 }} />
-            <span className="qv-own-ad-price" style={{ fontSize: 14, fontWeight: 700, color: colors.blueOnWhite, whiteSpace: 'nowrap' }}>
+            <span className="qv-own-ad-price" style={{ ...textStyle('body', 'bold'), color: colors.blueOnWhite, whiteSpace: 'nowrap' }}>
               {ownAdPrice(record.price)}
             </span>
           </div>
         </div>
       </div>
-      <div style={{ height: 10 }} />
+      <Gap h="m" />
       <div
         className="qv-own-ad-description"
-        style={{ fontSize: 12, color: colors.black54, lineHeight: 1.5, height: 36, whiteSpace: 'pre-line', ...clampLines(2), ...paragraphsStyle(lang) }}
+        style={{ fontSize: fontSizes.caption, color: colors.black54, lineHeight: lineHeights.relaxed, height: 36, whiteSpace: 'pre-line', ...clampLines(2), ...paragraphsStyle(lang) }}
       >
         {withLtrUnits(displayText(ownAdDescription(record.description)))}
       </div>
@@ -145,7 +150,7 @@ function cardFrame(elevation: 'live' | 'expired'): CSSProperties {
   return {
     background: colors.white,
     borderRadius: 4,
-    marginBottom: elevation === 'expired' ? 16 : 8,
+    marginBottom: elevation === 'expired' ? space.l : space.s,
     boxShadow: shadowOf[1],
   };
 }
@@ -155,7 +160,7 @@ function OwnAdCard({ className, record, kind, pill, onOpen, children }: { classN
   return (
     <div className={className} data-id={record.id} style={cardFrame(kind)}>
       <div style={{ border: `1px solid ${colors.grey200}`, borderRadius: 4 }}>
-        <ButtonBase component="div" onClick={onOpen} sx={{ display: 'block', width: '100%', textAlign: 'start', padding: '8px' }}>
+        <ButtonBase component="div" onClick={onOpen} sx={{ display: 'block', width: '100%', textAlign: 'start', padding: edges(space.s) }}>
           <OwnAdSummary record={record} pill={pill} />
         </ButtonBase>
         {children}
@@ -171,12 +176,12 @@ function RepostAndUpgrade({ record, actions }: { record: Ad; actions: OwnAdActio
   const balance = useWatch(AccountProvider).balance;
   return (
     <>
-      <ActionTile kind="repost" label={s.repost} icon={<SyncIcon sx={{ fontSize: 20 }} />} onTap={() => actions.repost(balance.available, balance.availablePremium)} />
-      {gap15}
+      <ActionTile kind="repost" label={s.repost} icon={<SyncIcon sx={{ fontSize: iconSizes.m }} />} onTap={() => actions.repost(balance.available, balance.availablePremium)} />
+      <Gap w="lMinus" rigid />
       {!record.isPremium ? (
         <>
-          <ActionTile kind="upgrade" label={label.upgrade} icon={<RocketIcon sx={{ fontSize: 20 }} />} onTap={() => actions.upgrade(balance.availablePremium)} />
-          {gap15}
+          <ActionTile kind="upgrade" label={label.upgrade} icon={<RocketIcon sx={{ fontSize: iconSizes.m }} />} onTap={() => actions.upgrade(balance.availablePremium)} />
+          <Gap w="lMinus" rigid />
         </>
       ) : null}
     </>
@@ -208,13 +213,13 @@ export function MyAdsCard({ record }: { record: Ad }) {
 
   return (
     <OwnAdCard className="qv-my-ads-card" record={record} kind="live" pill onOpen={open}>
-      <div className="qv-own-ad-actions" style={{ display: 'flex', alignItems: 'center', padding: '0 8px 8px' }}>
+      <div className="qv-own-ad-actions" style={{ display: 'flex', alignItems: 'center', padding: edges(0, space.s, space.s) }}>
         <RepostAndUpgrade record={record} actions={actions} />
-        <ActionTile kind="edit" label={s.editAd} icon={<EditIcon sx={{ fontSize: 20 }} />} onTap={actions.edit} />
-        {gap15}
-        <ActionTile kind="delete" label={label.delete} icon={<DeleteIcon sx={{ fontSize: 20 }} />} onTap={actions.remove} />
+        <ActionTile kind="edit" label={s.editAd} icon={<EditIcon sx={{ fontSize: iconSizes.m }} />} onTap={actions.edit} />
+        <Gap w="lMinus" rigid />
+        <ActionTile kind="delete" label={label.delete} icon={<DeleteIcon sx={{ fontSize: iconSizes.m }} />} onTap={actions.remove} />
         <span style={{ flex: 1 }} />
-        <label style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 14, color: colors.black }}>
+        <label style={{ display: 'flex', alignItems: 'center', gap: space.xxs, fontSize: fontSizes.body, color: colors.black }}>
           <Checkbox
             className="qv-sold-box"
             size="small"
@@ -224,7 +229,7 @@ export function MyAdsCard({ record }: { record: Ad }) {
             icon={<span style={{ width: 18, height: 18, border: `2px solid ${colors.grey600}`, borderRadius: 2, background: colors.white, display: 'block' }} />}
             checkedIcon={
               <span style={{ width: 18, height: 18, borderRadius: 2, background: colors.paleGreen, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                <CheckIcon sx={{ fontSize: 16, color: brandGreen }} />
+                <CheckIcon sx={{ fontSize: iconSizes.s, color: brandGreen }} />
               </span>
             }
             sx={{ padding: 0 }}
@@ -253,9 +258,9 @@ export function MyExpiredAdsCard({ record }: { record: Ad }) {
   return (
     <OwnAdCard className="qv-my-expired-ads-card" record={record} kind="expired" pill={false} onOpen={open}>
       {own ? (
-        <div className="qv-own-ad-actions" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 8px 8px' }}>
+        <div className="qv-own-ad-actions" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', padding: edges(0, space.s, space.s) }}>
           <RepostAndUpgrade record={record} actions={actions} />
-          <ActionTile kind="delete" label={label.delete} icon={<DeleteIcon sx={{ fontSize: 20 }} />} onTap={actions.remove} />
+          <ActionTile kind="delete" label={label.delete} icon={<DeleteIcon sx={{ fontSize: iconSizes.m }} />} onTap={actions.remove} />
         </div>
       ) : null}
     </OwnAdCard>

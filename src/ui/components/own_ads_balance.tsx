@@ -4,8 +4,10 @@ import { useWatch } from '../../framework/holders';
 import { useScreenContext } from '../../framework/screen_context';
 import { useS } from '../../generated/l10n';
 import { AccountProvider } from '../../providers/account_provider';
+import { space } from '../../core/config/spacing';
+import { fontSizes, fontWeights } from '../../core/config/textStyles';
 
-const bold = { fontWeight: 700, color: colors.black, fontSize: 14 } as const;
+const bold = { fontWeight: fontWeights.bold, color: colors.black, fontSize: fontSizes.body } as const;
 
 /** The credits left, spread across the row; redrawn whenever the account holder notifies. */
 export function OwnAdsBalanceRow() {
@@ -13,11 +15,11 @@ export function OwnAdsBalanceRow() {
   const balance = useWatch(AccountProvider).balance;
   return (
     <div className="qv-own-ads-balance" style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
-      <span style={{ display: 'flex', gap: 5 }}>
+      <span style={{ display: 'flex', gap: space.xs }}>
         <span style={bold}>{String(balance.available)}</span>
         <span style={bold}>{s.ads}</span>
       </span>
-      <span style={{ display: 'flex', gap: 5 }}>
+      <span style={{ display: 'flex', gap: space.xs }}>
         <span style={bold}>{String(balance.availablePremium)}</span>
         <span style={bold}>{s.prem}</span>
       </span>
@@ -34,7 +36,7 @@ export function BuyPackageLink() {
       <ButtonBase
         className="qv-buy-package-link"
         onClick={() => void context.navigator.pushReplacementNamed('/buy-package')}
-        sx={{ font: 'inherit', fontSize: 14, color: colors.black, textDecoration: 'underline' }}
+        sx={{ font: 'inherit', fontSize: fontSizes.body, color: colors.black, textDecoration: 'underline' }}
       >
         {s.buyPackage}
       </ButtonBase>

@@ -5,6 +5,7 @@ import { useControlLabels } from '../hooks/control_labels';
 import type { CallError } from '../../providers/config/request';
 import { DynamicContent } from './dynamic_content';
 import { LoadFailure } from './load_failure';
+import { Gap } from '../widgets/gap';
 
 /** The bar under a list while a further page loads: black, 3 high, square ends. */
 export function LoadingMoreBar({ shown }: { shown: boolean }) {
@@ -82,8 +83,8 @@ export function gridFrame(body: ReactNode, end: ReactNode | null): ReactNode {
   return (
     <>
       {body}
-      <div style={{ height: 20, flexShrink: 0 }} />
-      {end === null ? <div style={{ height: 3 }} /> : <div style={{ minHeight: 3 }}>{end}</div>}
+      <Gap h="xl" rigid />
+      {end === null ? <Gap h="x3s" /> : <div style={{ minHeight: 3 }}>{end}</div>}
     </>
   );
 }

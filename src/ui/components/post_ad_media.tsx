@@ -10,6 +10,8 @@ import type { AppFile } from '../../platform/files';
 import { useControlLabels } from '../hooks/control_labels';
 import { useObjectUrl } from '../hooks/object_url';
 import { CustomVideoPreview } from './video_widgets/custom_video_preview';
+import { space } from '../../core/config/spacing';
+import { fontSizes, iconSizes, textStyle } from '../../core/config/textStyles';
 
 interface MediaCardProps {
   heading: string;
@@ -25,18 +27,18 @@ interface MediaCardProps {
 /** The frame of the "Add Images" and "Add Video" cards. */
 export function MediaCard({ heading, icon, title, titleColor = colors.black, description, button, onSelect, className }: MediaCardProps) {
   return (
-    <section className={className} style={{ background: colors.grey100, minHeight: 100, padding: 16, width: '100%', boxSizing: 'border-box' }}>
-      <div style={{ fontWeight: 700, fontSize: 14, padding: 5, color: colors.black }}>{heading}</div>
+    <section className={className} style={{ background: colors.grey100, minHeight: 100, padding: space.l, width: '100%', boxSizing: 'border-box' }}>
+      <div style={{ ...textStyle('body', 'bold'), padding: space.xs, color: colors.black }}>{heading}</div>
       <div
         style={{
-          marginTop: 10,
+          marginTop: space.m,
           background: colors.white,
           borderRadius: 5,
-          padding: 16,
+          padding: space.l,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          gap: 10,
+          gap: space.m,
         }}
       >
         <span
@@ -52,8 +54,8 @@ export function MediaCard({ heading, icon, title, titleColor = colors.black, des
         >
           {icon}
         </span>
-        <span style={{ fontWeight: 700, fontSize: 14, color: titleColor, textAlign: 'center' }}>{title}</span>
-        <span style={{ fontSize: 14, color: colors.systemGreyOnWhite, textAlign: 'center' }}>{description}</span>
+        <span style={{ ...textStyle('body', 'bold'), color: titleColor, textAlign: 'center' }}>{title}</span>
+        <span style={{ fontSize: fontSizes.body, color: colors.systemGreyOnWhite, textAlign: 'center' }}>{description}</span>
         <Button
           variant="outlined"
           onClick={onSelect}
@@ -64,7 +66,7 @@ export function MediaCard({ heading, icon, title, titleColor = colors.black, des
             borderColor: colors.black,
             borderWidth: 1,
             color: colors.black,
-            fontSize: 14,
+            fontSize: fontSizes.body,
             textTransform: 'none',
             '&:hover': { borderColor: colors.black },
           }}
@@ -76,8 +78,8 @@ export function MediaCard({ heading, icon, title, titleColor = colors.black, des
   );
 }
 
-export const pictureIcon = <ImageOutlinedIcon sx={{ fontSize: 30, color: colors.black }} />;
-export const videoIcon = <VideoLibraryIcon sx={{ fontSize: 30, color: colors.black }} />;
+export const pictureIcon = <ImageOutlinedIcon sx={{ fontSize: iconSizes.xl, color: colors.black }} />;
+export const videoIcon = <VideoLibraryIcon sx={{ fontSize: iconSizes.xl, color: colors.black }} />;
 
 /**
  * The round remove mark at the top right of a picture or the video, in both languages. Placed by
@@ -99,10 +101,12 @@ export function RemoveButton({ onTap }: { onTap: () => void }) {
         zIndex: 1,
       }}
     >
-      <CloseIcon sx={{ fontSize: 20, color: colors.white }} />
+      <CloseIcon sx={{ fontSize: iconSizes.m, color: colors.white }} />
     </ButtonBase>
   );
 }
+
+const missingIconSize = 40;
 
 function PictureCell({ file, onRemove }: { file: AppFile | null; onRemove: () => void }) {
   const url = useObjectUrl(file?.blob);
@@ -116,7 +120,7 @@ function PictureCell({ file, onRemove }: { file: AppFile | null; onRemove: () =>
         url && <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }} />
       ) : (
         <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <BrokenImageOutlined titleAccess={label.missingPicture} sx={{ fontSize: 40, color: colors.white50 }} />
+          <BrokenImageOutlined titleAccess={label.missingPicture} sx={{ fontSize: missingIconSize, color: colors.white50 }} />
         </div>
       )}
       <RemoveButton onTap={onRemove} />
@@ -133,7 +137,7 @@ export interface PictureGridProps {
 export function PictureGrid({ pictures, onRemove }: PictureGridProps) {
   if (pictures.length === 0) return null;
   return (
-    <div className="qv-picture-grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 5 }}>
+    <div className="qv-picture-grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: space.xs }}>
       {pictures.map((p, i) => (
         <PictureCell key={p.key} file={p.file} onRemove={() => onRemove(i)} />
       ))}
@@ -155,8 +159,8 @@ export function VideoPreviewBox({ file, video, onRemove }: VideoPreviewBoxProps)
   const local = useObjectUrl(file?.blob);
   if (!file && video === '') return null;
   return (
-    <div className="qv-post-video" style={{ position: 'relative', background: colors.grey100, marginTop: 10, marginBottom: 20 }}>
-      <div style={{ padding: 8 }}>
+    <div className="qv-post-video" style={{ position: 'relative', background: colors.grey100, marginTop: space.m, marginBottom: space.xl }}>
+      <div style={{ padding: space.s }}>
         {file ? (
           local ? <CustomVideoPreview key={local} isLocalFile outputVideoPath={local} /> : null
         ) : (

@@ -10,6 +10,8 @@ import { floatingLabel, useFloats } from '../widgets/form_fields';
 import { CustomImagePicker } from './custom_image_picker';
 import { isMissingPicture } from './picture_address';
 import { useCachedNetworkImage } from './multi_source_image';
+import { space, edges } from '../../core/config/spacing';
+import { fontSizes, iconSizes } from '../../core/config/textStyles';
 
 /** A field's leading icon: a black vector icon from "assets/icons/", 25 by 25. */
 export function fieldIcon(name: string): ReactNode {
@@ -63,7 +65,7 @@ export function ProfileField({ name, value, onChange, error, hint, label, keyboa
         inputLabel: { shrink: floats },
         htmlInput: { inputMode: kb.inputMode, maxLength, readOnly, 'aria-label': label ?? hint },
         input: {
-          ...(icon ? { startAdornment: <InputAdornment position="start" sx={{ marginInlineStart: '12px' }}>{icon}</InputAdornment> } : {}),
+          ...(icon ? { startAdornment: <InputAdornment position="start" sx={{ marginInlineStart: edges(space.mPlus) }}>{icon}</InputAdornment> } : {}),
           // A label that is up needs its gap in the outline.
           notched: floats,
         },
@@ -72,7 +74,7 @@ export function ProfileField({ name, value, onChange, error, hint, label, keyboa
         FormStyles.inputDecoration,
         ...(label === undefined ? [floatingLabel(16, icon ? ICON_INSET : undefined)] : []),
         {
-          '& .MuiOutlinedInput-root': { color: textColor, fontSize: 14 },
+          '& .MuiOutlinedInput-root': { color: textColor, fontSize: fontSizes.body },
           '& .MuiFormHelperText-root': { textAlign: 'start' },
           // The browser sets telephone fields left to right; the number still stands on the reading side.
           '& input[type="tel"]': { direction: 'inherit' },
@@ -136,7 +138,7 @@ export function ProfilePictureChooser({ picked, networkImage, placeholder, onPic
   }
   return (
     <CustomImagePicker onPicked={onPicked} label={s.profileImage}>
-      <div className="qv-profile-picture" style={{ position: 'relative', width: 80, height: 80, margin: 5 }}>
+      <div className="qv-profile-picture" style={{ position: 'relative', width: 80, height: 80, margin: space.xs }}>
         {picture}
         {/* A white outline under the green, so that the badge still shows on a green picture. */}
         <AddAPhotoIcon
@@ -145,7 +147,7 @@ export function ProfilePictureChooser({ picked, networkImage, placeholder, onPic
             position: 'absolute',
             bottom: 0,
             right: 10,
-            fontSize: 25,
+            fontSize: iconSizes.l,
             color: brandGreen,
             overflow: 'visible',
             '& path': { stroke: colors.white, strokeWidth: 2.5, strokeLinejoin: 'round', paintOrder: 'stroke fill' },

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { colors } from '../../core/config/colors';
 import { MultiSourceImage } from './multi_source_image';
 import { isMissingPicture } from './picture_address';
+import { space } from '../../core/config/spacing';
 
 /** A round profile picture; without one ("", "null", ...) the app's logo on a green circle. */
 export function buildProfileImage(address: string): ReactNode {
@@ -19,7 +20,7 @@ export function buildProfileImage(address: string): ReactNode {
       </div>
     );
   return (
-    <div className="qv-profile-image" style={{ width: 60, height: 60, margin: 5, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+    <div className="qv-profile-image" style={{ width: 60, height: 60, margin: space.xs, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
       {inner}
     </div>
   );

@@ -2,6 +2,9 @@ import type { CSSProperties, ReactNode } from 'react';
 import { colors } from '../../core/config/colors';
 import { isFound } from '../../core/helpers/validators';
 import { FitText } from './fit_text';
+import { space } from '../../core/config/spacing';
+import { fontSizes, fontWeights } from '../../core/config/textStyles';
+import { Gap } from '../widgets/gap';
 
 /** A table cell: the text or, when the service sent none ("", "null", "0"), a blank. */
 export function boxValue(padding: CSSProperties['padding'], text: string, color: string, { isBold = false } = {}): ReactNode {
@@ -11,7 +14,7 @@ export function boxValue(padding: CSSProperties['padding'], text: string, color:
       style={{ height: 30, background: colors.paleGreen, padding, display: 'flex', alignItems: 'center', boxSizing: 'border-box', minWidth: 0 }}
     >
       <FitText>
-        <span style={{ fontSize: 12, fontWeight: isBold ? 700 : 400, color }}>{isFound(text) ? text : ' '}</span>
+        <span style={{ fontSize: fontSizes.caption, fontWeight: isBold ? fontWeights.bold : fontWeights.regular, color }}>{isFound(text) ? text : ' '}</span>
       </FitText>
     </div>
   );
@@ -22,11 +25,11 @@ export function tag(text: string): ReactNode {
   return (
     <span
       className="qv-tag"
-      style={{ display: 'inline-flex', alignItems: 'center', background: colors.soldRedUnderText, borderRadius: 50, padding: 5 }}
+      style={{ display: 'inline-flex', alignItems: 'center', background: colors.soldRedUnderText, borderRadius: 50, padding: space.xs }}
     >
-      <span style={{ width: 5 }} />
-      <span style={{ color: colors.white, fontSize: 12, textAlign: 'center' }}>{text}</span>
-      <span style={{ width: 5 }} />
+      <Gap w="xs" />
+      <span style={{ color: colors.white, fontSize: fontSizes.caption, textAlign: 'center' }}>{text}</span>
+      <Gap w="xs" />
     </span>
   );
 }

@@ -16,6 +16,7 @@ import { colors } from '../../core/config/colors';
 import { elevation } from '../../core/config/theme';
 import { useControlLabels } from '../hooks/control_labels';
 import { EDGE_WIDTH, useDrawerDrag, type PointerLike } from './drawer_drag';
+import { space } from '../../core/config/spacing';
 
 /**
  * The screen frame: app bar on top, the body, the bottom bar, the floating button and the side
@@ -208,7 +209,7 @@ export function Scaffold({
   const fabStyle: CSSProperties =
     floatingActionButtonLocation === 'centerDocked'
       ? { position: 'absolute', left: '50%', transform: 'translateX(-50%)', bottom: Math.max(bottomHeight - fabHeight / 2, 0) }
-      : { position: 'absolute', insetInlineEnd: 16, bottom: bottomHeight + 16 };
+      : { position: 'absolute', insetInlineEnd: space.l, bottom: bottomHeight + 16 };
 
   return (
     <ScaffoldContext.Provider value={state}>

@@ -5,6 +5,9 @@ import WifiOffIcon from '@mui/icons-material/WifiOff';
 import { brandGreen, colors } from '../../core/config/colors';
 import { useS } from '../../generated/l10n';
 import { ScreenShell } from './screen_shell';
+import { space } from '../../core/config/spacing';
+import { fontSizes, iconSizes, textStyle } from '../../core/config/textStyles';
+import { Gap } from '../widgets/gap';
 
 /** A screen's code could not be fetched (offline before its first opening, a broken deploy). */
 export class ScreenLoadError extends Error {
@@ -67,20 +70,20 @@ function ScreenErrorPage({ notLoaded, onRetry }: { notLoaded: boolean; onRetry: 
           alignItems: 'stretch',
         }}
       >
-        <Icon sx={{ fontSize: 80, color: colors.grey500a50, alignSelf: 'center' }} />
-        <div style={{ height: 10 }} />
-        <div style={{ padding: 5, textAlign: 'center', display: 'flex', flexDirection: 'column' }}>
-          <span style={{ fontSize: 24, fontWeight: 700, color: brandGreen }}>{s.ohSorry}</span>
+        <Icon sx={{ fontSize: iconSizes.huge, color: colors.grey500a50, alignSelf: 'center' }} />
+        <Gap h="m" />
+        <div style={{ padding: space.xs, textAlign: 'center', display: 'flex', flexDirection: 'column' }}>
+          <span style={{ ...textStyle('display', 'bold'), color: brandGreen }}>{s.ohSorry}</span>
           {notLoaded ? (
             <>
-              <span style={{ fontSize: 18, color: midGrey }}>{s.noInternetConnection}</span>
-              <span style={{ fontSize: 18, color: midGrey }}>{s.noInternetConnectionMsg}</span>
+              <span style={{ fontSize: fontSizes.title, color: midGrey }}>{s.noInternetConnection}</span>
+              <span style={{ fontSize: fontSizes.title, color: midGrey }}>{s.noInternetConnectionMsg}</span>
             </>
           ) : (
-            <span style={{ fontSize: 18, color: midGrey }}>{s.error}</span>
+            <span style={{ fontSize: fontSizes.title, color: midGrey }}>{s.error}</span>
           )}
         </div>
-        <div style={{ height: 10 }} />
+        <Gap h="m" />
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           <Button
             variant="outlined"

@@ -3,6 +3,7 @@ import ArrowUpward from '@mui/icons-material/ArrowUpward';
 import { colors } from '../../core/config/colors';
 import { elevation } from '../../core/config/theme';
 import { useControlLabels } from '../hooks/control_labels';
+import { iconSizes } from '../../core/config/textStyles';
 
 /** The small round button that takes a list back to its top. */
 export function ScrollToTop({ onPressed }: { onPressed: () => void }) {
@@ -22,7 +23,7 @@ export function ScrollToTop({ onPressed }: { onPressed: () => void }) {
         '& .MuiTouchRipple-child': { backgroundColor: colors.blueRipple },
       }}
     >
-      <ArrowUpward sx={{ fontSize: 16, color: colors.black }} />
+      <ArrowUpward sx={{ fontSize: iconSizes.s, color: colors.black }} />
     </ButtonBase>
   );
 }

@@ -6,6 +6,8 @@ import { useScreenContext } from '../../framework/screen_context';
 import { useS } from '../../generated/l10n';
 import type { NoArgRoute } from '../routes/route_args';
 import { TintedAsset } from './custom_icon';
+import { space, edges } from '../../core/config/spacing';
+import { fontSizes, iconSizes } from '../../core/config/textStyles';
 
 export interface SearchTextFieldProps {
   /** The page a tap opens. */
@@ -23,8 +25,8 @@ export function SearchTextField({ route }: SearchTextFieldProps) {
   // One control over the whole row: the magnifier, the field and its arrow all open the search
   // page. The field underneath only draws the hint; it is not a control of its own.
   return (
-    <div className="qv-search-text-field" style={{ position: 'relative', height: 40, display: 'flex', alignItems: 'center', padding: '0 10px' }}>
-      <span aria-hidden style={{ display: 'flex', marginInlineEnd: '10px' }}>
+    <div className="qv-search-text-field" style={{ position: 'relative', height: 40, display: 'flex', alignItems: 'center', padding: edges(0, space.m) }}>
+      <span aria-hidden style={{ display: 'flex', marginInlineEnd: space.m }}>
         <TintedAsset path="assets/icons/ic_search.svg" color={colors.iconBlue} size={20} />
       </span>
       <InputBase
@@ -37,12 +39,12 @@ export function SearchTextField({ route }: SearchTextFieldProps) {
           flex: 1,
           minWidth: 0,
           color: colors.black,
-          fontSize: 14,
+          fontSize: fontSizes.body,
           pointerEvents: 'none',
-          '& .MuiInputBase-input': { padding: 0, '&::placeholder': { color: colors.black, fontSize: 14, opacity: 1 } },
+          '& .MuiInputBase-input': { padding: 0, '&::placeholder': { color: colors.black, fontSize: fontSizes.body, opacity: 1 } },
         }}
       />
-      <ArrowDropDown aria-hidden sx={{ fontSize: 25, color: colors.arrowGrey }} />
+      <ArrowDropDown aria-hidden sx={{ fontSize: iconSizes.l, color: colors.arrowGrey }} />
       <ButtonBase
         component="div"
         role="button"

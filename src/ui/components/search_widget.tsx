@@ -15,6 +15,9 @@ import { MultiSourceImage } from './multi_source_image';
 import { useLang } from '../hooks/app_state';
 import { colors, shadows } from '../../core/config/colors';
 import { useDebounce } from '../hooks/debounce';
+import { space, edges } from '../../core/config/spacing';
+import { fontSizes, lineHeights } from '../../core/config/textStyles';
+import { Gap } from '../widgets/gap';
 
 export interface SearchWidgetProps {
   /** Shown inside the empty field. */
@@ -92,7 +95,7 @@ export function SearchWidget({ hint, onChanged, keyword, height, border, borderR
         background: colors.white,
         border: border ?? `1px solid ${colors.frameGrey}`,
         borderRadius,
-        padding: '0 8px',
+        padding: edges(0, space.s),
         boxShadow: hasBoxShadow ? shadows.soft : 'none',
         display: 'flex',
         alignItems: 'center',
@@ -109,7 +112,7 @@ export function SearchWidget({ hint, onChanged, keyword, height, border, borderR
         inputProps={{ type: 'text', autoCorrect: 'on', autoCapitalize: 'sentences', spellCheck: true, 'aria-label': hint }}
         startAdornment={<Search sx={{ color: iconColor, flexShrink: 0 }} />}
         endAdornment={
-          <IconButton aria-label={label.clear} onClick={onClear} sx={{ color: iconColor, padding: '4px' }}>
+          <IconButton aria-label={label.clear} onClick={onClear} sx={{ color: iconColor, padding: edges(space.xxs) }}>
             <Close />
           </IconButton>
         }
@@ -117,12 +120,12 @@ export function SearchWidget({ hint, onChanged, keyword, height, border, borderR
           height,
           maxHeight: height,
           color: textColor,
-          fontSize: dark ? 16 : 14,
+          fontSize: dark ? fontSizes.subtitle : fontSizes.body,
           '& .MuiInputBase-input': {
-            padding: '0 8px',
+            padding: edges(0, space.s),
             height: '100%',
             textAlign: 'start',
-            '&::placeholder': { color: colors.black60, fontSize: 16, opacity: 1 },
+            '&::placeholder': { color: colors.black60, fontSize: fontSizes.subtitle, opacity: 1 },
           },
         }}
       />
@@ -156,11 +159,11 @@ export function QuickSearchRow({ record }: QuickSearchRowProps) {
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <MultiSourceImage source={record.thumbMainImage} width={60} height={60} radius={15} padding={0} />
-        <span style={{ width: 10, flexShrink: 0 }} />
-        <span style={{ flex: 1, minWidth: 0, fontSize: 14, lineHeight: 1.3, textAlign: 'start', ...clampLines(2) }}>{adGridCardTitle(record, lang)}</span>
+        <Gap w="m" rigid />
+        <span style={{ flex: 1, minWidth: 0, fontSize: fontSizes.body, lineHeight: lineHeights.snug, textAlign: 'start', ...clampLines(2) }}>{adGridCardTitle(record, lang)}</span>
       </div>
-      <hr style={{ border: 0, borderTop: `1px solid ${colors.black12}`, margin: '8px 0', width: '100%' }} />
-      <div style={{ height: 10 }} />
+      <hr style={{ border: 0, borderTop: `1px solid ${colors.black12}`, margin: edges(space.s, 0), width: '100%' }} />
+      <Gap h="m" />
     </ButtonBase>
   );
 }

@@ -4,6 +4,8 @@ import ArrowCircleRightOutlined from '@mui/icons-material/ArrowCircleRightOutlin
 import { useS } from '../../generated/l10n';
 import { useLang } from '../hooks/app_state';
 import { colors } from '../../core/config/colors';
+import { textStyle } from '../../core/config/textStyles';
+import { iconSizes } from '../../core/config/textStyles';
 
 /** A section's title, with an arrow to its full list when the section has one. */
 export function SectionHeader({ title, onPressed }: { title: string; onPressed?: () => void }) {
@@ -11,11 +13,11 @@ export function SectionHeader({ title, onPressed }: { title: string; onPressed?:
   const Arrow = useLang() === 'ar' ? ArrowCircleLeftOutlined : ArrowCircleRightOutlined;
   return (
     <div className="qv-section-header" style={{ display: 'flex', alignItems: 'center' }}>
-      <span style={{ color: colors.black, fontSize: 16, fontWeight: 500 }}>{title}</span>
+      <span style={{ color: colors.black, ...textStyle('subtitle', 'medium') }}>{title}</span>
       <span style={{ flex: 1 }} />
       {onPressed && (
         <IconButton onClick={onPressed} sx={{ p: 0, color: colors.black87 }} aria-label={title}>
-          <Arrow sx={{ fontSize: 30 }} />
+          <Arrow sx={{ fontSize: iconSizes.xl }} />
         </IconButton>
       )}
     </div>

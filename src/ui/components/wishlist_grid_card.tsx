@@ -15,6 +15,9 @@ import { clampLines } from './clamp_lines';
 import { ConfirmationDialog } from './dialogs/confirmation_dialog';
 import { MultiSourceImage } from './multi_source_image';
 import { ServiceText } from '../widgets/service_text';
+import { space, edges } from '../../core/config/spacing';
+import { fontSizes, textStyle } from '../../core/config/textStyles';
+import { Gap } from '../widgets/gap';
 
 // Only the wishlist shows this card; a module of its own keeps it out of the start-up bundle.
 
@@ -57,7 +60,7 @@ export function WishlistGridCard({ record }: WishlistGridCardProps) {
     <div
       className="qv-wishlist-grid-card"
       style={{
-        margin: '0 5px',
+        margin: edges(0, space.xs),
         height: '100%',
         background: colors.white,
         borderRadius: 8,
@@ -71,24 +74,24 @@ export function WishlistGridCard({ record }: WishlistGridCardProps) {
       <ButtonBase
         component="div"
         onClick={onTap}
-        sx={{ ...cardTap, justifyContent: 'space-between', borderRadius: '8px', padding: '5px', boxSizing: 'border-box' }}
+        sx={{ ...cardTap, justifyContent: 'space-between', borderRadius: '8px', padding: edges(space.xs), boxSizing: 'border-box' }}
       >
         <div style={{ borderRadius: 8, overflow: 'hidden', height: 150, flexShrink: 0 }}>
           <MultiSourceImage source={record.thumbMainImage} width="100%" height={150} />
         </div>
-        <div style={{ fontSize: 12, fontWeight: 700, color: colors.black, lineHeight: 1.15, flexShrink: 0, ...clampLines(2) }}>
+        <div style={{ ...textStyle('caption', 'bold'), color: colors.black, lineHeight: 1.15, flexShrink: 0, ...clampLines(2) }}>
           <ServiceText text={searchGridCardTitle(record, lang)} />
         </div>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={{ fontSize: 12, color: colors.slateGrey, minWidth: 0, overflowWrap: 'anywhere' }}>{record.createdAt}</span>
+          <span style={{ fontSize: fontSizes.caption, color: colors.slateGrey, minWidth: 0, overflowWrap: 'anywhere' }}>{record.createdAt}</span>
           <span style={{ flex: 1 }} />
           {/* Where the remove mark shows: the mark itself lies over the card, not inside its button. */}
           <span aria-hidden style={{ width: 30, height: 30, flexShrink: 0 }} />
-          <span style={{ width: 15, flexShrink: 0 }} />
+          <Gap w="lMinus" rigid />
         </div>
       </ButtonBase>
       {/* The remove mark acts alone: its tap must not open the advertisement. */}
-      <span className="qv-wishlist-remove" style={{ position: 'absolute', bottom: 5, insetInlineEnd: 20, display: 'flex' }}>
+      <span className="qv-wishlist-remove" style={{ position: 'absolute', bottom: 5, insetInlineEnd: space.xl, display: 'flex' }}>
         <ActionBtn
           onTap={onRemove}
           options={{

@@ -7,6 +7,7 @@ import { setEnabledSystemUIMode, SystemUiMode } from '../../platform/system_ui';
 import { AdZoomCarouselSlider } from '../components/ad_zoom_carousel_slider';
 import { useControlLabels } from '../hooks/control_labels';
 import { SwipeDownToClose } from '../components/swipe_down_to_close';
+import { Gap } from '../widgets/gap';
 
 /**
  * The pictures full screen on black, with the system bars hidden. Every way out (the close
@@ -52,7 +53,7 @@ export function AdGalleryScreen() {
     <div className="qv-ad-gallery" style={{ height: '100%', background: colors.black, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
       <div style={{ height: barHeight, flexShrink: 0, background: colors.black, position: 'relative' }}>
         <div style={{ position: 'absolute', top: 24, display: 'flex', alignItems: 'center', insetInlineStart: 0 }}>
-          <span style={{ width: 10 }} />
+          <Gap w="m" />
           <IconButton aria-label={label.close} onClick={close} sx={{ color: colors.white }}>
             <Close />
           </IconButton>

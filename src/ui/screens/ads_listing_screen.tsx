@@ -28,6 +28,9 @@ import { SearchWidget } from '../components/search_widget';
 import { usePagedList } from '../hooks/paged_list';
 import { useLang } from '../hooks/app_state';
 import { ListingFilterSheet, newListingSheetState } from './listing_filter_sheet';
+import { space, edges } from '../../core/config/spacing';
+import { textStyle } from '../../core/config/textStyles';
+import { Gap } from '../widgets/gap';
 
 type ListedCategory = Pick<SearchInput, 'category_id' | 'category_level' | 'category_name'>;
 
@@ -75,6 +78,7 @@ export function parseListingArgs(
   ads.searchInput.category_name = parent.subCats.length > 0 && routeFrom === '/details' && record.level === 1 ? s.all : catTitle(record);
 }
 
+const arrowSize = 35;
 /**
  * The advertisements of one category: titles, keyword field, sort tabs (the first opens the
  * filter sheet), the banners of the listing and the grid, 20 a page. Opened without a category
@@ -167,7 +171,6 @@ export function AdsListingScreen() {
   const scrollToTop = () => animateScrollToTop(scroller.current);
 
   const Arrow = lang === 'ar' ? ArrowCircleLeftOutlined : ArrowCircleRightOutlined;
-  const gap = (h: number) => <div style={{ height: h, flexShrink: 0 }} />;
 
   return (
     <ScreenShell
@@ -179,16 +182,16 @@ export function AdsListingScreen() {
     >
       <RefreshIndicator onRefresh={paged.refresh} scrollRef={scrollRef} className="qv-ads-listing">
         <div style={{ display: 'flex', flexDirection: 'column' }}>
-          <div style={{ padding: '8px 16px', display: 'flex', alignItems: 'center' }}>
+          <div style={{ padding: edges(space.s, space.l), display: 'flex', alignItems: 'center' }}>
             <ListingTitles />
             <IconButton aria-label={label.back} onClick={() => context.navigator.pop()} sx={{ padding: 0, color: colors.black87 }}>
-              <Arrow sx={{ fontSize: 35 }} />
+              <Arrow sx={{ fontSize: arrowSize }} />
             </IconButton>
           </div>
           {record ? (
             <>
-              {gap(10)}
-              <div style={{ padding: '0 16px' }}>
+              <Gap h="m" rigid />
+              <div style={{ padding: edges(0, space.l) }}>
                 <SearchWidget
                   hint={s.search}
                   onChanged={filterByKeyword}
@@ -199,18 +202,18 @@ export function AdsListingScreen() {
                   hasBoxShadow={false}
                 />
               </div>
-              {gap(10)}
-              <div style={{ padding: '0 8px' }}>
+              <Gap h="m" rigid />
+              <div style={{ padding: edges(0, space.s) }}>
                 <FiltersHrzCarousel onFilter={applyFilter} />
               </div>
-              {gap(10)}
+              <Gap h="m" rigid />
               <ListingBanners />
-              {gap(10)}
+              <Gap h="m" rigid />
               <AdsList category={record} paged={paged} />
-              {gap(10)}
+              <Gap h="m" rigid />
             </>
           ) : (
-            <div style={{ padding: '10px 16px' }}>{noRecordsView(s.noRecordsFound)}</div>
+            <div style={{ padding: edges(space.m, space.l) }}>{noRecordsView(s.noRecordsFound)}</div>
           )}
         </div>
       </RefreshIndicator>
@@ -222,11 +225,11 @@ function ListingTitles() {
   const ads = useWatch(AdsProvider);
   return (
     <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      <span className="qv-listing-subtitle" style={{ color: colors.black, fontSize: 16, fontWeight: 500 }}>
+      <span className="qv-listing-subtitle" style={{ color: colors.black, ...textStyle('subtitle', 'medium') }}>
         {ads.subTitle}
       </span>
-      <div style={{ height: 10 }} />
-      <span className="qv-listing-title" style={{ color: colors.black, fontSize: 20, fontWeight: 700 }}>
+      <Gap h="m" />
+      <span className="qv-listing-title" style={{ color: colors.black, ...textStyle('headline', 'bold') }}>
         {ads.mainTitle}
       </span>
     </div>
@@ -237,7 +240,7 @@ function ListingBanners() {
   const ads = useWatch(AdsProvider);
   if (ads.banners.length === 0) return null;
   return (
-    <div className="qv-listing-banners" style={{ padding: '0 16px' }}>
+    <div className="qv-listing-banners" style={{ padding: edges(0, space.l) }}>
       <BannersSlider banners={ads.banners} />
     </div>
   );

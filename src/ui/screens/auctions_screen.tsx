@@ -10,6 +10,7 @@ import { PagedListBody } from '../components/paged_list_body';
 import { RefreshIndicator } from '../components/refresh_indicator';
 import { ScreenShell } from '../components/screen_shell';
 import { usePagedList } from '../hooks/paged_list';
+import { Gap } from '../widgets/gap';
 
 /**
  * The auction accounts of one auction category. Every opening starts the list afresh from page
@@ -61,9 +62,9 @@ export function AuctionsScreen() {
             {auctions.dataList.map((a, i) => (
               <AuctionListingCard key={i} auction={a} />
             ))}
-            <div style={{ height: 10 }} />
+            <Gap h="m" />
           </PagedListBody>
-          <div style={{ height: 50 }} />
+          <Gap h="x5l" />
         </RefreshIndicator>
       )}
     </ScreenShell>

@@ -16,15 +16,18 @@ import { PayAsYouGo } from '../components/buy_package/pay_as_you_go';
 import { Footer } from '../components/footer';
 import { RefreshIndicator } from '../components/refresh_indicator';
 import { ScreenShell } from '../components/screen_shell';
+import { space, edges } from '../../core/config/spacing';
+import { fontSizes, iconSizes, textStyle } from '../../core/config/textStyles';
+import { Gap } from '../widgets/gap';
 
 const NOTICE_GREEN = colors.green;
 
 function bullet(content: ReactNode) {
   return (
-    <div className="qv-bullet" style={{ display: 'flex', alignItems: 'baseline', padding: '4px 0' }}>
+    <div className="qv-bullet" style={{ display: 'flex', alignItems: 'baseline', padding: edges(space.xxs, 0) }}>
       <span style={{ width: 10, height: 10, borderRadius: '50%', background: colors.black, flexShrink: 0, alignSelf: 'center' }} />
-      <span style={{ width: 10, flexShrink: 0 }} />
-      <span style={{ fontSize: 14, color: colors.black }}>{content}</span>
+      <Gap w="m" rigid />
+      <span style={{ fontSize: fontSizes.body, color: colors.black }}>{content}</span>
     </div>
   );
 }
@@ -37,26 +40,25 @@ function NoBalanceHelp() {
   const account = useWatch(AccountProvider);
   const b = account.balance;
   if (b.available !== 0 || b.availablePremium !== 0) return null;
-  const gap = <span style={{ display: 'inline-block', width: 5 }} />;
   return (
     <div className="qv-no-balance-help">
       {noRecordsView(s.noBalanceNotice)}
-      <div style={{ padding: '8px 16px' }}>
-        <div style={{ fontSize: 16, fontWeight: 700 }}>{s.rechargeBalance}</div>
+      <div style={{ padding: edges(space.s, space.l) }}>
+        <div style={{ ...textStyle('subtitle', 'bold') }}>{s.rechargeBalance}</div>
         {bullet(s.chooseRightPackageAndClickBuy)}
         {bullet(
           <>
-            {gap}
+            <Gap w="xs" inline />
             <a role="link" tabIndex={0} style={linkStyle} onClick={() => void openWhatsapp(constants.supportPhone, s.whatsappText)}>
               {s.contactUsViaWhatsapp}
             </a>
-            {gap}
+            <Gap w="xs" inline />
             {s.or}
-            {gap}
+            <Gap w="xs" inline />
             <a role="link" tabIndex={0} style={linkStyle} onClick={() => void launchWeb(`tel:+965${constants.supportPhone}`)}>
               {s.callUs}
             </a>
-            {gap}
+            <Gap w="xs" inline />
             {s.forHelp}
           </>,
         )}
@@ -69,9 +71,9 @@ function BalanceRow() {
   const s = useS();
   const { balance } = useWatch(AccountProvider);
   const group = (n: number, label: string) => (
-    <span className="qv-balance-group" style={{ fontSize: 14, fontWeight: 700, color: colors.black }}>
+    <span className="qv-balance-group" style={{ ...textStyle('body', 'bold'), color: colors.black }}>
       {n}
-      <span style={{ display: 'inline-block', width: 5 }} />
+      <Gap w="xs" inline />
       {label}
     </span>
   );
@@ -108,32 +110,32 @@ export function BuyPackageScreen() {
       <RefreshIndicator onRefresh={refresh} className="qv-buy-package">
         <div style={{ minHeight: '100%' }}>
           <NoBalanceHelp />
-          <div style={{ height: 10 }} />
-          <div style={{ padding: '0 24px' }}>
+          <Gap h="m" />
+          <div style={{ padding: edges(0, space.xxl) }}>
             <div
               className="qv-balance-box"
-              style={{ border: `1px solid ${colors.creditOutlineGrey}`, borderRadius: 5, padding: '16px 0', textAlign: 'center' }}
+              style={{ border: `1px solid ${colors.creditOutlineGrey}`, borderRadius: 5, padding: edges(space.l, 0), textAlign: 'center' }}
             >
-              <div style={{ fontSize: 14, fontWeight: 700 }}>{s.balance}</div>
-              <div style={{ height: 20 }} />
+              <div style={{ ...textStyle('body', 'bold') }}>{s.balance}</div>
+              <Gap h="xl" />
               <BalanceRow />
             </div>
-            <div style={{ height: 10 }} />
-            <div className="qv-pay-as-you-go-heading" style={{ padding: '10px 0', display: 'flex', justifyContent: 'center' }}>
-              <div style={{ width: 200, textAlign: 'center', fontSize: 14, fontWeight: 700, paddingBottom: 8, borderBottom: `1px solid ${colors.black}` }}>
+            <Gap h="m" />
+            <div className="qv-pay-as-you-go-heading" style={{ padding: edges(space.m, 0), display: 'flex', justifyContent: 'center' }}>
+              <div style={{ width: 200, textAlign: 'center', ...textStyle('body', 'bold'), paddingBottom: space.s, borderBottom: `1px solid ${colors.black}` }}>
                 {s.payAsYouGo}
               </div>
             </div>
             <PayAsYouGo />
           </div>
-          <div className="qv-payment-notice" style={{ padding: 16, display: 'flex', alignItems: 'center' }}>
+          <div className="qv-payment-notice" style={{ padding: space.l, display: 'flex', alignItems: 'center' }}>
             <span style={{ width: 25, height: 25, borderRadius: '50%', background: NOTICE_GREEN, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
-              <CheckIcon sx={{ fontSize: 20, color: colors.white }} />
+              <CheckIcon sx={{ fontSize: iconSizes.m, color: colors.white }} />
             </span>
-            <span style={{ width: 10, flexShrink: 0 }} />
-            <span style={{ color: colors.greenOnWhite, fontSize: 14, fontWeight: 700, lineHeight: 1.5 }}>{s.onlinePaymentsAuthenticatedNotice}</span>
+            <Gap w="m" rigid />
+            <span style={{ color: colors.greenOnWhite, ...textStyle('body', 'bold', 'relaxed') }}>{s.onlinePaymentsAuthenticatedNotice}</span>
           </div>
-          <div style={{ height: 10 }} />
+          <Gap h="m" />
           <Footer />
         </div>
       </RefreshIndicator>

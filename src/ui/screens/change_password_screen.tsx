@@ -17,6 +17,7 @@ import { AppForm, rules, useAppForm } from '../widgets/app_form';
 import { PasswordField } from '../widgets/form_fields';
 import { PrimaryBtn } from '../widgets/primary_btn';
 import { colors } from '../../core/config/colors';
+import { Gap } from '../widgets/gap';
 
 type Field = 'old_password' | 'password' | 'confirm_password';
 
@@ -48,8 +49,6 @@ export function ChangePasswordScreen() {
     void context.navigator.pushReplacementNamed('/home');
   };
 
-  const gap = (h: number) => <div style={{ height: h }} />;
-
   return (
     <Scaffold drawer={<AppDrawer />}>
       <div className="qv-change-password" style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
@@ -57,20 +56,20 @@ export function ChangePasswordScreen() {
         <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
           <div style={{ flex: `0 0 ${100 / 2.5}%` }} />
           <FormCard verPadding={verPadding} style={{ flex: '1 0 auto' }}>
-            {gap(20)}
+            <Gap h="xl" />
             <AppForm>
               <PasswordField {...form.field('old_password')} hint={s.currentPassword} autoComplete="current-password" />
-              {gap(30)}
+              <Gap h="x3l" />
               <PasswordField {...form.field('password')} hint={s.newPassword} autoComplete="new-password" />
-              {gap(30)}
+              <Gap h="x3l" />
               <PasswordField {...form.field('confirm_password')} hint={s.confirmNewPassword} autoComplete="new-password" />
             </AppForm>
-            {gap(20)}
+            <Gap h="xl" />
             {/* The end side: right in English, left in Arabic. */}
             <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
               <LinkText className="qv-forgot-password" text={s.forgotPassword} onTap={() => void context.navigator.pushNamed('/forgot-password')} />
             </div>
-            {gap(20)}
+            <Gap h="xl" />
             <PrimaryBtn key={form.buttonKey} text={s.updatePassword} fullWidth isPrimary radius={5} showLoading onPressed={form.submit(callAPI)} />
           </FormCard>
         </div>

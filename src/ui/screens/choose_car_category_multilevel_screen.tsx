@@ -18,6 +18,9 @@ import { useControlLabels } from '../hooks/control_labels';
 import { NetworkPicture } from '../components/network_picture';
 import { ServiceText } from '../widgets/service_text';
 import { SpinningLines } from '../widgets/spinning_lines';
+import { space, edges } from '../../core/config/spacing';
+import { textStyle, iconSizes } from '../../core/config/textStyles';
+import { Gap } from '../widgets/gap';
 
 /** A row's inset from its counter: the first rows of a tree sit at 15, deeper ones 60 in. */
 export function sideEdges(counter: number): { start: number; end: number } {
@@ -44,12 +47,12 @@ function Row({ category, counter, onTap }: { category: Category; counter: number
     <div
       className="qv-category-row"
       data-counter={counter}
-      style={{ display: 'flex', alignItems: 'center', minHeight: 48, paddingInlineStart: edges.start, paddingInlineEnd: edges.end, gap: 16, flex: 1, minWidth: 0 }}
+      style={{ display: 'flex', alignItems: 'center', minHeight: 48, paddingInlineStart: edges.start, paddingInlineEnd: edges.end, gap: space.l, flex: 1, minWidth: 0 }}
     >
       <div style={{ width: 60, height: 60, flexShrink: 0 }}>
         <NetworkPicture address={category.image} width={60} height={60} fit="contain" />
       </div>
-      <ServiceText text={lang === 'en' ? category.titleEn : category.titleAr} style={{ fontSize: 14, fontWeight: 400, color: colors.menuTitleGrey, textAlign: 'start' }} />
+      <ServiceText text={lang === 'en' ? category.titleEn : category.titleAr} style={{ ...textStyle('body', 'regular'), color: colors.menuTitleGrey, textAlign: 'start' }} />
     </div>
   );
   if (!onTap) return content;
@@ -90,12 +93,12 @@ function Tree({ category, counter, onChoose }: { category: Category; counter: nu
             sx={{ display: 'flex', flex: 1, minWidth: 0, justifyContent: 'flex-start' }}
           >
             <Row category={category} counter={counters.own} />
-            <ExpandMore sx={{ color: colors.blue, marginInlineEnd: '16px', transform: open ? 'rotate(180deg)' : undefined, transition: 'transform 200ms' }} />
+            <ExpandMore sx={{ color: colors.blue, marginInlineEnd: edges(space.l), transform: open ? 'rotate(180deg)' : undefined, transition: 'transform 200ms' }} />
           </ButtonBase>
         ) : (
           <>
             <Row category={category} counter={counters.own} onTap={() => onChoose(category)} />
-            <ExpandMore aria-hidden sx={{ color: colors.white, marginInlineEnd: "16px" }} />
+            <ExpandMore aria-hidden sx={{ color: colors.white, marginInlineEnd: edges(space.l) }} />
           </>
         )}
       </div>
@@ -121,20 +124,20 @@ export function ChooseCarCategoryMultilevelScreen() {
 
   const body =
     components.categories.length === 0 ? (
-      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 24 }}>
+      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: space.xxl }}>
         <SpinningLines color={colors.black} size={50} />
       </div>
     ) : (
       <div style={{ height: '100%', overflowY: 'auto' }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <div style={{ width: 10 }} />
+          <Gap w="m" as="div" />
           <IconButton aria-label={label.back} className="qv-chooser-back" onClick={() => navigator.pop()}>
-            <ArrowBack sx={{ fontSize: 20, color: colors.black, transform: mirror }} />
+            <ArrowBack sx={{ fontSize: iconSizes.m, color: colors.black, transform: mirror }} />
           </IconButton>
-          <span style={{ color: colors.black, fontSize: 14, fontWeight: 700 }}>{s.chooseCategory}</span>
-          <div style={{ width: 10 }} />
+          <span style={{ color: colors.black, ...textStyle('body', 'bold') }}>{s.chooseCategory}</span>
+          <Gap w="m" as="div" />
         </div>
-        <div style={{ height: 10 }} />
+        <Gap h="m" />
         {components.categories.map((c, i) => (
           <Tree key={`${c.id}-${i}`} category={c} counter={0} onChoose={(picked) => navigator.pop(picked)} />
         ))}

@@ -11,6 +11,9 @@ import { ScreenShell } from '../components/screen_shell';
 import { useLang } from '../hooks/app_state';
 import { ServiceText } from '../widgets/service_text';
 import { SpinningLines } from '../widgets/spinning_lines';
+import { space, edges } from '../../core/config/spacing';
+import { fontSizes, fontWeights } from '../../core/config/textStyles';
+import { Gap } from '../widgets/gap';
 
 /** Whether a row is the current choice: the same Arabic or the same English title. */
 export function isSelected(row: Category, choice: Category): boolean {
@@ -42,12 +45,12 @@ export function ChooseCarCategoryScreen() {
 
   const body =
     rows.length === 0 ? (
-      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 24 }}>
+      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: space.xxl }}>
         <SpinningLines color={colors.black} size={50} />
       </div>
     ) : (
       <div style={{ height: '100%', overflowY: 'auto' }}>
-        <div style={{ height: 10 }} />
+        <Gap h="m" />
         {rows.map((c, i) => {
           const all = isAllOption(c, showAllOption);
           const selected = isSelected(c, choice);
@@ -68,7 +71,7 @@ export function ChooseCarCategoryScreen() {
                 alignItems: 'stretch',
                 boxSizing: 'border-box',
                 height: `calc(100dvh / ${rows.length} - ${showAllOption ? 7.5 : 3}px)`,
-                padding: '0 24px',
+                padding: edges(0, space.xxl),
                 background,
               }}
             >
@@ -78,10 +81,10 @@ export function ChooseCarCategoryScreen() {
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: all ? 'center' : 'flex-start',
-                  paddingInlineStart: 30,
+                  paddingInlineStart: space.x3l,
                   color: all && !selected ? colors.allTitleGrey : colors.white,
-                  fontSize: 16,
-                  fontWeight: 400,
+                  fontSize: fontSizes.subtitle,
+                  fontWeight: fontWeights.regular,
                 }}
               >
                 <ServiceText text={lang === 'en' ? c.titleEn : c.titleAr} />

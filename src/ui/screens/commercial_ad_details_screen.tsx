@@ -16,6 +16,9 @@ import { MultiSourceImage } from '../components/multi_source_image';
 import { ScreenShell } from '../components/screen_shell';
 import { useLang } from '../hooks/app_state';
 import { ActionBtn } from '../widgets/action_btn';
+import { space, edges } from '../../core/config/spacing';
+import { fontSizes } from '../../core/config/textStyles';
+import { Gap } from '../widgets/gap';
 
 /** The title in the current language. */
 export function commercialAdTitle(record: CommercialAd, lang: string): string {
@@ -51,6 +54,8 @@ export async function saveCommercialPicture(s: S, image: string): Promise<void> 
 
 const blank = new CommercialAd();
 
+/** The page scrolls clear of the fixed row of actions. */
+const roomForActions = 110;
 /** One business listing: its picture (full screen on a tap), call and WhatsApp, share and save. */
 export function CommercialAdDetailsScreen() {
   const s = useS();
@@ -74,7 +79,7 @@ export function CommercialAdDetailsScreen() {
     if (record.image !== '') void showImageViewer(record.image, { immersive: false, doubleTapZoom: true });
   };
 
-  const button = { type: 'iconText', height: 40, fontSize: 14, iconSize: 15, spacer: 10 } as const;
+  const button = { type: 'iconText', height: 40, fontSize: fontSizes.body, iconSize: 15, spacer: 10 } as const;
 
   return (
     <ScreenShell
@@ -84,13 +89,13 @@ export function CommercialAdDetailsScreen() {
       backgroundColor={colors.paleGreen}
     >
       <div className="qv-commercial-details" style={{ height: '100%', overflowY: 'auto' }}>
-        <div style={{ paddingBottom: 110 }}>
-          <div style={{ height: 10 }} />
+        <div style={{ paddingBottom: roomForActions }}>
+          <Gap h="m" />
           <ButtonBase component="div" aria-label={s.details} onClick={openPicture} sx={{ display: 'block', borderRadius: '15px' }}>
-            <MultiSourceImage source={record.image} width="100%" radius={15} padding={5} />
+            <MultiSourceImage source={record.image} width="100%" radius={15} padding={space.xs} />
           </ButtonBase>
-          <div style={{ height: 20 }} />
-          <div className="qv-commercial-actions" style={{ display: 'flex', justifyContent: 'center', padding: '0 10px', gap: 10 }}>
+          <Gap h="xl" />
+          <div className="qv-commercial-actions" style={{ display: 'flex', justifyContent: 'center', padding: edges(0, space.m), gap: space.m }}>
             <div style={{ flex: 1 }}>
               <ActionBtn onTap={call} options={{ ...button, text: s.callNow, icon: Phone, backColor: colors.blueOnWhite }} />
             </div>

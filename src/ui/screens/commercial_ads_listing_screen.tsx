@@ -15,6 +15,8 @@ import { animateScrollToTop } from '../components/scroll_to_top';
 import { ListingFabRow } from '../components/listing_fab_row';
 import { SearchWidget } from '../components/search_widget';
 import { usePagedList } from '../hooks/paged_list';
+import { space, edges } from '../../core/config/spacing';
+import { Gap } from '../widgets/gap';
 
 interface FetchOptions {
   doNotify?: boolean;
@@ -106,8 +108,6 @@ export function CommercialAdsListingScreen() {
     paged.scrollRef(el);
   };
 
-  const gap = (h: number) => <div style={{ height: h, flexShrink: 0 }} />;
-
   return (
     <ScreenShell
       title={s.commercialAds}
@@ -118,8 +118,8 @@ export function CommercialAdsListingScreen() {
     >
       <RefreshIndicator onRefresh={paged.refresh} scrollRef={scrollRef} className="qv-commercial-listing">
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-          {gap(10)}
-          <div style={{ padding: '0 16px' }}>
+          <Gap h="m" rigid />
+          <div style={{ padding: edges(0, space.l) }}>
             <SearchWidget
               hint={s.search}
               onChanged={(text) => void searchCommercialByKeyword(holder, text)}
@@ -130,11 +130,11 @@ export function CommercialAdsListingScreen() {
               hasBoxShadow={false}
             />
           </div>
-          <div style={{ padding: '0 8px' }}>
+          <div style={{ padding: edges(0, space.s) }}>
             <CommercialFiltersHrzCarousel onFilter={(f) => void applyCommercialFilter(holder, f)} />
           </div>
           <CommercialAdsGridList paged={paged} />
-          {gap(10)}
+          <Gap h="m" rigid />
         </div>
       </RefreshIndicator>
     </ScreenShell>

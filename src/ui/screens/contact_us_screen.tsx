@@ -19,6 +19,8 @@ import { FormTextField } from '../widgets/form_fields';
 import { PrimaryBtn } from '../widgets/primary_btn';
 import { SpinningLines } from '../widgets/spinning_lines';
 import { withWesternDigits } from '../../core/helpers/digits';
+import { space, edges } from '../../core/config/spacing';
+import { Gap } from '../widgets/gap';
 
 const EMPTY = { name: '', mobile: '', email: '', subject: '', message: '' };
 
@@ -52,7 +54,7 @@ function ChannelRows() {
               assetImage: icon,
               iconSize: 25,
               iconColor: colors.black,
-              gap: <span style={{ width: 5, flexShrink: 0 }} />,
+              gap: <Gap w="xs" rigid />,
               txt2Color: colors.black,
               color: colors.paleGreen,
               isLink: true,
@@ -89,18 +91,16 @@ export function ContactUsScreen() {
     showSuccessSnackBar(s.postContactFormSuccess);
   };
 
-  const gap = (h: number) => <div style={{ height: h, flexShrink: 0 }} />;
-
   return (
     <ScreenShell title={s.contactus} actions={[ActionsOptions.secondaryAppBar, ActionsOptions.back]}>
       <div style={{ height: '100%', overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom, 0px)', boxSizing: 'border-box' }}>
         <div className="qv-contact-us" style={{ width: '100%', minHeight: '100%' }}>
-          {gap(10)}
-          <div style={{ padding: '0 16px' }}>
+          <Gap h="m" rigid />
+          <div style={{ padding: edges(0, space.l) }}>
             <ChannelRows />
-            {gap(20)}
+            <Gap h="xl" rigid />
             <AppForm className="qv-contact-form">
-              <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+              <div style={{ display: 'flex', flexDirection: 'column', gap: space.l }}>
                 <FormTextField {...form.field('name')} className="qv-contact-name" hint={s.name} keyboard="name" start={svgIcon('ic_user')} />
                 <FormTextField {...form.field('mobile')} className="qv-contact-mobile" hint={s.mobileNumber} keyboard="phone" maxLength={8} start={svgIcon('ic_mobile')} />
                 <FormTextField {...form.field('email')} className="qv-contact-email" hint={s.emailAddress} keyboard="email" start={svgIcon('ic_email')} />
@@ -115,9 +115,9 @@ export function ContactUsScreen() {
                 />
               </div>
             </AppForm>
-            {gap(10)}
+            <Gap h="m" rigid />
             <PrimaryBtn key={form.buttonKey} text={s.sendMessage} isPrimary textColor={colors.white} height={50} fullWidth showLoading onPressed={form.submit((v) => send(withWesternDigits(v, ['mobile'])))} />
-            {gap(20)}
+            <Gap h="xl" rigid />
           </div>
         </div>
       </div>

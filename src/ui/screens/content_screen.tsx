@@ -11,9 +11,12 @@ import { ScreenShell } from '../components/screen_shell';
 import { useLang } from '../hooks/app_state';
 import { ServiceHtml, type ServiceHtmlTag } from '../widgets/service_html';
 import { SpinningLines } from '../widgets/spinning_lines';
+import { space, edges } from '../../core/config/spacing';
+import { fontWeights } from '../../core/config/textStyles';
+import { Gap } from '../widgets/gap';
 
 // The renderer's keyword sizes; line heights 1.8 times the size.
-const text: CSSProperties = { fontSize: 'large', fontWeight: 400, margin: 0, textAlign: 'justify', lineHeight: 1.8 };
+const text: CSSProperties = { fontSize: 'large', fontWeight: fontWeights.regular, margin: 0, textAlign: 'justify', lineHeight: 1.8 };
 const block: CSSProperties = { ...text, fontFamily: 'Montserrat, Gulf, sans-serif', color: colors.black };
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' };
 
@@ -26,8 +29,8 @@ export const contentTagStyles: Partial<Record<ServiceHtmlTag, CSSProperties>> = 
   p: block,
   span: { ...text, padding: 0 },
   b: { fontSize: 'medium', textAlign: 'center', lineHeight: 1.8 },
-  h2: { fontSize: 'larger', fontWeight: 600, color: colors.black, textAlign: 'start', margin: 0, padding: 0, ...oneLine },
-  strong: { fontSize: 'large', fontWeight: 600, textAlign: 'center', margin: 0, padding: 0, display: 'inline-block', verticalAlign: 'bottom', ...oneLine },
+  h2: { fontSize: 'larger', fontWeight: fontWeights.semiBold, color: colors.black, textAlign: 'start', margin: 0, padding: 0, ...oneLine },
+  strong: { fontSize: 'large', fontWeight: fontWeights.semiBold, textAlign: 'center', margin: 0, padding: 0, display: 'inline-block', verticalAlign: 'bottom', ...oneLine },
 };
 
 /** The settings text of a page in a language: English for "en", Arabic for any other code. */
@@ -88,16 +91,16 @@ export function ContentScreen() {
 
   const body =
     settings.isLoading || trying ? (
-      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 24 }}>
+      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: space.xxl }}>
         <SpinningLines color={colors.black} size={50} />
       </div>
     ) : (
-      <div className="qv-content-page" style={{ padding: '0 24px 10px' }}>
-        <div style={{ height: 20 }} />
+      <div className="qv-content-page" style={{ padding: edges(0, space.xxl, space.m) }}>
+        <Gap h="xl" />
         <img src={constants.logoAsset} alt="" style={{ height: 150, display: 'block', margin: '0 auto' }} />
-        <div style={{ height: 5 }} />
+        <Gap h="xs" />
         <div style={{ border: `4px solid ${colors.brandGreen}`, borderRadius: '5px 5px 0 0' }} />
-        <div style={{ height: 20 }} />
+        <Gap h="xl" />
         <ServiceHtml html={contentOf(settings.settingsData.settings, contentType, lang)} tagStyles={contentTagStyles} />
       </div>
     );

@@ -14,7 +14,10 @@ import { SectionHeader } from '../components/section_header';
 import { AppForm, rules, useAppForm } from '../widgets/app_form';
 import { PasswordField } from '../widgets/form_fields';
 import { PrimaryBtn } from '../widgets/primary_btn';
+import { space, edges } from '../../core/config/spacing';
+import { Gap } from '../widgets/gap';
 
+const formInset = 32;
 /** Deletes the signed-in user's account once the password is typed; then signs out. */
 export function DeleteAccountScreen() {
   const s = useS();
@@ -31,21 +34,21 @@ export function DeleteAccountScreen() {
     if (context.mounted()) void context.navigator.pushReplacementNamed('/home');
   };
 
-  const leading = useLang() === 'en' ? { paddingLeft: 16 } : { paddingRight: 16 };
+  const leading = useLang() === 'en' ? { paddingLeft: space.l } : { paddingRight: space.l };
 
   return (
     <Scaffold drawer={<AppDrawer />} appBar={buildAppBar('', [ActionsOptions.none])}>
       <div className="qv-delete-account" style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-        <div style={{ height: 10 }} />
+        <Gap h="m" />
         <div style={leading}>
           <SectionHeader title={s.deleteAccountPermanently} onPressed={() => context.navigator.pop()} />
         </div>
-        <div style={{ padding: '8px 32px' }}>
-          <div style={{ height: 20 }} />
+        <div style={{ padding: edges(space.s, formInset) }}>
+          <Gap h="xl" />
           <AppForm>
             <PasswordField {...form.field('password')} hint={s.password} autoComplete="current-password" toggle="eye" />
           </AppForm>
-          <div style={{ height: 10 }} />
+          <Gap h="m" />
           <PrimaryBtn key={form.buttonKey} text={s.deleteAccount} fullWidth isPrimary hasShadow showLoading onPressed={form.submit(deleteAccount)} />
         </div>
         <Footer />

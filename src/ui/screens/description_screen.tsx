@@ -10,6 +10,9 @@ import { useScreenContext } from '../../framework/screen_context';
 import { useS } from '../../generated/l10n';
 import { AppDrawer } from '../components/app_drawer';
 import { Scaffold } from '../components/scaffold';
+import { space, edges } from '../../core/config/spacing';
+import { fontSizes, lineHeights } from '../../core/config/textStyles';
+import { Gap } from '../widgets/gap';
 
 /** The longest description the editor takes. */
 export const MAX_DESCRIPTION = 400;
@@ -28,28 +31,28 @@ export function DescriptionScreen() {
   return (
     <Scaffold drawer={<AppDrawer />} backgroundColor={colors.navy}>
       <div className="qv-description" style={{ background: colors.navy, minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-        <div style={{ height: 60, flexShrink: 0, background: colors.navy, boxSizing: 'border-box', paddingTop: 8 }}>
+        <div style={{ height: 60, flexShrink: 0, background: colors.navy, boxSizing: 'border-box', paddingTop: space.s }}>
           <div style={{ display: 'flex', alignItems: 'center' }}>
-            <span style={{ width: 10 }} />
+            <Gap w="m" />
             <IconButton className="qv-description-done" aria-label={s.save} onClick={() => context.navigator.pop(text)} sx={{ color: colors.white }}>
               <CheckIcon />
             </IconButton>
             <span style={{ flex: 1 }} />
-            <span className="qv-description-count" style={{ color: colors.white, fontSize: 14 }}>
+            <span className="qv-description-count" style={{ color: colors.white, fontSize: fontSizes.body }}>
               <bdi>{text.length}</bdi>
               {' / 400'}
             </span>
-            <span style={{ width: 10 }} />
+            <Gap w="m" />
             <IconButton className="qv-description-close" aria-label={s.cancel} onClick={() => context.navigator.pop()} sx={{ color: colors.white }}>
               <ArrowForwardIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
             </IconButton>
           </div>
         </div>
-        <div style={{ position: 'relative', background: colors.fieldGround, padding: '0 24px' }}>
+        <div style={{ position: 'relative', background: colors.fieldGround, padding: edges(0, space.xxl) }}>
           {text === '' && (
             <span
               aria-hidden="true"
-              style={{ position: 'absolute', insetInlineStart: 24, top: 16, fontSize: 20, lineHeight: 1.5, color: colors.labelPale, pointerEvents: 'none' }}
+              style={{ position: 'absolute', insetInlineStart: space.xxl, top: 16, fontSize: fontSizes.headline, lineHeight: lineHeights.relaxed, color: colors.labelPale, pointerEvents: 'none' }}
             >
               {s.description}
             </span>
@@ -70,18 +73,18 @@ export function DescriptionScreen() {
               outline: 'none',
               resize: 'none',
               background: 'transparent',
-              padding: '16px 0',
+              padding: edges(space.l, 0),
               font: 'inherit',
-              fontSize: 20,
-              lineHeight: 1.5,
+              fontSize: fontSizes.headline,
+              lineHeight: lineHeights.relaxed,
               color: colors.ink95,
               textAlign: 'start',
               caretColor: colors.orange,
             }}
           />
         </div>
-        <div style={{ color: colors.white, fontSize: 12, textAlign: 'end', padding: '4px 24px 0' }}>{`${text.length}/${MAX_DESCRIPTION}`}</div>
-        <div style={{ height: 5, background: colors.orange, marginTop: 16 }} />
+        <div style={{ color: colors.white, fontSize: fontSizes.caption, textAlign: 'end', padding: edges(space.xxs, space.xxl, 0) }}>{`${text.length}/${MAX_DESCRIPTION}`}</div>
+        <div style={{ height: 5, background: colors.orange, marginTop: space.l }} />
       </div>
     </Scaffold>
   );

@@ -18,11 +18,12 @@ import IconButton from '@mui/material/IconButton';
 import { constants } from '../../core/config/constants';
 import { colors, materialColors } from '../../core/config/colors';
 import { elevation } from '../../core/config/theme';
-import { safeAreaPaddingBottom } from '../../core/config/spacing';
+import { safeAreaPaddingBottom, space, edges } from '../../core/config/spacing';
 import { showErrorSnackBar } from '../../framework/msg';
 import { formatPriceToLocale, stripHtmlIfNeeded } from '../../core/helpers/parsers';
 import { gotoroute } from '../routes/navigation';
 import { launchEmail, launchSMS, launchWeb, openWhatsapp } from '../launchers';
+import { Gap } from '../widgets/gap';
 import { isFound, setBundle } from '../../core/helpers/validators';
 import { useHolder, useWatch } from '../../framework/holders';
 import { useOnStart, useRouteArgs } from '../../framework/navigator';
@@ -47,12 +48,14 @@ import { useLang, useSignedIn } from '../hooks/app_state';
 import { ActionBtn } from '../widgets/action_btn';
 import { useControlLabels } from '../hooks/control_labels';
 import { DynamicIconButton } from '../widgets/dynamic_icon_button';
+import { fontSizes, textStyle, iconSizes } from '../../core/config/textStyles';
 
 const DARK_BLUE = colors.navy;
 const GREY = materialColors.grey;
 /** Text beside the grey marks: the same grey darkened to read on white. */
 const GREY_TEXT = colors.grey600;
 const BLUE = colors.blueOnWhite;
+const videoIconSize = 22;
 
 /** The texts a contact action sends: the inquiry line, then the share text. */
 export function whatsappMessage(s: S, shareContent: string): string {
@@ -68,10 +71,6 @@ export function showsPrice(price: string): boolean {
   return isFound(price) && price !== '0';
 }
 
-function Gap({ w = 0, h = 0 }: { w?: number; h?: number }) {
-  return <span style={{ display: 'block', width: w, height: h, flexShrink: 0 }} />;
-}
-
 function HorzDivider() {
   return <div className="qv-details-divider" style={{ width: '100%', height: 10, background: colors.paleGreen30 }} />;
 }
@@ -79,9 +78,9 @@ function HorzDivider() {
 function VertDivider() {
   return (
     <>
-      <Gap w={5} />
+      <Gap w="xs" h={0} block rigid as="span" />
       <span style={{ width: 1, height: 20, background: GREY, flexShrink: 0 }} />
-      <Gap w={5} />
+      <Gap w="xs" h={0} block rigid as="span" />
     </>
   );
 }
@@ -179,7 +178,7 @@ export function DetailsScreen() {
     shown ? (
       <>
         {button}
-        <Gap w={15} />
+        <Gap w="lMinus" h={0} block rigid as="span" />
       </>
     ) : null;
 
@@ -189,9 +188,9 @@ export function DetailsScreen() {
   const english = lang === 'en';
 
   const topBar = (
-    <div className="qv-details-top-bar" style={{ display: 'flex', alignItems: 'center', padding: '8px 16px' }}>
+    <div className="qv-details-top-bar" style={{ display: 'flex', alignItems: 'center', padding: edges(space.s, space.l) }}>
       <IconButton aria-label={label.back} onClick={close} sx={{ padding: 0, color: colors.black }}>
-        <ArrowBack style={{ fontSize: 25, transform: english ? undefined : 'scaleX(-1)' }} />
+        <ArrowBack style={{ fontSize: iconSizes.l, transform: english ? undefined : 'scaleX(-1)' }} />
       </IconButton>
       <span style={{ flex: 1 }} />
       {link(record.websiteUrl !== '', <DynamicIconButton label={label.website} icon={Language} onPressed={() => void launchWeb(record.websiteUrl)} />)}
@@ -202,7 +201,7 @@ export function DetailsScreen() {
       {link(record.email !== '', <DynamicIconButton label={label.email} icon={MailOutline} onPressed={() => void launchEmail(record.email)} />)}
       {link(record.mapUrl !== '', <DynamicIconButton label={label.map} icon={LocationOn} onPressed={() => void launchWeb(record.mapUrl)} />)}
       <DynamicIconButton label={label.favourite} icon={FavoriteBorder} activeIcon={Favorite} isActive={signedIn && record.isFav === 1} onPressed={onFavourite} />
-      <Gap w={15} />
+      <Gap w="lMinus" h={0} block rigid as="span" />
       <DynamicIconButton label={label.share} icon={Share} isLoading={isSharing} onPressed={() => void share()} />
     </div>
   );
@@ -210,9 +209,9 @@ export function DetailsScreen() {
   const slider =
     record.otherImages.length > 0 ? (
       <div className="qv-details-slider" style={{ position: 'relative', ...paddingOf(constants.appSidePaddingLocale) }}>
-        <Gap h={5} />
+        <Gap w={0} h="xs" block rigid as="span" />
         <AdCarouselSlider gallery={record.otherImages} title={title} shareContent={shareContent()} />
-        <Gap h={5} />
+        <Gap w={0} h="xs" block rigid as="span" />
         {isFound(record.video) ? (
           <ButtonBase
             className="qv-details-video"
@@ -225,14 +224,14 @@ export function DetailsScreen() {
               zIndex: 2,
               background: colors.white,
               borderRadius: '8px',
-              padding: '6px 12px',
+              padding: edges(space.xsPlus, space.mPlus),
               boxShadow: elevation[2],
               color: DARK_BLUE,
-              gap: '8px',
+              gap: edges(space.s),
             }}
           >
-            <VideoLibrary style={{ fontSize: 22, color: DARK_BLUE }} />
-            <span style={{ fontSize: 14, color: DARK_BLUE }}>{s.video}</span>
+            <VideoLibrary style={{ fontSize: videoIconSize, color: DARK_BLUE }} />
+            <span style={{ fontSize: fontSizes.body, color: DARK_BLUE }}>{s.video}</span>
           </ButtonBase>
         ) : null}
       </div>
@@ -240,24 +239,24 @@ export function DetailsScreen() {
 
   const statsRow = (
     <div className="qv-details-stats" style={{ display: 'flex', alignItems: 'center' }}>
-      <Visibility style={{ fontSize: 15, color: GREY }} />
-      <Gap w={5} />
-      <span className="qv-details-views" style={{ fontSize: 14, color: GREY_TEXT }}>
+      <Visibility style={{ fontSize: iconSizes.xs, color: GREY }} />
+      <Gap w="xs" h={0} block rigid as="span" />
+      <span className="qv-details-views" style={{ fontSize: fontSizes.body, color: GREY_TEXT }}>
         {String(Math.trunc(viewCount))}
       </span>
       <VertDivider />
-      <AccessTime style={{ fontSize: 15, color: GREY }} />
-      <Gap w={5} />
-      <span className="qv-details-date" style={{ fontSize: 14, color: GREY_TEXT, minWidth: 0 }}>
+      <AccessTime style={{ fontSize: iconSizes.xs, color: GREY }} />
+      <Gap w="xs" h={0} block rigid as="span" />
+      <span className="qv-details-date" style={{ fontSize: fontSizes.body, color: GREY_TEXT, minWidth: 0 }}>
         <ServiceText text={record.createdAt} />
       </span>
       <VertDivider />
       <ButtonBase className="qv-details-category" onClick={onCategory} sx={{ display: 'flex', alignItems: 'center', minWidth: 0, textAlign: 'start' }}>
-        <span style={{ color: BLUE, fontSize: 14, fontWeight: 700, ...clampLines(2) }}>
+        <span style={{ color: BLUE, ...textStyle('body', 'bold'), ...clampLines(2) }}>
           <ServiceText text={category.title} />
         </span>
-        <Gap w={5} />
-        <ArrowForward style={{ fontSize: 15, color: BLUE, transform: english ? undefined : 'scaleX(-1)' }} />
+        <Gap w="xs" h={0} block rigid as="span" />
+        <ArrowForward style={{ fontSize: iconSizes.xs, color: BLUE, transform: english ? undefined : 'scaleX(-1)' }} />
       </ButtonBase>
       <span style={{ flex: 1 }} />
       {record.isSold === 1 ? tag(s.sold) : null}
@@ -269,23 +268,23 @@ export function DetailsScreen() {
       className="qv-details-contact"
       style={{ position: 'absolute', left: 0, right: 0, bottom, display: 'flex', alignItems: 'center', zIndex: 2 }}
     >
-      <Gap w={10} />
+      <Gap w="m" h={0} block rigid as="span" />
       <div style={{ flex: 1 }}>
         <ActionBtn
           onTap={call}
-          options={{ type: 'iconText', name: 'whatsapp', text: s.callNow, fontSize: 14, icon: Phone, iconSize: 15, spacer: 10, gradient: `linear-gradient(to right, ${BLUE}, ${BLUE})`, height: 40 }}
+          options={{ type: 'iconText', name: 'whatsapp', text: s.callNow, fontSize: fontSizes.body, icon: Phone, iconSize: 15, spacer: 10, gradient: `linear-gradient(to right, ${BLUE}, ${BLUE})`, height: 40 }}
         />
       </div>
-      <Gap w={10} />
+      <Gap w="m" h={0} block rigid as="span" />
       <div style={{ flex: 1 }}>
         <ActionBtn
           onTap={whatsapp}
-          options={{ type: 'iconText', name: 'whatsapp', text: s.whatsapp, fontSize: 14, iconSize: 15, spacer: 10, gradient: `linear-gradient(to bottom, ${colors.whatsappTop}, ${colors.whatsappBottom})`, height: 40 }}
+          options={{ type: 'iconText', name: 'whatsapp', text: s.whatsapp, fontSize: fontSizes.body, iconSize: 15, spacer: 10, gradient: `linear-gradient(to bottom, ${colors.whatsappTop}, ${colors.whatsappBottom})`, height: 40 }}
         />
       </div>
-      <Gap w={10} />
+      <Gap w="m" h={0} block rigid as="span" />
       <ActionBtn onTap={sms} options={{ type: 'icon', name: 'home', text: label.sms, icon: Sms, width: 40, height: 40, backColor: colors.smsBlue, iconColor: colors.white }} />
-      <Gap w={10} />
+      <Gap w="m" h={0} block rigid as="span" />
     </div>
   );
 
@@ -297,41 +296,41 @@ export function DetailsScreen() {
           <div className="qv-details-scroll" style={{ height: `calc(100% - ${contactTop + 10}px)`, overflowY: 'auto' }}>
             {topBar}
             {slider}
-            <div style={{ padding: '0 16px' }}>
-              <Gap h={10} />
+            <div style={{ padding: edges(0, space.l) }}>
+              <Gap w={0} h="m" block rigid as="span" />
               {statsRow}
-              <Gap h={10} />
-              <div className="qv-details-title" style={{ fontSize: 20, fontWeight: 700, color: DARK_BLUE, textAlign: 'start' }}>
+              <Gap w={0} h="m" block rigid as="span" />
+              <div className="qv-details-title" style={{ ...textStyle('headline', 'bold'), color: DARK_BLUE, textAlign: 'start' }}>
                 <ServiceText text={title} />
               </div>
-              <Gap h={10} />
+              <Gap w={0} h="m" block rigid as="span" />
               {showsPrice(record.price) ? (
-                <div className="qv-details-price" style={{ color: BLUE, fontSize: 16, fontWeight: 700 }}>
+                <div className="qv-details-price" style={{ color: BLUE, ...textStyle('subtitle', 'bold') }}>
                   {formatPriceToLocale(record.price)}
                 </div>
               ) : null}
             </div>
-            <Gap h={10} />
+            <Gap w={0} h="m" block rigid as="span" />
             <HorzDivider />
-            <Gap h={10} />
-            <div className="qv-details-description" style={{ padding: '0 16px' }}>
-              <div style={{ color: colors.black, fontSize: 16, fontWeight: 500 }}>{s.description}</div>
-              <Gap h={10} />
+            <Gap w={0} h="m" block rigid as="span" />
+            <div className="qv-details-description" style={{ padding: edges(0, space.l) }}>
+              <div style={{ color: colors.black, ...textStyle('subtitle', 'medium') }}>{s.description}</div>
+              <Gap w={0} h="m" block rigid as="span" />
               <ExpandableText text={stripHtmlIfNeeded(record.description)} />
             </div>
-            <Gap h={10} />
+            <Gap w={0} h="m" block rigid as="span" />
             <HorzDivider />
-            <Gap h={10} />
-            <div style={{ display: 'flex', padding: '0 16px' }}>
+            <Gap w={0} h="m" block rigid as="span" />
+            <div style={{ display: 'flex', padding: edges(0, space.l) }}>
               <span style={{ flex: 1 }} />
               <ActionBtn
                 onTap={onReport}
-                options={{ type: 'iconText', name: 'report', text: s.reportAd, fontSize: 14, color: DARK_BLUE, icon: Flag, iconSize: 15, height: 40, spacer: 10 }}
+                options={{ type: 'iconText', name: 'report', text: s.reportAd, fontSize: fontSizes.body, color: DARK_BLUE, icon: Flag, iconSize: 15, height: 40, spacer: 10 }}
               />
             </div>
-            <Gap h={10} />
+            <Gap w={0} h="m" block rigid as="span" />
             {/* Room under the report row, so that the floating back button covers none of it at the end. */}
-            <Gap h={bottom + 50} />
+            <Gap w={0} h={bottom + space.x5l} block rigid as="span" />
           </div>
           {contactRow}
           <button
@@ -341,7 +340,7 @@ export function DetailsScreen() {
             onClick={close}
             style={{
               position: 'absolute',
-              insetInlineStart: 8,
+              insetInlineStart: space.s,
               // Above the contact row rather than on it: 30 over the usual floating place fell 4 short of it.
               bottom: contactTop + 8,
               width: 40,
@@ -358,7 +357,7 @@ export function DetailsScreen() {
               zIndex: 3,
             }}
           >
-            <ArrowBack style={{ fontSize: 16, transform: english ? undefined : 'scaleX(-1)' }} />
+            <ArrowBack style={{ fontSize: iconSizes.s, transform: english ? undefined : 'scaleX(-1)' }} />
           </button>
         </div>
       </EdgeSwipeDrawer>

@@ -17,6 +17,8 @@ import { ScreenShell } from '../components/screen_shell';
 import { AppForm, rules, useAppForm, type FormRules } from '../widgets/app_form';
 import { PrimaryBtn } from '../widgets/primary_btn';
 import { withWesternDigits } from '../../core/helpers/digits';
+import { Gap } from '../widgets/gap';
+import { space, edges } from '../../core/config/spacing';
 
 /** The checks of the press: name and mobile required, an e-mail address only when one is typed. */
 export function editProfileRules(s: S): FormRules<'name' | 'mobile' | 'email'> {
@@ -27,6 +29,8 @@ export function editProfileRules(s: S): FormRules<'name' | 'mobile' | 'email'> {
   };
 }
 
+/** The header picture's share of the screen above the card. */
+const headerRoom = '25vh';
 /** Name, mobile, e-mail and picture of the signed-in user, sent together as one upload. */
 export function EditProfileScreen() {
   const s = useS();
@@ -61,13 +65,13 @@ export function EditProfileScreen() {
       </div>
       <div className="qv-edit-profile" style={{ position: 'relative', minHeight: '100%' }}>
         <div aria-hidden="true" style={{ position: 'absolute', top: 0, left: 0, right: 0, height: '50vh', ...getDecorationImage('bg-signup-2.png') }} />
-        <div style={{ position: 'relative', paddingTop: '25vh' }}>
+        <div style={{ position: 'relative', paddingTop: headerRoom }}>
           <div
             className="qv-edit-profile-card"
             style={{
               ...getTopRoundedBorder(),
               background: colors.white,
-              padding: `${cardVerPadding()}px 24px`,
+              padding: edges(cardVerPadding(), space.xxl),
               minHeight: '75vh',
             }}
           >
@@ -80,9 +84,9 @@ export function EditProfileScreen() {
                   onPicked={setProfileImage}
                 />
               </div>
-              <div style={{ height: 20 }} />
+              <Gap h="xl" />
               <ProfileField {...form.field('name')} hint={s.name} keyboard="name" icon={fieldIcon('ic_user')} />
-              <div style={{ height: 30 }} />
+              <Gap h="x3l" />
               <ProfileField
                 {...form.field('mobile')}
                 hint={s.mobileNumber}
@@ -90,13 +94,13 @@ export function EditProfileScreen() {
                 maxLength={8}
                 icon={fieldIcon('ic_mobile')}
               />
-              <div style={{ height: 30 }} />
+              <Gap h="x3l" />
               <ProfileField {...form.field('email')} hint={s.emailAddress} keyboard="email" icon={fieldIcon('ic_email')} />
-              <div style={{ height: 30 }} />
+              <Gap h="x3l" />
             </AppForm>
-            <div style={{ height: 20 }} />
+            <Gap h="xl" />
             <PrimaryBtn key={form.buttonKey} text={s.updateProfile} isPrimary textColor={colors.white} fullWidth showLoading onPressed={form.submit((v) => send(withWesternDigits(v, ['mobile'])))} />
-            <div style={{ height: 10 }} />
+            <Gap h="m" />
             <PrimaryBtn
               text={s.deleteAccount}
               bgColor={colors.paleGreen}

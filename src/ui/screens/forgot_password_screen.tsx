@@ -16,6 +16,7 @@ import { AppForm, rules, useAppForm } from '../widgets/app_form';
 import { FormTextField } from '../widgets/form_fields';
 import { PrimaryBtn } from '../widgets/primary_btn';
 import { withWesternDigits } from '../../core/helpers/digits';
+import { Gap } from '../widgets/gap';
 
 /** How the one field's text is sent: as a local mobile number, as an e-mail address, or as neither. */
 export function resetCodeAddress(username: string): { mobile: string; email: string } {
@@ -46,13 +47,13 @@ export function ForgotPasswordScreen() {
       <div className="qv-forgot-password" style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
         <div style={{ height: 'calc(100dvh / 1.5)', ...getDecorationImage('bg-signup-1.png') }} />
         <FormCard verPadding={verPadding} style={{ position: 'absolute', insetInline: 0, bottom: 0 }}>
-          <div style={{ height: 40 }} />
+          <Gap h="x4l" />
           <AppForm>
             <FormTextField {...form.field('username')} hint={s.mobileOrEmail} keyboard="text" autoComplete="username" />
           </AppForm>
-          <div style={{ height: 50 }} />
+          <Gap h="x5l" />
           <PrimaryBtn key={form.buttonKey} text={s.sendVerificationCode} fullWidth isPrimary showLoading onPressed={form.submit((v) => callAPI(withWesternDigits(v, ['username'])))} />
-          <div style={{ height: 10 }} />
+          <Gap h="m" />
         </FormCard>
       </div>
     </Scaffold>

@@ -4,7 +4,7 @@ import Close from '@mui/icons-material/Close';
 import Share from '@mui/icons-material/Share';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import { safeAreaPaddingTop } from '../../core/config/spacing';
+import { safeAreaPaddingTop, space } from '../../core/config/spacing';
 import { isFound } from '../../core/helpers/validators';
 import { useBackInterceptor, useNavigator, useRouteArgs } from '../../framework/navigator';
 import { shareMedia } from '../../platform/share';
@@ -12,6 +12,7 @@ import { setEnabledSystemUIMode, SystemUiMode } from '../../platform/system_ui';
 import { SwipeDownToClose } from '../components/swipe_down_to_close';
 import { useControlLabels } from '../hooks/control_labels';
 import { useVideoState, VideoFrame } from '../components/video_widgets/video_parts';
+import { Gap } from '../widgets/gap';
 
 /**
  * An advertisement's video on a black page. It starts by itself once ready; a tap pauses or
@@ -61,13 +62,13 @@ export function FullVideoPreviewScreen() {
     <div className="qv-full-video" style={{ height: '100%', background: colors.black, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
       <div style={{ height: Math.round(screenHeight * 0.1) + top, flexShrink: 0, position: 'relative', background: colors.black }}>
         <div style={{ position: 'absolute', top, insetInlineStart: 0, display: 'flex', alignItems: 'center' }}>
-          <span style={{ width: 10 }} />
+          <Gap w="m" />
           <IconButton aria-label={label.close} onClick={close} sx={{ color: colors.white }}>
             <Close />
           </IconButton>
-          <span style={{ width: 10 }} />
+          <Gap w="m" />
           {isSharing ? (
-            <span className="qv-full-video-sharing" style={{ padding: 6, display: 'inline-flex' }}>
+            <span className="qv-full-video-sharing" style={{ padding: space.xsPlus, display: 'inline-flex' }}>
               <CircularProgress aria-label={label.loading} size={16} thickness={2} sx={{ color: colors.white }} />
             </span>
           ) : (

@@ -15,8 +15,8 @@ import { SearchTextField } from '../components/search_text_field';
 import { SectionDivider } from '../components/section_divider';
 import { colors } from '../../core/config/colors';
 import { useLang } from '../hooks/app_state';
-
-const gap = <div style={{ height: 10, flexShrink: 0 }} />;
+import { space, edges } from '../../core/config/spacing';
+import { Gap } from '../widgets/gap';
 
 /** The slideshow: the pictures and their links, in the slideshow's order. */
 function HomeSlider() {
@@ -70,7 +70,7 @@ export function HomeScreen() {
   useOnStart(fetchData);
 
   const buildSearchField = () => (
-    <div style={{ margin: '0 16px', border: `1px solid ${colors.borderGrey}`, borderRadius: 8 }}>
+    <div style={{ margin: edges(0, space.l), border: `1px solid ${colors.borderGrey}`, borderRadius: 8 }}>
       <SearchTextField route="/search" />
     </div>
   );
@@ -87,20 +87,20 @@ export function HomeScreen() {
           paddingRight: 'env(safe-area-inset-right, 0px)',
         }}
       >
-        {gap}
+        <Gap h="m" rigid />
         {buildSearchField()}
-        {gap}
+        <Gap h="m" rigid />
         <HomeSlider />
-        {gap}
+        <Gap h="m" rigid />
         <SectionDivider title={s.auctions} />
-        {gap}
+        <Gap h="m" rigid />
         <AuctionsCarousel />
-        {gap}
+        <Gap h="m" rigid />
         <SectionDivider title={s.categories} />
-        {gap}
+        <Gap h="m" rigid />
         <HomeCategories />
         <SectionDivider title={s.commercialAds} />
-        {gap}
+        <Gap h="m" rigid />
         <HomeCommercialAds />
       </div>
     </ScreenShell>

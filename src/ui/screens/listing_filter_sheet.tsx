@@ -16,6 +16,9 @@ import { ComponentsProvider } from '../../providers/components_provider';
 import { FiltersProvider } from '../../providers/filters_provider';
 import { PrimaryBtn } from '../widgets/primary_btn';
 import { westernDigits } from '../../core/helpers/digits';
+import { space, edges } from '../../core/config/spacing';
+import { fontSizes, fontWeights, lineHeights, textStyle } from '../../core/config/textStyles';
+import { Gap } from '../widgets/gap';
 
 
 /** What the sheet keeps on the listing screen, so that it survives closing and reopening. */
@@ -67,10 +70,10 @@ function Chip({ filter, selected, onTap, style = {} }: { filter: Filter; selecte
         color: selected ? selectedTextColor : unselectedTextColor,
         border,
         borderRadius: `${radius}px`,
-        padding: '0 4px',
+        padding: edges(0, space.xxs),
         minHeight: 24,
-        fontSize: 12,
-        lineHeight: 1.3,
+        fontSize: fontSizes.caption,
+        lineHeight: lineHeights.snug,
       }}
     >
       <span style={{ padding: labelPadding }}>{filter.title}</span>
@@ -78,9 +81,8 @@ function Chip({ filter, selected, onTap, style = {} }: { filter: Filter; selecte
   );
 }
 
-const sectionTitle: CSSProperties = { color: colors.black, fontSize: 14, fontWeight: 400 };
-const wrap: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: 5 };
-const vGap = (h: number) => <div style={{ height: h, flexShrink: 0 }} />;
+const sectionTitle: CSSProperties = { color: colors.black, ...textStyle('body', 'regular') };
+const wrap: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: space.xs };
 
 export interface ListingFilterSheetProps {
   state: ListingSheetState;
@@ -182,7 +184,7 @@ export function ListingFilterSheet({ state, close, onApply }: ListingFilterSheet
           'aria-label': which === 'min' ? s.minprice : s.maxprice,
         },
       }}
-      sx={[FormStyles.inputDecoration as object, { '& .MuiOutlinedInput-input': { color: colors.black, fontSize: 16, fontWeight: 400 } }]}
+      sx={[FormStyles.inputDecoration as object, { '& .MuiOutlinedInput-input': { color: colors.black, ...textStyle('subtitle', 'regular') } }]}
     />
   );
 
@@ -192,8 +194,8 @@ export function ListingFilterSheet({ state, close, onApply }: ListingFilterSheet
       role="dialog"
       aria-label={s.filter}
       style={{
-        padding: 16,
-        paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+        padding: space.l,
+        paddingBottom: `calc(${space.l}px + env(safe-area-inset-bottom, 0px))`,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'stretch',
@@ -201,27 +203,27 @@ export function ListingFilterSheet({ state, close, onApply }: ListingFilterSheet
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ color: colors.black, fontSize: 16, fontWeight: 500 }}>{s.filter}</span>
+        <span style={{ color: colors.black, ...textStyle('subtitle', 'medium') }}>{s.filter}</span>
         <span style={{ flex: 1 }} />
         <IconButton aria-label={label.close} onClick={close} sx={{ color: colors.black87 }}>
           <Close />
         </IconButton>
       </div>
-      {vGap(20)}
+      <Gap h="xl" rigid />
       <CategoriesSection mainLink={state.mainLink} onMain={onMain} onCategory={onCategory} />
-      {vGap(20)}
+      <Gap h="xl" rigid />
       <SortSection onSort={onSort} />
-      {vGap(20)}
+      <Gap h="xl" rigid />
       <span style={sectionTitle}>{s.pricerange}</span>
-      {vGap(5)}
-      <div style={{ display: 'flex', gap: 20 }}>
+      <Gap h="xs" rigid />
+      <div style={{ display: 'flex', gap: space.xl }}>
         <div style={{ flex: 1, minWidth: 0 }}>{priceField('min')}</div>
         <div style={{ flex: 1, minWidth: 0 }}>{priceField('max')}</div>
       </div>
-      {vGap(20)}
+      <Gap h="xl" rigid />
       <div style={{ display: 'flex' }}>
         <span style={{ flex: 1 }} />
-        <PrimaryBtn text={s.applyFilter} onPressed={apply} isPrimary bgColor={colors.brandGreen} textColor={colors.white} width="100%" height={50} radius={8} fontSize={14} fontWeight={700} />
+        <PrimaryBtn text={s.applyFilter} onPressed={apply} isPrimary bgColor={colors.brandGreen} textColor={colors.white} width="100%" height={50} radius={8} fontSize={fontSizes.body} fontWeight={fontWeights.bold} />
       </div>
     </div>
   );
@@ -234,14 +236,14 @@ function CategoriesSection({ mainLink, onMain, onCategory }: { mainLink: boolean
     <div className="qv-sheet-categories" style={{ display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <span style={sectionTitle}>{s.categories}</span>
-        <span style={{ width: 10 }} />
+        <Gap w="m" />
         {mainLink ? (
-          <ButtonBase onClick={onMain} sx={{ color: colors.blue, fontSize: 14, textDecoration: 'underline', font: 'inherit' }}>
+          <ButtonBase onClick={onMain} sx={{ color: colors.blue, fontSize: fontSizes.body, textDecoration: 'underline', font: 'inherit' }}>
             {s.main}
           </ButtonBase>
         ) : null}
       </div>
-      {vGap(5)}
+      <Gap h="xs" rigid />
       <div style={wrap}>
         {ads.filterList.map((f, i) => (
           <Chip
@@ -264,7 +266,7 @@ function SortSection({ onSort }: { onSort: (f: Filter) => void }) {
   return (
     <div className="qv-sheet-sort" style={{ display: 'flex', flexDirection: 'column' }}>
       <span style={sectionTitle}>{s.sortBy}</span>
-      {vGap(5)}
+      <Gap h="xs" rigid />
       <div style={wrap}>
         {filters.sortBySample.slice(1).map((f, i) => (
           <Chip

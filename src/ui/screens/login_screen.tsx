@@ -22,6 +22,9 @@ import { PrimaryBtn } from '../widgets/primary_btn';
 import { RichTextButton } from '../widgets/rich_text_button';
 import { colors } from '../../core/config/colors';
 import { withWesternDigits } from '../../core/helpers/digits';
+import { space, edges } from '../../core/config/spacing';
+import { textStyle } from '../../core/config/textStyles';
+import { Gap } from '../widgets/gap';
 
 /**
  * Where a sign-in continues: the "route" argument when it names a route of the table, else
@@ -92,23 +95,23 @@ export function LoginScreen() {
         <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
           <div style={{ flex: '0 0 33.333%' }} />
           <FormCard verPadding={verPadding} style={{ flex: '1 0 auto' }}>
-            <h1 style={{ margin: 0, color: colors.black, fontSize: 20, fontWeight: 700 }}>{s.login2}</h1>
-            <div style={{ height: 10 }} />
+            <h1 style={{ margin: 0, color: colors.black, ...textStyle('headline', 'bold') }}>{s.login2}</h1>
+            <Gap h="m" />
             <AppForm>
               <FormTextField {...form.field('username')} hint={s.phoneNumber} keyboard="phone" maxLength={8} autoComplete="username" />
-              <div style={{ height: 10 }} />
+              <Gap h="m" />
               <PasswordField {...form.field('password')} hint={s.password} autoComplete="current-password" />
             </AppForm>
-            <div style={{ height: 10 }} />
+            <Gap h="m" />
             <TermsLine text={s.termsLoginMsg} />
-            <div style={{ height: 10 }} />
+            <Gap h="m" />
             <PrimaryBtn key={form.buttonKey} text={s.login} fullWidth isPrimary showLoading onPressed={form.submit((v) => callAPI(withWesternDigits(v, ['username'])))} />
-            <div style={{ height: 10 }} />
+            <Gap h="m" />
             <div style={{ display: 'flex', justifyContent: 'center' }}>
               <LinkText className="qv-forgot-password" text={s.forgotPassword} onTap={() => void context.navigator.pushNamed('/forgot-password')} />
             </div>
-            <div style={{ height: 10 }} />
-            <hr style={{ margin: '8px 0', border: 0, borderTop: `1px solid ${colors.black12}` }} />
+            <Gap h="m" />
+            <hr style={{ margin: edges(space.s, 0), border: 0, borderTop: `1px solid ${colors.black12}` }} />
             <RichTextButton text={s.dontHaveAccount} linkText={s.signup} route="/register" />
           </FormCard>
         </div>

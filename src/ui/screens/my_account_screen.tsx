@@ -19,6 +19,9 @@ import { MultiSourceImage } from '../components/multi_source_image';
 import { ScreenShell } from '../components/screen_shell';
 import { isMissingPicture } from '../components/picture_address';
 import { useLang, useSignedIn } from '../hooks/app_state';
+import { space, edges } from '../../core/config/spacing';
+import { fontSizes, fontWeights, iconSizes, textStyle } from '../../core/config/textStyles';
+import { Gap } from '../widgets/gap';
 
 /** The shown name: the user's, or a sample text when it is empty. */
 export function accountName(name: string, sampleText: string): string {
@@ -30,24 +33,26 @@ export function accountPicture(imageProfile: string): string {
   return isMissingPicture(imageProfile) ? 'profile.jpg' : imageProfile;
 }
 
+const cameraIconSize = 12;
+
 function Profile({ onEdit }: { onEdit: () => void }) {
   const s = useS();
   useWatch(AccountProvider);
   const user = Account.user;
   return (
-    <div className="qv-account-profile" style={{ display: 'flex', alignItems: 'center', width: '100%', paddingTop: 10 }}>
+    <div className="qv-account-profile" style={{ display: 'flex', alignItems: 'center', width: '100%', paddingTop: space.m }}>
       <ButtonBase
         aria-label={s.editProfile}
         onClick={onEdit}
-        sx={{ width: 30, height: 30, borderRadius: '50%', background: colors.darkNavy, border: `0.5px solid ${colors.ruleGrey}`, marginInlineStart: '10px', flexShrink: 0 }}
+        sx={{ width: 30, height: 30, borderRadius: '50%', background: colors.darkNavy, border: `0.5px solid ${colors.ruleGrey}`, marginInlineStart: edges(space.m), flexShrink: 0 }}
       >
-        <EditIcon sx={{ fontSize: 16, color: colors.white }} />
+        <EditIcon sx={{ fontSize: iconSizes.s, color: colors.white }} />
       </ButtonBase>
       <span style={{ flex: 1 }} />
-      <span className="qv-account-name" style={{ color: colors.black, fontSize: 14 }}>
+      <span className="qv-account-name" style={{ color: colors.black, fontSize: fontSizes.body }}>
         {accountName(user.name, s.sampleText)}
       </span>
-      <span style={{ width: 15, flexShrink: 0 }} />
+      <Gap w="lMinus" rigid />
       <ButtonBase onClick={onEdit} aria-label={s.editProfile} sx={{ position: 'relative', width: 60, height: 60, borderRadius: '50%', flexShrink: 0 }}>
         <span className="qv-account-picture" style={{ width: 60, height: 60, borderRadius: '50%', overflow: 'hidden', display: 'block' }}>
           <MultiSourceImage source={accountPicture(user.imageProfile)} width={60} height={60} />
@@ -66,10 +71,10 @@ function Profile({ onEdit }: { onEdit: () => void }) {
             justifyContent: 'center',
           }}
         >
-          <CameraAltIcon sx={{ fontSize: 12, color: colors.white }} />
+          <CameraAltIcon sx={{ fontSize: cameraIconSize, color: colors.white }} />
         </span>
       </ButtonBase>
-      <span style={{ width: 20, flexShrink: 0 }} />
+      <Gap w="xl" rigid />
     </div>
   );
 }
@@ -77,13 +82,13 @@ function Profile({ onEdit }: { onEdit: () => void }) {
 function BalanceRow() {
   const s = useS();
   const balance = useWatch(AccountProvider).balance;
-  const figure = { color: brandGreen, fontWeight: 700, fontSize: 14 } as const;
+  const figure = { color: brandGreen, ...textStyle('body', 'bold') } as const;
   return (
-    <div className="qv-account-balance" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', padding: '10px 0' }}>
-      <span style={{ fontWeight: 700, color: colors.black, fontSize: 14 }}>{s.balance2}</span>
-      <span style={{ width: 10 }} />
+    <div className="qv-account-balance" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', padding: edges(space.m, 0) }}>
+      <span style={{ fontWeight: fontWeights.bold, color: colors.black, fontSize: fontSizes.body }}>{s.balance2}</span>
+      <Gap w="m" />
       <span style={figure}>{`${balance.available} ${s.ads}`}</span>
-      <span style={{ width: 20 }} />
+      <Gap w="xl" />
       <span style={figure}>{`${balance.availablePremium} ${s.prem2}`}</span>
     </div>
   );
@@ -126,7 +131,7 @@ export function MyAccountScreen() {
   const icon = (name: string) => <TintedAsset path={`assets/icons/${name}`} color={colors.black} size={20} />;
   const rows: Row[] = [
     { title: s.myAds, icon: icon('ic_menu_doc.png'), route: '/my-ads' },
-    { title: s.favourites, icon: <FavoriteBorderIcon sx={{ fontSize: 25, color: colors.black }} />, route: '/wishlist' },
+    { title: s.favourites, icon: <FavoriteBorderIcon sx={{ fontSize: iconSizes.l, color: colors.black }} />, route: '/wishlist' },
     { title: s.orderHistory, icon: icon('ic_order_history.png'), route: '/order-history' },
     { title: s.editProfile, icon: icon('ic_menu_edit.png'), route: '/edit-profile' },
     { title: s.changePassword, icon: icon('ic_menu_change_password.png'), route: '/change-password' },
@@ -144,12 +149,12 @@ export function MyAccountScreen() {
         height: 50,
         justifyContent: 'flex-start',
         background: colors.white,
-        paddingInlineStart: '15px',
+        paddingInlineStart: edges(space.lMinus),
         font: 'inherit',
       }}
     >
       <span style={{ minWidth: 40, display: 'flex', alignItems: 'center' }}>{row.icon}</span>
-      <span style={{ color: colors.black, fontSize: 14, textAlign: lang === 'ar' ? 'right' : 'left' }}>{row.title}</span>
+      <span style={{ color: colors.black, fontSize: fontSizes.body, textAlign: lang === 'ar' ? 'right' : 'left' }}>{row.title}</span>
     </ButtonBase>
   );
 
@@ -178,7 +183,7 @@ export function MyAccountScreen() {
                 </div>
               ))}
               {tile(rows[5])}
-              <div style={{ height: 10 }} />
+              <Gap h="m" />
             </nav>
           </div>
         </div>

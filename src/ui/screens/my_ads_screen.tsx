@@ -15,8 +15,9 @@ import { MyAdsList } from '../components/my_ads_list';
 import { BuyPackageLink, OwnAdsBalanceRow, balanceBox } from '../components/own_ads_balance';
 import { RefreshIndicator } from '../components/refresh_indicator';
 import { ScreenShell } from '../components/screen_shell';
-
-const gap = (h: number) => <div style={{ height: h, flexShrink: 0 }} />;
+import { space, edges } from '../../core/config/spacing';
+import { fontSizes, textStyle } from '../../core/config/textStyles';
+import { Gap } from '../widgets/gap';
 
 /** The owner's live advertisements under the credits left, with the way to the expired ones. */
 export function MyAdsScreen() {
@@ -41,32 +42,32 @@ export function MyAdsScreen() {
   return (
     <ScreenShell title={s.companyDetails} actions={[ActionsOptions.back]}>
       <RefreshIndicator onRefresh={refresh}>
-        <div className="qv-my-ads" style={{ padding: '10px 24px 0' }}>
+        <div className="qv-my-ads" style={{ padding: edges(space.m, space.xxl, 0) }}>
           <div style={{ background: colors.white, borderRadius: 4, boxShadow: elevation[1] }}>
-            {gap(10)}
-            <div style={{ ...balanceBox, margin: 8 }}>
-              {gap(10)}
-              <div style={{ textAlign: 'center', color: colors.black, fontSize: 14 }}>{s.balance}</div>
-              {gap(10)}
+            <Gap h="m" rigid />
+            <div style={{ ...balanceBox, margin: space.s }}>
+              <Gap h="m" rigid />
+              <div style={{ textAlign: 'center', color: colors.black, fontSize: fontSizes.body }}>{s.balance}</div>
+              <Gap h="m" rigid />
               <OwnAdsBalanceRow />
-              {gap(10)}
+              <Gap h="m" rigid />
               <BuyPackageLink />
-              {gap(20)}
+              <Gap h="xl" rigid />
             </div>
-            {gap(10)}
-            <div style={{ display: 'flex', alignItems: 'center', padding: '0 24px' }}>
-              <span style={{ fontSize: 16, fontWeight: 500, color: colors.black }}>{s.myAds}</span>
-              <span style={{ width: 15 }} />
+            <Gap h="m" rigid />
+            <div style={{ display: 'flex', alignItems: 'center', padding: edges(0, space.xxl) }}>
+              <span style={{ ...textStyle('subtitle', 'medium'), color: colors.black }}>{s.myAds}</span>
+              <Gap w="lMinus" />
               <ButtonBase
                 className="qv-cross-link"
                 onClick={() => void context.navigator.pushNamed('/my-expired-ads')}
-                sx={{ font: 'inherit', fontSize: 12, color: colors.black }}
+                sx={{ font: 'inherit', fontSize: fontSizes.caption, color: colors.black }}
               >
                 {`(${s.expiredAds})`}
               </ButtonBase>
             </div>
-            {gap(10)}
-            <div style={{ padding: '0 8px 8px' }}>
+            <Gap h="m" rigid />
+            <div style={{ padding: edges(0, space.s, space.s) }}>
               <MyAdsList key={listKey} />
             </div>
           </div>

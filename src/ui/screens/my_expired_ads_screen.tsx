@@ -12,9 +12,10 @@ import { MyExpiredAdsList } from '../components/my_ads_list';
 import { BuyPackageLink, OwnAdsBalanceRow, balanceBox } from '../components/own_ads_balance';
 import { RefreshIndicator } from '../components/refresh_indicator';
 import { ScreenShell } from '../components/screen_shell';
-
-const gap = (h: number) => <div style={{ height: h, flexShrink: 0 }} />;
-const column = { flex: 1, color: colors.black, fontSize: 14 } as const;
+import { space, edges } from '../../core/config/spacing';
+import { fontSizes, textStyle } from '../../core/config/textStyles';
+import { Gap } from '../widgets/gap';
+const column = { flex: 1, color: colors.black, fontSize: fontSizes.body } as const;
 
 /**
  * The owner's expired advertisements. The credits shown are those already held: this screen
@@ -35,34 +36,34 @@ export function MyExpiredAdsScreen() {
   return (
     <ScreenShell title={s.companyDetails} actions={[ActionsOptions.back]}>
       <RefreshIndicator onRefresh={refresh}>
-        <div className="qv-my-expired-ads" style={{ minHeight: 'calc(100vh - 200px)', padding: '10px 24px 0' }}>
-          {gap(10)}
-          <div style={{ background: colors.white, borderRadius: 4, boxShadow: elevation[1], padding: 8 }}>
+        <div className="qv-my-expired-ads" style={{ minHeight: 'calc(100vh - 200px)', padding: edges(space.m, space.xxl, 0) }}>
+          <Gap h="m" rigid />
+          <div style={{ background: colors.white, borderRadius: 4, boxShadow: elevation[1], padding: space.s }}>
             <div style={{ ...balanceBox, background: colors.white }}>
-              {gap(10)}
+              <Gap h="m" rigid />
               <OwnAdsBalanceRow />
-              {gap(10)}
+              <Gap h="m" rigid />
               <BuyPackageLink />
-              {gap(10)}
+              <Gap h="m" rigid />
             </div>
-            {gap(10)}
+            <Gap h="m" rigid />
             <div style={{ display: 'flex', alignItems: 'center' }}>
-              <span style={{ fontSize: 16, fontWeight: 500, color: colors.black }}>{s.expiredAds}</span>
-              <span style={{ width: 15 }} />
+              <span style={{ ...textStyle('subtitle', 'medium'), color: colors.black }}>{s.expiredAds}</span>
+              <Gap w="lMinus" />
               <ButtonBase
                 className="qv-cross-link"
                 onClick={() => void context.navigator.pushNamed('/my-ads')}
-                sx={{ font: 'inherit', fontSize: 12, color: colors.black }}
+                sx={{ font: 'inherit', fontSize: fontSizes.caption, color: colors.black }}
               >
                 {`(${s.myAds})`}
               </ButtonBase>
             </div>
-            <div style={{ display: 'flex', padding: '10px 0 0' }}>
+            <div style={{ display: 'flex', padding: edges(space.m, 0, 0) }}>
               <span style={{ ...column, textAlign: 'start' }}>{s.image}</span>
               <span style={{ ...column, textAlign: 'center' }}>{s.location}</span>
               <span style={{ ...column, textAlign: 'end' }}>{s.price2}</span>
             </div>
-            {gap(10)}
+            <Gap h="m" rigid />
           </div>
           <MyExpiredAdsList key={listKey} />
         </div>

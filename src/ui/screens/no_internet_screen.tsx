@@ -6,6 +6,9 @@ import { useScreenContext } from '../../framework/screen_context';
 import { hasNetwork } from '../../framework/connectivity';
 import { ScreenShell } from '../components/screen_shell';
 import { brandGreen, colors } from '../../core/config/colors';
+import { space } from '../../core/config/spacing';
+import { fontSizes, iconSizes, textStyle } from '../../core/config/textStyles';
+import { Gap } from '../widgets/gap';
 
 const midGrey = colors.grey600;
 const tryAgainColor = colors.linkBlueOnWhite;
@@ -43,14 +46,14 @@ export function NoInternetScreen(props: { isConnected?: boolean }) {
           alignItems: 'stretch',
         }}
       >
-        <WifiOffIcon sx={{ fontSize: 80, color: colors.grey500a50, alignSelf: 'center' }} />
-        <div style={{ height: 10 }} />
-        <div style={{ padding: 5, textAlign: 'center', display: 'flex', flexDirection: 'column' }}>
-          <span style={{ fontSize: 24, fontWeight: 700, color: brandGreen }}>{s.ohSorry}</span>
-          <span style={{ fontSize: 18, color: midGrey }}>{s.noInternetConnection}</span>
-          <span style={{ fontSize: 18, color: midGrey }}>{s.noInternetConnectionMsg}</span>
+        <WifiOffIcon sx={{ fontSize: iconSizes.huge, color: colors.grey500a50, alignSelf: 'center' }} />
+        <Gap h="m" />
+        <div style={{ padding: space.xs, textAlign: 'center', display: 'flex', flexDirection: 'column' }}>
+          <span style={{ ...textStyle('display', 'bold'), color: brandGreen }}>{s.ohSorry}</span>
+          <span style={{ fontSize: fontSizes.title, color: midGrey }}>{s.noInternetConnection}</span>
+          <span style={{ fontSize: fontSizes.title, color: midGrey }}>{s.noInternetConnectionMsg}</span>
         </div>
-        <div style={{ height: 10 }} />
+        <Gap h="m" />
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           <Button
             variant="outlined"

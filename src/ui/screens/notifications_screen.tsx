@@ -13,6 +13,8 @@ import { PagedListBody } from '../components/paged_list_body';
 import { ScreenShell } from '../components/screen_shell';
 import { useLang, useSignedIn } from '../hooks/app_state';
 import { usePagedList } from '../hooks/paged_list';
+import { space, edges } from '../../core/config/spacing';
+import { textStyle } from '../../core/config/textStyles';
 
 const LIGHT = colors.paleGreen;
 const GREEN = colors.brandGreen;
@@ -26,13 +28,13 @@ function header(record: NotificationRecord, open: boolean, lang: string) {
         display: 'flex',
         alignItems: 'center',
         minHeight: 48,
-        padding: '0 16px',
+        padding: edges(0, space.l),
         borderRadius: 16,
         background: open ? LIGHT : GREEN,
         boxSizing: 'border-box',
       }}
     >
-      <span style={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 700, color: open ? colors.black : colors.white }}>
+      <span style={{ flex: 1, minWidth: 0, ...textStyle('body', 'bold'), color: open ? colors.black : colors.white }}>
         {lang === 'en' ? record.titleEn : record.titleAr}
       </span>
       <span style={{ width: 20, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
@@ -52,16 +54,17 @@ function body(record: NotificationRecord, open: boolean, lang: string) {
   return (
     <div
       className="qv-notification-body"
-      style={{ padding: '8px 16px', borderRadius: 16, background: open ? LIGHT : COLLAPSING }}
+      style={{ padding: edges(space.s, space.l), borderRadius: 16, background: open ? LIGHT : COLLAPSING }}
     >
       {/* Text only: markup from the service is never interpreted. */}
-      <p style={{ margin: 0, textAlign: 'justify', fontSize: 14, fontWeight: 400, color: open ? colors.black : colors.white }}>
+      <p style={{ margin: 0, textAlign: 'justify', ...textStyle('body', 'regular'), color: open ? colors.black : colors.white }}>
         {stripHtmlIfNeeded(message)}
       </p>
     </div>
   );
 }
 
+const listEndRoom = 36;
 /**
  * The notifications as panels, one open at a time. The records stay in the holder for the whole
  * run; reaching the very end of the list asks for more, sending how many are already held.
@@ -99,7 +102,7 @@ export function NotificationsScreen() {
       <div
         ref={paged.scrollRef}
         className="qv-notifications-list"
-        style={{ height: '100%', overflowY: 'auto', padding: '16px 16px 36px', boxSizing: 'border-box' }}
+        style={{ height: '100%', overflowY: 'auto', padding: edges(space.l, space.l, listEndRoom), boxSizing: 'border-box' }}
       >
         <PagedListBody
           isLoading={notifications.isLoading && signedIn}

@@ -15,6 +15,9 @@ import { Indicator } from '../components/home/indicator';
 import { Scaffold } from '../components/scaffold';
 import { PrimaryBtn } from '../widgets/primary_btn';
 import { elevation } from '../../core/config/theme';
+import { space, edges } from '../../core/config/spacing';
+import { fontSizes, textStyle } from '../../core/config/textStyles';
+import { Gap } from '../widgets/gap';
 
 /** Material's elevation 1, the card's default. */
 const CARD_SHADOW = elevation[1];
@@ -80,24 +83,24 @@ export function OnboardingScreen() {
             background: colors.white,
             boxShadow: CARD_SHADOW,
             ...getTopRoundedBorder(),
-            padding: `${verPadding}px 8px`,
+            padding: edges(verPadding, space.s),
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
             textAlign: 'center',
           }}
         >
-          <h1 style={{ margin: 0, color: colors.black, fontSize: 20, fontWeight: 700 }}>{slide?.title}</h1>
-          <div style={{ height: 10 }} />
-          <p style={{ margin: 0, color: colors.black, fontSize: 14, fontWeight: 400 }}>{slide?.description}</p>
+          <h1 style={{ margin: 0, color: colors.black, ...textStyle('headline', 'bold') }}>{slide?.title}</h1>
+          <Gap h="m" />
+          <p style={{ margin: 0, color: colors.black, ...textStyle('body', 'regular') }}>{slide?.description}</p>
           <div className="qv-onboarding-dots" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
             {slides.map((_, i) => (
-              <div key={i} style={{ margin: '20px 5px' }}>
+              <div key={i} style={{ margin: edges(space.xl, space.xs) }}>
                 <Indicator index={i} currentIndex={currentPage} />
               </div>
             ))}
           </div>
-          <div style={{ padding: '0 20px', display: 'flex', justifyContent: 'center' }}>
+          <div style={{ padding: edges(0, space.xl), display: 'flex', justifyContent: 'center' }}>
             <PrimaryBtn
               text={isLast ? s.getStarted : s.next}
               onPressed={onButton}
@@ -107,7 +110,7 @@ export function OnboardingScreen() {
               width={120}
               height={40}
               radius={8}
-              fontSize={14}
+              fontSize={fontSizes.body}
               fontWeight={700}
             />
           </div>

@@ -10,6 +10,8 @@ import { RefreshIndicator } from '../components/refresh_indicator';
 import { ScreenShell } from '../components/screen_shell';
 import { useSignedIn } from '../hooks/app_state';
 import { usePagedList } from '../hooks/paged_list';
+import { space, edges } from '../../core/config/spacing';
+import { Gap } from '../widgets/gap';
 
 /**
  * The signed-in user's package orders, page by page. The holder keeps them for the whole run:
@@ -38,7 +40,7 @@ export function OrderHistoryScreen() {
 
   return (
     <ScreenShell title={s.orderHistory} actions={[ActionsOptions.back, ActionsOptions.secondaryAppBar]}>
-      <div className="qv-order-history" style={{ height: '100%', display: 'flex', flexDirection: 'column', padding: '0 8px', boxSizing: 'border-box' }}>
+      <div className="qv-order-history" style={{ height: '100%', display: 'flex', flexDirection: 'column', padding: edges(0, space.s), boxSizing: 'border-box' }}>
         <div style={{ flex: 1, minHeight: 0 }}>
           <RefreshIndicator onRefresh={paged.refresh} scrollRef={paged.scrollRef} className="qv-order-list">
             {/* Nothing in the cards takes the focus: the list itself does, so that it scrolls from the keyboard. */}
@@ -50,7 +52,7 @@ export function OrderHistoryScreen() {
                 paged={paged}
               >
                 {orders.dataList.map((order, i) => (
-                  <div key={`${order.refId}-${i}`} style={{ paddingTop: i === 0 ? 0 : 10 }}>
+                  <div key={`${order.refId}-${i}`} style={{ paddingTop: i === 0 ? 0 : space.m }}>
                     <OrderCard order={order} />
                   </div>
                 ))}
@@ -58,8 +60,8 @@ export function OrderHistoryScreen() {
             </div>
           </RefreshIndicator>
         </div>
-        <div style={{ height: 20, flexShrink: 0 }} />
-        <div style={{ height: 10, flexShrink: 0 }} />
+        <Gap h="xl" rigid />
+        <Gap h="m" rigid />
       </div>
     </ScreenShell>
   );

@@ -17,6 +17,9 @@ import { cardVerPadding, getTopRoundedBorder } from '../components/card_shapes';
 import { Scaffold } from '../components/scaffold';
 import { PrimaryBtn } from '../widgets/primary_btn';
 import { westernDigits } from '../../core/helpers/digits';
+import { space, edges } from '../../core/config/spacing';
+import { fontSizes, textStyle } from '../../core/config/textStyles';
+import { Gap } from '../widgets/gap';
 
 /** Seconds the countdown starts from. */
 export const COUNTDOWN_SECONDS = 120;
@@ -35,6 +38,7 @@ function oneCharacter(e: ChangeEvent<HTMLInputElement>): string {
   return v.length <= 1 ? v : v.slice(-1);
 }
 
+const codeFontSize = 32;
 /**
  * Confirms the contact number of a posted advertisement with the four-digit code the service
  * sent to it. The code only goes to the service: it is never kept, logged or shown elsewhere.
@@ -129,33 +133,33 @@ export function OTPVerificationScreen() {
             right: 0,
             bottom: 0,
             background: colors.white,
-            padding: `${pad}px 24px`,
+            padding: edges(pad, space.xxl),
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'flex-start',
           }}
         >
-          <div style={{ height: 10 }} />
-          <h1 style={{ margin: 0, fontSize: 20, fontWeight: 700, color: colors.black87 }}>{s.verifyPhoneNumber}</h1>
-          <div style={{ height: 10 }} />
-          <p style={{ margin: 0, fontSize: 14, color: colors.grey600 }}>
+          <Gap h="m" />
+          <h1 style={{ margin: 0, ...textStyle('headline', 'bold'), color: colors.black87 }}>{s.verifyPhoneNumber}</h1>
+          <Gap h="m" />
+          <p style={{ margin: 0, fontSize: fontSizes.body, color: colors.grey600 }}>
             {`${s.otpInstruction} ${s.yourPhoneNumber}`}
-            <span className="qv-otp-number" dir="ltr" style={{ color: colors.codeNumberRedOnWhite, margin: '0 5px', unicodeBidi: 'isolate', whiteSpace: 'nowrap' }}>
+            <span className="qv-otp-number" dir="ltr" style={{ color: colors.codeNumberRedOnWhite, margin: edges(0, space.xs), unicodeBidi: 'isolate', whiteSpace: 'nowrap' }}>
               {shownNumber}
             </span>
           </p>
-          <div style={{ height: 10 }} />
+          <Gap h="m" />
           <div
             className="qv-otp-timer"
             role="timer"
-            style={{ fontSize: 24, fontWeight: 700, color: ended ? colors.red : colors.green700 }}
+            style={{ ...textStyle('display', 'bold'), color: ended ? colors.red : colors.green700 }}
           >
             {timerText}
           </div>
-          <div style={{ height: 10 }} />
+          <Gap h="m" />
           <form noValidate onSubmit={(e) => e.preventDefault()} style={{ width: '100%' }}>
-            <div style={{ height: 20 }} />
-            <div className="qv-otp-digits" dir="ltr" style={{ display: 'flex', gap: 10, width: '100%' }}>
+            <Gap h="xl" />
+            <div className="qv-otp-digits" dir="ltr" style={{ display: 'flex', gap: space.m, width: '100%' }}>
               {DIGITS.map((i) => (
                 <div key={i} style={{ flex: 1, display: 'flex', justifyContent: 'center', position: 'relative' }}>
                   {digits[i] === '' && (
@@ -171,7 +175,7 @@ export function OTPVerificationScreen() {
                     inputRef={(el: HTMLInputElement | null) => {
                       inputs.current[i] = el;
                     }}
-                    sx={[FormStyles.pinCodeInputDecoration, { '& .MuiOutlinedInput-input': { fontSize: 32, padding: '24px 8px', textAlign: 'center', height: 'auto' } }]}
+                    sx={[FormStyles.pinCodeInputDecoration, { '& .MuiOutlinedInput-input': { fontSize: codeFontSize, padding: edges(space.xxl, space.s), textAlign: 'center', height: 'auto' } }]}
                     slotProps={{
                       htmlInput: {
                         maxLength: 1,
@@ -185,9 +189,9 @@ export function OTPVerificationScreen() {
                 </div>
               ))}
             </div>
-            <div style={{ height: 10 }} />
+            <Gap h="m" />
           </form>
-          <div style={{ height: 10 }} />
+          <Gap h="m" />
           <div style={{ width: '100%' }}>
             <PrimaryBtn key={buttonKey} text={s.send} isPrimary hasShadow showLoading fullWidth textColor={colors.white} onPressed={() => void submit()} />
           </div>

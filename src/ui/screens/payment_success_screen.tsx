@@ -5,13 +5,15 @@ import { ActionsOptions } from '../components/appbar';
 import { detailsRow } from '../components/details_row';
 import { ScreenShell } from '../components/screen_shell';
 import { PrimaryBtn } from '../widgets/primary_btn';
+import { space, edges } from '../../core/config/spacing';
+import { fontSizes } from '../../core/config/textStyles';
+import { Gap } from '../widgets/gap';
 
 const LABEL = colors.borderGrey;
 // The striped rows alternate a pale and a dark ground: each text takes the shade that reads on its row.
 const LABEL_ON_PALE = colors.dimGrey;
 const VALUE_ON_PALE = colors.errorRedOnPale;
 const VALUE_ON_GREEN = colors.errorRedOnGreen;
-const gap5 = <span style={{ width: 5, flexShrink: 0 }} />;
 
 /** A fixed confirmation page with sample content; reachable by its route name only. */
 export function PaymentSuccessScreen() {
@@ -32,21 +34,21 @@ export function PaymentSuccessScreen() {
             flexDirection: 'column',
           }}
         >
-          <div style={{ height: 10, flexShrink: 0 }} />
+          <Gap h="m" rigid />
           <img src="assets/images/decor_payment.png" alt="" style={{ width: '100%', height: '33.333vh', objectFit: 'contain', display: 'block' }} />
-          <div style={{ padding: '0 24px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <div style={{ padding: edges(0, space.xxl), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             <img src="assets/images/qrcode_sample.png" alt="" style={{ height: 100, width: '100%', objectFit: 'contain', display: 'block' }} />
-            <div style={{ height: 10 }} />
-            <div style={{ fontSize: 20, color: colors.successGreen, textAlign: 'center' }}>{s.paymentSuccessFul}</div>
-            {detailsRow('148956223789', { txt: s.transactionID, txtColor: LABEL, txt2Color: LABEL, isCenter: true, gap: gap5 })}
-            <div style={{ height: 10 }} />
+            <Gap h="m" />
+            <div style={{ fontSize: fontSizes.headline, color: colors.successGreen, textAlign: 'center' }}>{s.paymentSuccessFul}</div>
+            {detailsRow('148956223789', { txt: s.transactionID, txtColor: LABEL, txt2Color: LABEL, isCenter: true, gap: <Gap w="xs" rigid /> })}
+            <Gap h="m" />
             <div style={{ width: '100%', border: `1px solid ${colors.blueGreyText}`, borderRadius: 8, overflow: 'hidden' }}>
               {detailsRow('KD 45', { txt: s.amountPaid, txtColor: LABEL_ON_PALE, txt2Color: VALUE_ON_PALE, hasSpacer: true, index: 0, isTopBorderRadius: true })}
               {detailsRow(s.knet, { txt: s.paymentMethod, txtColor: LABEL, txt2Color: VALUE_ON_GREEN, hasSpacer: true, index: 1, isBottomBorderRadius: true })}
             </div>
-            <div style={{ height: 20 }} />
+            <Gap h="xl" />
             <PrimaryBtn text={s.backToHome} isPrimary fullWidth onPressed={() => void context.navigator.pushReplacementNamed('/home')} />
-            <div style={{ height: 20 }} />
+            <Gap h="xl" />
           </div>
         </div>
       </div>

@@ -44,11 +44,13 @@ import {
   type FormKey,
   type Picture,
 } from './post_ad_form';
+import { space, edges } from '../../core/config/spacing';
+import { fontSizes, textStyle } from '../../core/config/textStyles';
 
 // The description's inner space: 16 at the sides, 10 above and below.
 const descriptionBox = {
   '& .MuiOutlinedInput-root.MuiInputBase-multiline': { padding: 0 },
-  '& .MuiOutlinedInput-input': { padding: '10px 16px' },
+  '& .MuiOutlinedInput-input': { padding: edges(space.m, space.l) },
 } as const;
 
 /** The credit choice; it follows the balance whenever that is fetched. */
@@ -62,7 +64,7 @@ function AdvertisingTypeChoice({ value, onChange }: { value: string; onChange: (
   return (
     <div role="radiogroup" aria-label={s.advertiseType} className="qv-ad-type">
       {rows.map(([type, label, count]) => (
-        <div key={type} style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <div key={type} style={{ display: 'flex', alignItems: 'center', gap: space.m }}>
           <label style={{ width: 100, display: 'flex', alignItems: 'center', cursor: count >= 1 ? 'pointer' : 'default' }}>
             <Radio
               size="small"
@@ -70,10 +72,10 @@ function AdvertisingTypeChoice({ value, onChange }: { value: string; onChange: (
               checked={value === type}
               disabled={count < 1}
               onChange={() => onChange(type)}
-              sx={{ padding: '4px', '&.Mui-checked': { color: colors.brandGreen } }}
+              sx={{ padding: edges(space.xxs), '&.Mui-checked': { color: colors.brandGreen } }}
               slotProps={{ input: { 'aria-label': label } }}
             />
-            <span style={{ fontSize: 16, color: count >= 1 ? colors.black87 : colors.black40 }}>{label}</span>
+            <span style={{ fontSize: fontSizes.subtitle, color: count >= 1 ? colors.black87 : colors.black40 }}>{label}</span>
           </label>
           <span className={`qv-ad-type-count qv-ad-type-count-${type}`} style={{ color: count !== 0 ? colors.greenOnWhite : colors.redOnWhite }}>
             {`${count} ${s.remaining}`}
@@ -275,7 +277,7 @@ export function PostAdScreen() {
       hint={hint}
       keyboard={keyboard}
       maxLength={maxLength}
-      fontSize={keyboard === 'multiline' ? 16 : 14}
+      fontSize={keyboard === 'multiline' ? fontSizes.subtitle : fontSizes.body}
       minRows={keyboard === 'multiline' ? 5 : undefined}
     />
   );
@@ -290,10 +292,10 @@ export function PostAdScreen() {
     <ScreenShell title={title} actions={[ActionsOptions.secondaryAppBar, ActionsOptions.back]} tab={2}>
       <div className="qv-post-ad" style={{ height: '100%', overflowY: 'auto' }}>
         <AppForm className="qv-post-ad-form">
-          <div style={{ margin: '0 24px 50px', paddingTop: 10, display: 'flex', flexDirection: 'column', gap: 10 }}>
+          <div style={{ margin: edges(0, space.xxl, space.x5l), paddingTop: space.m, display: 'flex', flexDirection: 'column', gap: space.m }}>
             {!isEdit && (
               <div>
-                <div style={{ fontWeight: 700, fontSize: 14, color: colors.blueGreyOnWhite }}>{s.advertiseType}</div>
+                <div style={{ ...textStyle('body', 'bold'), color: colors.blueGreyOnWhite }}>{s.advertiseType}</div>
                 <AdvertisingTypeChoice value={form.values.advertising_type} onChange={(v) => form.set('advertising_type', v)} />
               </div>
             )}
@@ -336,7 +338,7 @@ export function PostAdScreen() {
               onSelect={() => void selectVideo()}
             />
             <VideoPreviewBox file={videoFile} video={form.values.video} onRemove={removeVideo} />
-            <div style={{ padding: '0 5px' }}>
+            <div style={{ padding: edges(0, space.xs) }}>
               <PrimaryBtn
                 key={`${form.buttonKey}-${categoryKey}`}
                 text={s.send}

@@ -1,6 +1,6 @@
 import { colors } from '../../core/config/colors';
 import { useState } from 'react';
-import { CustomTextStyle } from '../../core/config/textStyles';
+import { CustomTextStyle, fontSizes } from '../../core/config/textStyles';
 import { showSuccessSnackBar } from '../../framework/msg';
 import { useHolder } from '../../framework/holders';
 import { useOnStart } from '../../framework/navigator';
@@ -15,6 +15,8 @@ import { ScreenShell } from '../components/screen_shell';
 import { SectionHeader } from '../components/section_header';
 import { AppForm, rules, useAppForm, type FormRules } from '../widgets/app_form';
 import { PrimaryBtn } from '../widgets/primary_btn';
+import { space, edges } from '../../core/config/spacing';
+import { Gap } from '../widgets/gap';
 
 /**
  * The checks of the press: full name and e-mail address required. The mobile number cannot be
@@ -28,6 +30,7 @@ export function profileRules(s: S): FormRules<'name' | 'email'> {
   };
 }
 
+const formInset = 32;
 /** The simpler profile page: full name, e-mail and picture; the mobile number is shown only. */
 export function ProfileScreen() {
   const s = useS();
@@ -58,29 +61,29 @@ export function ProfileScreen() {
   return (
     <ScreenShell title={s.editProfile}>
       <div className="qv-profile" style={{ display: 'flex', flexDirection: 'column' }}>
-        <div style={{ height: 10 }} />
-        <div style={{ paddingInlineStart: 16 }}>
+        <Gap h="m" />
+        <div style={{ paddingInlineStart: space.l }}>
           <SectionHeader title={s.editProfile} onPressed={() => void context.navigator.pushReplacementNamed('/template')} />
         </div>
-        <div style={{ padding: '8px 32px', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+        <div style={{ padding: edges(space.s, formInset), display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
           <AppForm className="qv-profile-form">
-            <div style={{ height: 10 }} />
+            <Gap h="m" />
             <ProfileField {...form.field('name')} label={s.fullName} keyboard="name" />
-            <div style={{ height: 10 }} />
+            <Gap h="m" />
             <ProfileField name="mobile" value={mobile} label={s.mobileNumber} keyboard="phone" readOnly textColor={CustomTextStyle.disabledField.color} />
-            <div style={{ height: 10 }} />
+            <Gap h="m" />
             <ProfileField {...form.field('email')} label={s.emailAddress} keyboard="email" />
-            <div style={{ height: 10 }} />
+            <Gap h="m" />
           </AppForm>
-          <div style={{ height: 10 }} />
-          <div style={{ color: colors.grey700, fontSize: 14 }}>{s.profileImage}</div>
-          <div style={{ height: 10 }} />
+          <Gap h="m" />
+          <div style={{ color: colors.grey700, fontSize: fontSizes.body }}>{s.profileImage}</div>
+          <Gap h="m" />
           <div>
             <ProfilePictureChooser picked={pickedImage} networkImage={networkImage} placeholder="assets/images/profile.jpg" onPicked={setProfileImage} />
           </div>
-          <div style={{ height: 20 }} />
+          <Gap h="xl" />
           <PrimaryBtn key={form.buttonKey} text={s.save} isPrimary textColor={colors.white} fullWidth hasShadow showLoading onPressed={form.submit(send)} />
-          <div style={{ height: 10 }} />
+          <Gap h="m" />
           <PrimaryBtn
             text={s.deleteAccount}
             bgColor={colors.alertRed}

@@ -21,6 +21,9 @@ import { PrimaryBtn } from '../widgets/primary_btn';
 import { RichTextButton } from '../widgets/rich_text_button';
 import { colors } from '../../core/config/colors';
 import { withWesternDigits } from '../../core/helpers/digits';
+import { space, edges } from '../../core/config/spacing';
+import { textStyle } from '../../core/config/textStyles';
+import { Gap } from '../widgets/gap';
 
 type Field = 'name' | 'mobile' | 'email' | 'password' | 'confirm_password';
 
@@ -66,8 +69,6 @@ export function RegisterScreen() {
     void context.navigator.pushReplacementNamed('/home');
   };
 
-  const gap = (h: number) => <div style={{ height: h }} />;
-
   return (
     <Scaffold drawer={<AppDrawer />}>
       <div className="qv-register" style={{ position: 'relative', height: '100%', overflow: 'hidden', background: colors.white }}>
@@ -77,25 +78,25 @@ export function RegisterScreen() {
         <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
           <div style={{ flex: '0 0 25%' }} />
           <FormCard verPadding={verPadding} style={{ flex: '1 0 auto' }}>
-            <h1 style={{ margin: 0, color: colors.black, fontSize: 20, fontWeight: 700 }}>{s.signup}</h1>
+            <h1 style={{ margin: 0, color: colors.black, ...textStyle('headline', 'bold') }}>{s.signup}</h1>
             <AppForm>
-              {gap(10)}
+              <Gap h="m" />
               <FormTextField {...form.field('name')} hint={s.name} keyboard="name" autoComplete="name" />
-              {gap(10)}
+              <Gap h="m" />
               <FormTextField {...form.field('mobile')} hint={s.mobileNumber} keyboard="phone" maxLength={8} autoComplete="username" />
-              {gap(10)}
+              <Gap h="m" />
               <FormTextField {...form.field('email')} hint={s.emailAddressOptional} keyboard="email" autoComplete="email" />
-              {gap(10)}
+              <Gap h="m" />
               <PasswordField {...form.field('password')} hint={s.password} autoComplete="new-password" />
-              {gap(10)}
+              <Gap h="m" />
               <PasswordField {...form.field('confirm_password')} hint={s.confirmPassword} autoComplete="new-password" />
-              {gap(20)}
+              <Gap h="xl" />
               <TermsLine text={s.termsRegisterMsg} />
-              {gap(10)}
+              <Gap h="m" />
               <PrimaryBtn key={form.buttonKey} text={s.getStarted} fullWidth isPrimary showLoading onPressed={form.submit((v) => callAPI(withWesternDigits(v, ['mobile'])))} />
-              {gap(10)}
+              <Gap h="m" />
               <RichTextButton text={s.alreadyHaveAnAccount} linkText={s.login2} route="/login" />
-              <hr style={{ margin: '8px 0', border: 0, borderTop: `1px solid ${colors.black12}` }} />
+              <hr style={{ margin: edges(space.s, 0), border: 0, borderTop: `1px solid ${colors.black12}` }} />
             </AppForm>
           </FormCard>
         </div>

@@ -12,7 +12,11 @@ import { ScreenShell } from '../components/screen_shell';
 import { AppForm, rules, useAppForm } from '../widgets/app_form';
 import { FormTextField } from '../widgets/form_fields';
 import { PrimaryBtn } from '../widgets/primary_btn';
+import { space, edges } from '../../core/config/spacing';
+import { fontSizes, iconSizes, textStyle } from '../../core/config/textStyles';
+import { Gap } from '../widgets/gap';
 
+const formInset = 32;
 /**
  * Reports an advertisement, with notes the form requires. The service's report carries the
  * advertisement alone; the notes stay on the device.
@@ -37,12 +41,12 @@ export function ReportScreen() {
     <ScreenShell title="" actions={[ActionsOptions.backRight]}>
       <div style={{ height: '100%', overflowY: 'auto' }}>
         <div className="qv-report" style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-          <div style={{ padding: '8px 32px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-            <div style={{ height: 10 }} />
-            <h2 className="qv-report-heading" style={{ margin: 0, fontSize: 20, fontWeight: 700, color: colors.black }}>
+          <div style={{ padding: edges(space.s, formInset), display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+            <Gap h="m" />
+            <h2 className="qv-report-heading" style={{ margin: 0, ...textStyle('headline', 'bold'), color: colors.black }}>
               {heading}
             </h2>
-            <div style={{ height: 20 }} />
+            <Gap h="xl" />
             {/* The column aligns its items to the start; the notes alone take its whole width. */}
             <div style={{ alignSelf: 'stretch' }}>
               <AppForm className="qv-report-form">
@@ -52,16 +56,16 @@ export function ReportScreen() {
                   hint={s.writeYourNotes}
                   keyboard="multiline"
                   rows={5}
-                  fontSize={16}
+                  fontSize={fontSizes.subtitle}
                 />
               </AppForm>
             </div>
-            <div style={{ height: 20 }} />
-            <div style={{ height: 20 }} />
+            <Gap h="xl" />
+            <Gap h="xl" />
             <PrimaryBtn
               key={form.buttonKey}
               text={s.send}
-              icon={<FlagIcon sx={{ fontSize: 15, color: colors.white }} />}
+              icon={<FlagIcon sx={{ fontSize: iconSizes.xs, color: colors.white }} />}
               iconSize={15}
               isPrimary
               textColor={colors.white}

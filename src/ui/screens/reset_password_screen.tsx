@@ -18,6 +18,7 @@ import { AppForm, rules, useAppForm } from '../widgets/app_form';
 import { FormTextField, PasswordField } from '../widgets/form_fields';
 import { PrimaryBtn } from '../widgets/primary_btn';
 import { withWesternDigits } from '../../core/helpers/digits';
+import { Gap } from '../widgets/gap';
 
 type Field = 'code' | 'password' | 'confirm_password';
 
@@ -67,22 +68,20 @@ export function ResetPasswordScreen() {
     void context.navigator.pushReplacementNamed('/home');
   };
 
-  const gap = (h: number) => <div style={{ height: h }} />;
-
   return (
     <Scaffold drawer={<AppDrawer />} appBar={buildAppBar(s.resetPassword, [ActionsOptions.secondaryAppBar, ActionsOptions.back])}>
       <div className="qv-reset-password" style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
         <div style={{ height: 'calc(100dvh / 2.4)', ...getDecorationImage('bg-signup-1.png') }} />
         <FormCard verPadding={verPadding} style={{ position: 'absolute', insetInline: 0, bottom: 0 }}>
-          {gap(20)}
+          <Gap h="xl" />
           <AppForm>
             <FormTextField {...form.field('code')} hint={s.enterVerificationCode} keyboard="number" autoComplete="one-time-code" />
-            {gap(20)}
+            <Gap h="xl" />
             <PasswordField {...form.field('password')} hint={s.password} autoComplete="new-password" />
-            {gap(20)}
+            <Gap h="xl" />
             <PasswordField {...form.field('confirm_password')} hint={s.confirmPassword} autoComplete="new-password" />
           </AppForm>
-          {gap(30)}
+          <Gap h="x3l" />
           <PrimaryBtn key={form.buttonKey} text={s.resetPassword} fullWidth isPrimary showLoading onPressed={form.submit((v) => callAPI(withWesternDigits(v, ['code'])))} />
         </FormCard>
       </div>

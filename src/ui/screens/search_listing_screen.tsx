@@ -27,6 +27,9 @@ import { SlideTopRoute } from '../components/slide_top_route';
 import { usePagedList } from '../hooks/paged_list';
 import { useLang } from '../hooks/app_state';
 import { TemplateScreen } from './template_screen';
+import { space, edges } from '../../core/config/spacing';
+import { textStyle, iconSizes } from '../../core/config/textStyles';
+import { Gap } from '../widgets/gap';
 
 const resultsGrid = new SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight({ crossAxisCount: 2, mainAxisSpacing: 5, crossAxisSpacing: 5, height: 290 });
 
@@ -71,7 +74,7 @@ function SkeletonView() {
   const ads = useWatch(AdsProvider);
   const piece = (node: ReactNode) => <ShimmerLoading isLoading={ads.isLoading}>{node}</ShimmerLoading>;
   const card = (i: number) => (
-    <div key={i} style={{ display: 'flex', flexDirection: 'column', gap: 5 }}>
+    <div key={i} style={{ display: 'flex', flexDirection: 'column', gap: space.xs }}>
       {piece(skeleton(150))}
       {piece(skeleton(20, { width: 100 }))}
       {piece(skeleton(20, { width: 100 }))}
@@ -83,7 +86,7 @@ function SkeletonView() {
   );
   return (
     <Shimmer>
-      <div className="qv-search-listing-skeleton" style={{ display: 'flex', flexDirection: 'column', gap: 5 }}>
+      <div className="qv-search-listing-skeleton" style={{ display: 'flex', flexDirection: 'column', gap: space.xs }}>
         <ShimmerLoading isLoading>
           <BannersSkeleton />
         </ShimmerLoading>
@@ -111,9 +114,9 @@ function CarFilterButton({ label }: { label: string }) {
       onClick={() => void new SlideTopRoute(<TemplateScreen />).push()}
       sx={{ width: 65, height: 36, background: colors.white, border: `1px solid ${colors.pillGrey}`, borderRadius: '25px', justifyContent: 'flex-start', flexShrink: 0 }}
     >
-      <span style={{ width: 5 }} />
-      <span style={{ fontSize: 14, fontWeight: 400, color: colors.slateGrey }}>{label}</span>
-      <span style={{ width: arrow.box, height: arrow.box, margin: `0 ${arrow.marginX}px`, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Gap w="xs" />
+      <span style={{ ...textStyle('body', 'regular'), color: colors.slateGrey }}>{label}</span>
+      <span style={{ width: arrow.box, height: arrow.box, margin: edges(0, arrow.marginX), display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
         <TintedAsset path={arrow.asset} color={arrow.color} size={arrow.size} />
       </span>
     </ButtonBase>
@@ -124,12 +127,12 @@ function ListingSection({ title }: { title: string }) {
   const s = useS();
   const ads = useWatch(AdsProvider);
   const list = ads.dataList;
-  const text: CSSProperties = { fontSize: 16, fontWeight: 500 };
+  const text: CSSProperties = { ...textStyle('subtitle', 'medium') };
   return (
     <div className="qv-search-listing-results" style={{ display: 'flex', flexDirection: 'column' }}>
       {list.length > 0 ? (
         <>
-          <div style={{ display: 'flex', alignItems: 'center', padding: '0 5px' }}>
+          <div style={{ display: 'flex', alignItems: 'center', padding: edges(0, space.xs) }}>
             <span className="qv-search-listing-title" style={{ ...text, color: colors.headingGrey }}>
               {title}
             </span>
@@ -138,7 +141,7 @@ function ListingSection({ title }: { title: string }) {
               {` (${ads.totalItems}) ${s.classifiedAds}`}
             </span>
           </div>
-          <div style={{ height: 10 }} />
+          <Gap h="m" />
         </>
       ) : null}
       <FixedHeightGrid delegate={resultsGrid}>
@@ -211,14 +214,14 @@ export function SearchListingScreen() {
   };
 
   const fab = (
-    <div style={{ paddingBottom: 40 }}>
+    <div style={{ paddingBottom: space.x4l }}>
       <ButtonBase
         className="qv-search-listing-top"
         aria-label={label.scrollToTop}
         onClick={() => animateScrollToTop(scroller.current)}
         sx={{ width: 40, height: 40, borderRadius: '50%', background: colors.buttonGrey, boxShadow: elevation[6] }}
       >
-        <ArrowUpward sx={{ fontSize: 20, color: colors.linkBlue }} />
+        <ArrowUpward sx={{ fontSize: iconSizes.m, color: colors.linkBlue }} />
       </ButtonBase>
     </div>
   );
@@ -244,9 +247,9 @@ export function SearchListingScreen() {
               <div style={{ display: 'flex', flexDirection: 'column' }}>
                 <HeaderCarousel />
                 <SearchWidget hint={s.searchKeyword} onChanged={filterByKeyword} keyword={holder.searchInput.keyword} height={50} />
-                <div style={{ height: 10 }} />
+                <Gap h="m" />
                 <div style={{ display: 'flex', alignItems: 'center' }}>
-                  <span style={{ width: 10 }} />
+                  <Gap w="m" />
                   {showsCarFilters(record) ? (
                     <>
                       <CarFilterButton label={s.brand} />
@@ -255,9 +258,9 @@ export function SearchListingScreen() {
                   ) : null}
                 </div>
                 {body}
-                <div style={{ height: 20 }} />
+                <Gap h="xl" />
                 <div style={{ minHeight: 3 }}>{end}</div>
-                <div style={{ height: 10 }} />
+                <Gap h="m" />
               </div>
             )
           }

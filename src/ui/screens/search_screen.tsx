@@ -19,6 +19,9 @@ import { QuickSearchRow } from '../components/search_widget';
 import { useDebounce } from '../hooks/debounce';
 import { SpinningLines } from '../widgets/spinning_lines';
 import { LoadFailure } from '../components/load_failure';
+import { space, edges } from '../../core/config/spacing';
+import { fontSizes, fontWeights, textStyle } from '../../core/config/textStyles';
+import { Gap } from '../widgets/gap';
 
 const TEAL = colors.tealOnWhite;
 
@@ -88,7 +91,7 @@ export function SearchScreen() {
             <ArrowBack sx={rtl ? { transform: 'scaleX(-1)' } : undefined} />
           </IconButton>
         </div>
-        <div style={{ flex: 1, minWidth: 0, paddingInline: 16 }}>
+        <div style={{ flex: 1, minWidth: 0, paddingInline: space.l }}>
           <div className="qv-search-box" style={{ background: colors.white, borderRadius: 5, display: 'flex', alignItems: 'center', width: '100%' }}>
             <InputBase
               value={text}
@@ -97,7 +100,7 @@ export function SearchScreen() {
               fullWidth
               placeholder={s.search}
               inputProps={{ type: 'text', 'aria-label': s.search, enterKeyHint: 'search' }}
-              startAdornment={<Search sx={{ color: colors.black54, margin: '0 12px', flexShrink: 0 }} />}
+              startAdornment={<Search sx={{ color: colors.black54, margin: edges(0, space.mPlus), flexShrink: 0 }} />}
               endAdornment={
                 <IconButton aria-label={label.clear} onClick={onClear} disableRipple sx={{ color: colors.black54, '&:hover': { background: 'none' } }}>
                   <Close />
@@ -107,8 +110,8 @@ export function SearchScreen() {
                 height: 40,
                 maxHeight: 40,
                 color: colors.black,
-                fontSize: 16,
-                '& .MuiInputBase-input': { padding: 0, '&::placeholder': { color: colors.systemGrey, fontSize: 14, fontWeight: 400, opacity: 1 } },
+                fontSize: fontSizes.subtitle,
+                '& .MuiInputBase-input': { padding: 0, '&::placeholder': { color: colors.systemGrey, ...textStyle('body', 'regular'), opacity: 1 } },
               }}
             />
           </div>
@@ -119,10 +122,10 @@ export function SearchScreen() {
 
   const header =
     keyword !== '' ? (
-      <div className="qv-search-header" style={{ height: 40, padding: 10, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
-        <span style={{ color: colors.black, fontSize: 14, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {s.found} <b style={{ color: TEAL, fontWeight: 700 }}>{ads.dataList.length}</b> <b style={{ color: TEAL, fontWeight: 700 }}>{s.records}</b>{' '}
-          {s.matching} <b style={{ color: TEAL, fontWeight: 700 }}>{keyword}</b>
+      <div className="qv-search-header" style={{ height: 40, padding: space.m, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+        <span style={{ color: colors.black, fontSize: fontSizes.body, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {s.found} <b style={{ color: TEAL, fontWeight: fontWeights.bold }}>{ads.dataList.length}</b> <b style={{ color: TEAL, fontWeight: fontWeights.bold }}>{s.records}</b>{' '}
+          {s.matching} <b style={{ color: TEAL, fontWeight: fontWeights.bold }}>{keyword}</b>
         </span>
       </div>
     ) : (
@@ -131,9 +134,9 @@ export function SearchScreen() {
 
   return (
     <Scaffold appBar={appBar} drawer={<AppDrawer />}>
-      <div className="qv-search" style={{ display: 'flex', flexDirection: 'column', height: '100%', paddingInlineStart: 8 }}>
+      <div className="qv-search" style={{ display: 'flex', flexDirection: 'column', height: '100%', paddingInlineStart: space.s }}>
         {ads.isLoading ? (
-          <div style={{ padding: 8, display: 'flex', justifyContent: 'center' }}>
+          <div style={{ padding: space.s, display: 'flex', justifyContent: 'center' }}>
             <SpinningLines color={colors.black} size={50} lineWidth={2} itemCount={5} duration={3000} />
           </div>
         ) : keyword !== '' && ads.dataList.length === 0 && ads.loadError ? (
@@ -141,7 +144,7 @@ export function SearchScreen() {
         ) : (
           <>
             {header}
-            <div style={{ height: 5, flexShrink: 0 }} />
+            <Gap h="xs" rigid />
             <div className="qv-search-results" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
               {ads.dataList.map((ad) => (
                 <QuickSearchRow key={ad.id} record={ad} />

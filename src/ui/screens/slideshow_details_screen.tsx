@@ -11,11 +11,16 @@ import { useLang } from '../hooks/app_state';
 import { useControlLabels } from '../hooks/control_labels';
 import { ServiceText } from '../widgets/service_text';
 import { ServiceHtml, type ServiceHtmlProps } from '../widgets/service_html';
+import { space, edges } from '../../core/config/spacing';
+import { textStyle } from '../../core/config/textStyles';
+import { Gap } from '../widgets/gap';
 
 const descriptionStyles: ServiceHtmlProps['tagStyles'] = {
   p: { fontSize: 'medium', textAlign: 'justify' },
 };
 
+/** The page scrolls clear of the fixed row of actions. */
+const roomForActions = 110;
 /**
  * One slideshow record: its picture, title and HTML text. Links in the text go nowhere. The
  * picture opens full screen with the system bars kept, zoomed by a double tap or a pinch.
@@ -30,22 +35,22 @@ export function SlideshowDetailsScreen() {
 
   return (
     <ScreenShell title={s.details}>
-      <div className="qv-slideshow-details" style={{ paddingBottom: 110 }}>
-        <div style={{ height: 10 }} />
+      <div className="qv-slideshow-details" style={{ paddingBottom: roomForActions }}>
+        <Gap h="m" />
         <Tappable onTap={() => void showImageViewer(record.mainImage, { immersive: false, doubleTapZoom: true })} label={label.onePicture}>
           <MultiSourceImage source={record.mainImage} width="100%" radius={15} />
         </Tappable>
-        <div style={{ height: 10 }} />
-        <div style={{ padding: '0 24px' }}>
-          <div style={{ height: 10 }} />
-          <div className="qv-slideshow-title" dir="auto" style={{ textAlign: 'center', fontSize: 16, fontWeight: 500 }}>
+        <Gap h="m" />
+        <div style={{ padding: edges(0, space.xxl) }}>
+          <Gap h="m" />
+          <div className="qv-slideshow-title" dir="auto" style={{ textAlign: 'center', ...textStyle('subtitle', 'medium') }}>
             <ServiceText text={title} />
           </div>
-          <div style={{ height: 10 }} />
-          <div className="qv-slideshow-description" style={{ width: '100%', background: colors.white, borderRadius: 8, padding: 5, boxSizing: 'border-box' }}>
+          <Gap h="m" />
+          <div className="qv-slideshow-description" style={{ width: '100%', background: colors.white, borderRadius: 8, padding: space.xs, boxSizing: 'border-box' }}>
             <ServiceHtml html={record.description} tagStyles={descriptionStyles} onLinkTap={(href) => console.log('slideshow link tapped', href.length)} />
           </div>
-          <div style={{ height: 20 }} />
+          <Gap h="xl" />
         </div>
       </div>
     </ScreenShell>

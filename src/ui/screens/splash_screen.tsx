@@ -14,6 +14,9 @@ import { pushHandlers } from '../push_handlers';
 import { SpinningLines } from '../widgets/spinning_lines';
 import { openPictureCache, warmPictures } from '../components/multi_source_image';
 import { takeStartupReplies } from '../../startup_requests';
+import { space } from '../../core/config/spacing';
+import { fontSizes } from '../../core/config/textStyles';
+import { Gap } from '../widgets/gap';
 
 
 const buttonBase: React.CSSProperties = {
@@ -23,7 +26,7 @@ const buttonBase: React.CSSProperties = {
   borderWidth: 1,
   borderStyle: 'solid',
   font: 'inherit',
-  fontSize: 16,
+  fontSize: fontSizes.subtitle,
   cursor: 'pointer',
   padding: 0,
 };
@@ -142,11 +145,11 @@ export function SplashScreen({ langIsInit }: { langIsInit: boolean }) {
           alignItems: 'center',
         }}
       >
-        <div style={{ height: 10 }} />
+        <Gap h="m" />
         {busy ? (
           <SpinningLines color={colors.paleGreen} size={50} lineWidth={2} itemCount={5} duration={3000} />
         ) : (
-          <div style={{ display: 'flex', gap: 20 }}>
+          <div style={{ display: 'flex', gap: space.xl }}>
             <button
               type="button"
               lang="en"

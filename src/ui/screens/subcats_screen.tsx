@@ -6,6 +6,7 @@ import { ActionsOptions } from '../components/appbar';
 import { CategoryGridView } from '../components/category_grid';
 import { ScreenShell } from '../components/screen_shell';
 import { useLang } from '../hooks/app_state';
+import { space } from '../../core/config/spacing';
 
 /**
  * The sub-categories of one category as tiles, the "All" entry first. Opened without a
@@ -24,7 +25,7 @@ export function SubcatsScreen() {
         {record && record.subCats.length > 0 ? (
           <CategoryGridView categories={record.subCats} isHome={false} scrollable itemHeight={180} crossAxisCount={3} />
         ) : (
-          <div style={{ padding: 16 }}>{noRecordsView(s.noRecordsFound)}</div>
+          <div style={{ padding: space.l }}>{noRecordsView(s.noRecordsFound)}</div>
         )}
       </div>
     </ScreenShell>

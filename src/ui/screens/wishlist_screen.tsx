@@ -15,6 +15,7 @@ import { FixedHeightGrid, SliverGridDelegateWithFixedCrossAxisCountAndFixedHeigh
 import { RefreshIndicator } from '../components/refresh_indicator';
 import { ScreenShell } from '../components/screen_shell';
 import { SpinningLines } from '../widgets/spinning_lines';
+import { Gap } from '../widgets/gap';
 
 const grid = new SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight({ crossAxisCount: 2, mainAxisSpacing: 5, crossAxisSpacing: 5, height: 220 });
 
@@ -80,7 +81,7 @@ export function WishlistScreen() {
     <ScreenShell title={s.favourites} actions={[ActionsOptions.secondaryAppBar, ActionsOptions.back]} tab={4}>
       <RefreshIndicator onRefresh={refresh}>
         <div className="qv-wishlist" style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-          <div style={{ height: 10, flexShrink: 0 }} />
+          <Gap h="m" rigid />
           <div style={{ flex: 1 }}>
             <WishlistBody
               onRetry={() => {

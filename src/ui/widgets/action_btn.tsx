@@ -4,6 +4,8 @@ import IconButton from '@mui/material/IconButton';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { TintedAsset, customIconPath } from '../components/custom_icon';
 import { colors, shadows } from '../../core/config/colors';
+import { fontSizes } from '../../core/config/textStyles';
+import { Gap } from './gap';
 
 /** The options of an `ActionBtn`; every key may be left out. */
 export interface ActionBtnOptions {
@@ -67,7 +69,7 @@ export function ActionBtn({ onTap, options }: { onTap?: () => void; options: Act
         {picture ? (
           <TintedAsset path={customIconPath(picture)} size={o.iconSize ?? 15} color={color} />
         ) : Icon ? (
-          <Icon style={{ fontSize: o.iconSize ?? 20, color }} />
+          <Icon style={{ fontSize: o.iconSize ?? fontSizes.headline, color }} />
         ) : null}
       </IconButton>
     );
@@ -81,15 +83,15 @@ export function ActionBtn({ onTap, options }: { onTap?: () => void; options: Act
         sx={{ width: '100%', height: '100%', borderRadius: '8px', color: colors.white, background: 'transparent', padding: 0 }}
       >
         <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <span style={{ width: 5, flexShrink: 0 }} />
-          <span style={{ color, fontSize: o.fontSize ?? 14 }}>{o.text ?? ''}</span>
-          <span style={{ width: o.spacer ?? 5, flexShrink: 0 }} />
+          <Gap w="xs" rigid />
+          <span style={{ color, fontSize: o.fontSize ?? fontSizes.body }}>{o.text ?? ''}</span>
+          <Gap w={o.spacer ?? "xs"} rigid />
           {Icon ? (
             <Icon style={{ fontSize: size, color }} />
           ) : (
             <TintedAsset path={customIconPath(pictures.whatsapp)} size={size} color={color} />
           )}
-          <span style={{ width: 15, flexShrink: 0 }} />
+          <Gap w="lMinus" rigid />
         </span>
       </ButtonBase>
     );

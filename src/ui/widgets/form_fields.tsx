@@ -11,6 +11,8 @@ import { FormStyles } from '../../core/config/formStyles';
 import { useS } from '../../generated/l10n';
 import type { BoundField } from './app_form';
 import { useLang } from '../hooks/app_state';
+import { space, edges } from '../../core/config/spacing';
+import { fontSizes, lineHeights, textStyle } from '../../core/config/textStyles';
 
 /** One `sx` style object (not a list, not a function of the theme). */
 type StyleObject = Exclude<SxProps<Theme>, ReadonlyArray<unknown> | ((theme: Theme) => unknown)>;
@@ -49,6 +51,9 @@ export interface FormTextFieldProps extends BoundField {
   className?: string;
 }
 
+/** Above and below a field's text. */
+const fieldPaddingBlock = 14;
+
 const fieldSx = (fontSize: number, multiline: boolean): SxProps<Theme> => [
   FormStyles.inputDecoration,
   {
@@ -58,14 +63,15 @@ const fieldSx = (fontSize: number, multiline: boolean): SxProps<Theme> => [
     },
     // One line is 48 high, the toolkit's least touch height.
     '& .MuiOutlinedInput-input': multiline
-      ? { paddingTop: '14px', paddingBottom: '14px', lineHeight: '20px' }
-      : { height: '20px', lineHeight: '20px', paddingTop: '14px', paddingBottom: '14px' },
+      ? { paddingTop: edges(fieldPaddingBlock), paddingBottom: edges(fieldPaddingBlock), lineHeight: '20px' }
+      : { height: '20px', lineHeight: '20px', paddingTop: edges(fieldPaddingBlock), paddingBottom: edges(fieldPaddingBlock) },
     '& .MuiInputAdornment-root': { marginLeft: 0, marginRight: 0, height: 'auto', maxHeight: 'none' },
-    '& .MuiFormHelperText-root': { margin: '8px 16px 0', fontSize: 12, lineHeight: 1.2, textAlign: 'start' },
+    '& .MuiFormHelperText-root': { margin: edges(space.s, space.l, 0), fontSize: fontSizes.caption, lineHeight: lineHeights.tight, textAlign: 'start' },
   },
   floatingLabel(14),
 ];
 
+const legendFontSize = '0.8em';
 /**
  * The floating label of the forms' fields: in the hint's place and look while the field is empty,
  * over the outline once it is focused or filled (Material's floating label), so that a filled
@@ -74,7 +80,7 @@ const fieldSx = (fontSize: number, multiline: boolean): SxProps<Theme> => [
  */
 export function floatingLabel(top: number, startInset?: number): StyleObject {
   return {
-    '& .MuiInputLabel-root': { color: colors.blueGreyOnWhite, fontSize: 14, fontWeight: 400, lineHeight: '20px' },
+    '& .MuiInputLabel-root': { color: colors.blueGreyOnWhite, ...textStyle('body', 'regular'), lineHeight: '20px' },
     '& .MuiInputLabel-root.Mui-focused': { color: colors.brandGreen },
     '& .MuiInputLabel-root.Mui-error': { color: 'error.main' },
     '& .MuiInputLabel-root:not(.MuiInputLabel-shrink)': {
@@ -82,7 +88,7 @@ export function floatingLabel(top: number, startInset?: number): StyleObject {
       maxWidth: `calc(100% - ${(startInset ?? 16) + 16}px)`,
     },
     '& .MuiInputLabel-shrink': { transform: 'translate(14px, -10px) scale(0.8)' },
-    '& .MuiOutlinedInput-notchedOutline legend': { fontSize: '0.8em' },
+    '& .MuiOutlinedInput-notchedOutline legend': { fontSize: legendFontSize },
   };
 }
 
@@ -152,7 +158,7 @@ export function FormTextField({
             ? {
                 notched: floats,
                 startAdornment: start ? (
-                  <InputAdornment position="start" sx={multiline ? { alignSelf: 'flex-start', mt: '14px', mx: '8px' } : { mx: '16px' }}>
+                  <InputAdornment position="start" sx={multiline ? { alignSelf: 'flex-start', mt: edges(fieldPaddingBlock), mx: edges(space.s) } : { mx: edges(space.l) }}>
                     {start}
                   </InputAdornment>
                 ) : undefined,
@@ -181,7 +187,7 @@ export function PasswordField({ toggle = 'text', ...props }: PasswordFieldProps)
   const flip = () => setVisible((v) => !v);
   const end =
     toggle === 'eye' ? (
-      <IconButton className="qv-password-toggle" aria-label={label} aria-pressed={visible} onClick={flip} sx={{ mx: '4px' }}>
+      <IconButton className="qv-password-toggle" aria-label={label} aria-pressed={visible} onClick={flip} sx={{ mx: edges(space.xxs) }}>
         {visible ? <Visibility /> : <VisibilityOff />}
       </IconButton>
     ) : (
@@ -190,7 +196,7 @@ export function PasswordField({ toggle = 'text', ...props }: PasswordFieldProps)
         variant="text"
         aria-pressed={visible}
         onClick={flip}
-        sx={{ minWidth: 120, color: colors.grey500, fontSize: 12, textTransform: 'none', px: '8px' }}
+        sx={{ minWidth: 120, color: colors.grey500, fontSize: fontSizes.caption, textTransform: 'none', px: edges(space.s) }}
       >
         {label}
       </Button>

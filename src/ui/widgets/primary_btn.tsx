@@ -5,6 +5,8 @@ import { brandGreen, colors } from '../../core/config/colors';
 import { keepClear } from '../../core/helpers/bar_clearance';
 import { SpinningLines } from './spinning_lines';
 import { useLang } from '../hooks/app_state';
+import { space, edges } from '../../core/config/spacing';
+import { lineHeights } from '../../core/config/textStyles';
 
 export interface PrimaryBtnProps {
   text: string;
@@ -96,7 +98,7 @@ export function PrimaryBtn({
       {isLoading ? (
         <SpinningLines color={colors.black} size={20} lineWidth={2} itemCount={5} duration={3000} />
       ) : (
-        <span style={{ padding: '0 5px', fontSize, fontWeight, color: textColor, textAlign: 'center', lineHeight: 1.2 }}>
+        <span style={{ padding: edges(0, space.xs), fontSize, fontWeight, color: textColor, textAlign: 'center', lineHeight: lineHeights.tight }}>
           {text}
         </span>
       )}
@@ -108,7 +110,7 @@ export function PrimaryBtn({
   const border = hasBorder ? `1px solid ${borderColor}` : undefined;
   // The leading side follows the app's language, not the document direction.
   const leading: CSSProperties =
-    lang === 'en' ? { paddingLeft: 8, paddingRight: 0 } : { paddingRight: 8, paddingLeft: 0 };
+    lang === 'en' ? { paddingLeft: space.s, paddingRight: 0 } : { paddingRight: space.s, paddingLeft: 0 };
 
   if (isGradient) {
     return (

@@ -2,6 +2,9 @@ import type { NoArgRoute } from '../routes/route_args';
 import ButtonBase from '@mui/material/ButtonBase';
 import { brandGreen, colors } from '../../core/config/colors';
 import { useNavigator } from '../../framework/navigator';
+import { space, edges } from '../../core/config/spacing';
+import { textStyle } from '../../core/config/textStyles';
+import { Gap } from './gap';
 
 /** A lead question and a link under a form; a tap anywhere on the line opens the route. */
 export function RichTextButton({ text, linkText, route }: { text: string; linkText: string; route: NoArgRoute }) {
@@ -11,12 +14,12 @@ export function RichTextButton({ text, linkText, route }: { text: string; linkTe
       <ButtonBase
         className="qv-rich-text-button"
         onClick={() => void navigator.pushNamed(route)}
-        sx={{ padding: '10px', borderRadius: '25px', font: 'inherit' }}
+        sx={{ padding: edges(space.m), borderRadius: '25px', font: 'inherit' }}
       >
-        <span style={{ color: colors.grey600, fontSize: 14, fontWeight: 400 }}>{text}</span>
-        <span style={{ width: 5 }} />
-        <span style={{ color: brandGreen, fontWeight: 700, fontSize: 14, cursor: 'pointer' }}>{linkText}</span>
-        <span style={{ width: 5 }} />
+        <span style={{ color: colors.grey600, ...textStyle('body', 'regular') }}>{text}</span>
+        <Gap w="xs" />
+        <span style={{ color: brandGreen, ...textStyle('body', 'bold'), cursor: 'pointer' }}>{linkText}</span>
+        <Gap w="xs" />
       </ButtonBase>
     </div>
   );

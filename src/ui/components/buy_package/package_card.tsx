@@ -13,6 +13,9 @@ import { Subcription } from '../../../models/subscription_model';
 import { SubscriptionProvider } from '../../../providers/subscription_provider';
 import { PrimaryBtn } from '../../widgets/primary_btn';
 import { westernDigits } from '../../../core/helpers/digits';
+import { space, edges } from '../../../core/config/spacing';
+import { fontSizes, textStyle } from '../../../core/config/textStyles';
+import { Gap } from '../../widgets/gap';
 
 
 /**
@@ -75,7 +78,7 @@ export function PackageCard({ package: pkg }: { package: Package }) {
         overflow: 'hidden',
       }}
     >
-      <div style={{ height: 10, flexShrink: 0 }} />
+      <Gap h="m" rigid />
       <div
         className="qv-package-header"
         style={{
@@ -91,20 +94,20 @@ export function PackageCard({ package: pkg }: { package: Package }) {
         }}
       >
         <div className="qv-package-price" style={{ height: 30, display: 'flex', alignItems: 'baseline', justifyContent: 'center' }}>
-          <span style={{ fontSize: 24, fontWeight: 700, lineHeight: '30px' }}>{formatAmount(String(pkg.price))}</span>
-          <span style={{ width: 5 }} />
-          <span style={{ fontSize: 20, lineHeight: '30px' }}>{defaultCurrency()}</span>
+          <span style={{ ...textStyle('display', 'bold'), lineHeight: '30px' }}>{formatAmount(String(pkg.price))}</span>
+          <Gap w="xs" />
+          <span style={{ fontSize: fontSizes.headline, lineHeight: '30px' }}>{defaultCurrency()}</span>
         </div>
-        <div className="qv-package-title" style={{ fontSize: 12, textAlign: 'center' }}>
+        <div className="qv-package-title" style={{ fontSize: fontSizes.caption, textAlign: 'center' }}>
           {title}
         </div>
       </div>
-      <div style={{ height: 10, flexShrink: 0 }} />
-      <div className="qv-package-description" style={{ fontSize: 12, color: colors.black, padding: '0 8px', overflow: 'hidden' }}>
+      <Gap h="m" rigid />
+      <div className="qv-package-description" style={{ fontSize: fontSizes.caption, color: colors.black, padding: edges(0, space.s), overflow: 'hidden' }}>
         {description}
       </div>
-      <div style={{ height: 10, flexShrink: 0 }} />
-      <div style={{ padding: '0 8px' }}>
+      <Gap h="m" rigid />
+      <div style={{ padding: edges(0, space.s) }}>
         <TextField
           variant="outlined"
           size="small"
@@ -119,7 +122,7 @@ export function PackageCard({ package: pkg }: { package: Package }) {
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <PrimaryBtn key={btnKey} text={s.buy} textColor={colors.white} height={40} bgColor={colour} showLoading onPressed={() => void buy()} />
       </div>
-      <div style={{ height: 5, flexShrink: 0 }} />
+      <Gap h="xs" rigid />
     </div>
   );
 }

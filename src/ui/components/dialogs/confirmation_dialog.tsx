@@ -4,6 +4,9 @@ import { useS } from '../../../generated/l10n';
 import { PrimaryBtn } from '../../widgets/primary_btn';
 import { DialogShell } from './dialog_shell';
 import { colors, shadows } from '../../../core/config/colors';
+import { space, edges } from '../../../core/config/spacing';
+import { iconSizes, textStyle } from '../../../core/config/textStyles';
+import { Gap } from '../../widgets/gap';
 
 export interface ConfirmationDialogProps {
   title: string;
@@ -28,15 +31,15 @@ export function ConfirmationDialog({ title, message, confirmText, onConfirm, clo
       className="qv-confirmation-dialog"
       badgeColor={colors.white}
       cardShadow={shadows.hairline}
-      badge={<ErrorOutlineIcon sx={{ fontSize: 60, color: colors.orange }} />}
+      badge={<ErrorOutlineIcon sx={{ fontSize: iconSizes.xxl, color: colors.orange }} />}
     >
-      <div id={titleId} style={{ fontSize: 16, fontWeight: 500, color: colors.brandGreen }}>
+      <div id={titleId} style={{ ...textStyle('subtitle', 'medium'), color: colors.brandGreen }}>
         {title}
       </div>
-      <div style={{ height: 10, flexShrink: 0 }} />
-      <div style={{ fontSize: 14, fontWeight: 400, color: colors.black, whiteSpace: 'pre-wrap' }}>{message}</div>
-      <div style={{ height: 10, flexShrink: 0 }} />
-      <hr style={{ border: 0, borderTop: `1px solid ${colors.black12}`, margin: '8px 0', width: '100%' }} />
+      <Gap h="m" rigid />
+      <div style={{ ...textStyle('body', 'regular'), color: colors.black, whiteSpace: 'pre-wrap' }}>{message}</div>
+      <Gap h="m" rigid />
+      <hr style={{ border: 0, borderTop: `1px solid ${colors.black12}`, margin: edges(space.s, 0), width: '100%' }} />
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <PrimaryBtn
           text={s.cancel}
@@ -46,7 +49,7 @@ export function ConfirmationDialog({ title, message, confirmText, onConfirm, clo
           showLoading
           onPressed={() => close()}
         />
-        <div style={{ width: 10, flexShrink: 0 }} />
+        <Gap w="m" rigid as="div" />
         <div style={{ flex: 1, minWidth: 0 }}>
           <PrimaryBtn text={confirmText} isPrimary textColor={colors.white} hasShadow showLoading fullWidth onPressed={onConfirm} />
         </div>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { colors } from '../../../core/config/colors';
+import { space, edges } from '../../../core/config/spacing';
 
 export interface DialogShellProps {
   /** The content of the round badge over the card's top edge (an icon that fills it). */
@@ -40,7 +41,7 @@ export function DialogShell({ badge, badgeColor, cardShadow, role = 'dialog', la
           position: 'relative',
           background: colors.white,
           borderRadius: 20,
-          padding: '50px 20px 20px',
+          padding: edges(space.x5l, space.xl, space.xl),
           boxShadow: cardShadow,
           display: 'flex',
           flexDirection: 'column',

@@ -7,6 +7,9 @@ import { errors } from '../../../core/helpers/validators';
 import { useS } from '../../../generated/l10n';
 import { feedback } from '../../../framework/feedback';
 import { DialogShell } from './dialog_shell';
+import { space, edges } from '../../../core/config/spacing';
+import { fontSizes, fontWeights, iconSizes } from '../../../core/config/textStyles';
+import { Gap } from '../../widgets/gap';
 
 export interface ErrorDialogProps {
   title: string;
@@ -16,6 +19,9 @@ export interface ErrorDialogProps {
   texts?: readonly string[];
 }
 
+const badgeIconSize = 40;
+const titleFontSize = 22;
+const closingGap = 22;
 /**
  * Lists the texts of the last rejected request. It shows the list as it stood when the dialog
  * opened: a later rejection refills the shared list for its own dialog.
@@ -31,22 +37,22 @@ export function ErrorDialog({ title, close, texts: given }: ErrorDialogProps) {
       className="qv-error-dialog"
       badgeColor={colors.errorRed}
       cardShadow={shadows.hardEdge}
-      badge={<ErrorOutlineIcon sx={{ fontSize: 40, color: colors.white }} />}
+      badge={<ErrorOutlineIcon sx={{ fontSize: badgeIconSize, color: colors.white }} />}
     >
-      <div id={titleId} style={{ color: colors.brightRedOnWhite, fontSize: 22, fontWeight: 600 }}>
+      <div id={titleId} style={{ color: colors.brightRedOnWhite, fontSize: titleFontSize, fontWeight: fontWeights.semiBold }}>
         {title}
       </div>
-      <div style={{ height: 15, flexShrink: 0 }} />
+      <Gap h="lMinus" rigid />
       <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
         {texts.map((t, i) => (
-          <li key={i} style={{ display: 'flex', alignItems: 'center', padding: '5px 0', color: colors.black }}>
-            <CircleOutlinedIcon sx={{ fontSize: 15, color: colors.black, flexShrink: 0 }} />
-            <span style={{ width: 20, flexShrink: 0 }} />
+          <li key={i} style={{ display: 'flex', alignItems: 'center', padding: edges(space.xs, 0), color: colors.black }}>
+            <CircleOutlinedIcon sx={{ fontSize: iconSizes.xs, color: colors.black, flexShrink: 0 }} />
+            <Gap w="xl" rigid />
             <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>{t}</span>
           </li>
         ))}
       </ul>
-      <div style={{ height: 22, flexShrink: 0 }} />
+      <Gap h={closingGap} rigid />
       <Button
         variant="contained"
         fullWidth
@@ -56,7 +62,7 @@ export function ErrorDialog({ title, close, texts: given }: ErrorDialogProps) {
           flexShrink: 0,
           backgroundColor: brandGreen,
           color: colors.white,
-          fontSize: 14,
+          fontSize: fontSizes.body,
           textTransform: 'none',
           '&:hover': { backgroundColor: brandGreen },
         }}

@@ -9,6 +9,9 @@ import { AccountProvider } from '../../../providers/account_provider';
 import { PrimaryBtn } from '../../widgets/primary_btn';
 import { useLang } from '../../hooks/app_state';
 import { DialogShell } from './dialog_shell';
+import { space, edges } from '../../../core/config/spacing';
+import { fontSizes, iconSizes, textStyle } from '../../../core/config/textStyles';
+import { Gap } from '../../widgets/gap';
 
 export type RepostType = 'normal' | 'premium';
 
@@ -72,12 +75,12 @@ export function RepostConfirmationDialog({ title, message, confirmText, color, o
         width={`calc(50vw - 60px)`}
         height={60}
         radius={0}
-        fontSize={14}
+        fontSize={fontSizes.body}
         fontWeight={700}
         hasShadow
         bgColor={isChosen ? brandGreen : idle}
         textColor={isChosen ? colors.white : colors.black}
-        icon={isChosen ? <CheckIcon sx={{ fontSize: 20, color: colors.white }} /> : undefined}
+        icon={isChosen ? <CheckIcon sx={{ fontSize: iconSizes.m, color: colors.white }} /> : undefined}
         onPressed={() => choose(type)}
       />
     );
@@ -89,32 +92,32 @@ export function RepostConfirmationDialog({ title, message, confirmText, color, o
       className="qv-repost-dialog"
       badgeColor={colors.white}
       cardShadow={shadows.hairline}
-      badge={<SyncIcon sx={{ fontSize: 60, color: colors.black }} />}
+      badge={<SyncIcon sx={{ fontSize: iconSizes.xxl, color: colors.black }} />}
     >
-      <div id={titleId} style={{ fontSize: 16, fontWeight: 500, color: colors.black }}>
+      <div id={titleId} style={{ ...textStyle('subtitle', 'medium'), color: colors.black }}>
         {title}
       </div>
-      <div style={{ height: 10, flexShrink: 0 }} />
-      <div style={{ fontSize: 14, fontWeight: 400, color: colors.black, whiteSpace: 'pre-wrap' }}>{message}</div>
-      <div style={{ height: 10, flexShrink: 0 }} />
-      <div style={{ fontSize: 14, fontWeight: 700, color: colors.black }}>{s.repostType}</div>
-      <div style={{ height: 10, flexShrink: 0 }} />
+      <Gap h="m" rigid />
+      <div style={{ ...textStyle('body', 'regular'), color: colors.black, whiteSpace: 'pre-wrap' }}>{message}</div>
+      <Gap h="m" rigid />
+      <div style={{ ...textStyle('body', 'bold'), color: colors.black }}>{s.repostType}</div>
+      <Gap h="m" rigid />
       <div className="qv-repost-types" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-        <div style={{ width: 10, flexShrink: 0 }} />
+        <Gap w="m" rigid as="div" />
         {balance.available > 0 ? typeButton('normal', s.normalAd) : null}
-        <div style={{ width: 10, flexShrink: 0 }} />
+        <Gap w="m" rigid as="div" />
         {balance.availablePremium > 0 ? typeButton('premium', s.premAd) : null}
       </div>
-      <div style={{ height: 10, flexShrink: 0 }} />
+      <Gap h="m" rigid />
       {showTypeError && chosen === undefined ? (
-        <div role="alert" style={{ color: colors.red, fontSize: 12, textAlign: lang === 'ar' ? 'right' : 'left' }}>
+        <div role="alert" style={{ color: colors.red, fontSize: fontSizes.caption, textAlign: lang === 'ar' ? 'right' : 'left' }}>
           {s.pleaseSelectRepostType}
         </div>
       ) : null}
-      <hr style={{ border: 0, borderTop: `1px solid ${colors.black12}`, margin: '8px 0', width: '100%' }} />
+      <hr style={{ border: 0, borderTop: `1px solid ${colors.black12}`, margin: edges(space.s, 0), width: '100%' }} />
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <PrimaryBtn text={s.cancel} bgColor={colors.slateGrey} textColor={colors.white} hasShadow showLoading onPressed={() => close()} />
-        <div style={{ width: 10, flexShrink: 0 }} />
+        <Gap w="m" rigid as="div" />
         <div style={{ flex: 1, minWidth: 0 }}>
           <PrimaryBtn
             key={btnKey}

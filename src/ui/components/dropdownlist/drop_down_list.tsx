@@ -7,6 +7,8 @@ import { FormStyles } from '../../../core/config/formStyles';
 import { isFound } from '../../../core/helpers/validators';
 import { SuffixIconStyle } from '../../../enums/suffix_icon_style';
 import { ListItem, type ListItemData } from './list_item';
+import { space, edges } from '../../../core/config/spacing';
+import { iconSizes, textStyle } from '../../../core/config/textStyles';
 
 export const ROW_HEIGHT = 35;
 
@@ -115,9 +117,9 @@ export function DropDownList<T>(props: DropDownListProps<T>) {
             FormStyles.inputDecoration,
             {
               pointerEvents: 'none',
-              '& .MuiOutlinedInput-root': { paddingLeft: '10px', paddingRight: '10px' },
-              '& .MuiOutlinedInput-input': { color: colors.black, fontSize: 16, fontWeight: 400, paddingLeft: 0, paddingRight: 0 },
-              '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: colors.blueGreyOnWhite, fontSize: 14, fontWeight: 400 },
+              '& .MuiOutlinedInput-root': { paddingLeft: edges(space.m), paddingRight: edges(space.m) },
+              '& .MuiOutlinedInput-input': { color: colors.black, ...textStyle('subtitle', 'regular'), paddingLeft: 0, paddingRight: 0 },
+              '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: colors.blueGreyOnWhite, ...textStyle('body', 'regular') },
             },
           ]}
           slotProps={{
@@ -125,7 +127,7 @@ export function DropDownList<T>(props: DropDownListProps<T>) {
             input: {
               endAdornment: props.suffixIconStyle === SuffixIconStyle.style1 || props.suffixIconStyle === undefined ? (
                 <InputAdornment position="end">
-                  <ArrowDropDownIcon sx={{ fontSize: 25, color: colors.arrowGrey }} />
+                  <ArrowDropDownIcon sx={{ fontSize: iconSizes.l, color: colors.arrowGrey }} />
                 </InputAdornment>
               ) : undefined,
             },

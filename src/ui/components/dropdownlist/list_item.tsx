@@ -1,6 +1,8 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { colors } from '../../../core/config/colors';
 import { useS } from '../../../generated/l10n';
+import { space, edges } from '../../../core/config/spacing';
+import { fontSizes, fontWeights } from '../../../core/config/textStyles';
 
 /** One entry of a drop-down list: what it shows and the value a pick reports. */
 export interface ListItemData<T> {
@@ -45,7 +47,7 @@ export function ListItem<T>({
         alignItems: 'stretch',
         width: '100%',
         height: height + 1,
-        padding: '0 5px',
+        padding: edges(0, space.xs),
         boxSizing: 'border-box',
         background,
         transition: 'background-color 200ms',
@@ -56,8 +58,8 @@ export function ListItem<T>({
         className="qv-list-item-text"
         style={{
           color: isAll && !isSelected ? colors.allRowText : colors.white,
-          fontSize: 14,
-          fontWeight: 700,
+          fontSize: fontSizes.body,
+          fontWeight: fontWeights.bold,
           textAlign: isAll ? 'center' : 'start',
           whiteSpace: 'nowrap',
           overflow: 'hidden',

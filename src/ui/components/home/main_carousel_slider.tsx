@@ -10,6 +10,8 @@ import { LoopCarousel, type AutoPlay } from './loop_carousel';
 import { useLang } from '../../hooks/app_state';
 import { useControlLabels } from '../../hooks/control_labels';
 import { colors } from '../../../core/config/colors';
+import { space, edges } from '../../../core/config/spacing';
+import { Gap } from '../../widgets/gap';
 
 const AUTO_PLAY: AutoPlay = { intervalMs: 8000, transitionMs: 3000, curve: curves.fastOutSlowIn };
 const HEIGHT = 200;
@@ -131,7 +133,7 @@ export function MainCarouselSlider({ gallery, links, titles = [], loading = fals
               style={{
                 width: 8,
                 height: 8,
-                margin: '8px 5px',
+                margin: edges(space.s, space.xs),
                 padding: 0,
                 border: 'none',
                 borderRadius: '50%',
@@ -143,7 +145,7 @@ export function MainCarouselSlider({ gallery, links, titles = [], loading = fals
           ))}
         </div>
       </div>
-      <div style={{ height: 5 }} />
+      <Gap h="xs" />
     </div>
   );
 }

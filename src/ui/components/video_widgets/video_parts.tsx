@@ -4,6 +4,7 @@ import PlayArrow from '@mui/icons-material/PlayArrow';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useControlLabels } from '../../hooks/control_labels';
 import { useLatest } from '../home/carousel';
+import { space } from '../../../core/config/spacing';
 
 /**
  * The pieces both video pages share: the player state of one `<video>` element, the frame at
@@ -172,7 +173,7 @@ export function VideoProgressBar({ videoRef, state }: { videoRef: RefObject<HTML
       }}
       onPointerCancel={() => (dragging.current = false)}
       onClick={(e) => e.stopPropagation()}
-      style={{ position: 'absolute', left: 0, right: 0, bottom: 0, paddingTop: 5, touchAction: 'none', cursor: 'pointer' }}
+      style={{ position: 'absolute', left: 0, right: 0, bottom: 0, paddingTop: space.xs, touchAction: 'none', cursor: 'pointer' }}
     >
       <div style={{ position: 'relative', height: 4, background: progressColors.background }}>
         <div style={{ ...layer, width: share(state.buffered), background: progressColors.buffered }} />
