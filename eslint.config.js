@@ -20,11 +20,21 @@ const platformPackages = {
  *   generated     the interface texts
  *   models        the records read from the service, and the signed-in account
  *   providers     the state holders and the request helpers
- *   ui, the root  views, routes and start-up (src/main.tsx, src/app_root.tsx, src/startup_*.ts)
+ *   ui            the shared kit of views: frame, buttons, fields, dialogs, shared cards, hooks
+ *   features      one folder per feature: its screens and the views only it uses; a feature
+ *                 imports no other feature (it opens another feature's screen by route name)
+ *   the root      src/app (MyApp, the route table, start-up state) and src/main.tsx
  */
 const above = (folders, message) => ({ group: folders.flatMap((f) => [`**/${f}`, `**/${f}/**`]), message });
-const root = above(['app_root', 'main', 'startup_requests', 'startup_state'], 'The root sits above every layer; it hands down what they need.');
-const views = above(['ui'], 'Views sit above this layer; pass what they need down instead.');
+const root = above(['app', 'main'], 'The root sits above every layer; it hands down what they need.');
+const features = ['account', 'browsing', 'commerce', 'commercial', 'content', 'details', 'posting', 'start'];
+const featureViews = above(['features'], 'Features sit above the shared kit; move what two features use into src/ui.');
+const views = above(['ui', 'features'], 'Views sit above this layer; pass what they need down instead.');
+/** A feature's siblings, as a module inside it spells them. */
+const otherFeatures = (own) => ({
+  group: features.filter((f) => f !== own).flatMap((f) => [`../${f}`, `../${f}/**`, `**/features/${f}`, `**/features/${f}/**`]),
+  message: 'A feature imports no other feature: open its screen by route name, or move what both use into src/ui.',
+});
 const holders = above(['providers'], 'Holders sit above this layer: records are read by the holders, never the other way round.');
 const records = above(['models'], 'Records and the account sit above this layer; pass what is needed down instead.');
 const texts = above(['generated'], 'The texts sit above this layer; pass the text down instead.');
@@ -40,6 +50,8 @@ const layers = [
   [['src/generated/**'], [records, holders, views, root]],
   [['src/models/**'], [holders, views, root]],
   [['src/providers/**'], [views, root]],
+  [['src/ui/**'], [featureViews, root]],
+  ...features.map((f) => [[`src/features/${f}/**`], [otherFeatures(f), root]]),
 ];
 // Tests may put several layers together (a platform module with the app's handlers).
 const tests = ['src/**/*.test.{ts,tsx}', 'src/**/*.test-d.ts'];
@@ -159,7 +171,7 @@ export default tseslint.config(
   },
   {
     // Views take their colours and shadows from the theme's tokens (core/config/colors, theme).
-    files: ['src/ui/**/*.{ts,tsx}', 'src/core/helpers/**/*.tsx', 'src/framework/**/*.tsx'],
+    files: ['src/ui/**/*.{ts,tsx}', 'src/features/**/*.{ts,tsx}', 'src/core/helpers/**/*.tsx', 'src/framework/**/*.tsx'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': [
@@ -181,7 +193,7 @@ export default tseslint.config(
   },
   {
     // Views take their spacing and font sizes from the scales, as their colours from the tokens.
-    files: ['src/ui/**/*.{ts,tsx}', 'src/core/helpers/**/*.tsx', 'src/framework/**/*.tsx'],
+    files: ['src/ui/**/*.{ts,tsx}', 'src/features/**/*.{ts,tsx}', 'src/core/helpers/**/*.tsx', 'src/framework/**/*.tsx'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     plugins: { scale: scalePlugin },
     rules: { 'scale/spacing-and-type': 'error' },

@@ -29,7 +29,13 @@ describe('layers', () => {
     ['models', 'src/models/planted.ts', '../providers/account_provider'],
     ['models', 'src/models/planted.ts', '../ui/launchers'],
     ['providers', 'src/providers/planted.ts', '../ui/session_ended'],
-    ['providers', 'src/providers/config/planted.ts', '../../app_root'],
+    ['providers', 'src/providers/config/planted.ts', '../../app/app_root'],
+    ['providers', 'src/providers/planted.ts', '../features/account/login_screen'],
+    ['ui', 'src/ui/components/planted.tsx', '../../features/details/details_screen'],
+    ['ui', 'src/ui/widgets/planted.tsx', '../../app/routes'],
+    ['a feature', 'src/features/browsing/planted.tsx', '../details/details_screen'],
+    ['a feature', 'src/features/account/planted.tsx', '../../features/posting/post_ad_form'],
+    ['a feature', 'src/features/start/planted.tsx', '../../app/startup_state'],
   ])('refuse an import up the layers from %s (%s imports %s)', async (_layer, file, from) => {
     expect(await importsOf(file, from)).toHaveLength(1);
     // A type is an import all the same: the route table types the navigator by declaration merging.
@@ -44,7 +50,10 @@ describe('layers', () => {
     ['models import the texts and the platform', 'src/models/planted.ts', '../generated/l10n'],
     ['providers import models', 'src/providers/planted.ts', '../models/ad_model'],
     ['views import holders', 'src/ui/components/planted.tsx', '../../providers/account_provider'],
-    ['the root imports views', 'src/app_root_planted.tsx', './ui/routes/routes'],
+    ['a feature imports the shared kit', 'src/features/browsing/planted.tsx', '../../ui/components/screen_shell'],
+    ['a feature imports its own views', 'src/features/browsing/planted.tsx', './ads_list'],
+    ['the root imports features', 'src/app/planted.tsx', '../features/browsing/home_screen'],
+    ['the entry imports the root', 'src/main_planted.tsx', './app/routes'],
   ])('pass an import down the layers: %s', async (_name, file, from) => {
     expect(await importsOf(file, from)).toEqual([]);
   });

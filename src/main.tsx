@@ -11,11 +11,11 @@ import { installCrashReporter, rootErrorHandlers, setCrashReportSecrets } from '
 import { Account } from './models/account_model';
 import { installBackButton } from './platform/back_button';
 import { installBrowserHarness } from './platform/browser_harness';
-import { navigatorRoutes } from './ui/routes/routes';
-import { startup } from './startup_state';
-import { sendStartupRequests } from './startup_requests';
-import { loadCarouselSwiper } from './ui/components/home/loop_carousel';
-import { MyApp, applyDocumentLocale } from './app_root';
+import { navigatorRoutes } from './app/routes';
+import { startup } from './app/startup_state';
+import { sendStartupRequests } from './features/start/startup_requests';
+import { loadCarouselSwiper } from './ui/components/carousel/loop_carousel';
+import { MyApp, applyDocumentLocale } from './app/app_root';
 
 export { navigatorKey };
 

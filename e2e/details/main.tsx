@@ -7,8 +7,8 @@ import { navigatorKey } from '../../src/framework/navigator';
 import { installBrowserHarness } from '../../src/platform/browser_harness';
 import { providers } from '../../src/providers/config/setup';
 import { LanguageProvider } from '../../src/providers/language_provider';
-import { MyApp, applyDocumentLocale } from '../../src/app_root';
-import { routes } from '../../src/ui/routes/routes';
+import { MyApp, applyDocumentLocale } from '../../src/app/app_root';
+import { routes } from '../../src/app/routes';
 import { AdsDemoScreen } from './ads_demo_screen';
 
 /**

@@ -3,10 +3,10 @@ import { AppDrawer } from '../../src/ui/components/app_drawer';
 import { AppBottomNavBar } from '../../src/ui/components/app_bottom_nav_bar';
 import { FABPostAd } from '../../src/ui/components/fab';
 import { MultiSourceImage } from '../../src/ui/components/multi_source_image';
-import { SectionDivider } from '../../src/ui/components/section_divider';
+import { SectionDivider } from '../../src/features/browsing/section_divider';
 import { Scaffold } from '../../src/ui/components/scaffold';
-import { Shimmer, ShimmerLoading } from '../../src/ui/components/shimmer/shimmer';
-import { BannersSkeleton } from '../../src/ui/components/shimmer/banners_skeleton';
+import { Shimmer, ShimmerLoading } from '../../src/features/browsing/shimmer';
+import { BannersSkeleton } from '../../src/features/browsing/banners_skeleton';
 import { useS } from '../../src/generated/l10n';
 
 /** The picture the stand-in serves, through the app's service address. */

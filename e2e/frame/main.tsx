@@ -5,8 +5,8 @@ import { HolderScope } from '../../src/framework/holders';
 import { navigatorKey } from '../../src/framework/navigator';
 import { providers } from '../../src/providers/config/setup';
 import { LanguageProvider } from '../../src/providers/language_provider';
-import { MyApp, applyDocumentLocale } from '../../src/app_root';
-import { routes } from '../../src/ui/routes/routes';
+import { MyApp, applyDocumentLocale } from '../../src/app/app_root';
+import { routes } from '../../src/app/routes';
 import { FrameDemoScreen } from './frame_demo_screen';
 
 /**

@@ -13,7 +13,7 @@ import { AccountProvider } from '../providers/account_provider';
 import { LanguageProvider } from '../providers/language_provider';
 import { providers, resetProvidersForTests } from '../providers/config/setup';
 import { resetDrawerStateForTests } from '../ui/components/app_drawer';
-import { MyApp } from '../app_root';
+import { MyApp } from '../app/app_root';
 import { standInRoutes } from './stand_in_routes';
 import type { RouteArgs, RouteName } from '../ui/routes/route_args';
 

@@ -21,7 +21,7 @@ if (typeof document !== 'undefined') {
     const { preloadPictureCache } = await import('../ui/components/multi_source_image');
     await preloadPictureCache();
     // Carousels draw their moving part at once, as in a running app whose chunk has arrived.
-    const { loadCarouselSwiper } = await import('../ui/components/home/loop_carousel');
+    const { loadCarouselSwiper } = await import('../ui/components/carousel/loop_carousel');
     await loadCarouselSwiper();
   });
 }

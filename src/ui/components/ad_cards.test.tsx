@@ -9,7 +9,7 @@ import { ComponentsProvider } from '../../providers/components_provider';
 import { UserAdsProvider } from '../../providers/user_ads_provider';
 import { done, notDone } from '../../test/api_replies';
 import { AdGridCard, SearchGridCard, ribbonAngle } from './ad_cards';
-import { WishlistGridCard } from './wishlist_grid_card';
+import { WishlistGridCard } from '../../features/account/wishlist_grid_card';
 import { onlyPush, renderScreen } from '../../test/render_screen';
 import { setLanguageTexts } from '../../core/config/constants';
 

@@ -7,7 +7,7 @@ import { ComponentsDataModel } from '../../models/components_model';
 import { ComponentsProvider } from '../../providers/components_provider';
 import * as launchers from '../launchers';
 import { AuctionCard, AuctionListingCard } from './auction_cards';
-import { AuctionsCarousel } from './auctions_carousel';
+import { AuctionsCarousel } from '../../features/browsing/auctions_carousel';
 import { onlyPush, renderScreen } from '../../test/render_screen';
 
 vi.mock('../../platform/image_cache', async () => (await import('../../test/fake_image_cache')).fakeImageCache());

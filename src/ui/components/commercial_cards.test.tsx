@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent } from '@testing-library/react';
 import { Category } from '../../models/category_model';
 import { CommercialAd } from '../../models/commercial_ad_model';
-import { CommercialAdsByCategoryListView, CommercialAdsCarousel } from './commercial_ads_carousel';
+import { CommercialAdsByCategoryListView, CommercialAdsCarousel } from '../../features/browsing/commercial_ads_carousel';
 import { CommercialAdGridCard, CommercialAdsCarouselCard } from './commercial_cards';
 import { onlyPush, renderScreen } from '../../test/render_screen';
 

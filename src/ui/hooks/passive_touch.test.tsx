@@ -2,9 +2,9 @@
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render } from '@testing-library/react';
-import { EdgeSwipeDrawer } from '../components/edge_swipe_drawer';
+import { EdgeSwipeDrawer } from '../../features/details/edge_swipe_drawer';
 import { RefreshIndicator } from '../components/refresh_indicator';
-import { SwipeDownToClose } from '../components/swipe_down_to_close';
+import { SwipeDownToClose } from '../../features/details/swipe_down_to_close';
 
 // A touch listener that is not passive makes the browser wait for the page's script before it
 // scrolls what lies under the finger.

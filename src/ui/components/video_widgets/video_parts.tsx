@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type CSSProperties, type RefObject, type P
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useControlLabels } from '../../hooks/control_labels';
-import { useLatest } from '../home/carousel';
+import { useLatest } from '../carousel/carousel';
 import { space } from '../../../core/config/spacing';
 
 /**
