@@ -25,7 +25,7 @@ describe('start-up chunks preloaded from index.html', () => {
     chunk('assets/image_cache-2.js', '/app/src/platform/image_cache.ts', ['assets/index-1.js', 'assets/esm-3.js']),
     chunk('assets/esm-3.js', '/app/node_modules/@capacitor/filesystem/dist/esm/index.js', ['assets/index-1.js']),
     chunk('assets/web-4.js', '/app/node_modules/@capacitor/preferences/dist/esm/web.js', ['assets/index-1.js']),
-    chunk('assets/details-5.js', '/app/src/ui/screens/details_group.ts', ['assets/esm-3.js']),
+    chunk('assets/details-5.js', '/app/src/features/details/details_group.ts', ['assets/esm-3.js']),
   ];
 
   it('names each module chunk and the chunks it imports, never the entry, each once', () => {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 // A view planted among the screens, linted with the project's own configuration.
 const eslint = new ESLint({ cwd: process.cwd() });
-const plantedView = 'src/ui/screens/planted_view.tsx';
+const plantedView = 'src/features/browsing/planted_view.tsx';
 
 async function scaleMessages(body: string, filePath = plantedView): Promise<string[]> {
   const source = [
@@ -51,6 +51,6 @@ describe('the spacing and type rule', () => {
   });
 
   it('leaves tests alone', async () => {
-    expect(await scaleMessages('<div style={{ padding: 16 }} />', 'src/ui/screens/planted_view.test.tsx')).toEqual([]);
+    expect(await scaleMessages('<div style={{ padding: 16 }} />', 'src/features/browsing/planted_view.test.tsx')).toEqual([]);
   });
 });
