@@ -529,7 +529,9 @@ async function measureScale(browser: Browser, target: Target, pages: number): Pr
 }
 
 function scaleReport(name: string, blocks: ScaleBlock[]): string[] {
-  const slow = (xs: number[]) => xs.filter((d) => d > 1000 / 60).length;
+  // As in the home's scroll: the page's clock reads a frame that kept pace as 16.6 or 16.7 ms,
+  // so a frame counts as slow only when it missed its display refresh.
+  const slow = (xs: number[]) => xs.filter((d) => d > 1000 / 60 + FRAME_SLACK_MS).length;
   const all = blocks.flatMap((b) => b.frames);
   const lines = [
     `Scale (${name}): a listing scrolled through ${blocks.at(-1)?.page ?? 0} pages, ${SCALE_SCROLL_PX_PER_FRAME} px a frame, processor slowed ${CPU_SLOWDOWN}×.`,
