@@ -97,6 +97,8 @@ function AdsGrid({ list, category }: { list: readonly Ad[]; category: Category }
             aria-setsize={list.length}
             aria-posinset={i + 1}
             data-index={i}
+            // The containment the tiles had from content-visibility when on screen (the premium
+            // ribbon stays cut at the tile's edge); only drawn tiles remain, so none is skipped.
             style={{ minWidth: 0, contain: 'layout style paint', gridRow: Math.floor(i / columns) + 1, gridColumn: (i % columns) + 1 }}
           >
             <Card record={ad} cat={category} index={i} />
