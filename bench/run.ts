@@ -426,6 +426,10 @@ const percentile = (xs: number[], p: number) => {
   return v.length === 0 ? NaN : v[Math.min(v.length - 1, Math.ceil((p / 100) * v.length) - 1)];
 };
 
+/** The cards a listing holds, drawn or not (run in the page). */
+const LISTED_CARDS = (el: Element): number =>
+  Number(el.querySelector('.qv-ads-grid-tile[aria-setsize]')?.getAttribute('aria-setsize') ?? NaN) || el.querySelectorAll('.qv-ad-grid-card').length;
+
 async function measureScale(browser: Browser, target: Target, pages: number): Promise<ScaleBlock[]> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   try {
@@ -466,11 +470,14 @@ async function measureScale(browser: Browser, target: Target, pages: number): Pr
       await cdp.send('HeapProfiler.collectGarbage');
       return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize / 1e6;
     };
+    // The cards the list holds: a grid that draws only the rows near the screen tells the list's
+    // size on its tiles (aria-setsize); one that draws them all has as many cards as it holds.
+    const listed = () => listing.evaluate(LISTED_CARDS);
     // The first page as the listing opened: what the first 10 pages' growth is measured from.
-    const blocks: ScaleBlock[] = [{ page: 1, cards: await listing.locator('.qv-ad-grid-card').count(), heapMb: await heapMb(), nextPageMs: [], frames: [] }];
+    const blocks: ScaleBlock[] = [{ page: 1, cards: await listed(), heapMb: await heapMb(), nextPageMs: [], frames: [] }];
     let block: ScaleBlock = { page: 0, cards: 0, heapMb: 0, nextPageMs: [], frames: [] };
     for (let p = 2; p <= pages; p++) {
-      const cards = await listing.locator('.qv-ad-grid-card').count();
+      const cards = await listed();
       // Scrolls the list by the page, a fixed distance per frame, towards its end until more
       // cards than now are drawn; resolves with that time and when their page was asked for.
       // (A synthesized touch gesture does not move this scroll box under the slowed processor.)
@@ -480,9 +487,12 @@ async function measureScale(browser: Browser, target: Target, pages: number): Pr
             const w = window as unknown as { __scale: { on: boolean } };
             w.__scale.on = true;
             const end = performance.now() + 60_000;
+            // LISTED_CARDS, written out: a function cannot be handed to the page.
+            const listed = () =>
+              Number(el.querySelector('.qv-ads-grid-tile[aria-setsize]')?.getAttribute('aria-setsize') ?? NaN) || el.querySelectorAll('.qv-ad-grid-card').length;
             const check = () => {
               const now = performance.now();
-              if (el.querySelectorAll('.qv-ad-grid-card').length > before || now > end) {
+              if (listed() > before || now > end) {
                 w.__scale.on = false;
                 const asked = performance
                   .getEntriesByType('resource')
@@ -500,7 +510,7 @@ async function measureScale(browser: Browser, target: Target, pages: number): Pr
       block.nextPageMs.push(drawnAt - askedAt);
       if (p % 10 === 0 || p === pages) {
         block.page = p;
-        block.cards = await listing.locator('.qv-ad-grid-card').count();
+        block.cards = await listed();
         block.heapMb = await heapMb();
         block.frames = await page.evaluate(() => {
           const w = window as unknown as { __scale: { frames: number[] } };
@@ -519,7 +529,9 @@ async function measureScale(browser: Browser, target: Target, pages: number): Pr
 }
 
 function scaleReport(name: string, blocks: ScaleBlock[]): string[] {
-  const slow = (xs: number[]) => xs.filter((d) => d > 1000 / 60).length;
+  // As in the home's scroll: the page's clock reads a frame that kept pace as 16.6 or 16.7 ms,
+  // so a frame counts as slow only when it missed its display refresh.
+  const slow = (xs: number[]) => xs.filter((d) => d > 1000 / 60 + FRAME_SLACK_MS).length;
   const all = blocks.flatMap((b) => b.frames);
   const lines = [
     `Scale (${name}): a listing scrolled through ${blocks.at(-1)?.page ?? 0} pages, ${SCALE_SCROLL_PX_PER_FRAME} px a frame, processor slowed ${CPU_SLOWDOWN}×.`,

@@ -230,7 +230,7 @@ test('the loading-more bar and the pull-down spinner are named in the interface 
   await expect(listing.getByRole('progressbar', { name: progress[appLang].loadingMore, exact: true })).toBeVisible();
   await expectNoAxeViolations(page);
   releasePage2();
-  await expect(listing.locator('.qv-ad-grid-card')).toHaveCount(40);
+  await expect(listing.locator('.qv-ads-grid-tile').first()).toHaveAttribute('aria-setsize', '40');
   await expect(listing.locator('.qv-loading-more')).toHaveCount(0);
 
   await listing.locator('.qv-ads-listing').evaluate((el) => el.scrollTo({ top: 0 }));

@@ -1,5 +1,6 @@
 import type { Page, Request, TestInfo } from '@playwright/test';
 import { expect, SERVICE_ADDRESS, seedLanguage, test, type AppLang } from './fixtures';
+import { generatedAds } from '../stand-in/generate/listing_ads';
 import { pageTimePassed, topRoute, waitForHarness } from './harness';
 
 const texts = {
@@ -287,6 +288,9 @@ test('search results of a classic-car category have no "Brand" or "Year"', async
 });
 
 /** Scrolls a page's scrolling element to its end, as a finger would. */
+/** A card of the listing's grid, which tells how many the list holds (only those near the screen are drawn). */
+const listed = (listing: ReturnType<typeof route>) => listing.locator('.qv-ads-grid-tile').first();
+
 async function scrollToEnd(page: Page, selector: string): Promise<void> {
   await page.locator(selector).last().evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
@@ -310,14 +314,48 @@ test('scrolling to the end of a category of 45 loads pages 2 and 3, then nothing
   const cards = listing.locator('.qv-ad-grid-card');
   await expect(cards).toHaveCount(20);
   await scrollToEnd(page, '.qv-ads-listing');
-  await expect(cards).toHaveCount(40);
+  await expect(listed(listing)).toHaveAttribute('aria-setsize', '40');
   await scrollToEnd(page, '.qv-ads-listing');
-  await expect(cards).toHaveCount(45);
+  await expect(listed(listing)).toHaveAttribute('aria-setsize', '45');
   await scrollToEnd(page, '.qv-ads-listing');
   await pageTimePassed(page, 500);
   expect(sent.map((s) => s.page)).toEqual(['1', '2', '3']);
   expect(sent.every((s) => s.body.category_id === '1' && s.body.category_level === 1)).toBe(true);
   await expect(listing.locator('.qv-loading-more')).toHaveCount(0);
+});
+
+test('a listing of 200 draws only the cards near the screen: its pages keep coming and scrolled-past cards come back', async ({ page, appLang, standIn }) => {
+  test.slow();
+  const t = texts[appLang];
+  standIn.state.ads = generatedAds(standIn.state, 200);
+  const sent = searches(page);
+  const listing = await openListing(page, appLang, [t.birds, t.all]);
+  const scroller = listing.locator('.qv-ads-listing');
+  const card = (n: number) => listing.locator('.qv-ad-grid-card').getByText(appLang === 'en' ? `Listing ad ${n}` : `إعلان ${n}`, { exact: true });
+  for (let n = 40; n <= 200; n += 20) {
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(listed(listing)).toHaveAttribute('aria-setsize', String(n));
+  }
+  expect(sent.map((s) => s.page)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(card(200)).toBeInViewport();
+  await expect(card(1)).toHaveCount(0);
+  // The grid keeps the height of all its hundred rows, so the scroll range is the whole list's.
+  expect(await listing.locator('.qv-ads-grid').evaluate((el) => el.getBoundingClientRect().height)).toBe(100 * 280 + 99 * 5);
+  expect(await listing.locator('.qv-ad-grid-card').count()).toBeLessThan(40);
+
+  // Back up: the cards scrolled past are drawn again, in their places and order.
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
+  await expect(card(101)).toBeInViewport();
+  const row = await listing.locator('.qv-ads-grid-tile').evaluateAll((tiles) =>
+    tiles.map((el) => [Number(el.getAttribute('aria-posinset')), Math.round(el.getBoundingClientRect().top - el.parentElement!.getBoundingClientRect().top)]),
+  );
+  for (const [pos, top] of row) expect(top).toBe(Math.floor((pos - 1) / 2) * 285);
+  expect(row.map(([pos]) => pos)).toEqual([...row.map(([pos]) => pos)].sort((a, b) => a - b));
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect(card(1)).toBeInViewport();
+  await expect(card(2)).toBeInViewport();
+  expect(sent).toHaveLength(10);
 });
 
 test('a pull-down reloads page 1 without the price range, keeping category, sort order and keyword', async ({ page, appLang }) => {

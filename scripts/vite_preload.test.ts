@@ -11,12 +11,14 @@ const chunk = (fileName: string, facadeModuleId: string | null, imports: string[
   imports,
 });
 
-function links(modules: string[], chunks: Chunk[]): string[] {
-  const plugin = preloadStartupChunks(modules);
+function links(modules: string[], chunks: Chunk[], later: string[] = []): string[] {
+  const plugin = preloadStartupChunks(modules, later);
   const hook = plugin.transformIndexHtml as { handler: IndexHtmlTransformHook };
   const bundle = Object.fromEntries(chunks.map((c) => [c.fileName, c]));
-  const tags = hook.handler.call({} as never, '', { bundle } as unknown as IndexHtmlTransformContext) as unknown as { attrs: { rel: string; href: string } }[];
-  return tags.map((t) => `${t.attrs.rel} ${t.attrs.href}`);
+  const tags = hook.handler.call({} as never, '', { bundle } as unknown as IndexHtmlTransformContext) as unknown as {
+    attrs: { rel: string; href: string; fetchpriority?: string };
+  }[];
+  return tags.map((t) => `${t.attrs.rel} ${t.attrs.href}${t.attrs.fetchpriority ? ` ${t.attrs.fetchpriority}` : ''}`);
 }
 
 describe('start-up chunks preloaded from index.html', () => {
@@ -33,6 +35,15 @@ describe('start-up chunks preloaded from index.html', () => {
       'modulepreload /assets/web-4.js',
       'modulepreload /assets/image_cache-2.js',
       'modulepreload /assets/esm-3.js',
+    ]);
+  });
+
+  it('names the later modules\' chunks at low priority, except those the first modules import', () => {
+    const shared = [...bundle, chunk('assets/web-4.js', '/app/node_modules/@capacitor/preferences/dist/esm/web.js', ['assets/esm-3.js'])];
+    expect(links(['@capacitor/preferences/dist/esm/web.js'], shared, ['src/platform/image_cache.ts'])).toEqual([
+      'modulepreload /assets/web-4.js',
+      'modulepreload /assets/esm-3.js',
+      'modulepreload /assets/image_cache-2.js low',
     ]);
   });
 

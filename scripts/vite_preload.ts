@@ -46,32 +46,50 @@ export function preloadStartupFonts(files: readonly string[] = STARTUP_FONTS): P
 
 /**
  * Modules every start loads lazily, one after another: the browser's preferences store (read
- * before the splash decides anything) and the picture cache (before the first picture). Each
- * would cost a round trip after the one before it; preloaded from index.html, they come with
- * the entry script. Paths are matched at the end of the module's id.
+ * before the splash decides anything, so before the first frame). Each would cost a round trip
+ * after the one before it; preloaded from index.html, they come with the entry script. Paths are
+ * matched at the end of the module's id.
  */
-export const STARTUP_MODULES = ['@capacitor/preferences/dist/esm/web.js', 'src/platform/image_cache.ts'];
+export const STARTUP_MODULES = ['@capacitor/preferences/dist/esm/web.js'];
 
-/** Adds modulepreload links for the chunks of `modules` and the chunks they import. */
-export function preloadStartupChunks(modules: readonly string[] = STARTUP_MODULES): Plugin {
+/**
+ * Modules a start needs after its first frame: the picture cache (before the first picture).
+ * Preloaded at low priority, so that they still come with the entry script but leave the scripts
+ * and styles of the first frame ahead of them.
+ */
+export const LATER_STARTUP_MODULES = ['src/platform/image_cache.ts'];
+
+/**
+ * Adds modulepreload links for the chunks of `modules` and the chunks they import, then (with
+ * `fetchpriority="low"`) for those of `later` that the first ones did not name.
+ */
+export function preloadStartupChunks(modules: readonly string[] = STARTUP_MODULES, later: readonly string[] = LATER_STARTUP_MODULES): Plugin {
   return headLinks('quorvel-preload-chunks', (bundle, base) => {
     const chunks = Object.values(bundle).filter((o) => o.type === 'chunk');
     const byName = new Map(chunks.map((c) => [c.fileName, c]));
-    const wanted = new Set<string>();
-    const add = (fileName: string) => {
-      const c = byName.get(fileName);
-      if (!c || c.isEntry || wanted.has(fileName)) return;
-      wanted.add(fileName);
-      c.imports.forEach(add);
+    const named = new Set<string>();
+    const collect = (list: readonly string[]) => {
+      const wanted: string[] = [];
+      const add = (fileName: string) => {
+        const c = byName.get(fileName);
+        if (!c || c.isEntry || named.has(fileName)) return;
+        named.add(fileName);
+        wanted.push(fileName);
+        c.imports.forEach(add);
+      };
+      for (const m of list) {
+        const c = chunks.find((x) => !x.isEntry && x.facadeModuleId?.replaceAll('\\', '/').endsWith(m));
+        if (c) add(c.fileName);
+      }
+      return wanted;
     };
-    for (const m of modules) {
-      const c = chunks.find((x) => !x.isEntry && x.facadeModuleId?.replaceAll('\\', '/').endsWith(m));
-      if (c) add(c.fileName);
-    }
-    return [...wanted].map((fileName) => ({
+    const link = (fileName: string, low: boolean): HtmlTagDescriptor => ({
       tag: 'link',
-      attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${fileName}` },
+      attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${fileName}`, ...(low ? { fetchpriority: 'low' } : {}) },
       injectTo: 'head' as const,
-    }));
+    });
+    const first = collect(modules);
+    const next = collect(later);
+    return [...first.map((f) => link(f, false)), ...next.map((f) => link(f, true))];
   });
 }

@@ -41,6 +41,15 @@ async function startupFaces(languageCode: string, langIsInit: boolean): Promise<
   await Promise.race([faces, new Promise((resolve) => setTimeout(resolve, 500))]);
 }
 
+/** Runs `job` in a task after the next frame has been painted (a frame's callbacks run before its paint). */
+function afterNextPaint(job: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(job, 0);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(job, 0));
+}
+
 /** The process entry: each step finishes before the next. */
 export async function main(): Promise<void> {
   // The settings and home components are asked for before anything else runs; reading the saved
@@ -80,9 +89,9 @@ export async function main(): Promise<void> {
     </StrictMode>,
   );
   // The slideshow's code is a chunk of its own (start-up's size budget has no room for it);
-  // asked for once the first frame's work is done, it is in when the home draws instead of
-  // arriving after it.
-  loadCarouselSwiper().catch(() => {});
+  // asked for once the first frame is painted, it is in when the home draws instead of arriving
+  // after it, and neither its download nor its parsing stands before that first paint.
+  afterNextPaint(() => void loadCarouselSwiper().catch(() => {}));
 }
 
 void main();

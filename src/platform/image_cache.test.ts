@@ -304,6 +304,47 @@ describe('ImageCache before its index has opened', () => {
     expect(await show(restarted, A)).toMatch(/^blob:/);
     expect(srv.calls).toHaveLength(1);
   });
+  it('with its index open, shows a new picture before writing it, from the same bytes until it is stored', async () => {
+    const inner = memoryIndex();
+    let release!: () => void;
+    const writes = new Promise<void>((r) => (release = r));
+    const index = {
+      ...inner,
+      async put(e: Parameters<typeof inner.put>[0]) {
+        await writes;
+        await inner.put(e);
+      },
+    };
+    // Another picture known to be cached: the index opens at start-up.
+    const h = hint([B]);
+    const srv = server(() => ({}));
+    const cache = new ImageCache({ index: async () => index, files: memoryFiles(), fetch: srv.fetch, hint: h, storeDelayMs: 0 });
+    cache.open();
+    await vi.waitFor(() => expect(cache.isReady()).toBe(true));
+
+    expect(await show(cache, A)).toMatch(/^blob:/);
+    expect(await show(cache, A)).toMatch(/^blob:/);
+    expect(srv.calls).toHaveLength(1);
+    expect(h.set.has(A)).toBe(false);
+
+    release();
+    await vi.waitFor(() => expect(h.set.has(A)).toBe(true), { timeout: 5_000 });
+    await show(cache, A);
+    expect(srv.calls).toHaveLength(1);
+  });
+
+  it('replaces the file of an entry the hint had lost', async () => {
+    const { cache: first, db, files, srv, clock } = setUp(() => ({}));
+    await show(first, A);
+    const [old] = [...files.data.keys()];
+    const h = hint();
+    const restarted = new ImageCache({ index: () => sqlIndex(db), files, fetch: srv.fetch, now: () => clock.t, hint: h, storeDelayMs: 0 });
+    restarted.open();
+    await show(restarted, A);
+    await vi.waitFor(() => expect(h.set.has(A)).toBe(true), { timeout: 5_000 });
+    expect(files.data.has(old)).toBe(false);
+    expect(files.data.size).toBe(1);
+  });
 });
 
 describe('ImageCache displays', () => {

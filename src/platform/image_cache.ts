@@ -181,26 +181,37 @@ export class ImageCache {
   }
 
   private display(url: string): Promise<Display> {
-    // While the database is still opening, a picture not known to be cached does not wait for it.
-    if (this.ready || !this.options.hint || this.options.hint.has(url)) return this.cachedDisplay(url);
-    return this.downloadNow(url).then((got) => (this.options.blobDisplay ?? objectUrlDisplay)(got.blob));
+    const blobDisplay = this.options.blobDisplay ?? objectUrlDisplay;
+    const unstored = this.unstored.get(url);
+    if (unstored) return Promise.resolve(blobDisplay(unstored.blob));
+    // A picture not known to be cached waits neither for the database to open nor for its own
+    // file and index writes: a list scrolling through new pictures would otherwise wait for
+    // several writes (and the browser database's save) before each one shows.
+    if (!this.options.hint || this.options.hint.has(url)) return this.cachedDisplay(url);
+    return this.downloadNow(url).then((got) => blobDisplay(got.blob));
   }
+
+  /** Downloaded, shown from their bytes, and not yet stored: shown from those bytes again. */
+  private readonly unstored = new Map<string, Downloaded>();
 
   private async downloadNow(url: string): Promise<Downloaded> {
     const res = await this.fetcher(url, { credentials: 'omit' });
     if (!res.ok) throw new Error(`picture cache: download failed with status ${res.status}`);
     const got = await downloaded(res, this.now(), this.defaultMaxAgeMs);
+    this.unstored.set(url, got);
     // Stored in the background once the first screen has settled (opening the browser's database
     // is heavy), one picture per idle moment so that a scroll is never held up by a burst of
-    // writes; a failure only means the picture is fetched again next time.
+    // writes; a failure only means the picture is fetched again next time. An entry the hint had
+    // lost is replaced with its file.
     setTimeout(() => {
       this.storeWhenIdle(() =>
         this.index()
-          .then((index) => this.store(index, url, got, null))
+          .then(async (index) => this.store(index, url, got, (await index.get(url)) ?? null))
           .then(
             () => {},
             (e: unknown) => console.error('picture cache: not stored', e),
-          ),
+          )
+          .finally(() => this.unstored.delete(url)),
       );
     }, this.options.storeDelayMs ?? 3000);
     return got;

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import IconButton from '@mui/material/IconButton';
 import ArrowCircleLeftOutlined from '@mui/icons-material/ArrowCircleLeftOutlined';
 import ArrowCircleRightOutlined from '@mui/icons-material/ArrowCircleRightOutlined';
@@ -236,12 +236,16 @@ function ListingTitles() {
   );
 }
 
+// The slider redraws (and Swiper updates its slides) only when the banners change, not at every
+// notification of the listing's holder or page of the screen.
+const ListingBannersSlider = memo(BannersSlider);
+
 function ListingBanners() {
   const ads = useWatch(AdsProvider);
   if (ads.banners.length === 0) return null;
   return (
     <div className="qv-listing-banners" style={{ padding: edges(0, space.l) }}>
-      <BannersSlider banners={ads.banners} />
+      <ListingBannersSlider banners={ads.banners} />
     </div>
   );
 }

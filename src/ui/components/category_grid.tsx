@@ -1,5 +1,5 @@
 import { Deferred } from './deferred';
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, ReactNode, Ref } from 'react';
 import { ServiceText } from '../widgets/service_text';
 import ButtonBase from '@mui/material/ButtonBase';
 import { gotoroute } from '../routes/navigation';
@@ -74,12 +74,14 @@ export interface FixedHeightGridProps {
   children: ReactNode;
   className?: string;
   style?: CSSProperties;
+  gridRef?: Ref<HTMLDivElement>;
+  role?: string;
 }
 
 /** The tiles laid out by the delegate; as tall as its rows, scrolling with its page. */
-export function FixedHeightGrid({ delegate, children, className, style }: FixedHeightGridProps) {
+export function FixedHeightGrid({ delegate, children, className, style, gridRef, role }: FixedHeightGridProps) {
   return (
-    <div className={className} style={{ ...delegate.gridStyle(), ...style }}>
+    <div ref={gridRef} role={role} className={className} style={{ ...delegate.gridStyle(), ...style }}>
       {children}
     </div>
   );

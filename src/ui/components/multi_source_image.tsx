@@ -92,7 +92,9 @@ export function useCachedNetworkImage(given: string | null): Shown {
       })
       .then(
         (src) => {
-          if (live && src !== null) setState({ address, shown: { kind: 'loaded', src } });
+          // A picture the first frame already showed changes nothing: no second render.
+          if (live && src !== null)
+            setState((was) => (was.address === address && was.shown.kind === 'loaded' && was.shown.src === src ? was : { address, shown: { kind: 'loaded', src } }));
         },
         () => {
           if (live) setState({ address, shown: { kind: 'failed' } });
