@@ -9,7 +9,7 @@ import { AdsProvider } from '../../providers/ads_provider';
 import { AdGridCard } from '../../ui/components/ad_cards';
 import { FixedHeightGrid, SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight } from '../../ui/components/category_grid';
 import { getTopBorderRadius } from '../../ui/components/card_shapes';
-import { cardsOf, rowsOf, useGridWindow } from '../../ui/components/grid_window';
+import { cardsOf, rowsOf, useGridWindow } from './grid_window';
 import { gridFrame, LoadingMoreBar, PagedListBody, type PagedListBodyProps } from '../../ui/components/paged_list_body';
 import { space, edges } from '../../core/config/spacing';
 
