@@ -32,7 +32,7 @@ import { tmpdir } from 'node:os';
 import { delimiter, dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { createStandIn } from '../stand-in/server';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -245,17 +245,23 @@ async function waitForMarks(page: Page, target: Target): Promise<{ home: number;
   );
 }
 
-async function measure(browser: Browser, target: Target): Promise<Sample> {
+/** A phone-sized context with one page, its saved values (`target.seed`) in place before the app runs. */
+async function phonePage(browser: Browser, target: Target): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  // tsx keeps function names with a helper that the page lacks; functions handed to the page use it.
+  await context.addInitScript('window.__name = window.__name || ((f) => f);');
+  const page = await context.newPage();
+  if (target.seed) {
+    await page.addInitScript((entries) => {
+      for (const [k, v] of entries) localStorage.setItem(k, v);
+    }, Object.entries(target.seed));
+  }
+  return { context, page };
+}
+
+async function measure(browser: Browser, target: Target): Promise<Sample> {
+  const { context, page } = await phonePage(browser, target);
   try {
-    // tsx keeps function names with a helper that the page lacks; functions handed to the page use it.
-    await context.addInitScript('window.__name = window.__name || ((f) => f);');
-    const page = await context.newPage();
-    if (target.seed) {
-      await page.addInitScript((entries) => {
-        for (const [k, v] of entries) localStorage.setItem(k, v);
-      }, Object.entries(target.seed));
-    }
     await page.addInitScript(OBSERVE);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -431,15 +437,8 @@ const LISTED_CARDS = (el: Element): number =>
   Number(el.querySelector('.qv-ads-grid-tile[aria-setsize]')?.getAttribute('aria-setsize') ?? NaN) || el.querySelectorAll('.qv-ad-grid-card').length;
 
 async function measureScale(browser: Browser, target: Target, pages: number): Promise<ScaleBlock[]> {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const { context, page } = await phonePage(browser, target);
   try {
-    await context.addInitScript('window.__name = window.__name || ((f) => f);');
-    const page = await context.newPage();
-    if (target.seed) {
-      await page.addInitScript((entries) => {
-        for (const [k, v] of entries) localStorage.setItem(k, v);
-      }, Object.entries(target.seed));
-    }
     page.on('crash', () => console.warn(`scale, ${target.name}: the page crashed`));
     page.on('pageerror', (e) => console.warn(`scale, ${target.name}: ${e.message}`));
     const cdp = await context.newCDPSession(page);
